@@ -1,0 +1,40 @@
+# Draws the four tab icons (plain and selected) as small PNGs under public/static.
+import zlib, struct, math, os
+
+S = 48
+def png(path, pixels):
+    raw = b''.join(b'\x00' + bytes(sum((pixels[y][x] for x in range(S)), ())) for y in range(S))
+    def chunk(t, d): return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
+    data = b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', S, S, 8, 6, 0, 0, 0)) + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b'')
+    open(path, 'wb').write(data)
+
+def inside_home(x, y):
+    # roof triangle and body
+    if 6 <= y <= 22 and abs(x - 24) <= (y - 4) * 1.1: return True
+    if 22 <= y <= 42 and 11 <= x <= 37 and not (19 <= x <= 29 and y >= 30): return True
+    return False
+def inside_category(x, y):
+    for ox in (6, 27):
+        for oy in (6, 27):
+            if ox <= x <= ox + 15 and oy <= y <= oy + 15: return True
+    return False
+def inside_basket(x, y):
+    if 4 <= y <= 8 and 4 <= x <= 12: return True
+    if 12 <= y <= 30 and 10 + (y - 12) * 0.2 <= x <= 42 - (y - 12) * 0.3: return True
+    for cx in (17, 35):
+        if (x - cx) ** 2 + (y - 38) ** 2 <= 16: return True
+    return False
+def inside_user(x, y):
+    if (x - 24) ** 2 + (y - 15) ** 2 <= 81: return True
+    if y >= 28 and (x - 24) ** 2 / 324 + (y - 44) ** 2 / 256 <= 1 and y <= 44: return True
+    return False
+
+shapes = {'homepage': inside_home, 'category': inside_category, 'basket': inside_basket, 'user': inside_user}
+out = os.path.join(os.path.dirname(__file__), '..', 'public', 'static', 'images', 'tabbar')
+for name, f in shapes.items():
+    for suffix, rgb in (('', (0x99, 0x99, 0x99)), ('-sel', (0xff, 0x33, 0x4c))):
+        px = [[(rgb + (255,)) if f(x + 0.5, y + 0.5) else (0, 0, 0, 0) for x in range(S)] for y in range(S)]
+        png(os.path.join(out, name + suffix + '.png'), px)
+# the empty-state picture used by failed pages
+px = [[((0xcc, 0xcc, 0xcc, 255) if 8 <= x <= 40 and 12 <= y <= 38 and not (12 <= x <= 36 and 16 <= y <= 34) else (0, 0, 0, 0)) for x in range(S)] for y in range(S)]
+png(os.path.join(out, '..', 'icon', 'empty.png'), px)

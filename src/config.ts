@@ -1,0 +1,28 @@
+// Deployment settings, fixed per build from VITE_* variables. The defaults serve the demo:
+// the API on the app's own origin, answered by the demo API, and pictures from /static.
+const env = import.meta.env
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback
+}
+
+const base = env.BASE_URL ?? '/'
+
+export const config = {
+  /** API server base address, no "/" at the end. */
+  domain: setting(env.VITE_DOMAIN, '/api').replace(/\/$/, ''),
+  /** Customer-service chat server (HTTP). */
+  imDomain: setting(env.VITE_IM_DOMAIN, '/im').replace(/\/$/, ''),
+  /** Customer-service chat websocket. */
+  imWsDomain: setting(env.VITE_IM_WS_DOMAIN, 'ws://127.0.0.1:8081').replace(/\/$/, ''),
+  /** Picture host, ends with "/". */
+  picDomain: setting(env.VITE_PIC_DOMAIN, base.replace(/\/?$/, '/') + 'static/demo/').replace(/\/?$/, '/'),
+  /** The H5 site of the same service, target of share links. */
+  domainAddress: setting(env.VITE_DOMAIN_ADDRESS, 'https://h5.example.com').replace(/\/$/, ''),
+  mpAppId: setting(env.VITE_MP_APP_ID, ''),
+  appleId: setting(env.VITE_APPLE_ID, ''),
+  /** Host of the partner shop's cashier page, whose hand-back address the launch step ignores. */
+  jdCashierHost: setting(env.VITE_JD_CASHIER_HOST, ''),
+}
+
+export type Config = typeof config

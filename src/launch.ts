@@ -1,0 +1,32 @@
+// The launch handler's steps, run once per start, in order. The steps that need the
+// network wait until the first page has drawn, so start-up does no work that can wait.
+import { $system, $lineHeight } from '@/app'
+import { system } from '@/platform/system'
+import { setStorageSync } from '@/platform/storage'
+import { AppType } from '@/enums'
+import { openLaunchArgs } from '@/utils/launchArgs'
+
+export const LAUNCH_ARGS_DELAY = 500
+
+/** Screen metrics in 1/750 of the window width, from the system's sizes. */
+export function computeMetrics(info: { windowWidth: number; windowHeight: number; screenHeight: number; statusBarHeight: number }): void {
+  const k = 750 / info.windowWidth
+  $system.ktxStatusHeight = info.statusBarHeight * k
+  $system.navigationHeight = 44 * k
+  $system.ktxWindowWidth = info.windowWidth * k
+  $system.ktxWindowHeight = info.windowHeight * k
+  $system.ktxScreentHeight = info.screenHeight * k
+  $lineHeight.value = $system.ktxStatusHeight + $system.navigationHeight
+}
+
+export function onLaunch(): void {
+  const later = import('./launchTasks')
+  void later.then((m) => m.versionCheck())
+  system.lockOrientation('portrait-primary')
+  void system.getSystemInfo().then((info) => {
+    setStorageSync('appType', info.platform === 'android' ? AppType.ANDROID : AppType.IOS)
+    computeMetrics(info)
+  })
+  setTimeout(() => openLaunchArgs(system.getLaunchArgs()), LAUNCH_ARGS_DELAY)
+  void later.then((m) => m.networkTasks())
+}

@@ -1,0 +1,76 @@
+// The text catalogue: one group `index` per language. Only the current language's table
+// is loaded; the language stays the one chosen at the first start.
+import { computed } from 'vue'
+import { createI18n } from 'vue-i18n'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { system } from '@/platform/system'
+
+export type Locale = 'zh_CN' | 'en'
+type Table = { index: Record<string, any> }
+
+const loaders: Record<Locale, () => Promise<{ default: Table }>> = {
+  zh_CN: () => import('./zh_CN'),
+  en: () => import('./en'),
+}
+
+export const i18n = createI18n({
+  legacy: false,
+  locale: 'zh_CN',
+  fallbackLocale: false,
+  missingWarn: false,
+  fallbackWarn: false,
+  messages: {} as Record<Locale, Table>,
+})
+
+/** The language stored for this start: "lang", or Chinese when it is empty. */
+export function storedLocale(): Locale {
+  return getStorageSync('lang') === 'en' ? 'en' : 'zh_CN'
+}
+
+/** Loads a language's table and makes it current. */
+export async function useLocale(locale: Locale): Promise<void> {
+  if (!i18n.global.availableLocales.includes(locale)) {
+    const table = (await loaders[locale]()).default
+    i18n.global.setLocaleMessage(locale, table)
+  }
+  i18n.global.locale.value = locale
+  system.setLocale(locale === 'en' ? 'en' : 'zh-Hans')
+}
+
+/**
+ * First start: ask the system for its language and store it for the next start. The
+ * catalogue does not wait for the answer.
+ */
+export function rememberSystemLanguage(): void {
+  if (getStorageSync('lang')) return
+  system
+    .getSystemInfo()
+    .then((info) => {
+      if (getStorageSync('lang')) return
+      setStorageSync('lang', String(info.language ?? '').toLowerCase().includes('zh') ? 'zh_CN' : 'en')
+    })
+    .catch(() => undefined)
+}
+
+/** Installs the catalogue with the stored language. */
+export async function setupCatalogue(): Promise<void> {
+  rememberSystemLanguage()
+  await useLocale(storedLocale())
+}
+
+function table(): Record<string, any> {
+  const messages = i18n.global.messages.value as Record<string, Table | undefined>
+  return messages[i18n.global.locale.value]?.index ?? {}
+}
+
+/** A module's look-up of one text by its key under `index` ("serverWrong", "invoice.x"). */
+export function t(key: string): string {
+  let cur: any = table()
+  for (const part of key.replace(/^index\./, '').split('.')) cur = cur?.[part]
+  return typeof cur === 'string' ? cur : key
+}
+
+/** The `index` group of the current language, for pages and components. */
+export function useI18nTexts() {
+  return computed<Record<string, any>>(() => table())
+}

@@ -1,0 +1,25 @@
+// Shared pieces of the demo API: the address of a path under the API base, and a small
+// in-memory state that handlers of several subsystems share (the demo basket, the session).
+import { config } from '@/config'
+
+/** The handler pattern of an API path, for any origin when the base is a plain path. */
+export function api(path: string): string {
+  return (config.domain.startsWith('/') ? '*' + config.domain : config.domain) + path
+}
+
+export const demoState = {
+  cartCount: 3,
+  tokenSerial: 1,
+}
+
+/** A session answer with a fresh token pair. */
+export function loginAnswer(extra: Record<string, unknown> = {}) {
+  const n = demoState.tokenSerial++
+  return {
+    accessToken: `demo-access-${n}`,
+    refreshToken: `demo-refresh-${n}`,
+    expiresIn: 7200,
+    shift: 1,
+    ...extra,
+  }
+}

@@ -1,0 +1,12 @@
+// Starts the demo API in the browser's service worker; only the demo build loads this.
+import { setupWorker } from 'msw/browser'
+import { handlers } from './handlers'
+
+export async function startDemoApi(): Promise<void> {
+  const worker = setupWorker(...handlers)
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: import.meta.env.BASE_URL.replace(/\/?$/, '/') + 'mockServiceWorker.js' },
+  })
+}

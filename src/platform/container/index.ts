@@ -1,0 +1,52 @@
+// The app container: route registry, page stack, life-cycle, tab bar, navigation bar,
+// events and the address-bar sync.
+export { parseUrl, buildUrl, type Query } from './url'
+export { findRoute, allRoutes, overridePages, preloadFor, resetPreloads, type RegisteredRoute } from './registry'
+export type { PageInstance } from './page'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  beforeEach,
+  afterEach,
+  setLeaveApp,
+  resetContainer,
+  top as topPage,
+  type RouteTarget,
+  type RouteGuard,
+  type MoveKind,
+  type MoveOptions,
+} from './stack'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePage,
+  useData,
+  setNavigationBarTitle,
+  setNavigationBarColor,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+} from './hooks'
+export {
+  tabBarState,
+  setTabBarItem,
+  setTabBarBadge,
+  removeTabBarBadge,
+  showTabBarRedDot,
+  hideTabBarRedDot,
+  hideTabBar,
+  showTabBar,
+  resetTabBar,
+} from './tabbar'
+export { events } from './events'
+export { installHistorySync, launch, startUrl } from './history'
+export { default as AppContainer } from './AppContainer.vue'

@@ -1,0 +1,79 @@
+// The route registry: every route of the page table with its page component, loaded
+// lazily. A route whose page is not built yet gets a placeholder naming it.
+import type { Component } from 'vue'
+import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
+
+type Loader = () => Promise<{ default: Component }>
+
+const files = import.meta.glob<{ default: Component }>([
+  '../../pages/**/*.vue',
+  '../../package-*/**/*.vue',
+  '!../../**/*.test.vue',
+])
+
+export interface RegisteredRoute extends RouteRecord {
+  /** "pages/prod/prod": the route without its leading "/". */
+  route: string
+  /** "package-shop", or "pages" for the main package. */
+  pkg: string
+  isTab: boolean
+  tabIndex: number
+  load: Loader
+}
+
+const byPath = new Map<string, RegisteredRoute>()
+let overrides: Record<string, Loader> = {}
+
+function loaderFor(route: string): Loader {
+  const file = files[`../../${route}.vue`]
+  if (file) return file
+  return () => import('./PagePlaceholder.vue')
+}
+
+for (const r of routes) {
+  const route = r.path.slice(1)
+  const tabIndex = tabBar.list.findIndex((t) => t.pagePath === route)
+  byPath.set(r.path, {
+    ...r,
+    route,
+    pkg: route.startsWith('package-') ? route.split('/')[0] : 'pages',
+    isTab: tabIndex >= 0,
+    tabIndex,
+    load: () => (overrides[r.path] ?? loaderFor(route))(),
+  })
+}
+
+export function findRoute(path: string): RegisteredRoute | undefined {
+  return byPath.get(path)
+}
+
+export function allRoutes(): RegisteredRoute[] {
+  return [...byPath.values()]
+}
+
+/** Tests put their own page components in place of the real ones. */
+export function overridePages(map: Record<string, Component | Loader>): void {
+  overrides = {}
+  for (const [path, c] of Object.entries(map)) {
+    overrides[path] = typeof c === 'function' ? (c as Loader) : () => Promise.resolve({ default: c as Component })
+  }
+}
+
+const prefetched = new Set<string>()
+/** Fetches every page chunk of the packages that the preload rules name for this route. */
+export function preloadFor(route: string): string[] {
+  const rule = preloadRule[route]
+  if (!rule) return []
+  const started: string[] = []
+  for (const pkg of rule.packages) {
+    if (prefetched.has(pkg)) continue
+    prefetched.add(pkg)
+    started.push(pkg)
+    for (const r of byPath.values()) if (r.pkg === pkg) r.load().catch(() => prefetched.delete(pkg))
+  }
+  return started
+}
+
+export function resetPreloads(): void {
+  prefetched.clear()
+}

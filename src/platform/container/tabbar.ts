@@ -1,0 +1,64 @@
+// The tab bar: texts set at run time, badges, red dots and the selected tab.
+import { reactive } from 'vue'
+import { tabBar } from '@/pages'
+
+export interface TabItemState {
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+  text: string
+  badge: string
+  redDot: boolean
+}
+
+export const tabBarState = reactive({
+  items: tabBar.list.map((t) => ({ ...t, text: '', badge: '', redDot: false })) as TabItemState[],
+  selectedIndex: 0,
+  hidden: false,
+})
+
+function item(index: number): TabItemState | undefined {
+  return tabBarState.items[index]
+}
+
+export function setTabBarItem(opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
+  const it = item(opts.index)
+  if (!it) return
+  if (opts.text !== undefined) it.text = opts.text
+  if (opts.iconPath) it.iconPath = opts.iconPath
+  if (opts.selectedIconPath) it.selectedIconPath = opts.selectedIconPath
+}
+
+export function setTabBarBadge(opts: { index: number; text: string }): void {
+  const it = item(opts.index)
+  if (it) it.badge = opts.text
+}
+
+export function removeTabBarBadge(opts: { index: number }): void {
+  const it = item(opts.index)
+  if (it) it.badge = ''
+}
+
+export function showTabBarRedDot(opts: { index: number }): void {
+  const it = item(opts.index)
+  if (it) it.redDot = true
+}
+
+export function hideTabBarRedDot(opts: { index: number }): void {
+  const it = item(opts.index)
+  if (it) it.redDot = false
+}
+
+export function hideTabBar(): void {
+  tabBarState.hidden = true
+}
+
+export function showTabBar(): void {
+  tabBarState.hidden = false
+}
+
+export function resetTabBar(): void {
+  tabBarState.items.forEach((it) => Object.assign(it, { text: '', badge: '', redDot: false }))
+  tabBarState.selectedIndex = 0
+  tabBarState.hidden = false
+}

@@ -1,0 +1,31 @@
+// Page addresses: "/route?key=value&..." split into the route and its raw query. Values
+// are handed to pages as they stand (not decoded): pages decode what they encoded.
+
+export type Query = Record<string, string>
+
+export function normalizePath(path: string): string {
+  const p = path.trim()
+  return p.startsWith('/') ? p : '/' + p
+}
+
+export function parseUrl(url: string): { path: string; query: Query } {
+  const i = url.indexOf('?')
+  const path = normalizePath(i < 0 ? url : url.slice(0, i))
+  const query: Query = {}
+  if (i >= 0) {
+    for (const pair of url.slice(i + 1).split('&')) {
+      if (!pair) continue
+      const eq = pair.indexOf('=')
+      const key = eq < 0 ? pair : pair.slice(0, eq)
+      if (key) query[key] = eq < 0 ? '' : pair.slice(eq + 1)
+    }
+  }
+  return { path, query }
+}
+
+export function buildUrl(path: string, query: Query): string {
+  const qs = Object.entries(query)
+    .map(([k, v]) => `${k}=${v}`)
+    .join('&')
+  return qs ? `${path}?${qs}` : path
+}

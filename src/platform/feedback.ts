@@ -1,0 +1,123 @@
+// Toasts, modals and the loading indicator. Vant draws them, loaded on first use so the
+// first screen does not carry it; calls made meanwhile run in order once it is there.
+import { containerTexts } from './system'
+
+export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; 1500 when absent */
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  confirmColor?: string
+  cancelColor?: string
+  success?: (res: ModalResult) => void
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+type Vant = typeof import('vant/es/toast') & typeof import('vant/es/dialog')
+type ToastHandle = { close: () => void }
+
+let vant: Promise<Vant> | null = null
+let chain: Promise<unknown> = Promise.resolve()
+
+function loadVant(): Promise<Vant> {
+  vant ??= Promise.all([
+    import('vant/es/toast'),
+    import('vant/es/dialog'),
+    import('vant/es/toast/style'),
+    import('vant/es/dialog/style'),
+  ]).then(([toast, dialog]) => {
+    toast.allowMultipleToast(true)
+    return { ...toast, ...dialog } as Vant
+  })
+  return vant
+}
+
+function run<T>(op: (v: Vant) => T | Promise<T>): Promise<T> {
+  const next = chain.then(() => loadVant()).then(op)
+  chain = next.catch(() => undefined)
+  return next
+}
+
+let toastHandle: ToastHandle | null = null
+let loadingHandle: ToastHandle | null = null
+
+function showToast(options: ToastOptions): void {
+  const icon = options.icon ?? 'success'
+  void run((v) => {
+    toastHandle?.close()
+    const duration = options.duration ?? 1500
+    const common = { message: options.title, duration, forbidClick: !!options.mask, className: 'app-toast' }
+    if (icon === 'loading') toastHandle = v.showLoadingToast(common)
+    else if (icon === 'none') toastHandle = v.showToast({ ...common, type: 'text' })
+    else toastHandle = v.showToast({ ...common, type: icon === 'error' ? 'fail' : 'success' })
+  })
+}
+
+function hideToast(): void {
+  void run(() => {
+    toastHandle?.close()
+    toastHandle = null
+  })
+}
+
+function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  void run((v) => {
+    loadingHandle?.close()
+    loadingHandle = v.showLoadingToast({
+      message: options.title ?? '',
+      duration: 0,
+      forbidClick: !!options.mask,
+      className: 'app-loading',
+    })
+  })
+}
+
+function hideLoading(): void {
+  void run(() => {
+    loadingHandle?.close()
+    loadingHandle = null
+  })
+}
+
+function showModal(options: ModalOptions): Promise<ModalResult> {
+  const texts = containerTexts()
+  const showCancel = options.showCancel ?? true
+  return run((v) =>
+    v
+      .showDialog({
+        title: options.title || undefined,
+        message: options.content ?? '',
+        showCancelButton: showCancel,
+        confirmButtonText: options.confirmText || texts.confirm,
+        cancelButtonText: options.cancelText || texts.cancel,
+        confirmButtonColor: options.confirmColor,
+        cancelButtonColor: options.cancelColor,
+        className: 'app-modal',
+      })
+      .then(
+        () => ({ confirm: true, cancel: false }),
+        () => ({ confirm: false, cancel: true }),
+      ),
+  ).then((res) => {
+    options.success?.(res)
+    return res
+  })
+}
+
+/** One object so that tests and a native shell can replace any member. */
+export const feedback = { showToast, hideToast, showLoading, hideLoading, showModal }

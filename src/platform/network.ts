@@ -1,0 +1,208 @@
+// HTTP requests, multipart uploads and websockets, with the app's 60000 ms time-out and
+// abort. The answer mirrors the phone container's: { statusCode, data, header }.
+import { networkTimeout } from '@/pages'
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface NetworkError {
+  /** "request:fail abort", "request:fail timeout" or "request:fail <reason>" */
+  errMsg: string
+}
+
+export interface RequestParams {
+  url: string
+  method?: Method
+  data?: unknown
+  header?: Record<string, string>
+  timeout?: number
+  responseType?: string
+  success?: (res: HttpResponse) => void
+  fail?: (err: NetworkError) => void
+  complete?: () => void
+}
+
+export interface RequestTask {
+  abort: () => void
+}
+
+function appendQuery(url: string, data: unknown): string {
+  if (data == null || data === '') return url
+  let qs: string
+  if (typeof data === 'string') qs = data
+  else if (typeof data === 'object') {
+    const parts: string[] = []
+    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
+      if (v === undefined) continue
+      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+      parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
+    }
+    qs = parts.join('&')
+  } else qs = String(data)
+  if (!qs) return url
+  return url + (url.includes('?') ? '&' : '?') + qs
+}
+
+function parseBody(text: string): any {
+  if (text === '') return ''
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+function headersOf(res: Response): Record<string, string> {
+  const out: Record<string, string> = {}
+  res.headers.forEach((v, k) => (out[k] = v))
+  return out
+}
+
+/** Runs fetch with the time-out and abort wiring shared by requests and uploads. */
+function send(
+  kind: 'request' | 'uploadFile',
+  url: string,
+  init: RequestInit | (() => Promise<RequestInit>),
+  timeout: number,
+  on: { success?: (res: HttpResponse) => void; fail?: (err: NetworkError) => void; complete?: () => void },
+): RequestTask {
+  const controller = new AbortController()
+  let reason: 'abort' | 'timeout' | null = null
+  const timer = setTimeout(() => {
+    reason = 'timeout'
+    controller.abort()
+  }, timeout)
+  const finish = (cb: () => void) => {
+    clearTimeout(timer)
+    try {
+      cb()
+    } finally {
+      on.complete?.()
+    }
+  }
+  ;(async () => {
+    try {
+      const opts = typeof init === 'function' ? await init() : init
+      const res = await fetch(url, { ...opts, signal: controller.signal })
+      const text = await res.text()
+      finish(() => on.success?.({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }))
+    } catch (e) {
+      const why = reason ?? (controller.signal.aborted ? 'abort' : (e as Error)?.message || 'network')
+      finish(() => on.fail?.({ errMsg: `${kind}:fail ${why}` }))
+    }
+  })()
+  return {
+    abort() {
+      if (reason) return
+      reason = 'abort'
+      controller.abort()
+    },
+  }
+}
+
+function request(params: RequestParams): RequestTask {
+  const method = params.method ?? 'GET'
+  const header: Record<string, string> = { ...params.header }
+  let url = params.url
+  let body: BodyInit | undefined
+  if (method === 'GET') url = appendQuery(url, params.data)
+  else if (params.data !== undefined) {
+    if (typeof params.data === 'string') body = params.data
+    else body = JSON.stringify(params.data)
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+  }
+  return send('request', url, { method, headers: header, body }, params.timeout ?? networkTimeout.request, params)
+}
+
+export interface UploadFileItem {
+  name: string
+  uri: string
+  file?: Blob
+}
+
+export interface UploadParams {
+  url: string
+  /** One local file: a blob: or data: address from the picture chooser. */
+  filePath?: string
+  /** Several files in one request. */
+  files?: UploadFileItem[]
+  name?: string
+  header?: Record<string, string>
+  formData?: Record<string, string>
+  success?: (res: HttpResponse<string>) => void
+  fail?: (err: NetworkError) => void
+  complete?: () => void
+}
+
+async function blobOf(uri: string, file?: Blob): Promise<Blob> {
+  if (file) return file
+  const res = await fetch(uri)
+  return res.blob()
+}
+
+function uploadFile(params: UploadParams): RequestTask {
+  const build = async (): Promise<RequestInit> => {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(params.formData ?? {})) form.append(k, v)
+    if (params.filePath) form.append(params.name ?? 'file', await blobOf(params.filePath), 'upload')
+    for (const f of params.files ?? []) form.append(f.name, await blobOf(f.uri, f.file), f.name)
+    return { method: 'POST', headers: { ...params.header }, body: form }
+  }
+  // Upload answers are handed on as text; callers read them as JSON themselves.
+  return send('uploadFile', params.url, build, networkTimeout.uploadFile, {
+    complete: params.complete,
+    fail: params.fail,
+    success: (res) =>
+      params.success?.({ ...res, data: typeof res.data === 'string' ? res.data : JSON.stringify(res.data) }),
+  })
+}
+
+export interface SocketTask {
+  send: (opts: { data: string }) => void
+  close: (opts?: { code?: number; reason?: string }) => void
+  onOpen: (cb: () => void) => void
+  onMessage: (cb: (res: { data: string }) => void) => void
+  onClose: (cb: (res: { code: number; reason: string }) => void) => void
+  onError: (cb: (err: NetworkError) => void) => void
+}
+
+function connectSocket(params: { url: string; protocols?: string[] }): SocketTask {
+  const ws = new WebSocket(params.url, params.protocols)
+  const handlers = {
+    open: [] as (() => void)[],
+    message: [] as ((res: { data: string }) => void)[],
+    close: [] as ((res: { code: number; reason: string }) => void)[],
+    error: [] as ((err: NetworkError) => void)[],
+  }
+  const timer = setTimeout(() => {
+    if (ws.readyState === WebSocket.CONNECTING) {
+      handlers.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail timeout' }))
+      ws.close()
+    }
+  }, networkTimeout.connectSocket)
+  ws.onopen = () => {
+    clearTimeout(timer)
+    handlers.open.forEach((cb) => cb())
+  }
+  ws.onmessage = (e) => handlers.message.forEach((cb) => cb({ data: String(e.data) }))
+  ws.onclose = (e) => {
+    clearTimeout(timer)
+    handlers.close.forEach((cb) => cb({ code: e.code, reason: e.reason }))
+  }
+  ws.onerror = () => handlers.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail' }))
+  return {
+    send: ({ data }) => ws.send(data),
+    close: (o) => ws.close(o?.code ?? 1000, o?.reason),
+    onOpen: (cb) => handlers.open.push(cb),
+    onMessage: (cb) => handlers.message.push(cb),
+    onClose: (cb) => handlers.close.push(cb),
+    onError: (cb) => handlers.error.push(cb),
+  }
+}
+
+export const network = { request, uploadFile, connectSocket }

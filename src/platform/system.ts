@@ -1,0 +1,101 @@
+// System facts: platform, language, sizes, app version, orientation, quitting, launch
+// arguments and the container's own language. In a browser these come from the window.
+import { appInfo } from '@/pages'
+
+export interface SystemInfo {
+  /** "android", "ios" or "web" */
+  platform: string
+  /** The system language, e.g. "zh-CN" or "en-US". */
+  language: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  /** The running app's version name. */
+  appVersion: string
+  appName: string
+}
+
+/** Widest column the phone layout keeps on a wide screen, in CSS px. */
+export const PHONE_MAX_WIDTH = 500
+
+function detectPlatform(): string {
+  const ua = globalThis.navigator?.userAgent ?? ''
+  if (/android/i.test(ua)) return 'android'
+  if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
+  return 'web'
+}
+
+function getSystemInfoSync(): SystemInfo {
+  const w = globalThis.window
+  const windowWidth = Math.min(w?.innerWidth || 375, PHONE_MAX_WIDTH)
+  return {
+    platform: detectPlatform(),
+    language: globalThis.navigator?.language ?? 'zh-CN',
+    windowWidth,
+    windowHeight: w?.innerHeight || 667,
+    screenWidth: w?.screen?.width || windowWidth,
+    screenHeight: w?.screen?.height || w?.innerHeight || 667,
+    statusBarHeight: 0,
+    appVersion: appInfo.versionName,
+    appName: appInfo.name,
+  }
+}
+
+/** The asynchronous form a native shell answers in its own time. */
+function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve(getSystemInfoSync())
+}
+
+function lockOrientation(orientation: 'portrait-primary'): void {
+  const o = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  o?.lock?.(orientation)?.catch(() => undefined)
+}
+
+/** Leaving the app: a browser tab cannot be closed by the page, so this only tries. */
+function quit(): void {
+  try {
+    globalThis.window?.close()
+  } catch {
+    // nothing to do in a browser
+  }
+}
+
+// The launch argument comes with the start address (?launch=...), read once.
+let launchArgs: string | null | undefined
+function getLaunchArgs(): string | null {
+  if (launchArgs === undefined) {
+    try {
+      launchArgs = new URLSearchParams(globalThis.location?.search ?? '').get('launch')
+    } catch {
+      launchArgs = null
+    }
+  }
+  return launchArgs
+}
+
+let containerLocale: 'zh-Hans' | 'en' = 'zh-Hans'
+/** The container's own language, for its built-in texts (modal buttons). */
+function setLocale(locale: 'zh-Hans' | 'en'): void {
+  containerLocale = locale
+}
+export function containerTexts(): { confirm: string; cancel: string } {
+  return containerLocale === 'en' ? { confirm: 'OK', cancel: 'Cancel' } : { confirm: '确定', cancel: '取消' }
+}
+
+/** Opens an address outside the app (an update package, a store page). */
+function openURL(url: string): void {
+  globalThis.window?.open(url, '_blank', 'noopener')
+}
+
+export const system = {
+  getSystemInfoSync,
+  getSystemInfo,
+  lockOrientation,
+  quit,
+  getLaunchArgs,
+  setLocale,
+  getLocale: () => containerLocale,
+  openURL,
+}

@@ -1,0 +1,22 @@
+// Test set-up: the demo API answers through MSW, storage and the container start empty.
+import { afterAll, afterEach, beforeAll } from 'vitest'
+import { setupServer } from 'msw/node'
+import { handlers } from '@/mocks/handlers'
+import { clearStorageSync } from '@/platform/storage'
+import { resetContainer, resetTabBar } from '@/platform/container'
+import { globalData } from '@/app'
+
+export const server = setupServer(...handlers)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }))
+afterEach(() => {
+  server.resetHandlers()
+  clearStorageSync()
+  resetContainer()
+  resetTabBar()
+  globalData.requestQueue.length = 0
+  globalData.isLanding = false
+  globalData.currentReqCounts = 0
+  globalData.totalCartCount = 0
+})
+afterAll(() => server.close())
