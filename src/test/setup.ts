@@ -1,15 +1,23 @@
 // Test set-up: the demo API answers through MSW, storage and the container start empty.
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
+import { enableAutoUnmount } from '@vue/test-utils'
 import { handlers } from '@/mocks/handlers'
 import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
+import { useLocale } from '@/locale'
 
 export const server = setupServer(...handlers)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'warn' }))
+enableAutoUnmount(afterEach)
+
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'warn' })
+  await useLocale('zh_CN')
+})
 afterEach(() => {
+  document.body.innerHTML = ''
   server.resetHandlers()
   clearStorageSync()
   resetContainer()

@@ -1,0 +1,125 @@
+import { defineComponent, h } from 'vue'
+import { describe, expect, it } from 'vitest'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  useData,
+  navigateBack,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  getCurrentPages,
+  tabBarState,
+} from '@/platform/container'
+
+const log: string[] = []
+
+/** A page that logs its life-cycle as "name:event" and keeps a counter in its data. */
+function loggingPage(name: string) {
+  return defineComponent({
+    setup() {
+      const data = useData({ count: 0, query: {} as Record<string, string> })
+      onLoad((q) => {
+        data.query = q
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      return () => h('div', { class: `page-${name}` }, `${name} ${data.count}`)
+    },
+  })
+}
+
+const pages = {
+  '/pages/index/index': loggingPage('home'),
+  '/pages/category/category': loggingPage('category'),
+  '/pages/prod/prod': loggingPage('prod'),
+  '/pages/search-page/search-page': loggingPage('search'),
+  '/pages/order-list/order-list': loggingPage('orders'),
+}
+
+async function start(url = '/pages/index/index') {
+  log.length = 0
+  const opened = await openPage(url, pages)
+  log.length = 0
+  return opened
+}
+
+describe('page stack', () => {
+  it('runs the life-cycle in order on open, back, redirect, relaunch and switch tab', async () => {
+    await start()
+    await openOver('/pages/prod/prod?prodid=7')
+    expect(log).toEqual(['home:hide', 'prod:load', 'prod:show'])
+    expect(getCurrentPages().at(-1)!.data.query).toEqual({ prodid: '7' })
+
+    log.length = 0
+    await redirectTo({ url: '/pages/search-page/search-page' })
+    await flushPromises()
+    expect(log).toEqual(['prod:unload', 'search:load', 'search:show'])
+
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['search:unload', 'home:show'])
+
+    await openOver('/pages/prod/prod')
+    await openOver('/pages/search-page/search-page')
+    log.length = 0
+    await switchTab({ url: '/pages/category/category' })
+    await flushPromises()
+    expect(log).toEqual(['search:unload', 'prod:unload', 'category:load', 'category:show'])
+    expect(tabBarState.selectedIndex).toBe(1)
+
+    log.length = 0
+    await reLaunch({ url: '/pages/order-list/order-list' })
+    await flushPromises()
+    expect(log).toEqual(['category:unload', 'home:unload', 'orders:load', 'orders:show'])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order-list/order-list'])
+  })
+
+  it('keeps tab pages alive and the state of pages below the top', async () => {
+    await start()
+    const home = getCurrentPages()[0]
+    home.data.count = 5
+    await switchTab({ url: '/pages/category/category' })
+    await flushPromises()
+    await switchTab({ url: '/pages/index/index' })
+    await flushPromises()
+    expect(log).toEqual(['home:hide', 'category:load', 'category:show', 'category:hide', 'home:show'])
+    expect(getCurrentPages()[0]).toBe(home)
+    expect(home.data.count).toBe(5)
+
+    const prod = await openOver('/pages/prod/prod')
+    prod.data.count = 2
+    await openOver('/pages/search-page/search-page')
+    // the page on top writes the data of the page below it
+    getCurrentPages().at(-2)!.setData({ count: 3 })
+    await navigateBack()
+    await flushPromises()
+    expect(getCurrentPages().at(-1)).toBe(prod)
+    expect(document.querySelector('.page-prod')!.textContent).toBe('prod 3')
+  })
+
+  it('goes back by a count, and to the home tab from the only page', async () => {
+    await start('/pages/prod/prod')
+    await navigateBack()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(log).toEqual(['prod:unload', 'home:load', 'home:show'])
+
+    await openOver('/pages/prod/prod')
+    await openOver('/pages/search-page/search-page')
+    await openOver('/pages/order-list/order-list')
+    await navigateBack({ delta: 2 })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/prod/prod'])
+  })
+
+  it('refuses an address that names no page', async () => {
+    await start()
+    await expect(openOver('/pages/nowhere/nowhere')).rejects.toThrow(/not found/)
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})

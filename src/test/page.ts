@@ -1,0 +1,39 @@
+// Mounting pages in the real container for page tests: the page table's route opens the
+// given component, life-cycle hooks run as in the app, and the returned wrapper drives it.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { Component } from 'vue'
+import { AppContainer, overridePages, reLaunch, navigateTo, getCurrentPages, type PageInstance } from '@/platform/container'
+import { i18n } from '@/locale'
+
+export interface OpenedPage {
+  wrapper: VueWrapper
+  page: PageInstance
+}
+
+/**
+ * Opens `url` (relaunching the container) with `pages` standing in for their routes; a
+ * route not in `pages` loads its real component.
+ */
+export async function openPage(url: string, pages: Record<string, Component> = {}): Promise<OpenedPage> {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  overridePages(pages)
+  const wrapper = mount(AppContainer, { global: { plugins: [pinia, i18n] }, attachTo: document.body })
+  await reLaunch({ url })
+  await flushPromises()
+  await flushPromises()
+  const stack = getCurrentPages()
+  return { wrapper, page: stack[stack.length - 1] }
+}
+
+/** Opens another page over the current one and waits until it has loaded. */
+export async function openOver(url: string): Promise<PageInstance> {
+  await navigateTo({ url })
+  await flushPromises()
+  await flushPromises()
+  const stack = getCurrentPages()
+  return stack[stack.length - 1]
+}
+
+export { flushPromises }
