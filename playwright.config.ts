@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH')
 }
 
-const PORT = 4179
+// E2E_PORT and E2E_DIST let several builds be walked side by side.
+const PORT = Number(process.env.E2E_PORT) || 4179
+const DIST = process.env.E2E_DIST || 'dist-demo'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +34,7 @@ export default defineConfig({
     serviceWorkers: 'allow',
   },
   webServer: {
-    command: `npx vite preview --outDir dist-demo --host 127.0.0.1 --port ${PORT} --strictPort`,
+    command: `npx vite preview --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 60000,

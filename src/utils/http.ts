@@ -52,6 +52,8 @@ export interface RequestOptions {
   isRefreshing?: boolean
   selfLoading?: boolean
   dontTrunLogin?: boolean
+  /** Headers that replace the two common ones for this call (a token the page holds). */
+  header?: Record<string, string>
 }
 
 const LOGIN_PAGE = '/pages/account-login/account-login'
@@ -121,7 +123,7 @@ export function request(options: RequestOptions): RequestHandle {
     method: sending.method ?? 'POST',
     data,
     responseType: sending.responseType ?? 'text',
-    header: { Authorization: storedToken(), locale: lang ? String(lang) : 'zh_CN' },
+    header: { Authorization: storedToken(), locale: lang ? String(lang) : 'zh_CN', ...sending.header },
     success: (res) => {
       stopPullDownRefresh()
       handleAnswer(sending, res)
