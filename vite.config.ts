@@ -3,6 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { rmSync } from 'node:fs'
+import { join } from 'node:path'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -19,9 +21,24 @@ function packageChunk(id: string): string | null {
   return m ? m[1] : null
 }
 
-export default defineConfig({
+// The demo API's service worker ships only with the demo build.
+function dropDemoWorker(mode: string) {
+  let outDir = 'dist'
+  return {
+    name: 'drop-demo-worker',
+    apply: 'build' as const,
+    configResolved(c: { build: { outDir: string }; root: string }) {
+      outDir = join(c.root, c.build.outDir)
+    },
+    closeBundle() {
+      if (mode !== 'demo') rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), dropDemoWorker(mode)],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __VUE_I18N_FULL_INSTALL__: false,
@@ -39,4 +56,4 @@ export default defineConfig({
       },
     },
   },
-})
+}))
