@@ -1,5 +1,6 @@
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { request } from '@/utils/http'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import {
   onLoad,
@@ -13,6 +14,12 @@ import {
   switchTab,
   getCurrentPages,
   tabBarState,
+  onReachBottom,
+  onPageScroll,
+  onPullDownRefresh,
+  startPullDownRefresh,
+  preloadFor,
+  resetPreloads,
 } from '@/platform/container'
 
 const log: string[] = []
@@ -121,5 +128,59 @@ describe('page stack', () => {
     await start()
     await expect(openOver('/pages/nowhere/nowhere')).rejects.toThrow(/not found/)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('page events', () => {
+  function scrollTo(el: HTMLElement, top: number, height: number) {
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, value: height })
+    Object.defineProperty(el, 'clientHeight', { configurable: true, value: 600 })
+    el.scrollTop = top
+    el.dispatchEvent(new Event('scroll'))
+  }
+
+  it('fires reach-bottom once per content height and page-scroll on every scroll', async () => {
+    const events: string[] = []
+    const Page = defineComponent({
+      setup() {
+        onReachBottom(() => events.push('bottom'))
+        onPageScroll((e) => events.push(`scroll:${e.scrollTop}`))
+        return () => h('div', 'list')
+      },
+    })
+    await openPage('/pages/prod-classify/prod-classify', { '/pages/prod-classify/prod-classify': Page })
+    const body = document.querySelector<HTMLElement>('.ctr-page__body')!
+    scrollTo(body, 100, 1000)
+    scrollTo(body, 360, 1000)
+    scrollTo(body, 380, 1000)
+    scrollTo(body, 390, 1600)
+    scrollTo(body, 960, 1600)
+    expect(events).toEqual(['scroll:100', 'scroll:360', 'bottom', 'scroll:380', 'scroll:390', 'scroll:960', 'bottom'])
+  })
+
+  it('runs pull-down refresh and stops its animation when any answer arrives', async () => {
+    let refreshed = 0
+    const Page = defineComponent({
+      setup() {
+        onPullDownRefresh(() => {
+          refreshed++
+          request({ url: '/p/shopCart/prodCount', method: 'GET' })
+        })
+        return () => h('div', 'home')
+      },
+    })
+    const { page } = await openPage('/pages/index/index', { '/pages/index/index': Page })
+    startPullDownRefresh()
+    expect(page.refreshing).toBe(true)
+    startPullDownRefresh()
+    expect(refreshed).toBe(1)
+    await vi.waitFor(() => expect(page.refreshing).toBe(false))
+  })
+
+  it('preloads the packages of the preload rules once', () => {
+    resetPreloads()
+    expect(preloadFor('pages/user/user')).toEqual(['package-distribution', 'package-member-integral', 'package-shop'])
+    expect(preloadFor('pages/prod/prod')).toEqual([])
+    expect(preloadFor('pages/index/index')).toEqual(['package-activities'])
   })
 })

@@ -1,0 +1,50 @@
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { server } from '@/test/setup'
+import { network, type NetworkError } from './network'
+
+describe('network', () => {
+  it('gives up after 60000 ms with a time-out failure', async () => {
+    server.use(http.get('*/hang', () => new Promise<Response>(() => undefined)))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const fail = vi.fn<(e: NetworkError) => void>()
+    network.request({ url: '/hang', fail })
+    await vi.advanceTimersByTimeAsync(59999)
+    expect(fail).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'request:fail timeout' }))
+    vi.useRealTimers()
+  })
+
+  it('puts GET data in the query and reads JSON answers', async () => {
+    server.use(http.get('*/echo', ({ request }) => HttpResponse.json({ q: new URL(request.url).search })))
+    const res = await new Promise<any>((success) =>
+      network.request({ url: '/echo', data: { a: 1, b: 'x y', skip: undefined, ids: [1, 2] }, success }),
+    )
+    expect(res.statusCode).toBe(200)
+    expect(res.data).toEqual({ q: '?a=1&b=x%20y&ids=%5B1%2C2%5D' })
+  })
+
+  it('uploads several files as multipart fields in one request', async () => {
+    let names: string[] = []
+    server.use(
+      http.post('*/up', async ({ request }) => {
+        const form = await request.formData()
+        names = [...form.keys()]
+        return HttpResponse.json({ ok: 1 })
+      }),
+    )
+    const res = await new Promise<any>((success) =>
+      network.uploadFile({
+        url: '/up',
+        files: [
+          { name: 'file0', uri: 'blob:a', file: new Blob(['a']) },
+          { name: 'file1', uri: 'blob:b', file: new Blob(['b']) },
+        ],
+        success,
+      }),
+    )
+    expect(names).toEqual(['file0', 'file1'])
+    expect(res.data).toBe('{"ok":1}')
+  })
+})
