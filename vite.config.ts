@@ -11,7 +11,10 @@ const rpx = {
   postcssPlugin: 'rpx',
   Declaration(decl: { value: string }) {
     if (decl.value.includes('rpx'))
-      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, (_m: string, n: string) => `calc(${n} * var(--rpx))`)
+      decl.value = decl.value.replace(
+        /(-?\d*\.?\d+)rpx\b/g,
+        (_m: string, n: string) => `calc(${n} * var(--rpx))`,
+      )
   },
 }
 

@@ -3,7 +3,8 @@ import { test, expect } from '@playwright/test'
 test.beforeEach(async ({ page }) => {
   // a demo session, so the basket badge has a count to show
   await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token')) localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+    if (!localStorage.getItem('ygh:token'))
+      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
   })
 })
 

@@ -9,7 +9,12 @@ import { openLaunchArgs } from '@/utils/launchArgs'
 export const LAUNCH_ARGS_DELAY = 500
 
 /** Screen metrics in 1/750 of the window width, from the system's sizes. */
-export function computeMetrics(info: { windowWidth: number; windowHeight: number; screenHeight: number; statusBarHeight: number }): void {
+export function computeMetrics(info: {
+  windowWidth: number
+  windowHeight: number
+  screenHeight: number
+  statusBarHeight: number
+}): void {
   const k = 750 / info.windowWidth
   $system.ktxStatusHeight = info.statusBarHeight * k
   $system.navigationHeight = 44 * k

@@ -114,9 +114,16 @@ function request(params: RequestParams): RequestTask {
   else if (params.data !== undefined) {
     if (typeof params.data === 'string') body = params.data
     else body = JSON.stringify(params.data)
-    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type')) header['Content-Type'] = 'application/json'
+    if (!Object.keys(header).some((k) => k.toLowerCase() === 'content-type'))
+      header['Content-Type'] = 'application/json'
   }
-  return send('request', url, { method, headers: header, body }, params.timeout ?? networkTimeout.request, params)
+  return send(
+    'request',
+    url,
+    { method, headers: header, body },
+    params.timeout ?? networkTimeout.request,
+    params,
+  )
 }
 
 export interface UploadFileItem {

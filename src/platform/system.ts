@@ -49,7 +49,8 @@ function getSystemInfo(): Promise<SystemInfo> {
 }
 
 function lockOrientation(orientation: 'portrait-primary'): void {
-  const o = globalThis.screen?.orientation as (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
+  const o = globalThis.screen?.orientation as
+    (ScreenOrientation & { lock?: (o: string) => Promise<void> }) | undefined
   o?.lock?.(orientation)?.catch(() => undefined)
 }
 

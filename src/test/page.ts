@@ -3,7 +3,14 @@
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { Component } from 'vue'
-import { AppContainer, overridePages, reLaunch, navigateTo, getCurrentPages, type PageInstance } from '@/platform/container'
+import {
+  AppContainer,
+  overridePages,
+  reLaunch,
+  navigateTo,
+  getCurrentPages,
+  type PageInstance,
+} from '@/platform/container'
 import { i18n } from '@/locale'
 
 export interface OpenedPage {

@@ -18,7 +18,11 @@ let seen: Seen[] = []
 
 function record(path: string, answer: () => Response | Promise<Response>, method: 'post' | 'get' = 'post') {
   return mswHttp[method](api(path), async ({ request: req }) => {
-    seen.push({ url: new URL(req.url).pathname, auth: req.headers.get('Authorization'), body: await req.text() })
+    seen.push({
+      url: new URL(req.url).pathname,
+      auth: req.headers.get('Authorization'),
+      body: await req.text(),
+    })
     return answer()
   })
 }
@@ -29,7 +33,8 @@ function signedIn(deadline: number) {
   setStorageSync('expiresTimeStamp', deadline)
 }
 
-const fresh = () => HttpResponse.json({ accessToken: 'new-token', refreshToken: 'refresh-2', expiresIn: 7200, shift: 0 })
+const fresh = () =>
+  HttpResponse.json({ accessToken: 'new-token', refreshToken: 'refresh-2', expiresIn: 7200, shift: 0 })
 const ok = () => HttpResponse.json({ ok: true })
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -84,7 +89,10 @@ describe('token refresh', () => {
   })
 
   it('a refresh answered 500 releases the parked call, which goes out with the old token; nothing is shown', async () => {
-    server.use(record('/token/refresh', () => new HttpResponse('', { status: 500 })), record('/p/a', ok))
+    server.use(
+      record('/token/refresh', () => new HttpResponse('', { status: 500 })),
+      record('/p/a', ok),
+    )
     signedIn(Date.now() - 1)
     const h = request({ url: '/p/a' })
     await h.settled
@@ -96,7 +104,10 @@ describe('token refresh', () => {
   })
 
   it('a refresh answered 401 ends the session and sends the parked call without a token', async () => {
-    server.use(record('/token/refresh', () => new HttpResponse('会话已失效', { status: 401 })), record('/p/a', ok))
+    server.use(
+      record('/token/refresh', () => new HttpResponse('会话已失效', { status: 401 })),
+      record('/p/a', ok),
+    )
     signedIn(Date.now() - 1)
     setStorageSync('userInfo', { userId: 1 })
     const h = request({ url: '/p/a' })
@@ -105,7 +116,8 @@ describe('token refresh', () => {
       ['/api/token/refresh', 'old-token'],
       ['/api/p/a', ''],
     ])
-    for (const key of ['token', 'loginResult', 'expiresTimeStamp', 'userInfo']) expect(getStorageSync(key)).toBe('')
+    for (const key of ['token', 'loginResult', 'expiresTimeStamp', 'userInfo'])
+      expect(getStorageSync(key)).toBe('')
     expect(sessionState()).toBe('signedOut')
     expect(globalData.isLanding).toBe(false)
   })
@@ -219,9 +231,14 @@ describe('session loss (401)', () => {
     await vi.advanceTimersByTimeAsync(2)
     const route = getCurrentPages().at(-1)!.route
     if (expected === 'modal') {
-      expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '请重新登录', showCancel: false }))
+      expect(modal).toHaveBeenCalledWith(
+        expect.objectContaining({ title: '提示', content: '请重新登录', showCancel: false }),
+      )
       // confirming opens the sign-in page over the page where the session was lost
-      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/prod/prod', 'pages/account-login/account-login'])
+      expect(getCurrentPages().map((p) => p.route)).toEqual([
+        'pages/prod/prod',
+        'pages/account-login/account-login',
+      ])
     } else if (expected === 'relaunch') {
       expect(modal).not.toHaveBeenCalled()
       expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/account-login/account-login'])
@@ -249,7 +266,11 @@ it('a 401 modal closed without confirming goes back, or home when the basket is 
 describe('spinner and basket badge', () => {
   it('shows the spinner once for three calls and hides it when the first ends', async () => {
     server.use(record('/p/s', ok))
-    const all = [request({ url: '/p/s' }), request({ url: '/p/s' }), request({ url: '/p/s', selfLoading: true })]
+    const all = [
+      request({ url: '/p/s' }),
+      request({ url: '/p/s' }),
+      request({ url: '/p/s', selfLoading: true }),
+    ]
     expect(loading).toHaveBeenCalledTimes(1)
     expect(globalData.currentReqCounts).toBe(3)
     await Promise.all(all.map((h) => h.settled))
@@ -300,7 +321,9 @@ describe('loginSuccess', () => {
     await openPage('/package-user/pages/binding-phone/binding-phone')
     setStorageSync('routeUrlAfterLogin', '/pages/prod/prod?prodid=9')
     loginSuccess(answer)
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/prod/prod?prodid=9']))
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/prod/prod?prodid=9']),
+    )
     expect(getStorageSync('routeUrlAfterLogin')).toBe('')
   })
 })

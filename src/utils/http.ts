@@ -29,9 +29,7 @@ import {
 } from './session'
 
 export type RequestOutcome =
-  | { kind: 'answer'; statusCode: number }
-  | { kind: 'failed'; errMsg: string }
-  | { kind: 'aborted' }
+  { kind: 'answer'; statusCode: number } | { kind: 'failed'; errMsg: string } | { kind: 'aborted' }
 
 export interface RequestHandle {
   /** Stops the call; an aborted call shows nothing and calls no callback. */
@@ -247,7 +245,10 @@ export function loginSuccess(answer: LoginResult, fromSignIn?: boolean): void {
   const pages = getCurrentPages()
   const current = topPage()
   if (fromSignIn) {
-    if (current && (current.route === 'pages/account-login/account-login' || current.route === 'pages/mobile-login/index'))
+    if (
+      current &&
+      (current.route === 'pages/account-login/account-login' || current.route === 'pages/mobile-login/index')
+    )
       toHomePage()
     return
   }
@@ -304,7 +305,11 @@ export function updateUserInfo(): void {
       } catch {
         return
       }
-      request({ url: '/p/user/setUserInfo', method: 'PUT', data: { avatarUrl: info.avatarUrl, nickName: info.nickName } })
+      request({
+        url: '/p/user/setUserInfo',
+        method: 'PUT',
+        data: { avatarUrl: info.avatarUrl, nickName: info.nickName },
+      })
     },
   })
 }
@@ -371,4 +376,13 @@ export function sessionState(): SessionState {
   return 'signedIn'
 }
 
-export const http = { request, upload, uploadMultiple, getCartCount, updateUserInfo, saveLog, loginSuccess, refreshToken }
+export const http = {
+  request,
+  upload,
+  uploadMultiple,
+  getCartCount,
+  updateUserInfo,
+  saveLog,
+  loginSuccess,
+  refreshToken,
+}

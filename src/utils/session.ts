@@ -11,9 +11,24 @@ export interface LoginResult {
 }
 
 /** Keys that a 401 answer clears; "hadLogin", "shift" and "routeUrlAfterLogin" stay. */
-export const SESSION_KEYS_ON_401 = ['loginResult', 'token', 'hadBindUser', 'code', 'userInfo', 'expiresTimeStamp']
+export const SESSION_KEYS_ON_401 = [
+  'loginResult',
+  'token',
+  'hadBindUser',
+  'code',
+  'userInfo',
+  'expiresTimeStamp',
+]
 /** Keys that a failed token refresh clears. */
-export const SESSION_KEYS_ON_REFRESH_FAIL = ['expiresTimeStamp', 'tempUid', 'loginResult', 'token', 'hadBindUser', 'code', 'userInfo']
+export const SESSION_KEYS_ON_REFRESH_FAIL = [
+  'expiresTimeStamp',
+  'tempUid',
+  'loginResult',
+  'token',
+  'hadBindUser',
+  'code',
+  'userInfo',
+]
 
 export function removeKeys(keys: string[]): void {
   for (const k of keys) removeStorageSync(k)

@@ -1,7 +1,11 @@
 // Sets dotted paths into a data record: "a.b.c" creates the records on the way when they
 // are missing or falsy, so views track the new fields too.
 
-export function setData(target: Record<string, any>, changes: Record<string, unknown>, done?: () => void): void {
+export function setData(
+  target: Record<string, any>,
+  changes: Record<string, unknown>,
+  done?: () => void,
+): void {
   for (const key of Object.keys(changes)) {
     const parts = key.split('.')
     let cur: Record<string, any> = target

@@ -35,8 +35,18 @@ describe('setData', () => {
   it('creates missing and falsy records on the way and sets each path', () => {
     const data: Record<string, any> = { a: 0, b: '', keep: { x: 1 } }
     let done = false
-    setData(data, { 'outer.inner.field': 1, 'a.b': 2, 'b.c.d': 3, 'keep.y': 2, plain: 'v' }, () => (done = true))
-    expect(data).toEqual({ a: { b: 2 }, b: { c: { d: 3 } }, keep: { x: 1, y: 2 }, outer: { inner: { field: 1 } }, plain: 'v' })
+    setData(
+      data,
+      { 'outer.inner.field': 1, 'a.b': 2, 'b.c.d': 3, 'keep.y': 2, plain: 'v' },
+      () => (done = true),
+    )
+    expect(data).toEqual({
+      a: { b: 2 },
+      b: { c: { d: 3 } },
+      keep: { x: 1, y: 2 },
+      outer: { inner: { field: 1 } },
+      plain: 'v',
+    })
     expect(done).toBe(true)
   })
 })
@@ -47,10 +57,22 @@ describe('launch arguments', () => {
     ['app.vuvura://activityId=12&activityType=3', activity],
     ['app.vuvura://activityId=12&activityType=3//tail', activity],
     ['app.vuvura://activityId=12&activityType=3=extra&marketId=7&enterType=2', activity],
-    ['app.vuvura://marketId=7&enterType=2', '/package-qizhen/pages/market-detail/market-detail?marketId=7&enterType=2'],
-    ['app.vuvura://activityId=%E4%B8%80&activityType=1', '/package-qizhen/pages/activity-detail/index?activityId=%E4%B8%80&activityType=1'],
-    ['{"marketId":7,"enterType":2}', '/package-qizhen/pages/market-detail/market-detail?marketId=7&enterType=2'],
-    ['{"activityId":"5","activityType":"1","marketId":"9"}', '/package-qizhen/pages/activity-detail/index?activityId=5&activityType=1'],
+    [
+      'app.vuvura://marketId=7&enterType=2',
+      '/package-qizhen/pages/market-detail/market-detail?marketId=7&enterType=2',
+    ],
+    [
+      'app.vuvura://activityId=%E4%B8%80&activityType=1',
+      '/package-qizhen/pages/activity-detail/index?activityId=%E4%B8%80&activityType=1',
+    ],
+    [
+      '{"marketId":7,"enterType":2}',
+      '/package-qizhen/pages/market-detail/market-detail?marketId=7&enterType=2',
+    ],
+    [
+      '{"activityId":"5","activityType":"1","marketId":"9"}',
+      '/package-qizhen/pages/activity-detail/index?activityId=5&activityType=1',
+    ],
     ['app.vuvura:activityId=12', null],
     ['app.vuvura://other=1', null],
     ['{"title":"hello"}', null],

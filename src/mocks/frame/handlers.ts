@@ -39,6 +39,8 @@ export const handlers = [
   http.post(api('/mock/budget/getVersion'), () =>
     HttpResponse.json({ versionNum: '110', description: '', forceUpdate: 0, downloadUrl: '' }),
   ),
-  http.get(api('/sys/config/info/getSysPaySwitch'), () => HttpResponse.json({ aliPaySwitch: true, wxPaySwitch: true })),
+  http.get(api('/sys/config/info/getSysPaySwitch'), () =>
+    HttpResponse.json({ aliPaySwitch: true, wxPaySwitch: true }),
+  ),
   http.get(api('/webConfig/getUniWebConfig'), () => HttpResponse.json({ uniLoginLogoImg: '' })),
 ]

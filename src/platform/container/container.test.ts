@@ -155,7 +155,15 @@ describe('page events', () => {
     scrollTo(body, 380, 1000)
     scrollTo(body, 390, 1600)
     scrollTo(body, 960, 1600)
-    expect(events).toEqual(['scroll:100', 'scroll:360', 'bottom', 'scroll:380', 'scroll:390', 'scroll:960', 'bottom'])
+    expect(events).toEqual([
+      'scroll:100',
+      'scroll:360',
+      'bottom',
+      'scroll:380',
+      'scroll:390',
+      'scroll:960',
+      'bottom',
+    ])
   })
 
   it('runs pull-down refresh and stops its animation when any answer arrives', async () => {
@@ -179,7 +187,11 @@ describe('page events', () => {
 
   it('preloads the packages of the preload rules once', () => {
     resetPreloads()
-    expect(preloadFor('pages/user/user')).toEqual(['package-distribution', 'package-member-integral', 'package-shop'])
+    expect(preloadFor('pages/user/user')).toEqual([
+      'package-distribution',
+      'package-member-integral',
+      'package-shop',
+    ])
     expect(preloadFor('pages/prod/prod')).toEqual([])
     expect(preloadFor('pages/index/index')).toEqual(['package-activities'])
   })

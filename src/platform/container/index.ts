@@ -1,7 +1,14 @@
 // The app container: route registry, page stack, life-cycle, tab bar, navigation bar,
 // events and the address-bar sync.
 export { parseUrl, buildUrl, type Query } from './url'
-export { findRoute, allRoutes, overridePages, preloadFor, resetPreloads, type RegisteredRoute } from './registry'
+export {
+  findRoute,
+  allRoutes,
+  overridePages,
+  preloadFor,
+  resetPreloads,
+  type RegisteredRoute,
+} from './registry'
 export type { PageInstance } from './page'
 export {
   navigateTo,

@@ -47,7 +47,15 @@ export function createPage(record: RegisteredRoute, options: Query): PageInstanc
     data: {},
     setData: (changes: Record<string, unknown>, done?: () => void) => setData(page.data, changes, done),
     component: null,
-    hooks: markRaw({ load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [] }),
+    hooks: markRaw({
+      load: [],
+      show: [],
+      hide: [],
+      unload: [],
+      pullDownRefresh: [],
+      reachBottom: [],
+      pageScroll: [],
+    }),
     state: 'opening',
     visible: false,
     loaded: false,
@@ -70,4 +78,3 @@ export function callHooks(page: PageInstance, name: HookName, arg?: unknown): vo
     }
   }
 }
-

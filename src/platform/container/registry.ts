@@ -55,7 +55,8 @@ export function allRoutes(): RegisteredRoute[] {
 export function overridePages(map: Record<string, Component | Loader>): void {
   overrides = {}
   for (const [path, c] of Object.entries(map)) {
-    overrides[path] = typeof c === 'function' ? (c as Loader) : () => Promise.resolve({ default: c as Component })
+    overrides[path] =
+      typeof c === 'function' ? (c as Loader) : () => Promise.resolve({ default: c as Component })
   }
 }
 

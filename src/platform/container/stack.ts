@@ -35,7 +35,10 @@ interface ContainerState {
   tabs: Record<string, PageInstance>
 }
 
-export const state: ContainerState = shallowReactive({ stack: reactive([]) as PageInstance[], tabs: reactive({}) })
+export const state: ContainerState = shallowReactive({
+  stack: reactive([]) as PageInstance[],
+  tabs: reactive({}),
+})
 
 const guards: RouteGuard[] = []
 const afterMoves: AfterMove[] = []
@@ -229,7 +232,14 @@ export function setLeaveApp(fn: () => void): void {
   leaveApp = fn
 }
 
-export function navigateBack(opts: { delta?: number; success?: () => void; fail?: (e: { errMsg: string }) => void; complete?: () => void } = {}): Promise<void> {
+export function navigateBack(
+  opts: {
+    delta?: number
+    success?: () => void
+    fail?: (e: { errMsg: string }) => void
+    complete?: () => void
+  } = {},
+): Promise<void> {
   const delta = Math.max(1, Math.floor(opts.delta ?? 1))
   const n = state.stack.length
   if (n <= 1) {

@@ -21,7 +21,12 @@ function item(index: number): TabItemState | undefined {
   return tabBarState.items[index]
 }
 
-export function setTabBarItem(opts: { index: number; text?: string; iconPath?: string; selectedIconPath?: string }): void {
+export function setTabBarItem(opts: {
+  index: number
+  text?: string
+  iconPath?: string
+  selectedIconPath?: string
+}): void {
   const it = item(opts.index)
   if (!it) return
   if (opts.text !== undefined) it.text = opts.text
