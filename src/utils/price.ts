@@ -1,5 +1,6 @@
 // Money texts: two decimals by ordinary formatting (toPrice, parsePrice) and the
-// shopper's half-up rounding on the decimal digits of the text (toFixxed).
+// shopper's half-up rounding on the decimal digits of the text (toFixxed). Scripts and
+// the template filters share these very functions, so a price reads the same everywhere.
 
 function num(n: unknown): number {
   if (!n) return 0
@@ -7,7 +8,11 @@ function num(n: unknown): number {
   return Number.isFinite(v) ? v : 0
 }
 
-/** n as a text with exactly two decimals; a falsy value counts as 0. */
+/**
+ * n (a number or its decimal text) with exactly two decimals; a falsy value counts as 0.
+ * The rounding works on the number's stored value, a tie going away from zero: 0.125
+ * gives 0.13, while 1.005 gives 1.00 because it is stored just below 1.005.
+ */
 export function toPrice(n: unknown): string {
   return num(n).toFixed(2)
 }
