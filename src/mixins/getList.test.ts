@@ -1,0 +1,224 @@
+import { http, HttpResponse } from 'msw'
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { feedback } from '@/platform/feedback'
+import { createGetList, filterSet, type GetList } from './getList'
+
+const PATH = '/p/test/rows'
+
+interface Asked {
+  current: number
+  size: number
+  key: string
+  query: Record<string, string>
+}
+let asked: Asked[] = []
+
+/** Answers page n with `pages[n - 1]` rows ("fail" for a 500), recording every ask. */
+function servePages(pages: (number | 'fail')[]) {
+  server.use(
+    http.get(api(PATH), ({ request }) => {
+      const q = Object.fromEntries(new URL(request.url).searchParams)
+      const current = Number(q.current)
+      asked.push({ current, size: Number(q.size), key: q.key, query: q })
+      const n = pages[current - 1] ?? 0
+      if (n === 'fail') return new HttpResponse('', { status: 500 })
+      const records = Array.from({ length: n }, (_, i) => ({ id: `${current}-${i}` }))
+      return HttpResponse.json({ records, current, size: Number(q.size), pages: pages.length, total: 0 })
+    }),
+  )
+}
+
+async function settle(list: GetList) {
+  await vi.waitFor(() => expect(list.busy()).toBe(false))
+}
+
+beforeEach(() => {
+  asked = []
+  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+
+describe('paging', () => {
+  it.each([
+    { name: '0 rows', size: 8, pages: [0], bottoms: 2, asks: [1], rows: 0, line: true, empty: true },
+    {
+      name: '8 rows then 0',
+      size: 8,
+      pages: [8, 0],
+      bottoms: 3,
+      asks: [1, 2],
+      rows: 8,
+      line: true,
+      empty: false,
+    },
+    {
+      name: '8 rows then 3',
+      size: 8,
+      pages: [8, 3],
+      bottoms: 3,
+      asks: [1, 2],
+      rows: 11,
+      line: true,
+      empty: false,
+    },
+    {
+      name: 'size 10, a page of 9 ends it',
+      size: 10,
+      pages: [9],
+      bottoms: 1,
+      asks: [1],
+      rows: 9,
+      line: true,
+      empty: false,
+    },
+    {
+      name: 'size 10, full pages go on',
+      size: 10,
+      pages: [10, 10, 2],
+      bottoms: 3,
+      asks: [1, 2, 3],
+      rows: 22,
+      line: true,
+      empty: false,
+    },
+  ])('$name', async ({ size, pages, bottoms, asks, rows, line, empty }) => {
+    servePages(pages)
+    const host: Record<string, any> = { apiUrl: PATH, size }
+    const list = createGetList(host)
+    list.getList(1)
+    await settle(list)
+    for (let i = 0; i < bottoms; i++) {
+      list.onReachBottom()
+      await settle(list)
+    }
+    expect(asked.map((a) => a.current)).toEqual(asks)
+    expect(asked.every((a) => a.size === size)).toBe(true)
+    expect(host.list).toHaveLength(rows)
+    expect(new Set(host.list.map((r: { id: string }) => r.id)).size).toBe(rows)
+    expect(host.isShowLine).toBe(line)
+    expect(host.showNoCont).toBe(empty)
+  })
+
+  it('keeps its page after a failed page 2 and asks for page 2 again', async () => {
+    servePages([8, 'fail'])
+    const host: Record<string, any> = { apiUrl: PATH }
+    const list = createGetList(host)
+    list.getList(1)
+    await settle(list)
+    list.onReachBottom()
+    await settle(list)
+    expect(host.list).toHaveLength(8)
+    expect(host.current).toBe(1)
+
+    servePages([8, 5])
+    list.onReachBottom()
+    await settle(list)
+    expect(asked.map((a) => a.current)).toEqual([1, 2, 2])
+    expect(host.list).toHaveLength(13)
+    expect(host.current).toBe(2)
+  })
+
+  it('sends one page at a time: a second reach-bottom on the way adds no rows twice', async () => {
+    servePages([8, 8, 8])
+    const host: Record<string, any> = { apiUrl: PATH }
+    const list = createGetList(host)
+    list.getList(1)
+    await settle(list)
+    list.onReachBottom()
+    list.onReachBottom()
+    await settle(list)
+    expect(asked.map((a) => a.current)).toEqual([1, 2])
+    expect(host.list.map((r: { id: string }) => r.id.split('-')[0])).toEqual([
+      ...Array(8).fill('1'),
+      ...Array(8).fill('2'),
+    ])
+  })
+
+  it('drops a late answer for filters that have changed', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(PATH), async ({ request }) => {
+        const status = new URL(request.url).searchParams.get('status')
+        if (status === '1') await gate
+        return HttpResponse.json({ records: [{ id: `status-${status}` }] })
+      }),
+    )
+    const host: Record<string, any> = { apiUrl: PATH, page: 'order-list', status: 1 }
+    const list = createGetList(host)
+    const done = vi.fn()
+    list.getList(1, filterSet(host), done)
+    host.status = 2
+    list.getList(1, filterSet(host), done)
+    await settle(list)
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(host.list).toEqual([{ id: 'status-2' }])
+    expect(done).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('requests', () => {
+  it('sends the search text as key and lets the filter record override current and size', async () => {
+    servePages([3])
+    const host: Record<string, any> = { apiUrl: PATH, keyword: '茶' }
+    const list = createGetList(host)
+    list.getList(1, { size: 20, current: 1, shopId: 7 })
+    await settle(list)
+    expect(asked[0].query).toEqual({ key: '茶', current: '1', size: '20', shopId: '7' })
+  })
+
+  it('pull-down clears the search, empties the list and reloads page 1 with the host filters', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    servePages([8, 8])
+    const host: Record<string, any> = {
+      apiUrl: PATH,
+      page: 'honorary',
+      rankId: 3,
+      rankDate: '2024-05',
+      keyword: 'x',
+      size: 10,
+    }
+    const list = createGetList(host)
+    list.getList(1)
+    await vi.waitFor(() => expect(list.busy()).toBe(false))
+    host.isShowLine = true
+    list.onPullDownRefresh()
+    expect(host.list).toEqual([])
+    expect(host.isShowLine).toBe(false)
+    expect(host.keyword).toBe('')
+    await vi.waitFor(() => expect(list.busy()).toBe(false))
+    vi.useRealTimers()
+    expect(asked[1].query).toEqual({ key: '', current: '1', size: '10', rankId: '3', rankDate: '2024-05' })
+    expect(host.list).toHaveLength(8)
+  })
+
+  it('keeps values the host set itself', () => {
+    const host: Record<string, any> = { apiUrl: PATH, size: 10, list: [{ id: 'a' }] }
+    createGetList(host)
+    expect(host).toMatchObject({ size: 10, list: [{ id: 'a' }], current: 1, keyword: '', showNoCont: false })
+  })
+})
+
+describe('filterSet', () => {
+  it.each([
+    ['honorary', { rankId: 2, rankDate: '2024-01' }, { rankId: 2, rankDate: '2024-01' }],
+    ['market-detail', { marketDetail: { id: 9 } }, { id: 9 }],
+    ['market-detail', {}, { id: undefined }],
+    ['publish-list', { enterType: 1 }, { type: 1 }],
+    [
+      'food-home',
+      { pickData: { shopId: 5 }, categoryId: 12 },
+      { shopId: 5, shopCategoryId: 12, prodType: 4 },
+    ],
+    ['select-shop', { lat: 30.2, lng: 120.1 }, { lat: 30.2, lng: 120.1 }],
+    ['order-list', { status: 3 }, { status: 3 }],
+    ['activity-history', { status: 3 }, {}],
+    [undefined, { rankId: 2 }, {}],
+  ])('%s', (page, fields, expected) => {
+    expect(filterSet({ page, ...fields })).toEqual(expected)
+  })
+})
