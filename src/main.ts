@@ -6,11 +6,13 @@ import App from './App.vue'
 import { i18n, setupCatalogue } from '@/locale'
 import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
+import { installRouter } from '@/utils/router'
 import './styles/app.css'
 
 async function start() {
   const demo = import.meta.env.MODE === 'demo' ? import('./mocks/browser').then((m) => m.startDemoApi()) : null
   await Promise.all([setupCatalogue(), demo])
+  installRouter()
   const app = createApp(App)
   app.use(i18n)
   app.use(createPinia())
