@@ -1,5 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { request, getCartCount, loginSuccess, sessionState, type RequestOptions } from './http'
@@ -37,10 +37,10 @@ const fresh = () =>
   HttpResponse.json({ accessToken: 'new-token', refreshToken: 'refresh-2', expiresIn: 7200, shift: 0 })
 const ok = () => HttpResponse.json({ ok: true })
 
-let toast: ReturnType<typeof vi.spyOn>
-let modal: ReturnType<typeof vi.spyOn>
-let loading: ReturnType<typeof vi.spyOn>
-let hide: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof feedback.showToast>
+let modal: MockInstance<typeof feedback.showModal>
+let loading: MockInstance<typeof feedback.showLoading>
+let hide: MockInstance<typeof feedback.hideLoading>
 
 beforeEach(() => {
   seen = []
@@ -55,7 +55,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const texts = () => toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+const texts = () => toast.mock.calls.map((c) => c[0].title)
 
 describe('token refresh', () => {
   it('parks the call that finds the deadline passed, refreshes, then sends it with the new token', async () => {
