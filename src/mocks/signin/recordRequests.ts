@@ -6,6 +6,7 @@ export interface SentRequest {
   method: string
   /** the path under the API base: "/qzLogin" */
   path: string
+  /** names in lower case */
   headers: Record<string, string>
   /** the JSON body, once read */
   body: Promise<any>
@@ -21,7 +22,7 @@ export function recordRequests(): SentRequest[] {
     sent.push({
       method: request.method,
       path: url.pathname.startsWith(base) ? url.pathname.slice(base.length) : url.pathname,
-      headers: Object.fromEntries(request.headers.entries()),
+      headers: Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v])),
       body: request
         .clone()
         .text()

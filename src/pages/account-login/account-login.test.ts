@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
@@ -12,7 +12,7 @@ import { CONSENT_TOAST, PASSWORD_RULE_TOAST, PHONE_TOAST, signInRefusal } from '
 const PAGE = '/pages/account-login/account-login'
 const { mobile, password } = SIGNIN_DEMO.employee
 
-let toast: ReturnType<typeof vi.spyOn>
+let toast: MockInstance<typeof feedback.showToast>
 beforeEach(() => {
   toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -21,7 +21,7 @@ beforeEach(() => {
 afterEach(() => resetSigninDemo())
 
 function toasts(): string[] {
-  return toast.mock.calls.map((c) => (c[0] as { title: string }).title)
+  return toast.mock.calls.map((c) => c[0].title)
 }
 
 const routes = () => getCurrentPages().map((p) => p.route)
