@@ -1,0 +1,20 @@
+// The terms page's rules: which title a key gets, and the configuration path it asks.
+
+/** "serviceTerms" is titled with the terms of service; any other key with the privacy policy. */
+export function titleKey(sts: string): 'termsOfService' | 'privacyPolicy' {
+  return sts === 'serviceTerms' ? 'termsOfService' : 'privacyPolicy'
+}
+
+/**
+ * The configuration path of a key from the raw query. The key is one path segment: it is
+ * decoded once and encoded again, so that a link cannot point the request at another path.
+ */
+export function configPath(rawSts: string): string {
+  let sts = rawSts
+  try {
+    sts = decodeURIComponent(rawSts)
+  } catch {
+    // a malformed escape is sent as it came, encoded
+  }
+  return '/sys/config/info/' + encodeURIComponent(sts)
+}
