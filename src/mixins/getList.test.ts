@@ -3,6 +3,7 @@ import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
+import { serviceApi } from '@/utils/serviceApi'
 import { createGetList, filterSet, type GetList } from './getList'
 
 const PATH = '/p/test/rows'
@@ -220,5 +221,21 @@ describe('filterSet', () => {
     [undefined, { rankId: 2 }, {}],
   ])('%s', (page, fields, expected) => {
     expect(filterSet({ page, ...fields })).toEqual(expected)
+  })
+})
+
+describe('demo list', () => {
+  it('pages through the 20 demo rows to the end line', async () => {
+    const host: Record<string, any> = { apiUrl: serviceApi.activityHistory }
+    const list = createGetList(host)
+    list.getList(1)
+    await settle(list)
+    for (let i = 0; i < 4; i++) {
+      list.onReachBottom()
+      await settle(list)
+    }
+    expect(host.list.map((r: { id: number }) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(host.current).toBe(3)
+    expect(host.isShowLine).toBe(true)
   })
 })

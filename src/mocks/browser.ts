@@ -3,6 +3,7 @@ import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 
 export async function startDemoApi(): Promise<void> {
+  void import('./testHooks').then((m) => m.installTestHooks())
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,0 +1,121 @@
+// Demo answers of the shared services: the three pay endpoints (signed-looking answers for
+// WeChat Pay and Alipay), the step save, and a paged staff-service list of 20 rows.
+import { http, HttpResponse } from 'msw'
+import { api } from '../api'
+import { PayType } from '@/enums'
+import { serviceApi } from '@/utils/serviceApi'
+
+/** A stable hex digest of a text, long enough to look like a signature. */
+function digest(text: string, length = 32): string {
+  let out = ''
+  let h = 5381
+  for (let round = 0; out.length < length; round++) {
+    for (let i = 0; i < text.length; i++) h = ((h << 5) + h + text.charCodeAt(i) + round) >>> 0
+    out += h.toString(16).padStart(8, '0')
+  }
+  return out.slice(0, length)
+}
+
+function wxAnswer(tradeNo: string) {
+  const timeStamp = String(Math.floor(Date.now() / 1000))
+  const prepayId = 'wx' + digest('prepay' + tradeNo, 30)
+  return {
+    appId: 'wxd0000000demo0001',
+    partnerId: '1900000109',
+    prepayId,
+    packageValue: 'Sign=WXPay',
+    nonceStr: digest('nonce' + tradeNo + timeStamp, 16),
+    timeStamp,
+    sign: digest(prepayId + timeStamp, 32).toUpperCase(),
+  }
+}
+
+function aliAnswer(tradeNo: string, subject: string, amount: string): string {
+  const params = new URLSearchParams({
+    app_id: '2021000000000001',
+    biz_content: JSON.stringify({
+      out_trade_no: tradeNo,
+      total_amount: amount,
+      subject,
+      product_code: 'QUICK_MSECURITY_PAY',
+    }),
+    charset: 'utf-8',
+    method: 'alipay.trade.app.pay',
+    sign_type: 'RSA2',
+    timestamp: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    version: '1.0',
+  })
+  params.set('sign', btoa(digest(params.toString(), 96)))
+  return params.toString()
+}
+
+/** The answer for a pay type: signed data for the apps, the balance verdict, nothing for coins. */
+function payAnswer(payType: number, tradeNo: string, subject: string, amount: string) {
+  if (payType === PayType.WECHATPAY_APP) return HttpResponse.json(wxAnswer(tradeNo))
+  if (payType === PayType.ALIPAY_APP) return HttpResponse.json(aliAnswer(tradeNo, subject, amount))
+  if (payType === PayType.BALANCEPAY) return HttpResponse.json({ type: 1, message: '' })
+  if (payType === PayType.SCOREPAY) return HttpResponse.json(null)
+  return new HttpResponse('暂不支持该支付方式', { status: 400 })
+}
+
+interface PayBody {
+  payType?: number | string
+  orderNumbers?: string
+  id?: number | string
+  customRechargeAmount?: number | string
+}
+
+/** An unpaid demo order the cashier can pay. */
+export const DEMO_ORDER_NUMBER = '1800000000000000001'
+
+const DEMO_LEVEL_PRICE: Record<string, string> = { '1': '99.00', '2': '199.00', '3': '299.00' }
+const DEMO_TOPUP: Record<string, string> = { '1': '50.00', '2': '100.00', '3': '200.00' }
+
+const demoRows = Array.from({ length: 20 }, (_, i) => ({
+  id: i + 1,
+  activityName: `演示活动 ${i + 1}`,
+  activityDate: `2024-06-${String((i % 28) + 1).padStart(2, '0')}`,
+}))
+
+export const handlers = [
+  http.post(api('/p/order/pay'), async ({ request }) => {
+    const body = (await request.json()) as PayBody
+    const orderNumbers = String(body?.orderNumbers ?? '')
+    if (!orderNumbers) return new HttpResponse('订单不存在', { status: 400 })
+    return payAnswer(Number(body.payType), orderNumbers, '悦工汇订单', '59.90')
+  }),
+  http.post(api('/p/level/payLevel'), async ({ request }) => {
+    const body = (await request.json()) as PayBody
+    const price = DEMO_LEVEL_PRICE[String(body?.id)]
+    if (!price) return new HttpResponse('会员等级不存在', { status: 400 })
+    return payAnswer(Number(body.payType), 'LV' + Date.now(), '付费会员', price)
+  }),
+  http.post(api('/p/balance/pay'), async ({ request }) => {
+    const body = (await request.json()) as PayBody
+    if (Number(body?.payType) === PayType.BALANCEPAY)
+      return new HttpResponse('余额充值不能使用余额支付', { status: 400 })
+    let amount = DEMO_TOPUP[String(body?.id)]
+    if (String(body?.id) === '-1') {
+      const custom = Number(body.customRechargeAmount)
+      if (!(custom > 0)) return new HttpResponse('请输入充值金额', { status: 400 })
+      amount = custom.toFixed(2)
+    }
+    if (!amount) return new HttpResponse('充值选项不存在', { status: 400 })
+    return payAnswer(Number(body.payType), 'RC' + Date.now(), '余额充值', amount)
+  }),
+  http.get(api('/p/user/saveStep/:count'), () => HttpResponse.json(null)),
+  http.get(api(serviceApi.activityHistory), ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const size = Math.max(1, Number(q.get('size')) || 8)
+    const key = q.get('key') ?? ''
+    const rows = key ? demoRows.filter((r) => r.activityName.includes(key)) : demoRows
+    return HttpResponse.json({
+      records: rows.slice((current - 1) * size, current * size),
+      current,
+      size,
+      pages: Math.ceil(rows.length / size),
+      total: rows.length,
+    })
+  }),
+]
