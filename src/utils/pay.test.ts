@@ -289,7 +289,7 @@ describe('refused pay requests', () => {
     await onCashier()
     toOrderPay(PayType.ALIPAY_APP, 'N1', '', 1, '', '', 0, 0)
     await settle()
-    expect(modal.mock.calls[0][0]).toMatchObject({ title: '提示', content: '登录已过期，请重新登录' })
+    expect(modal.mock.calls[0][0]).toMatchObject({ title: t('tips'), content: t('loginExpired') })
   })
 
   it('a 500 is left to the request layer and the page stays', async () => {
