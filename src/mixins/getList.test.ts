@@ -4,7 +4,10 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { serviceApi } from '@/utils/serviceApi'
-import { createGetList, filterSet, type GetList } from './getList'
+import { defineComponent, h } from 'vue'
+import { onLoad, onPullDownRefresh, useData } from '@/platform/container'
+import { openPage } from '@/test/page'
+import { createGetList, filterSet, useGetList, type GetList } from './getList'
 
 const PATH = '/p/test/rows'
 
@@ -237,5 +240,31 @@ describe('demo list', () => {
     expect(host.list.map((r: { id: number }) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(host.current).toBe(3)
     expect(host.isShowLine).toBe(true)
+  })
+})
+
+describe('useGetList on a page', () => {
+  it("runs its pull-down handler before the page's own and answers reach-bottom", async () => {
+    servePages([8, 8])
+    const order: string[] = []
+    let list!: GetList
+    const ListPage = defineComponent({
+      setup() {
+        const data = useData({ apiUrl: PATH, keyword: 'old' })
+        list = useGetList(data)
+        onPullDownRefresh(() => order.push(`page sees keyword "${data.keyword}"`))
+        onLoad(() => list.getList(1))
+        return () => h('div')
+      },
+    })
+    const { page } = await openPage('/pages/test/test', { '/pages/test/test': ListPage })
+    await settle(list)
+    page.hooks.reachBottom.forEach((fn) => fn())
+    await settle(list)
+    expect(page.data.list).toHaveLength(16)
+    page.hooks.pullDownRefresh.forEach((fn) => fn())
+    expect(order).toEqual(['page sees keyword ""'])
+    await settle(list)
+    expect(asked.map((a) => a.current)).toEqual([1, 2, 1])
   })
 })
