@@ -38,3 +38,20 @@ for name, f in shapes.items():
 # the empty-state picture used by failed pages
 px = [[((0xcc, 0xcc, 0xcc, 255) if 8 <= x <= 40 and 12 <= y <= 38 and not (12 <= x <= 36 and 16 <= y <= 34) else (0, 0, 0, 0)) for x in range(S)] for y in range(S)]
 png(os.path.join(out, '..', 'icon', 'empty.png'), px)
+
+# pay method icons: a blue disc for Alipay, a green disc for WeChat Pay, each with a white mark
+def disc(rgb, mark):
+    px = []
+    for y in range(S):
+        row = []
+        for x in range(S):
+            cx, cy = x + 0.5 - 24, y + 0.5 - 24
+            if cx * cx + cy * cy <= 22 * 22:
+                row.append((255, 255, 255, 255) if mark(cx, cy) else rgb + (255,))
+            else:
+                row.append((0, 0, 0, 0))
+        px.append(row)
+    return px
+icon_dir = os.path.join(out, '..', 'icon')
+png(os.path.join(icon_dir, 'alipay.png'), disc((0x16, 0x77, 0xff), lambda x, y: (abs(x) <= 10 and -9 <= y <= -5) or (abs(x) <= 2 and -12 <= y <= 12) or (-12 <= x <= 12 and 2 <= y <= 5)))
+png(os.path.join(icon_dir, 'wxpay.png'), disc((0x09, 0xbb, 0x07), lambda x, y: (y > -2 and abs(x + 5 - (y + 2) * -1) <= 2.5 and -9 <= x <= -3) or (abs(y + 2 - (x + 3) * -0.8) <= 2.2 and -3 <= x <= 11)))
