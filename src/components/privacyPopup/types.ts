@@ -1,0 +1,6 @@
+// What a page holds of the privacy popup.
+export interface PrivacyPopupInstance {
+  /** Shows the consent request. */
+  open: () => void
+  close: () => void
+}
