@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
@@ -14,6 +14,14 @@ import Coupon from './coupon.vue'
 import OrderCoupon from './orderCoupon.vue'
 import { couponButtons, goodsListUrl, stampPic, validityText } from './coupon'
 import type { CouponItem } from './types'
+
+// The toasts and the spinner are the request layer's and the form's; here only what they say matters.
+let toast: MockInstance<typeof feedback.showToast>
+beforeEach(() => {
+  toast = vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
 
 const texts = useI18nTexts()
 const txt = (key: string) => String(texts.value[key] ?? '')
@@ -160,7 +168,6 @@ describe('receiving and using', () => {
 
   it('receives once for a double tap and then offers the use button', async () => {
     setStorageSync('token', 'demo-token')
-    const toast = vi.spyOn(feedback, 'showToast')
     const bodies = watchReceive()
     const w = display(amountOff)
     await w.find('.coupon-receive').trigger('click')
