@@ -29,6 +29,7 @@ test('signs in by password after reading and consenting to the terms, then by SM
 
   await inTop(page, '[data-test="terms-link"]').click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/terms-page/terms-page')
+  await expect(inTop(page, '.ctr-navbar__title')).toHaveText('服务条款')
   await expect(inTop(page, '.rich-text')).toContainText('悦工汇服务条款')
   await page.goBack()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/account-login/account-login')
