@@ -37,17 +37,22 @@ export async function useLocale(locale: Locale): Promise<void> {
   system.setLocale(locale === 'en' ? 'en' : 'zh-Hans')
 }
 
+/** The catalogue language for a system language: any form of Chinese, else English. */
+export function localeOfSystem(language: unknown): Locale {
+  return /zh/i.test(String(language ?? '')) ? 'zh_CN' : 'en'
+}
+
 /**
  * First start: ask the system for its language and store it for the next start. The
- * catalogue does not wait for the answer.
+ * catalogue does not wait for the answer; a failed question leaves "lang" empty, so the
+ * next start asks again.
  */
 export function rememberSystemLanguage(): void {
   if (getStorageSync('lang')) return
   system
     .getSystemInfo()
     .then((info) => {
-      if (getStorageSync('lang')) return
-      setStorageSync('lang', String(info.language ?? '').toLowerCase().includes('zh') ? 'zh_CN' : 'en')
+      if (!getStorageSync('lang')) setStorageSync('lang', localeOfSystem(info.language))
     })
     .catch(() => undefined)
 }
