@@ -244,6 +244,19 @@ describe('keys named in the source', () => {
     )
   })
 
+  it('tells a missing key, flat or in the invoice group, from a present one', () => {
+    expect([missingIn(zh, 'confirm'), missingIn(zh, 'invoice.unit'), missingIn(zh, 'invoice')]).toEqual([
+      false,
+      false,
+      false,
+    ])
+    expect([
+      missingIn(en, 'groupPurchaseOffer'),
+      missingIn(zh, 'invoice.confirm'),
+      missingIn(zh, 'confirmm'),
+    ]).toEqual([true, true, true])
+  })
+
   it('finds each of them in the table of the language that shows it', () => {
     const missing: string[] = []
     for (const file of sourceFiles(srcRoot)) {
