@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
@@ -8,6 +8,11 @@ import { feedback } from '@/platform/feedback'
 import * as container from '@/platform/container'
 import Prod from './prod.vue'
 import { prodPicUrl, DEFAULT_PROD_PIC } from './prod'
+
+beforeEach(() => {
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
 
 const item = { prodId: 41, prodName: '龙井 250g', pic: 'catalog/tea.svg', price: 88.5, soldNum: 0 }
 
