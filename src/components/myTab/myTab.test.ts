@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import MyTab from './myTab.vue'
+import { cssSize, scrollTargetIndex } from './myTab'
+
+const tabs = [
+  { title: '全部' },
+  { title: '待审核' },
+  { title: '已通过' },
+  { title: '未通过' },
+  { title: '已取消' },
+]
+
+describe('myTab', () => {
+  afterEach(() => {
+    vi.restoreAllMocks()
+  })
+
+  it('shows each tab by the given field and marks the current one', () => {
+    const w = mount(MyTab, {
+      props: { tabList: tabs, tabKeyName: 'title', currentTab: 1, currentColor: '#00aa00' },
+    })
+    const items = w.findAll('.my-tab-item')
+    expect(items.map((i) => i.text())).toEqual(tabs.map((t) => t.title))
+    expect(items[1].classes()).toContain('is-current')
+    expect(w.findAll('.my-tab-line')).toHaveLength(1)
+    expect(items[1].find('.my-tab-line').exists()).toBe(true)
+    expect(
+      mount(MyTab, { props: { tabList: tabs, showLine: false } })
+        .find('.my-tab-line')
+        .exists(),
+    ).toBe(false)
+  })
+
+  it('reports the tapped tab and leaves moving to the parent', async () => {
+    const w = mount(MyTab, { props: { tabList: tabs, tabKeyName: 'title' } })
+    await w.findAll('.my-tab-item')[3].trigger('click')
+    expect(w.emitted('changeTab')).toEqual([[3]])
+    expect(w.findAll('.my-tab-item')[0].classes()).toContain('is-current')
+  })
+
+  it('brings the tab before the current one to the left edge, and leaves the first alone', async () => {
+    const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      return [...(this.parentElement?.children ?? [])].indexOf(this) * 120
+    })
+    const w = mount(MyTab, { props: { tabList: tabs, currentTab: 0 } })
+    expect(scrollTo).not.toHaveBeenCalled()
+    await w.setProps({ currentTab: 3 })
+    await w.vm.$nextTick()
+    expect(scrollTo).toHaveBeenCalledWith({ left: 240, behavior: 'smooth' })
+
+    scrollTo.mockClear()
+    mount(MyTab, { props: { tabList: tabs, currentTab: 3 } })
+    expect(scrollTo).toHaveBeenCalledWith({ left: 240, behavior: 'smooth' })
+  })
+
+  it.each([
+    [0, null],
+    [1, 0],
+    [3, 2],
+  ])('current tab %j scrolls to %j', (current, target) => {
+    expect(scrollTargetIndex(current)).toBe(target)
+  })
+
+  it.each([
+    ['50rpx', 'calc(50 * var(--rpx))'],
+    ['25%', '25%'],
+    ['14px', '14px'],
+  ])('size %s is %s inline', (size, css) => {
+    expect(cssSize(size)).toBe(css)
+  })
+})
