@@ -1,0 +1,67 @@
+import { test, expect } from '@playwright/test'
+
+const topPage = '.ctr-page:visible'
+
+test.beforeEach(async ({ page, context }) => {
+  // a signed-in demo session, at the office park
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('ygh:token'))
+      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+    // the prize popup is walked in the page tests; keep it from covering the page here
+  })
+})
+
+async function closePrize(page: import('@playwright/test').Page) {
+  const close = page.locator('[data-test="prize-close"]')
+  await expect(close).toBeVisible()
+  await close.click()
+  await expect(page.locator('[data-test="prize-img"]')).toBeHidden()
+}
+
+test('the home tab shows banners, the menu, the strips and the goods', async ({ page }) => {
+  await page.goto('./')
+  const home = page.locator(topPage)
+  await expect(home).toHaveAttribute('data-route', 'pages/index/index')
+  await closePrize(page)
+  await expect(home.locator('[data-test="banner"]').first()).toBeVisible()
+  await expect(home.locator('[data-test="menu-item"]')).toHaveCount(10)
+  await expect(home.locator('[data-test="canteen"]')).toContainText('美味今日热销')
+  await expect(home.locator('[data-test="activity"]')).toContainText('职工羽毛球友谊赛')
+  await expect(home.locator('[data-test="notice"]')).toBeVisible()
+  await expect(home.locator('[data-test="group-prod"]')).toHaveCount(5)
+  // one sale has ended and one group is empty
+  await expect(home.locator('[data-test="flash-prod"]')).toHaveCount(4)
+  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(20)
+  await expect(home.locator('[data-test="message-dot"]')).toBeVisible()
+})
+
+test('scrolling to the end loads the next page of goods', async ({ page }) => {
+  await page.goto('./')
+  await closePrize(page)
+  const home = page.locator(topPage)
+  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(20)
+  await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
+  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(40)
+  await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
+  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(56)
+  const names = await home.locator('[data-test="hot-prod"] .hotprod-text').allTextContents()
+  expect(new Set(names).size).toBe(56)
+})
+
+test('a menu entry opens its route', async ({ page }) => {
+  await page.goto('./')
+  await closePrize(page)
+  await page.locator(`${topPage} [data-test="menu-item"]`, { hasText: '交流互动' }).click()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'package-qizhen/pages/market/market')
+  expect(page.url()).toContain('enterType=1')
+  await page.goBack()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator(`${topPage} [data-test="menu-item"]`, { hasText: '问题日' }).click()
+  await expect(page.locator(topPage)).toHaveAttribute(
+    'data-route',
+    'package-qizhen/pages/health/editorPage/index',
+  )
+  expect(page.url()).toContain('type=questionDay')
+})

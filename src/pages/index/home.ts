@@ -1,0 +1,259 @@
+// The home tab's rules: the service menu and where each entry leads, how a scanned code
+// is read, the web pages opened with the session, and the rows and texts of the strips.
+import { config } from '@/config'
+import { findRoute, parseUrl } from '@/platform/container'
+import { appOrigin } from '@/platform/location'
+import { serviceApi } from '@/utils/serviceApi'
+import { dateToTimestamp, tsToDate } from '@/utils/util'
+
+export const SEARCH_PAGE = '/pages/search-page/search-page'
+export const MESSAGE_PAGE = '/package-user/pages/message-platform/message-platform?tabType=0'
+export const WEBVIEW_PAGE = '/package-qizhen/pages/webview/index'
+export const ACADEMY_PAGE = '/package-qizhen/pages/jdWebview/index'
+export const FOOD_HOME = '/package-qizhen/pages/order-food/home/index'
+export const ACTIVITY_DETAIL = '/package-qizhen/pages/activity-detail/index'
+export const NEWS_PAGE = '/package-user/pages/recent-news/recent-news'
+export const GROUP_BUY_LIST = '/package-activities/pages/a-bulk-list/a-bulk-list'
+export const FLASH_SALE_LIST = '/package-activities/pages/snap-up-list/snap-up-list'
+export const FLASH_SALE_DETAIL = '/package-activities/pages/snap-up-detail/snap-up-detail'
+export const PROD_PAGE = '/pages/prod/prod'
+export const STATION_ORDER_LIST = '/package-user/pages/station-order-list/station-order-list'
+const QUESTION_DAY_PAGE = '/package-qizhen/pages/health/editorPage/index?type='
+const STORE_1_DECORATED = '/package-shop/pages/feature-index/feature-index0?shopId=1&renovationId='
+
+export const NOT_OPEN_TOAST = '暂未开通，敬请期待...'
+
+/** The back-to-top button shows above this scroll offset (in px of the page's scroll). */
+export const BACK_TOP_THRESHOLD = 800
+
+export interface MenuItem {
+  name: string
+  /** The picture under /static. */
+  icon: string
+  jumpUrl?: string
+  type?: 'myxt' | 'flyg' | 'questionDay'
+}
+
+const icon = (name: string) => `/static/demo/home/menu-${name}.svg`
+
+export const MENU_LIST: readonly MenuItem[] = [
+  { name: '福利商城', icon: icon('mall'), jumpUrl: '/package-qizhen/pages/material-shop/home/index' },
+  { name: '启真优选', icon: icon('select'), jumpUrl: '/package-qizhen/pages/select-shop/index' },
+  { name: '餐饮服务', icon: icon('food'), jumpUrl: FOOD_HOME },
+  { name: '社团活动', icon: icon('activity'), jumpUrl: '/package-qizhen/pages/activity/index' },
+  { name: '健康管理', icon: icon('health'), jumpUrl: '/package-qizhen/pages/health/index' },
+  { name: '明远学堂', icon: icon('academy'), type: 'myxt' },
+  {
+    name: '员工福利',
+    icon: icon('welfare'),
+    jumpUrl: '/package-shop/pages/shop-page/shop-page?shopId=1',
+    type: 'flyg',
+  },
+  { name: '问题日', icon: icon('question'), type: 'questionDay' },
+  { name: '交流互动', icon: icon('exchange'), jumpUrl: '/package-qizhen/pages/market/market?enterType=1' },
+  { name: '荣誉达人', icon: icon('honor'), jumpUrl: '/package-qizhen/pages/honorary/honorary' },
+]
+
+export type MenuTarget = { kind: 'open'; url: string } | { kind: 'academy' } | { kind: 'none' }
+
+const known = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** Where a menu entry leads; "员工福利" takes store 1's decorated home once it is known. */
+export function menuTarget(item: Pick<MenuItem, 'jumpUrl' | 'type'>, subRenovationId: unknown): MenuTarget {
+  let url = item.jumpUrl ?? ''
+  if (item.type === 'flyg' && known(subRenovationId) && Number(subRenovationId) !== 0)
+    url = STORE_1_DECORATED + encodeURIComponent(String(subRenovationId))
+  if (item.type === 'questionDay') url = QUESTION_DAY_PAGE + 'questionDay'
+  if (item.type === 'myxt') return { kind: 'academy' }
+  return url ? { kind: 'open', url } : { kind: 'none' }
+}
+
+/** The academy's web view for the sign-on address the server gives. */
+export function academyUrl(address: unknown): string {
+  return `${ACADEMY_PAGE}?url=${encodeURIComponent(String(address ?? ''))}&title=myxt`
+}
+
+// ---- scanned codes --------------------------------------------------------------------
+
+export type ScanAction =
+  | { kind: 'station'; url: string }
+  | { kind: 'activity'; path: string; activityId: string }
+  | { kind: 'page'; url: string }
+  | { kind: 'tips' }
+  | { kind: 'none' }
+
+// The activity sign-in codes name one of the club-activity endpoints; any other path a
+// printed code carries would pick an API call of its own with the user's token.
+const ACTIVITY_BASE = serviceApi.activityDetail.slice(0, serviceApi.activityDetail.lastIndexOf('/') + 1)
+const ACTIVITY_PATH = new RegExp(
+  '^' + ACTIVITY_BASE.replace(/\//g, '\\/') + '[A-Za-z0-9_-]+(\\/[A-Za-z0-9_-]+)*$',
+)
+
+/** A relative path under the activity endpoints: no scheme, no host, no dots, no escapes. */
+export function isActivityPath(path: string): boolean {
+  return ACTIVITY_PATH.test(path)
+}
+
+/** What a scanned text asks for. */
+export function readScan(text: string): ScanAction {
+  if (!text.includes('codeType')) {
+    if (/^[0-9]+$/.test(text))
+      return { kind: 'station', url: `${STATION_ORDER_LIST}?stationId=${encodeURIComponent(text)}` }
+    return { kind: 'tips' }
+  }
+  const q = text.indexOf('?')
+  if (q < 0) return { kind: 'none' }
+  const path = text.slice(0, q)
+  const query = text.slice(q + 1).split('?')[0]
+  let codeType = ''
+  let activityId = ''
+  for (const pair of query.split('&')) {
+    if (pair.includes('codeType')) codeType = pair.slice(9)
+    if (pair.includes('activityId')) activityId = pair.slice(11)
+  }
+  const type = codeType === '' ? NaN : Number(codeType)
+  if (type === 1) return isActivityPath(path) ? { kind: 'activity', path, activityId } : { kind: 'tips' }
+  // A page link opens only a page of the app.
+  if (type === 2) return findRoute(parseUrl(text).path) ? { kind: 'page', url: text } : { kind: 'none' }
+  return { kind: 'none' }
+}
+
+// ---- web pages opened with the session ------------------------------------------------
+
+function originOf(address: string): string | null {
+  try {
+    const u = new URL(address, appOrigin())
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
+  } catch {
+    return null
+  }
+}
+
+/** True when the address lies on the API server or the H5 site of the settings. */
+export function isOwnHost(address: string): boolean {
+  const origin = originOf(address)
+  if (!origin) return false
+  return [config.domain, config.domainAddress].some((host) => originOf(host) === origin)
+}
+
+/**
+ * The web-view page for a server-given address. The session token goes only to the
+ * app's own hosts; any other address opens as it was given.
+ */
+export function sessionWebviewUrl(address: string, token: string, nowMs: number): string {
+  const target = isOwnHost(address) ? `${address}&token=${encodeURIComponent(token)}&temp=${nowMs}` : address
+  return `${WEBVIEW_PAGE}?url=${encodeURIComponent(target)}`
+}
+
+// ---- strips -----------------------------------------------------------------------------
+
+export interface FoodDetail {
+  shopId?: number | string
+  categoryId?: number | string | null
+  categoryName?: string | null
+  list?: { pic?: string; prodName?: string; price?: number | string }[]
+}
+
+/** The canteen home for the strip's canteen and category; every value is encoded. */
+export function canteenUrl(food: FoodDetail): string {
+  const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  if (!known(food.categoryId)) return `${FOOD_HOME}?&shopId=${enc(food.shopId)}`
+  return `${FOOD_HOME}?categoryId=${enc(food.categoryId)}&categoryName=${enc(food.categoryName)}&shopId=${enc(food.shopId)}`
+}
+
+export interface FlashProd {
+  prodId?: number
+  pic?: string
+  prodName?: string
+  activityPrice?: number | string
+  price?: number | string
+  seckillSearchVO?: { endTime?: string; seckillId?: number | string }
+}
+
+/** The first product of each flash-sale group whose sale is still running. */
+export function flashStrip(groups: unknown, nowMs: number): FlashProd[] {
+  if (!Array.isArray(groups)) return []
+  const out: FlashProd[] = []
+  for (const g of groups as { products?: FlashProd[] }[]) {
+    const first = Array.isArray(g?.products) ? g.products[0] : undefined
+    if (!first) continue
+    if (dateToTimestamp(first.seckillSearchVO?.endTime) > nowMs) out.push(first)
+  }
+  return out
+}
+
+/** The rows of a product-search answer: the first record's products. */
+export function searchRows<T = Record<string, any>>(answer: unknown): T[] {
+  const records = (answer as { records?: { products?: T[] }[] } | null)?.records
+  const rows = Array.isArray(records) ? records[0]?.products : undefined
+  return Array.isArray(rows) ? rows : []
+}
+
+// ---- the recommended activity card --------------------------------------------------
+
+export interface ActivityUser {
+  headIcon?: string | null
+  userName?: string | null
+}
+
+export interface ActivityDetail {
+  id: number | string
+  type: number
+  activityImg?: string
+  activityName?: string
+  address?: string
+  intro?: string
+  startTime?: string
+  endTime?: string
+  userList?: ActivityUser[]
+  remainingQuota?: number
+  isSign?: number
+}
+
+function dayTime(text: string | undefined): string {
+  const ms = dateToTimestamp(text)
+  return Number.isFinite(ms) ? tsToDate(ms, 'M月D日 h:m') : ''
+}
+
+/** "5月1日 08:30-5月1日 17:00" */
+export function activityTime(a: Pick<ActivityDetail, 'startTime' | 'endTime'>): string {
+  return `${dayTime(a.startTime)}-${dayTime(a.endTime)}`
+}
+
+export interface HeadBadge {
+  pic: string
+  initial: string
+}
+
+/** Up to four heads, and whether a fifth participant stands behind them. */
+export function activityHeads(list: ActivityUser[] | null | undefined): {
+  heads: HeadBadge[]
+  more: boolean
+} {
+  const users = Array.isArray(list) ? list : []
+  return {
+    heads: users
+      .slice(0, 4)
+      .map((u) => ({ pic: u?.headIcon || '', initial: String(u?.userName ?? '').charAt(0) })),
+    more: users.length > 4,
+  }
+}
+
+/** The sign-up badge: a vote is always red, a sign-up turns grey once done. */
+export function signBadge(type: number, isSign: unknown): { text: string; done: boolean; grey: boolean } {
+  const done = Number(isSign) !== 0
+  if (Number(type) === 3) return { text: done ? '已投票' : '投票', done, grey: false }
+  return { text: done ? '已报名' : '报名', done, grey: done }
+}
+
+/** The activity detail for the card. */
+export function activityUrl(a: Pick<ActivityDetail, 'id' | 'type'>): string {
+  return `${ACTIVITY_DETAIL}?activityId=${encodeURIComponent(String(a.id))}&activityType=${encodeURIComponent(String(a.type))}`
+}
+
+/** A server picture: a path on the picture host, or a whole address as it is. */
+export function serverPic(path: string | null | undefined): string {
+  if (!path) return ''
+  if (/^(https?:)?\/\//.test(path) || path.startsWith('/') || path.startsWith('data:')) return path
+  return config.picDomain + path
+}

@@ -1,0 +1,408 @@
+// The home tab's behaviour over its data record: the loads its show starts, the
+// recommended goods' pages, the taps that open other pages, the scanner and the prize.
+import { config } from '@/config'
+import { navigateTo, stopPullDownRefresh } from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { getLocation } from '@/platform/location'
+import { scanner } from '@/platform/scanner'
+import { t } from '@/locale'
+import { getCartCount, request, type RequestHandle } from '@/utils/http'
+import { logTabVisit, router, tapLog } from '@/utils/router'
+import { storedToken } from '@/utils/session'
+import { checkAuthInfo, debounce, locationConversions } from '@/utils/util'
+import type { ProdSummary } from '@/components/prod/types'
+import {
+  FLASH_SALE_DETAIL,
+  FLASH_SALE_LIST,
+  GROUP_BUY_LIST,
+  MENU_LIST,
+  MESSAGE_PAGE,
+  NEWS_PAGE,
+  NOT_OPEN_TOAST,
+  PROD_PAGE,
+  SEARCH_PAGE,
+  BACK_TOP_THRESHOLD,
+  academyUrl,
+  activityUrl,
+  canteenUrl,
+  flashStrip,
+  menuTarget,
+  readScan,
+  searchRows,
+  sessionWebviewUrl,
+  type ActivityDetail,
+  type FlashProd,
+  type FoodDetail,
+  type MenuItem,
+} from './home'
+
+export const HOT_SALES_SIZE = 20
+export const PULL_DOWN_DELAY_MS = 200
+export const PRIZE_AGAIN_MS = 500
+export const SCAN_DEBOUNCE_MS = 1000
+
+export interface Banner {
+  imgUrl: string
+  type: number
+  relation?: number | string
+  link?: string
+}
+
+export interface Prize {
+  bgImage: string
+  id: number | string
+  url: string
+}
+
+export interface GroupBuyProd extends ProdSummary {
+  groupActivityId?: number | string
+  groupActivitySearchVO?: { groupNumber?: number }
+}
+
+export interface HomeData {
+  menuList: MenuItem[]
+  indexImgs: Banner[]
+  news: { title: string }[]
+  foodDetail: FoodDetail | null
+  activityDetail: ActivityDetail | null
+  aBulkList: GroupBuyProd[]
+  snapUpList: FlashProd[]
+  hotSalesList: ProdSummary[]
+  current: number
+  pages: number | ''
+  showBacktop: boolean
+  messageCount: number
+  currentPrize: Prize
+  /** The prize popup is open. */
+  showPrize: boolean
+  subRenovationId: number | string | ''
+  lat: number | null
+  lng: number | null
+  picDomain: string
+}
+
+export function initialHomeData(): HomeData {
+  return {
+    menuList: [...MENU_LIST],
+    indexImgs: [],
+    news: [],
+    foodDetail: null,
+    activityDetail: null,
+    aBulkList: [],
+    snapUpList: [],
+    hotSalesList: [],
+    current: 1,
+    pages: '',
+    showBacktop: false,
+    messageCount: 0,
+    currentPrize: { bgImage: '', id: '', url: '' },
+    showPrize: false,
+    subRenovationId: '',
+    lat: null,
+    lng: null,
+    picDomain: config.picDomain,
+  }
+}
+
+const ignore = () => undefined
+const open = (url: string) => void navigateTo({ url }).catch(ignore)
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+
+function get(
+  url: string,
+  callBack: (body: any) => void,
+  extra: { data?: any; quiet?: boolean } = {},
+): RequestHandle {
+  return request({ url, method: 'GET', data: extra.data, dontTrunLogin: extra.quiet, callBack })
+}
+
+/**
+ * The recommended goods: page 1 replaces the list, later pages are appended. Only the
+ * latest call's answer counts, so a page still on its way when the list starts again
+ * (a show, a pull-down) can neither double nor mix rows.
+ */
+export function createHotSales(data: Pick<HomeData, 'hotSalesList' | 'current' | 'pages'>) {
+  let serial = 0
+  let inFlight: RequestHandle | null = null
+
+  function ask(page: number): void {
+    inFlight?.abort()
+    const mine = ++serial
+    const before = data.current
+    data.current = page
+    const handle = get(
+      '/search/page',
+      (answer) => {
+        if (mine !== serial) return
+        const rows = searchRows<ProdSummary>(answer)
+        if (page === 1) {
+          data.hotSalesList = rows
+          data.pages = Number(answer?.pages) || 0
+        } else data.hotSalesList = [...data.hotSalesList, ...rows]
+      },
+      {
+        quiet: true,
+        data: {
+          current: page,
+          size: HOT_SALES_SIZE,
+          sort: 2,
+          orderBy: 1,
+          prodType: 0,
+          isActive: 1,
+          shopType: 1,
+        },
+      },
+    )
+    inFlight = handle
+    void handle.settled.then((outcome) => {
+      if (mine !== serial) return
+      inFlight = null
+      // A page that did not arrive is asked for again by the next reach-bottom.
+      if (page > 1 && !(outcome.kind === 'answer' && outcome.statusCode === 200)) data.current = before
+    })
+  }
+
+  return {
+    first: () => ask(1),
+    next(): void {
+      if (inFlight) return
+      if (Number(data.pages) > data.current) ask(data.current + 1)
+    },
+    busy: () => inFlight !== null,
+  }
+}
+
+export interface HomeDeps {
+  /** The step store's start. */
+  initStep: () => void
+}
+
+export function createHomePage(data: HomeData, deps: HomeDeps) {
+  const hot = createHotSales(data)
+  let academyBusy = false
+  let remembering = false
+  let prizeTimer: ReturnType<typeof setTimeout> | null = null
+
+  function loadPosition(): void {
+    getLocation({ type: 'wgs84' })
+      .then((pos) => {
+        const { latitude, longitude } = locationConversions(pos)
+        data.lat = latitude
+        data.lng = longitude
+        get('/p/food/index', (food) => (data.foodDetail = food || null), {
+          quiet: true,
+          data: { userLat: latitude, userLng: longitude },
+        })
+      })
+      // Without a position the canteen strip stays out, without a word.
+      .catch(ignore)
+  }
+
+  function askPrize(): void {
+    get(
+      '/p/lottery/index/lotteryLoginEject',
+      (answer) => {
+        if (answer && answer.isEject && answer.list) {
+          data.currentPrize = answer.list
+          data.showPrize = true
+        }
+      },
+      { quiet: true },
+    )
+  }
+
+  function allLoads(): void {
+    deps.initStep()
+    get('/shop/headInfo', (head) => (data.subRenovationId = head?.renovationId ?? ''), {
+      data: { shopId: 1 },
+    })
+    loadPosition()
+    get('/indexImgs/0', (list) => (data.indexImgs = Array.isArray(list) ? list : []), { quiet: true })
+    get('/shop/notice/topNoticeList/0', (list) => (data.news = Array.isArray(list) ? list : []), {
+      quiet: true,
+    })
+    data.current = 1
+    hot.first()
+    get('/seckill/indexListV2', (groups) => (data.snapUpList = flashStrip(groups, Date.now())), {
+      quiet: true,
+    })
+    get('/search/page', (answer) => (data.aBulkList = searchRows<GroupBuyProd>(answer)), {
+      quiet: true,
+      data: { current: 1, size: 5, prodType: 1, isActive: 1 },
+    })
+    askPrize()
+    get('/p/myNotifyLog/unReadCount', (n) => (data.messageCount = Number(n) || 0), { quiet: true })
+  }
+
+  function askActivity(): void {
+    get('/p/activity/recommendActivity', (answer) => {
+      allLoads()
+      data.activityDetail = answer && typeof answer === 'object' ? answer : null
+    })
+  }
+
+  function onShow(): void {
+    logTabVisit(1)
+    askActivity()
+    getCartCount()
+  }
+
+  function onPullDownRefresh(): void {
+    data.current = 1
+    setTimeout(() => {
+      allLoads()
+      stopPullDownRefresh()
+    }, PULL_DOWN_DELAY_MS)
+  }
+
+  function onPageScroll(scrollTop: number): void {
+    if (scrollTop > BACK_TOP_THRESHOLD) data.showBacktop = true
+    else if (scrollTop < BACK_TOP_THRESHOLD) data.showBacktop = false
+  }
+
+  function webPage(address: string): void {
+    open(sessionWebviewUrl(address, storedToken(), Date.now()))
+  }
+
+  function tapBanner(item: Banner): void {
+    const type = Number(item.type)
+    if (type === 0) {
+      get(
+        '/prod/isStatus',
+        (ok) => {
+          if (ok === true)
+            void router
+              .push({ path: PROD_PAGE, query: { prodid: enc(item.relation), bannerEnter: '1' } })
+              .catch(ignore)
+        },
+        { data: { prodId: item.relation } },
+      )
+    } else if (type === -99 && item.link) webPage(item.link)
+  }
+
+  function toMenuItem(item: MenuItem): void {
+    const target = menuTarget(item, data.subRenovationId)
+    if (target.kind === 'academy') {
+      if (academyBusy) return
+      academyBusy = true
+      const call = get('/p/yxt/noEntry', (address) => open(academyUrl(address)))
+      void call.settled.then(() => (academyBusy = false))
+    } else if (target.kind === 'open') open(target.url)
+    else feedback.showToast({ title: NOT_OPEN_TOAST, icon: 'none' })
+  }
+
+  function handleScan(text: string): void {
+    const action = readScan(text)
+    if (action.kind === 'station' || action.kind === 'page') open(action.url)
+    else if (action.kind === 'tips')
+      void feedback.showModal({
+        title: t('tips'),
+        content: t('stationCodeTips'),
+        showCancel: false,
+        confirmText: t('confirm'),
+      })
+    else if (action.kind === 'activity')
+      get(
+        action.path,
+        (answer) =>
+          void feedback.showModal({
+            title: '提示',
+            content: typeof answer === 'string' ? answer : JSON.stringify(answer),
+            showCancel: false,
+            confirmText: '知道了',
+          }),
+        { data: { activityId: action.activityId } },
+      )
+  }
+
+  const sacnCode = debounce(() => {
+    tapLog(3)
+    checkAuthInfo(() => {
+      scanner
+        .scanCode({ onlyFromCamera: true })
+        .then((res) => handleScan(res.result))
+        // A cancelled or failed scan does nothing.
+        .catch(ignore)
+    })
+  }, SCAN_DEBOUNCE_MS)
+
+  function remember(then: () => void): void {
+    if (remembering) return
+    remembering = true
+    const call = get(
+      `/p/lottery/index/lotteryRemember/${enc(data.currentPrize.id)}`,
+      () => {
+        data.showPrize = false
+        then()
+      },
+      { quiet: true },
+    )
+    void call.settled.then(() => (remembering = false))
+  }
+
+  function closePrize(): void {
+    remember(() => {
+      if (prizeTimer) clearTimeout(prizeTimer)
+      prizeTimer = setTimeout(() => {
+        prizeTimer = null
+        askPrize()
+      }, PRIZE_AGAIN_MS)
+    })
+  }
+
+  function tapPrize(): void {
+    const url = data.currentPrize.url
+    remember(() => webPage(url))
+  }
+
+  return {
+    onShow,
+    allLoads,
+    onPullDownRefresh,
+    onReachBottom: () => hot.next(),
+    onPageScroll,
+    hotSalesBusy: hot.busy,
+    toSearch(): void {
+      tapLog(3)
+      open(SEARCH_PAGE)
+    },
+    toMessage: () => open(MESSAGE_PAGE),
+    tapBanner,
+    toMenuItem,
+    sacnCode,
+    handleScan,
+    toCanteen(): void {
+      if (data.foodDetail) open(canteenUrl(data.foodDetail))
+    },
+    toActivity(): void {
+      if (data.activityDetail) open(activityUrl(data.activityDetail))
+    },
+    toNews: () => open(NEWS_PAGE),
+    toGroupList(): void {
+      tapLog(3)
+      open(GROUP_BUY_LIST)
+    },
+    toGroupProd(p: GroupBuyProd): void {
+      tapLog(3)
+      void router
+        .push({ path: PROD_PAGE, query: { prodid: enc(p.prodId), groupActivityId: enc(p.groupActivityId) } })
+        .catch(ignore)
+    },
+    toFlashList(): void {
+      tapLog(3)
+      open(FLASH_SALE_LIST)
+    },
+    toFlashProd(p: FlashProd): void {
+      tapLog(3)
+      void router
+        .push({ path: FLASH_SALE_DETAIL, query: { seckillId: enc(p.seckillSearchVO?.seckillId) } })
+        .catch(ignore)
+    },
+    /** The product card opens the product; the tap is logged first. */
+    logHotProdTap: () => tapLog(3),
+    closePrize,
+    tapPrize,
+  }
+}
+
+export type HomePage = ReturnType<typeof createHomePage>
