@@ -1,0 +1,161 @@
+// The demo API of the product page, the combo package page and the review page.
+import { http, HttpResponse } from 'msw'
+import { api, demoState } from '../api'
+import { config } from '@/config'
+import {
+  DEMO_COUPONS,
+  DEMO_DISCOUNTS,
+  DEMO_DISTRIBUTOR,
+  DEMO_DIST_PRODS,
+  DEMO_RECEIVED,
+  DEMO_SHOPS,
+  DEMO_TICKETS,
+  WITHDRAWN_PROD_ID,
+  demoCombo,
+  demoCommData,
+  demoGroupActivity,
+  demoProduct,
+  demoReviews,
+  demoTeams,
+} from './fixtures'
+
+const REVIEW_FILTERS: Record<string, (r: ReturnType<typeof demoReviews>[number]) => boolean> = {
+  '-1': () => true,
+  '0': (r) => r.evaluate === 0,
+  '1': (r) => r.evaluate === 1,
+  '2': (r) => r.evaluate === 2,
+  '3': (r) => !!r.pics,
+}
+
+function query(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}
+
+async function jsonBody(request: Request): Promise<any> {
+  const text = await request.text()
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Collected products of the demo user. */
+const collected = new Set<number>([104])
+
+/** Every SKU of the demo products, for the stock check of a basket add. */
+function skuStock(prodId: number, skuId: number): number | null {
+  const prod = demoProduct(prodId)
+  const sku = (prod?.skuList as { skuId: number; stocks: number }[] | undefined)?.find(
+    (s) => s.skuId === skuId,
+  )
+  return sku ? sku.stocks : null
+}
+
+export const handlers = [
+  http.get(api('/prod/prodInfo'), ({ request }) => {
+    const id = Number(query(request).get('prodId'))
+    if (id === WITHDRAWN_PROD_ID) return new HttpResponse('该商品已下架', { status: 400 })
+    const prod = demoProduct(id)
+    if (!prod) return new HttpResponse('商品不存在', { status: 400 })
+    prod.content = String(prod.content).replace(/__PIC__/g, config.picDomain)
+    return HttpResponse.json(prod)
+  }),
+  http.get(api('/qrcodeTicket/getContent'), ({ request }) => {
+    const ticket = DEMO_TICKETS[query(request).get('ticket') ?? '']
+    return ticket ? HttpResponse.json(ticket) : new HttpResponse('二维码已失效', { status: 400 })
+  }),
+  http.get(api('/p/user/collection/isCollection'), ({ request }) =>
+    HttpResponse.json(collected.has(Number(query(request).get('prodId')))),
+  ),
+  http.post(api('/p/user/collection/addOrCancel'), async ({ request }) => {
+    const id = Number(await jsonBody(request))
+    if (collected.has(id)) collected.delete(id)
+    else collected.add(id)
+    return HttpResponse.json(collected.has(id))
+  }),
+  // Only the demo stores of these pages; other stores are answered by the store pages' demo.
+  http.get(api('/shop/headInfo'), ({ request }) => {
+    const shop = DEMO_SHOPS[Number(query(request).get('shopId'))]
+    return shop ? HttpResponse.json(shop) : undefined
+  }),
+  http.post(api('/p/prodBrowseLog'), () => HttpResponse.json(null)),
+  // New basket lines from the product and combo pages; changes of existing lines are the basket's.
+  http.post(api('/p/shopCart/changeItem'), async ({ request }) => {
+    const body = (await request
+      .clone()
+      .json()
+      .catch(() => null)) as Record<string, any> | null
+    if (!body || Number(body.basketId) !== 0) return undefined
+    const count = Number(body.count) || 0
+    if (count < 1) return new HttpResponse('商品数量不能小于1', { status: 400 })
+    if (!body.comboId) {
+      const stock = skuStock(Number(body.prodId), Number(body.skuId))
+      if (stock === null) return new HttpResponse('商品规格不存在', { status: 400 })
+      if (count > stock) return new HttpResponse('库存不足', { status: 400 })
+    }
+    demoState.cartCount += count
+    return HttpResponse.json(null)
+  }),
+  http.get(api('/groupProd/info'), ({ request }) => {
+    const id = Number(query(request).get('groupActivityId'))
+    return HttpResponse.json(
+      id === 501 ? { success: true, data: demoGroupActivity() } : { success: false, data: null },
+    )
+  }),
+  http.get(api('/groupProd/joinGroupList'), ({ request }) => {
+    const size = Number(query(request).get('showSize')) || 3
+    return HttpResponse.json(Number(query(request).get('prodId')) === 104 ? demoTeams().slice(0, size) : [])
+  }),
+  http.get(api('/marking/discount/getDiscountByProdId'), ({ request }) =>
+    HttpResponse.json(DEMO_DISCOUNTS[Number(query(request).get('prodId'))] ?? []),
+  ),
+  http.get(api('/coupon/listByProdId'), ({ request }) =>
+    HttpResponse.json(DEMO_COUPONS[Number(query(request).get('prodId'))] ?? []),
+  ),
+  http.get(api('/p/myCoupon/listCouponIds'), () => HttpResponse.json(DEMO_RECEIVED)),
+  http.get(api('/prod/prodCommData'), ({ request }) => {
+    const id = Number(query(request).get('prodId'))
+    return HttpResponse.json(
+      id
+        ? demoCommData(id)
+        : {
+            positiveRating: 0,
+            number: 0,
+            praiseNumber: 0,
+            secondaryNumber: 0,
+            negativeNumber: 0,
+            picNumber: 0,
+          },
+    )
+  }),
+  http.get(api('/prod/prodCommPageByProd'), ({ request }) => {
+    const q = query(request)
+    const id = Number(q.get('prodId'))
+    const size = Number(q.get('size')) || 10
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const keep = REVIEW_FILTERS[q.get('evaluate') ?? '-1'] ?? REVIEW_FILTERS['-1']
+    const all = id ? demoReviews(id).filter(keep) : []
+    return HttpResponse.json({
+      current,
+      size,
+      total: all.length,
+      pages: Math.ceil(all.length / size),
+      records: all.slice((current - 1) * size, current * size),
+    })
+  }),
+  http.get(api('/p/distribution/distributionBasicSet/canDistribution'), () => HttpResponse.json(1)),
+  http.get(api('/p/distribution/user/distributionUserInfo'), () => HttpResponse.json(DEMO_DISTRIBUTOR)),
+  http.get(api('/p/distribution/prod/isStateByProdId'), ({ request }) =>
+    HttpResponse.json(DEMO_DIST_PRODS.includes(Number(query(request).get('prodId')))),
+  ),
+  http.get(api('/combo/getComboByComboId'), ({ request }) => {
+    const combo = demoCombo(Number(query(request).get('comboId')))
+    return combo ? HttpResponse.json(combo) : new HttpResponse('该套餐已失效', { status: 400 })
+  }),
+  http.post(api('/p/prodComm'), async ({ request }) => {
+    const body = (await jsonBody(request)) as Record<string, any>
+    if (!body?.orderItemId) return new HttpResponse('订单项不存在', { status: 400 })
+    return HttpResponse.json(null)
+  }),
+]
