@@ -163,9 +163,15 @@ describe('offers and sharing', () => {
   it('the coupon row marks each coupon from the received copies and opens the panel', async () => {
     const w = await open('/pages/prod/prod?prodid=101')
     await tap(w, 'coupon-row')
-    await vi.waitFor(() =>
-      expect(w.findAll('[data-test="coupon-panel"] .coupon-card').length).toBeGreaterThan(0),
-    )
+    await vi.waitFor(() => expect(w.findAllComponents(Coupon)).toHaveLength(3))
+    const cards = w
+      .findAllComponents(Coupon)
+      .map((c) => [c.props('couponItem').couponId, c.props('couponItem').canReceive, c.props('canUse')])
+    expect(cards).toEqual([
+      [401, false, true],
+      [402, true, true],
+      [403, false, false],
+    ])
   })
 
   it('the distributor QR code carries the stored card number', async () => {
