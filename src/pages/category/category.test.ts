@@ -1,0 +1,136 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { openPage, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import * as container from '@/platform/container'
+import { switchTab, navigateTo } from '@/platform/container'
+import { setStorageSync } from '@/platform/storage'
+
+beforeEach(() => {
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+
+const first = [
+  { categoryId: 1, categoryName: 'A', pic: 'a.svg' },
+  { categoryId: 2, categoryName: 'B', pic: 'b.svg' },
+  { categoryId: 3, categoryName: 'C', pic: 'c.svg' },
+]
+const childrenOf: Record<string, unknown[]> = {
+  '1': [
+    {
+      categoryId: 11,
+      categoryName: 'A-1',
+      categories: [{ categoryId: 111, categoryName: 'A-1-1', pic: 'x.svg' }],
+    },
+  ],
+  '2': [
+    {
+      categoryId: 21,
+      categoryName: 'B-1',
+      categories: [{ categoryId: 211, categoryName: 'B-1-1', pic: 'x.svg' }],
+    },
+  ],
+  '3': [
+    { categoryId: 31, categoryName: 'C-empty', categories: [] },
+    { categoryId: 32, categoryName: 'C-none' },
+  ],
+}
+
+/** The tree, with a delay per parent id (ms) to reorder the answers. */
+function tree(delays: Record<string, number> = {}) {
+  const asked: string[] = []
+  server.use(
+    http.get(api('/category/categoryInfo'), async ({ request }) => {
+      const parentId = new URL(request.url).searchParams.get('parentId') ?? ''
+      asked.push(parentId)
+      await delay(delays[parentId] ?? 0)
+      return HttpResponse.json(parentId === '' ? first : (childrenOf[parentId] ?? []))
+    }),
+  )
+  return asked
+}
+
+const sections = (w: { findAll: (s: string) => { text: () => string }[] }) =>
+  w.findAll('[data-test="category-section"] .section-name').map((s) => s.text())
+
+describe('category tab', () => {
+  it('shows B when A is tapped, then B, and A answers last', async () => {
+    tree({ '1': 0, '2': 0 })
+    const { wrapper } = await openPage('/pages/category/category')
+    await vi.waitFor(() => expect(sections(wrapper)).toEqual(['A-1']))
+    tree({ '1': 80, '2': 5 })
+    const menu = wrapper.findAll('[data-test="category-menu"]')
+    await menu[2].trigger('click')
+    await menu[0].trigger('click')
+    await menu[1].trigger('click')
+    await delay(120)
+    await flushPromises()
+    expect(sections(wrapper)).toEqual(['B-1'])
+    expect(wrapper.find('.menu-item--on').text()).toBe('B')
+  })
+
+  it('reloads the first level and the entry at the same index on the next show, keeping the banner', async () => {
+    const asked = tree()
+    const { wrapper } = await openPage('/pages/category/category')
+    await vi.waitFor(() => expect(sections(wrapper)).toEqual(['A-1']))
+    expect(wrapper.find('.banner').attributes('src')).toMatch(/a\.svg$/)
+    await wrapper.findAll('[data-test="category-menu"]')[1].trigger('click')
+    await vi.waitFor(() => expect(sections(wrapper)).toEqual(['B-1']))
+    await navigateTo({ url: '/pages/prod/prod?prodid=1' })
+    await flushPromises()
+    asked.length = 0
+    await switchTab({ url: '/pages/category/category' })
+    await vi.waitFor(() => expect(asked).toEqual(['', '2']))
+    expect(wrapper.find('.banner').attributes('src')).toMatch(/b\.svg$/)
+  })
+
+  it('opens a tile, and "查看全部" with the first child; an empty section\'s link opens nothing', async () => {
+    tree()
+    const nav = vi.spyOn(container, 'navigateTo').mockResolvedValue(undefined)
+    const { wrapper } = await openPage('/pages/category/category')
+    await vi.waitFor(() => expect(sections(wrapper)).toEqual(['A-1']))
+    await wrapper.find('[data-test="view-all"]').trigger('click')
+    expect(nav).toHaveBeenLastCalledWith({
+      url: '/pages/sub-category/sub-category?parentId=11&categoryId=111',
+    })
+    nav.mockClear()
+    await wrapper.findAll('[data-test="category-menu"]')[2].trigger('click')
+    await vi.waitFor(() => expect(sections(wrapper)).toEqual(['C-empty', 'C-none']))
+    // the section with no children at all has no link and says so
+    expect(wrapper.findAll('[data-test="view-all"]')).toHaveLength(1)
+    expect(wrapper.find('.no-data').exists()).toBe(true)
+    await wrapper.find('[data-test="view-all"]').trigger('click')
+    expect(nav).not.toHaveBeenCalled()
+  })
+
+  it('logs its own visit once per arrival and refreshes the basket badge', async () => {
+    tree()
+    const logs: unknown[] = []
+    server.use(
+      http.post(
+        api('/p/flowAnalysisLog'),
+        async ({ request }) => (logs.push(await request.json()), HttpResponse.json(null)),
+      ),
+    )
+    setStorageSync('flowAnalysisLogDto', { pageId: 1, step: 3 })
+    setStorageSync('step', 3)
+    const counts = vi.fn()
+    server.use(http.get(api('/p/shopCart/prodCount'), () => (counts(), HttpResponse.json(2))))
+    setStorageSync('token', 'tk')
+    await openPage('/pages/category/category')
+    await vi.waitFor(() => expect(counts).toHaveBeenCalled())
+    await vi.waitFor(() => expect(logs.length).toBeGreaterThan(0))
+    expect(logs[0]).toMatchObject({ pageId: 6, step: 4, visitType: 1 })
+    // back on the tab with the record already naming it: only the step moves
+    await navigateTo({ url: '/pages/prod/prod?prodid=1' })
+    await flushPromises()
+    logs.length = 0
+    await switchTab({ url: '/pages/category/category' })
+    await flushPromises()
+    await delay(10)
+    expect(logs.filter((l) => (l as { pageId: number }).pageId === 6)).toHaveLength(0)
+  })
+})

@@ -1,0 +1,173 @@
+// The product list page in its six kinds: a tag, new goods, discount goods, the daily
+// rush, a coupon's goods and the user's collection, each from its own paged source.
+import { request, type RequestHandle } from '@/utils/http'
+import { t } from '@/locale'
+import type { ProdSummary } from '@/components/prod/types'
+
+export const PROD_CLASSIFY_PAGE_SIZE = 20
+
+interface Kind {
+  url: string
+  /** The rows of the answer: `records`, or the products of its first record. */
+  nested?: boolean
+}
+
+const KINDS: Record<string, Kind> = {
+  '0': { url: '/prod/prodListByTagId' },
+  '1': { url: '/prod/lastedProdPage' },
+  '2': { url: '/marking/discount/prodList' },
+  '3': { url: '/search/page', nested: true },
+  '4': { url: '/coupon/prodListByCouponId' },
+  '5': { url: '/p/user/collection/prods' },
+}
+
+const TAG_TITLES: Record<string, string> = { '1': 'dailyUpdate', '2': 'mallHotSale', '3': 'moreBaby' }
+const KIND_TITLES: Record<string, string> = {
+  '1': 'newProduct',
+  '2': 'limitedTimeOffer',
+  '3': 'dailyPurchase',
+  '4': 'couponEventGoods',
+  '5': 'myCollection',
+}
+
+/** The window title of a kind; null leaves the window's own title. */
+export function kindTitle(sts: string, tagid: string, title: string): string | null {
+  if (sts === '0') return TAG_TITLES[tagid] ? t(TAG_TITLES[tagid]) : null
+  if (KIND_TITLES[sts]) return t(KIND_TITLES[sts])
+  return title
+}
+
+export interface CouponInfo {
+  couponType?: number
+  cashCondition?: number | string
+  reduceAmount?: number | string
+  couponDiscount?: number | string
+}
+
+/** The line above a coupon's goods that names its condition; empty for other coupon types. */
+export function couponLine(c: CouponInfo | null | undefined): string {
+  if (!c) return ''
+  if (Number(c.couponType) === 1)
+    return [t('limitedTimeOffer1'), c.cashCondition, t('reduce'), c.reduceAmount, t('coupon')].join('')
+  if (Number(c.couponType) === 2)
+    return [
+      t('limitedTimeOffer1'),
+      c.cashCondition,
+      t('makeDa'),
+      c.couponDiscount,
+      t('discount'),
+      t('coupon'),
+    ].join('')
+  return ''
+}
+
+export interface ProdClassifyData {
+  sts: string
+  tagid: string | number
+  couponId: string | number
+  title: string
+  prodList: ProdSummary[]
+  current: number
+  pages: number
+  size: number
+  couponInfo: CouponInfo | null
+  showCancelCollect: boolean
+  loadAll: boolean
+}
+
+export function prodClassifyData(): ProdClassifyData {
+  return {
+    sts: '',
+    tagid: 0,
+    couponId: 0,
+    title: '',
+    prodList: [],
+    current: 1,
+    pages: 0,
+    size: PROD_CLASSIFY_PAGE_SIZE,
+    couponInfo: null,
+    showCancelCollect: false,
+    loadAll: false,
+  }
+}
+
+/** The end line shows under a long list once everything is in. */
+export function showsEnd(data: Pick<ProdClassifyData, 'prodList' | 'loadAll'>): boolean {
+  return data.prodList.length > 10 && data.loadAll
+}
+
+export function createProdClassify(data: ProdClassifyData) {
+  let inFlight: RequestHandle | null = null
+  let serial = 0
+
+  function params(page: number): Record<string, unknown> {
+    const base = { current: page, size: data.size }
+    if (data.sts === '0') return { tagId: data.tagid, ...base }
+    if (data.sts === '4') return { couponId: data.couponId, ...base }
+    return base
+  }
+
+  function loadCoupon(): void {
+    request({
+      url: '/coupon/couponById?couponId=' + encodeURIComponent(String(data.tagid)),
+      method: 'GET',
+      callBack: (res) => (data.couponInfo = res ?? null),
+    })
+  }
+
+  function loadPage(page: number): void {
+    const kind = KINDS[data.sts]
+    if (!kind) return
+    inFlight?.abort()
+    const mine = ++serial
+    const handle = request({
+      url: kind.url,
+      method: 'GET',
+      data: params(page),
+      callBack: (res) => {
+        if (mine !== serial) return
+        const rows: ProdSummary[] = (kind.nested ? res?.records?.[0]?.products : res?.records) ?? []
+        data.prodList = page === 1 ? rows : [...data.prodList, ...rows]
+        data.current = page
+        data.pages = Number(res?.pages) || 0
+      },
+    })
+    inFlight = handle
+    void handle.settled.then(() => {
+      if (inFlight === handle) inFlight = null
+    })
+    if (data.sts === '4') loadCoupon()
+  }
+
+  function load(query: { sts: string; tagid: string; title: string }): string | null {
+    data.current = 1
+    data.pages = 0
+    data.sts = query.sts
+    data.title = query.title
+    if (query.tagid) {
+      data.tagid = query.tagid
+      data.couponId = query.tagid
+    }
+    data.showCancelCollect = data.sts === '5'
+    loadPage(1)
+    return kindTitle(data.sts, String(query.tagid), data.title)
+  }
+
+  // The page number moves on with the answer, so a failed page is asked for again.
+  function reachBottom(): void {
+    if (inFlight) return
+    if (data.current < data.pages) loadPage(data.current + 1)
+    else data.loadAll = true
+  }
+
+  /**
+   * After a product left the collection: the collection again from page 1, so the list
+   * shows it without the removed product and without repeated rows.
+   */
+  function refreshCollection(): void {
+    data.loadAll = false
+    loadPage(1)
+  }
+
+  return { load, reachBottom, refreshCollection }
+}

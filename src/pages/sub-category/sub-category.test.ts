@@ -1,0 +1,97 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { openPage, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import { t } from '@/locale'
+import { getCurrentPages } from '@/platform/container'
+import type { VueWrapper } from '@vue/test-utils'
+
+beforeEach(() => {
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+
+const tabs = [
+  { categoryId: 111, categoryName: '绿茶' },
+  { categoryId: 112, categoryName: '咖啡' },
+]
+
+/** Three pages of products per category; a delay of the first page per category to reorder answers. */
+function shop(delays: Record<string, number> = {}) {
+  const asked: Record<string, string>[] = []
+  server.use(
+    http.get(api('/category/categoryInfo'), () => HttpResponse.json(tabs)),
+    http.get(api('/search/page'), async ({ request }) => {
+      const q = Object.fromEntries(new URL(request.url).searchParams)
+      asked.push(q)
+      if (q.current === '1') await delay(delays[q.categoryId] ?? 0)
+      const current = Number(q.current)
+      const products = [1, 2].map((n) => ({
+        prodId: Number(q.categoryId) * 100 + current * 10 + n,
+        prodName: `c${q.categoryId}-p${current}-${n}`,
+        price: 9.9,
+      }))
+      return HttpResponse.json({ records: [{ products }], current, pages: 3, size: 10, total: 6 })
+    }),
+  )
+  return asked
+}
+
+const names = (w: VueWrapper) => w.findAll('[data-test="prod-card"] .hotprod-text').map((n) => n.text())
+const reachBottom = async () => {
+  const page = getCurrentPages().at(-1)!
+  for (const fn of page.hooks.reachBottom) fn()
+  await delay(5)
+  await flushPromises()
+}
+
+describe('sub-category page', () => {
+  it('asks with the query, marks the tab, and pages until the last one, then asks nothing more', async () => {
+    const asked = shop({ '112': 30 })
+    const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=112')
+    // before the first answer the footer tells there is nothing yet
+    await vi.waitFor(() => expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('noCommodity')))
+    await vi.waitFor(() => expect(names(wrapper)).toHaveLength(2))
+    expect(asked[0]).toMatchObject({
+      categoryId: '112',
+      current: '1',
+      size: '10',
+      sort: '0',
+      isAllProdType: 'true',
+      isActive: '1',
+    })
+    expect(wrapper.find('.tab--on').text()).toBe('咖啡')
+    expect(getCurrentPages().at(-1)!.data.intoView).toBe('sw112')
+    expect(wrapper.find('[data-test="sub-footer"]').exists()).toBe(false)
+    await reachBottom()
+    await reachBottom()
+    expect(names(wrapper)).toHaveLength(6)
+    expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('endTips'))
+    await reachBottom()
+    expect(asked.map((q) => q.current)).toEqual(['1', '2', '3'])
+  })
+
+  it('a tab tap on page 3 starts again at page 1 and replaces the list', async () => {
+    shop()
+    const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=111')
+    await vi.waitFor(() => expect(names(wrapper)).toHaveLength(2))
+    await reachBottom()
+    await reachBottom()
+    expect(names(wrapper)).toHaveLength(6)
+    await wrapper.findAll('[data-test="sub-tab"]')[1].trigger('click')
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2']))
+    expect(getCurrentPages().at(-1)!.data).toMatchObject({ current: 1, pages: 3, intoView: 'sw112' })
+  })
+
+  it('drops the answer of the tab left behind', async () => {
+    shop({ '111': 60 })
+    const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=111')
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="sub-tab"]')).toHaveLength(2))
+    await wrapper.findAll('[data-test="sub-tab"]')[1].trigger('click')
+    await delay(100)
+    await flushPromises()
+    expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2'])
+  })
+})

@@ -1,0 +1,104 @@
+// The sub-category page: the sibling categories as tabs and the selected category's
+// products, page by page. Only the latest products request counts: a tab tap drops the
+// answer still on its way for the tab before.
+import { request, type RequestHandle } from '@/utils/http'
+import type { ProdSummary } from '@/components/prod/types'
+import type { CategoryItem } from '@/pages/category/category'
+
+export const SUB_CATEGORY_PAGE_SIZE = 10
+
+export interface SubCategoryData {
+  parentId: string
+  categoryId: string
+  subCategoryList: CategoryItem[]
+  prodList: ProdSummary[]
+  current: number
+  pages: number
+  intoView: string
+}
+
+export function subCategoryData(): SubCategoryData {
+  return {
+    parentId: '',
+    categoryId: '',
+    subCategoryList: [],
+    prodList: [],
+    current: 1,
+    pages: 0,
+    intoView: '',
+  }
+}
+
+/** Footer under the list: shown while the list is empty or the last page is in. */
+export function footerState(data: Pick<SubCategoryData, 'prodList' | 'current' | 'pages'>) {
+  const empty = data.prodList.length === 0
+  return { show: empty || data.current === data.pages, empty }
+}
+
+export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (done: () => void) => void }) {
+  let inFlight: RequestHandle | null = null
+  let serial = 0
+
+  function loadTabs(): void {
+    request({
+      url: '/category/categoryInfo',
+      method: 'GET',
+      data: { parentId: data.parentId },
+      callBack: (res) => {
+        data.subCategoryList = Array.isArray(res) ? res : []
+        hooks.tabsDrawn(() => (data.intoView = 'sw' + data.categoryId))
+      },
+    })
+  }
+
+  function loadProds(page: number): void {
+    inFlight?.abort()
+    const mine = ++serial
+    const handle = request({
+      url: '/search/page',
+      method: 'GET',
+      data: {
+        categoryId: data.categoryId,
+        current: page,
+        size: SUB_CATEGORY_PAGE_SIZE,
+        sort: 0,
+        isAllProdType: true,
+        isActive: 1,
+      },
+      callBack: (res) => {
+        if (mine !== serial) return
+        const rows: ProdSummary[] = res?.records?.[0]?.products ?? []
+        data.prodList = page === 1 ? rows : [...data.prodList, ...rows]
+        data.current = page
+        data.pages = Number(res?.pages) || 0
+      },
+    })
+    inFlight = handle
+    void handle.settled.then(() => {
+      if (inFlight === handle) inFlight = null
+    })
+  }
+
+  function load(query: { parentId: string; categoryId: string }): void {
+    data.parentId = query.parentId
+    data.categoryId = query.categoryId
+    loadTabs()
+    loadProds(1)
+  }
+
+  // The page number moves on with the answer, so a failed page is asked for again.
+  function reachBottom(): void {
+    if (inFlight || data.current >= data.pages) return
+    loadProds(data.current + 1)
+  }
+
+  function tapTab(tab: CategoryItem): void {
+    data.categoryId = String(tab.categoryId)
+    data.current = 1
+    data.pages = 1
+    data.intoView = 'sw' + tab.categoryId
+    loadProds(1)
+  }
+
+  return { load, reachBottom, tapTab }
+}
