@@ -17,7 +17,6 @@ beforeAll(async () => {
   await useLocale('zh_CN')
 })
 afterEach(() => {
-  document.body.innerHTML = ''
   server.resetHandlers()
   clearStorageSync()
   resetContainer()
