@@ -55,3 +55,39 @@ def disc(rgb, mark):
 icon_dir = os.path.join(out, '..', 'icon')
 png(os.path.join(icon_dir, 'alipay.png'), disc((0x16, 0x77, 0xff), lambda x, y: (abs(x) <= 10 and -9 <= y <= -5) or (abs(x) <= 2 and -12 <= y <= 12) or (-12 <= x <= 12 and 2 <= y <= 5)))
 png(os.path.join(icon_dir, 'wxpay.png'), disc((0x09, 0xbb, 0x07), lambda x, y: (y > -2 and abs(x + 5 - (y + 2) * -1) <= 2.5 and -9 <= x <= -3) or (abs(y + 2 - (x + 3) * -0.8) <= 2.2 and -3 <= x <= 11)))
+
+# small interface pictures: back arrows, a close cross, the empty state and the coupon stamps
+def draw(path, f, size=S):
+    global S
+    keep, S = S, size
+    px = [[f(x + 0.5, y + 0.5) for x in range(size)] for y in range(size)]
+    png(path, px)
+    S = keep
+
+def arrow(rgb):
+    def f(x, y):
+        on = abs((y - 24) - (x - 16)) <= 2.2 and 16 <= x <= 30 and y <= 24 or abs((y - 24) + (x - 16)) <= 2.2 and 16 <= x <= 30 and y >= 24
+        return rgb + (255,) if on else (0, 0, 0, 0)
+    return f
+draw(os.path.join(icon_dir, 'back.png'), arrow((0x33, 0x33, 0x33)))
+draw(os.path.join(icon_dir, 'back-white.png'), arrow((0xff, 0xff, 0xff)))
+draw(os.path.join(icon_dir, 'close-black.png'), lambda x, y: (0x33, 0x33, 0x33, 255) if (abs(x - y) <= 2 or abs(x + y - 48) <= 2) and 10 <= x <= 38 and 10 <= y <= 38 else (0, 0, 0, 0))
+
+def stamp(rgb):
+    def f(x, y):
+        d = ((x - 48) ** 2 + (y - 48) ** 2) ** 0.5
+        if 36 <= d <= 44 or (abs(y - 48) <= 5 and abs(x - 48) <= 30 and d <= 36):
+            return rgb + (200,)
+        return (0, 0, 0, 0)
+    return f
+for name, rgb in (('coupon-used', (0xbb, 0xbb, 0xbb)), ('coupon-used-en', (0xbb, 0xbb, 0xbb)), ('coupon-ot', (0xff, 0x99, 0x99)), ('coupon-ot-en', (0xff, 0x99, 0x99))):
+    draw(os.path.join(icon_dir, name + '.png'), stamp(rgb), 96)
+
+empty_dir = os.path.join(out, '..', 'empty-img')
+os.makedirs(empty_dir, exist_ok=True)
+def not_found(x, y):
+    d = ((x - 80) ** 2 + (y - 70) ** 2) ** 0.5
+    if 38 <= d <= 46: return (0xdd, 0xdd, 0xdd, 255)
+    if abs(x - y - 10) <= 5 and 105 <= x <= 140: return (0xdd, 0xdd, 0xdd, 255)
+    return (0, 0, 0, 0)
+draw(os.path.join(empty_dir, 'not-found.png'), not_found, 160)
