@@ -1,0 +1,314 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { openOver, openPage, flushPromises } from '@/test/page'
+import { api } from '@/mocks/api'
+import { resetHomeDemo } from '@/mocks/home/handlers'
+import { RECOMMENDED_COUNT } from '@/mocks/home/fixtures'
+import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { scannerDriver } from '@/platform/scanner'
+import { locationDriver } from '@/platform/location'
+import { setStorageSync } from '@/platform/storage'
+import { stepCounterDriver } from '@/platform/stepCounter'
+import { t } from '@/locale'
+
+const HOME = '/pages/index/index'
+
+function top(): PageInstance {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
+
+/** Lets the page's calls answer: MSW answers after a few turns of the event loop. */
+async function settle(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
+}
+
+async function openHome() {
+  const opened = await openPage(HOME)
+  // the page's chunk loads lazily, as in the app
+  for (let i = 0; i < 200 && !opened.page.component; i++) await new Promise((r) => setTimeout(r, 10))
+  await settle()
+  return opened
+}
+
+/** Records every call of a path and lets it pass on to the demo API. */
+function record(path: string, method: 'get' = 'get'): URL[] {
+  const seen: URL[] = []
+  server.use(
+    http[method](api(path), ({ request }) => {
+      seen.push(new URL(request.url))
+      return undefined
+    }),
+  )
+  return seen
+}
+
+beforeEach(() => {
+  setStorageSync('token', 'demo-token')
+  resetHomeDemo()
+})
+afterEach(() => {
+  scannerDriver.reset()
+  locationDriver.reset()
+  stepCounterDriver.reset()
+  vi.useRealTimers()
+})
+
+describe('the home loads', () => {
+  it('shows every block once the recommended activity answers', async () => {
+    locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
+    const food = record('/p/food/index')
+    const { wrapper, page } = await openHome()
+    const data = page.data
+    expect(data.indexImgs).toHaveLength(4)
+    expect(data.news).toHaveLength(3)
+    expect(data.activityDetail?.id).toBe(7)
+    expect(data.aBulkList).toHaveLength(5)
+    expect(data.snapUpList.length).toBeGreaterThan(0)
+    expect(data.hotSalesList).toHaveLength(20)
+    expect(data.pages).toBe(3)
+    expect(data.messageCount).toBe(2)
+    expect(data.showPrize).toBe(true)
+    // the position reaches the canteen call converted from WGS-84
+    expect(Number(food[0].searchParams.get('userLat'))).not.toBe(30.2741)
+    expect(wrapper.find('[data-test="canteen"]').text()).toContain('美味今日热销')
+    expect(wrapper.findAll('[data-test="head"]')).toHaveLength(4)
+    expect(wrapper.find('[data-test="head-more"]').exists()).toBe(true)
+    expect(stepCounterDriver.starts).toBe(1)
+  })
+
+  it('leaves the canteen out without a position, and everything out when the activity call fails', async () => {
+    locationDriver.fail()
+    server.use(http.get(api('/p/activity/recommendActivity'), () => new HttpResponse(null, { status: 500 })))
+    const { wrapper, page } = await openHome()
+    expect(page.data.indexImgs).toEqual([])
+    expect(page.data.hotSalesList).toEqual([])
+    expect(wrapper.find('[data-test="canteen"]').exists()).toBe(false)
+    expect(wrapper.findAll('[data-test="menu-item"]')).toHaveLength(10)
+  })
+})
+
+describe('the scanner', () => {
+  const signIns = () => record('/p/activity/signIn')
+
+  it.each([
+    [
+      'digits alone',
+      '880012',
+      'package-user/pages/station-order-list/station-order-list',
+      { stationId: '880012' },
+    ],
+    [
+      'a page of the app',
+      '/package-qizhen/pages/activity-detail/index?activityId=7&activityType=1&codeType=2',
+      'package-qizhen/pages/activity-detail/index',
+      { activityId: '7', activityType: '1', codeType: '2' },
+    ],
+  ])('opens the page for %s', async (_name, text, route, options) => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await openHome()
+    scannerDriver.respondWith(text)
+    ;(document.querySelector('[data-test="scan"]') as HTMLElement).click()
+    await settle()
+    expect(top().route).toBe(route)
+    expect(top().options).toEqual(options)
+    expect(modal).not.toHaveBeenCalled()
+  })
+
+  it('signs in to an activity with the code and shows the answer', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const calls = signIns()
+    const { wrapper } = await openHome()
+    scannerDriver.respondWith('/p/activity/signIn?codeType=1&activityId=7')
+    await wrapper.find('[data-test="scan"]').trigger('click')
+    await settle()
+    expect(calls).toHaveLength(1)
+    expect(calls[0].searchParams.get('activityId')).toBe('7')
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: '提示',
+        content: '签到成功，欢迎参加本次活动！',
+        confirmText: '知道了',
+        showCancel: false,
+      }),
+    )
+  })
+
+  it.each([
+    ['letters', 'HELLO'],
+    ['a refused sign-in path', 'https://evil.example/p/user/userInfo?codeType=1&activityId=7'],
+  ])('shows the pick-up code tips for %s and calls nothing', async (_name, text) => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const calls = signIns()
+    const { wrapper } = await openHome()
+    scannerDriver.respondWith(text)
+    await wrapper.find('[data-test="scan"]').trigger('click')
+    await settle()
+    expect(calls).toHaveLength(0)
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(modal.mock.calls[0][0]).toMatchObject({
+      title: t('tips'),
+      content: t('stationCodeTips'),
+      showCancel: false,
+    })
+    expect(top().route).toBe('pages/index/index')
+  })
+
+  it.each([
+    ['a page outside the app', '/pages/nowhere/nowhere?codeType=2'],
+    ['type 3', '/p/activity/signIn?codeType=3&activityId=7'],
+    ['no "?"', '/p/activity/signIn&codeType=1&activityId=7'],
+  ])('does nothing for %s', async (_name, text) => {
+    const modal = vi.spyOn(feedback, 'showModal')
+    const calls = signIns()
+    const { wrapper } = await openHome()
+    scannerDriver.respondWith(text)
+    await wrapper.find('[data-test="scan"]').trigger('click')
+    await settle()
+    expect(calls).toHaveLength(0)
+    expect(modal).not.toHaveBeenCalled()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('scans once for three quick taps, and again after a second', async () => {
+    const { wrapper } = await openHome()
+    scannerDriver.failWith('cancel')
+    // the clock only moves forward: the page's handlers ignore events older than themselves
+    const start = Date.now() + 1000
+    const now = vi.spyOn(Date, 'now').mockReturnValue(start)
+    const scan = wrapper.find('[data-test="scan"]')
+    await scan.trigger('click')
+    now.mockReturnValue(start + 300)
+    await scan.trigger('click')
+    now.mockReturnValue(start + 600)
+    await scan.trigger('click')
+    await settle()
+    expect(scannerDriver.scans).toBe(1)
+    now.mockReturnValue(start + 1700)
+    await scan.trigger('click')
+    await settle()
+    expect(scannerDriver.scans).toBe(2)
+  })
+
+  it('does not open without a session', async () => {
+    setStorageSync('token', '')
+    const { wrapper } = await openHome()
+    await wrapper.find('[data-test="scan"]').trigger('click')
+    await settle()
+    expect(scannerDriver.scans).toBe(0)
+  })
+})
+
+describe('the recommended goods', () => {
+  const ids = (page: PageInstance) => page.data.hotSalesList.map((p: { prodId: number }) => p.prodId)
+  const reachBottom = (page: PageInstance) => page.hooks.reachBottom.forEach((fn) => fn())
+
+  it('appends pages up to the last and starts again at page 1 after a return', async () => {
+    const { page } = await openHome()
+    reachBottom(page)
+    await settle()
+    reachBottom(page)
+    await settle()
+    expect(page.data.current).toBe(3)
+    expect(ids(page)).toEqual(Array.from({ length: RECOMMENDED_COUNT }, (_, i) => i + 1))
+    const asked = record('/search/page')
+    reachBottom(page)
+    await settle()
+    expect(asked).toHaveLength(0)
+
+    await openOver('/pages/prod/prod?prodid=3')
+    await navigateBack()
+    await settle()
+    expect(page.data.current).toBe(1)
+    expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+  })
+
+  it('drops a page still on its way when the list starts again', async () => {
+    const { page } = await openHome()
+    reachBottom(page)
+    await settle()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/search/page'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('current') === '3') await gate
+        return undefined
+      }),
+    )
+    reachBottom(page)
+    await settle(2)
+    // a second reach-bottom while page 3 is on its way asks nothing more
+    reachBottom(page)
+    await openOver('/pages/prod/prod?prodid=3')
+    await navigateBack()
+    await settle()
+    release()
+    await settle()
+    expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
+    expect(page.data.current).toBe(1)
+    reachBottom(page)
+    await settle()
+    expect(new Set(ids(page)).size).toBe(40)
+  })
+
+  it('asks a failed page again', async () => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const { page } = await openHome()
+    server.use(http.get(api('/search/page'), () => new HttpResponse(null, { status: 500 }), { once: true }))
+    reachBottom(page)
+    await settle()
+    expect(page.data.current).toBe(1)
+    reachBottom(page)
+    await settle()
+    expect(ids(page)).toHaveLength(40)
+  })
+})
+
+describe('the prize popup', () => {
+  it('remembers a closed prize and asks again 500 ms later', async () => {
+    const remembered = record('/p/lottery/index/lotteryRemember/:id')
+    const { wrapper, page } = await openHome()
+    expect(page.data.showPrize).toBe(true)
+    const ejects = record('/p/lottery/index/lotteryLoginEject')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    ;(document.querySelector('[data-test="prize-close"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    expect(remembered.map((u) => u.pathname.split('/').pop())).toEqual(['88'])
+    expect(page.data.showPrize).toBe(false)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(ejects).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(100)
+    vi.useRealTimers()
+    await settle()
+    expect(ejects).toHaveLength(1)
+    // the demo prize was remembered: no second popup
+    expect(page.data.showPrize).toBe(false)
+    expect(wrapper.exists()).toBe(true)
+  })
+
+  it('opens the prize page with the session, encoded twice', async () => {
+    setStorageSync('token', 'tok en/1')
+    server.use(
+      http.get(api('/p/lottery/index/lotteryLoginEject'), () =>
+        HttpResponse.json({
+          isEject: true,
+          list: { id: 9, bgImage: 'home/prize-1.svg', url: 'https://h5.example.com/lottery/?id=9' },
+        }),
+      ),
+    )
+    await openHome()
+    vi.spyOn(Date, 'now').mockReturnValue(1900000000000)
+    ;(document.querySelector('[data-test="prize-img"]') as HTMLElement).click()
+    await settle()
+    expect(top().route).toBe('package-qizhen/pages/webview/index')
+    expect(top().options.url).toBe(
+      'https%3A%2F%2Fh5.example.com%2Flottery%2F%3Fid%3D9%26token%3Dtok%2520en%252F1%26temp%3D1900000000000',
+    )
+  })
+})
