@@ -1,0 +1,62 @@
+// Demo API of the mall search (popular words and shops, the shop search) and of the
+// live-room list.
+import { http, HttpResponse } from 'msw'
+import { api } from '@/mocks/api'
+import { shops } from '@/mocks/shop/fixtures'
+import { hotShops, hotWords, liveRooms, topRoomIds, type DemoLiveRoom } from './fixtures'
+
+function params(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}
+
+function pageOf<T>(rows: T[], q: URLSearchParams, fallbackSize: number) {
+  const current = Math.max(1, Number(q.get('current')) || 1)
+  const size = Math.max(1, Number(q.get('size')) || fallbackSize)
+  const pages = Math.ceil(rows.length / size)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    current,
+    size,
+    pages,
+    total: rows.length,
+  }
+}
+
+const room = ({ prodIds: _ids, ...r }: DemoLiveRoom) => r
+
+export const handlers = [
+  http.get(api('/search/hotSearch'), ({ request }) => {
+    const n = Number(params(request).get('number')) || 10
+    return HttpResponse.json(hotWords.slice(0, n))
+  }),
+
+  http.get(api('/shop/hotShops'), () => HttpResponse.json(hotShops)),
+
+  http.get(api('/shop/searchShops'), ({ request }) => {
+    const q = params(request)
+    const word = (q.get('shopName') ?? '').trim()
+    return HttpResponse.json(pageOf(word ? shops.filter((s) => s.shopName.includes(word)) : shops, q, 20))
+  }),
+
+  // searchType 1 rooms by title or streamer, 2 rooms by goods name, 3 the rooms of one product.
+  http.get(api('/live/liveRoom/page'), ({ request }) => {
+    const q = params(request)
+    const word = (q.get('name') ?? '').trim()
+    const type = q.get('searchType')
+    const prodId = Number(q.get('prodId')) || 0
+    const rows = liveRooms.filter((r) => {
+      if (prodId && !r.prodIds.includes(prodId)) return false
+      if (!word) return true
+      if (type === '2') return r.liveProdStores.some((g) => g.prodName.includes(word))
+      return r.name.includes(word) || r.anchorName.includes(word)
+    })
+    const page = pageOf(rows.map(room), q, 10)
+    return HttpResponse.json({ ...page, pages: Math.max(1, page.pages) })
+  }),
+
+  http.get(api('/live/liveRoom/pageTopRoom'), ({ request }) =>
+    HttpResponse.json(
+      pageOf(liveRooms.filter((r) => topRoomIds.includes(r.roomId)).map(room), params(request), 10),
+    ),
+  ),
+]

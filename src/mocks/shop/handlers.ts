@@ -1,0 +1,113 @@
+// Demo API of the store pages: head records, follows, banners, categories, the store's
+// goods lists and hot words, and the decorated home's layout. Calls about other stores
+// pass on to the next handler.
+import { http, HttpResponse } from 'msw'
+import { api } from '@/mocks/api'
+import {
+  shopBanners,
+  shopById,
+  shopCategories,
+  shopHotWords,
+  shopProds,
+  storeLayout,
+  type DemoShopProd,
+} from './fixtures'
+
+function params(request: Request): URLSearchParams {
+  return new URL(request.url).searchParams
+}
+
+function pageOf<T>(rows: T[], current: number, size: number) {
+  const pages = Math.ceil(rows.length / size)
+  const start = (current - 1) * size
+  return { records: rows.slice(start, start + size), current, size, pages, total: rows.length }
+}
+
+const byField = (field: 'soldNum' | 'price', dir: 1 | -1) => (a: DemoShopProd, b: DemoShopProd) =>
+  (a[field] - b[field]) * dir || a.prodId - b.prodId
+
+const SORTS: Record<string, (a: DemoShopProd, b: DemoShopProd) => number> = {
+  2: byField('soldNum', -1),
+  3: byField('soldNum', 1),
+  4: byField('price', -1),
+  5: byField('price', 1),
+}
+
+/** The goods of a "/search/page" call, filtered by word, store and store category, then sorted. */
+export function searchShopProds(q: URLSearchParams): DemoShopProd[] {
+  const word = (q.get('keyword') ?? '').trim().toLowerCase()
+  const shopId = Number(q.get('shopId')) || 0
+  const categoryId = Number(q.get('shopCategoryId')) || 0
+  const rows = shopProds.filter(
+    (p) =>
+      (!word || p.prodName.toLowerCase().includes(word)) &&
+      (!shopId || p.shopId === shopId) &&
+      (!categoryId || p.shopCategoryId === categoryId),
+  )
+  const sort = SORTS[q.get('sort') ?? '']
+  return sort ? [...rows].sort(sort) : rows
+}
+
+const followed = new Set<number>([5])
+
+export const handlers = [
+  http.get(api('/shop/headInfo'), ({ request }) => {
+    const shop = shopById(Number(params(request).get('shopId')))
+    if (!shop) return undefined
+    return HttpResponse.json({ ...shop, fansCount: shop.fansCount + (followed.has(shop.shopId) ? 1 : 0) })
+  }),
+
+  http.get(api('/p/shop/collection/isCollection'), ({ request }) =>
+    HttpResponse.json(followed.has(Number(params(request).get('shopId'))) ? 1 : 0),
+  ),
+
+  // The body is the bare store id; the answer says whether the store is followed now.
+  http.post(api('/p/shop/collection/addOrCancel'), async ({ request }) => {
+    const id = Number(await request.text())
+    if (followed.has(id)) followed.delete(id)
+    else followed.add(id)
+    return HttpResponse.json(followed.has(id) ? 1 : 0)
+  }),
+
+  http.get(api('/indexImgs/:shopId'), ({ params: p }) => {
+    const id = Number(p.shopId)
+    if (!shopById(id)) return undefined
+    return HttpResponse.json(shopBanners(id))
+  }),
+
+  http.get(api('/category/categoryInfo'), ({ request }) => {
+    const id = Number(params(request).get('shopId'))
+    if (!shopById(id)) return undefined
+    return HttpResponse.json(shopCategories[id] ?? [])
+  }),
+
+  // Store goods and keyword searches; the home and category lists' calls are answered elsewhere.
+  http.get(api('/search/page'), ({ request }) => {
+    const q = params(request)
+    if (!q.get('keyword') && !q.get('shopId')) return undefined
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const size = Math.max(1, Number(q.get('size')) || 10)
+    const page = pageOf(searchShopProds(q), current, size)
+    return HttpResponse.json({ ...page, records: [{ products: page.records }] })
+  }),
+
+  http.get(api('/search/hotSearchByShopId'), ({ request }) => {
+    const id = Number(params(request).get('shopId'))
+    return HttpResponse.json(id === 3 ? shopHotWords : [])
+  }),
+
+  http.get(api('/prod/isStatus'), ({ request }) => {
+    const id = Number(params(request).get('prodId'))
+    if (id < 300) return undefined
+    return HttpResponse.json(shopProds.some((p) => p.prodId === id))
+  }),
+
+  http.get(api('/shopRenovation/info'), ({ request }) => {
+    const q = params(request)
+    const renovationId = q.get('renovationId') ?? ''
+    const shopId = Number(q.get('shopId')) || 0
+    const layout = shopId ? storeLayout(renovationId, shopId) : null
+    if (!layout) return undefined
+    return HttpResponse.json({ renovationId: Number(renovationId), shopId, content: JSON.stringify(layout) })
+  }),
+]

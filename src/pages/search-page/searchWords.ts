@@ -1,0 +1,50 @@
+// Recent search words kept in storage (mall products, mall shops, one list per store), and
+// the search word's trip through a page address: encoded once on the way out, decoded once on arrival.
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { Query } from '@/platform/container'
+
+export const RECENT_PROD_KEY = 'recentProdSearch'
+export const RECENT_SHOP_KEY = 'recentShopSearch'
+export const MAX_RECENT_WORDS = 10
+
+/** The store search's own history key: the store id followed by "recentSearch". */
+export function shopHistoryKey(shopId: number | string): string {
+  return `${shopId}recentSearch`
+}
+
+/** The stored list, newest first; anything but a list of texts reads as empty. */
+export function readRecentWords(key: string): string[] {
+  const list = getStorageSync<unknown>(key)
+  return Array.isArray(list) ? list.filter((w): w is string => typeof w === 'string') : []
+}
+
+/** Puts `word` first, drops its older copies and keeps the newest ten. Returns the new list. */
+export function recordRecentWord(key: string, word: string): string[] {
+  const list = [word, ...readRecentWords(key).filter((w) => w !== word)].slice(0, MAX_RECENT_WORDS)
+  setStorageSync(key, list)
+  return list
+}
+
+export function clearRecentWords(key: string): void {
+  removeStorageSync(key)
+}
+
+export function isBlank(text: string | null | undefined): boolean {
+  return !text || !text.trim()
+}
+
+/** A word as a query value: "%", "&" and "#" would otherwise break or cut the address. */
+export function encodeWord(word: string): string {
+  return encodeURIComponent(word)
+}
+
+/** A query value decoded once; a value that is not valid encoding is taken as it stands. */
+export function decodeWord(query: Query | null | undefined, key: string): string {
+  const raw = query?.[key]
+  if (raw === undefined || raw === null) return ''
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}

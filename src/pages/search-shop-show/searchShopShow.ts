@@ -1,0 +1,79 @@
+// The mall shop results: paging the matching shops, opening a store, and a new search
+// from the page's own box.
+import { pageScrollTo, redirectTo } from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { t } from '@/locale'
+import { RECENT_SHOP_KEY, encodeWord, isBlank, recordRecentWord } from '@/pages/search-page/searchWords'
+import { createPagedList, recordRows } from '@/pages/search-prod-show/pagedList'
+import { BACK_TOP_AT, backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
+import { openShopHome, storeShopInfo, type ShopInfo } from '@/utils/shop'
+
+export interface ShopResultData {
+  shopName: string
+  queryWord: string
+  searchShopList: ShopInfo[]
+  current: number
+  pages: number
+  size: number
+  loadAll: boolean
+  showBacktop: boolean
+}
+
+export function initialShopResultData(): ShopResultData {
+  return {
+    shopName: '',
+    queryWord: '',
+    searchShopList: [],
+    current: 1,
+    pages: 0,
+    size: 20,
+    loadAll: false,
+    showBacktop: false,
+  }
+}
+
+/** The tapped row is the current store from now on, then its home opens by the store-home rule. */
+export function openShop(row: ShopInfo): void {
+  storeShopInfo(row)
+  void openShopHome(row)
+}
+
+export function createShopResults(data: ShopResultData) {
+  const list = createPagedList<ShopInfo>({
+    url: '/shop/searchShops',
+    host: data,
+    listKey: 'searchShopList',
+    params: () => ({ size: data.size, shopName: data.shopName || data.queryWord }),
+    rows: recordRows,
+    onAnswer: (answer) => {
+      if (answer.pages === answer.current) data.loadAll = true
+    },
+  })
+
+  function start(word: string): void {
+    data.queryWord = word
+    data.shopName = word
+    list.load(1)
+  }
+
+  function onConfirm(): void {
+    if (isBlank(data.shopName)) {
+      feedback.showToast({ title: t('inpKeyWords'), icon: 'none', duration: 1000 })
+      return
+    }
+    recordRecentWord(RECENT_SHOP_KEY, data.shopName)
+    void redirectTo({
+      url: `/pages/search-shop-show/search-shop-show?shopName=${encodeWord(data.shopName)}`,
+    }).catch(() => undefined)
+  }
+
+  function onPageScroll(scrollTop: number): void {
+    data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, BACK_TOP_AT)
+  }
+
+  function toTop(): void {
+    pageScrollTo({ scrollTop: 0, duration: 100 })
+  }
+
+  return { start, onReachBottom: () => void list.next(), onConfirm, onPageScroll, toTop, list }
+}
