@@ -312,3 +312,22 @@ describe('the prize popup', () => {
     )
   })
 })
+
+describe('the back-to-top button', () => {
+  it('shows above 800 and hides below, keeping its state at 800', async () => {
+    const { wrapper, page } = await openHome()
+    const scroll = (scrollTop: number) => page.hooks.pageScroll.forEach((fn) => fn({ scrollTop }))
+    const shown = async () => {
+      await flushPromises()
+      return wrapper.find('[data-test="back-top"]').exists()
+    }
+    scroll(800)
+    expect(await shown()).toBe(false)
+    scroll(801)
+    expect(await shown()).toBe(true)
+    scroll(800)
+    expect(await shown()).toBe(true)
+    scroll(799)
+    expect(await shown()).toBe(false)
+  })
+})
