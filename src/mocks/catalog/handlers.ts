@@ -33,10 +33,12 @@ export const handlers = [
     return HttpResponse.json(childrenOf(q.get('parentId') ?? '') ?? [])
   }),
 
-  // The category products and the daily rush list; the home page's calls carry `prodType`.
+  // The category products and the daily rush list; the home page's calls carry `prodType`,
+  // keyword and store searches carry their word or their shop.
   http.get(api('/search/page'), ({ request }) => {
     const q = params(request)
     const categoryId = q.get('categoryId')
+    if (q.get('keyword') || q.get('prodName') || q.get('shopId')) return undefined
     if (!categoryId && q.has('prodType')) return undefined
     const [current, size] = paging(q, 10)
     const rows = (categoryId ? products.filter((p) => String(p.categoryId) === categoryId) : products).map(
@@ -85,6 +87,12 @@ export const handlers = [
     return HttpResponse.json(pageOf(rows, ...paging(q)))
   }),
 
+  // The collection of the catalogue's own products; the product page's demo keeps its own.
+  http.get(api('/p/user/collection/isCollection'), ({ request }) => {
+    const id = Number(params(request).get('prodId'))
+    return prodById(id) ? HttpResponse.json(collectedIds.has(id)) : undefined
+  }),
+
   http.get(api('/p/user/collection/prods'), ({ request }) => {
     const rows = products.filter((p) => collectedIds.has(p.prodId)).map(summary)
     return HttpResponse.json(pageOf(rows, ...paging(params(request))))
@@ -92,7 +100,8 @@ export const handlers = [
 
   // Toggles the product: true when it was added, false when it was removed.
   http.post(api('/p/user/collection/addOrCancel'), async ({ request }) => {
-    const id = Number(await request.text())
+    const id = Number(await request.clone().text())
+    if (!prodById(id)) return undefined
     if (collectedIds.has(id)) {
       collectedIds.delete(id)
       return HttpResponse.json(false)
@@ -101,8 +110,10 @@ export const handlers = [
     return HttpResponse.json(true)
   }),
 
+  // The platform's layouts; a store's layouts belong to the store pages' demo.
   http.get(api('/shopRenovation/info'), ({ request }) => {
     const q = params(request)
+    if (Number(q.get('shopId')) > 0) return undefined
     const layout = layouts[q.get('renovationId') ?? '']
     if (!layout) return HttpResponse.json(null)
     return HttpResponse.json({
