@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 
 const topPage = '.ctr-page:visible'
 
@@ -13,7 +13,8 @@ test.beforeEach(async ({ page, context }) => {
   })
 })
 
-async function closePrize(page: import('@playwright/test').Page) {
+// The demo holds a prize for the user; closing it uncovers the page.
+async function closePrize(page: Page) {
   const close = page.locator('[data-test="prize-close"]')
   await expect(close).toBeVisible()
   await close.click()
