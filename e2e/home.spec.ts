@@ -66,3 +66,19 @@ test('a menu entry opens its route', async ({ page }) => {
   )
   expect(page.url()).toContain('type=questionDay')
 })
+
+test('a pick-up point code typed into the scanner opens its order list', async ({ page }) => {
+  await page.goto('./')
+  await closePrize(page)
+  await page.locator(`${topPage} [data-test="scan"]`).click()
+  const sheet = page.locator('[data-test="scan-sheet"]')
+  await expect(sheet).toBeVisible()
+  await sheet.locator('[data-test="scan-text"]').fill('880012')
+  await sheet.locator('[data-test="scan-confirm"]').click()
+  await expect(sheet).toBeHidden()
+  await expect(page.locator(topPage)).toHaveAttribute(
+    'data-route',
+    'package-user/pages/station-order-list/station-order-list',
+  )
+  expect(page.url()).toContain('stationId=880012')
+})
