@@ -91,3 +91,11 @@ def not_found(x, y):
     if abs(x - y - 10) <= 5 and 105 <= x <= 140: return (0xdd, 0xdd, 0xdd, 255)
     return (0, 0, 0, 0)
 draw(os.path.join(empty_dir, 'not-found.png'), not_found, 160)
+
+# the default product picture: a grey panel with a simple bag outline
+def default_prod(x, y):
+    if abs(x - 80) <= 34 and 60 <= y <= 120 and not (abs(x - 80) <= 30 and 64 <= y <= 116): return (0xcc, 0xcc, 0xcc, 255)
+    d = ((x - 80) ** 2 + (y - 60) ** 2) ** 0.5
+    if 14 <= d <= 18 and y <= 60: return (0xcc, 0xcc, 0xcc, 255)
+    return (0xf2, 0xf2, 0xf2, 255)
+draw(os.path.join(icon_dir, 'def.png'), default_prod, 160)
