@@ -79,14 +79,12 @@ export function readVirtualRemarks(text: unknown): VirtualRemark[] {
   if (!text) return []
   const list = parseJson(text)
   if (!Array.isArray(list)) return []
-  return list
-    .filter(isRecord)
-    .map((r) => ({
-      ...r,
-      name: String(r.name ?? ''),
-      isRequired: !!r.isRequired,
-      value: String(r.value ?? ''),
-    }))
+  return list.filter(isRecord).map((r) => ({
+    ...r,
+    name: String(r.name ?? ''),
+    isRequired: !!r.isRequired,
+    value: String(r.value ?? ''),
+  }))
 }
 
 // ---- delivery --------------------------------------------------------------------------
