@@ -11,6 +11,8 @@ export default defineConfig((env) =>
       setupFiles: ['src/test/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       restoreMocks: true,
+      // a page test's first open compiles the page and the UI kit; under a full parallel run that takes seconds
+      testTimeout: 20000,
     },
   }),
 )

@@ -7,6 +7,10 @@ import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
 import { useLocale } from '@/locale'
+import { scannerDriver } from '@/platform/scanner'
+import { locationDriver } from '@/platform/location'
+import { paymentDriver } from '@/platform/payment'
+import { stepCounterDriver } from '@/platform/stepCounter'
 
 export const server = setupServer(...handlers)
 
@@ -21,6 +25,11 @@ afterEach(() => {
   clearStorageSync()
   resetContainer()
   resetTabBar()
+  // the stand-ins of the phone facilities start each test as a browser leaves them
+  scannerDriver.reset()
+  locationDriver.reset()
+  paymentDriver.reset()
+  stepCounterDriver.reset()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

@@ -31,7 +31,7 @@ async function settle(rounds = 6): Promise<void> {
 async function openHome() {
   const opened = await openPage(HOME)
   // the page's chunk loads lazily, as in the app
-  for (let i = 0; i < 200 && !opened.page.component; i++) await new Promise((r) => setTimeout(r, 10))
+  await vi.waitFor(() => expect(opened.page.loaded).toBe(true), { timeout: 15000 })
   await settle()
   return opened
 }
@@ -65,6 +65,11 @@ describe('the home loads', () => {
     const food = record('/p/food/index')
     const { wrapper, page } = await openHome()
     const data = page.data
+    // under a loaded test run the chained calls may need more turns than settle() gives
+    await vi.waitFor(() => expect(data.hotSalesList).toHaveLength(20), { timeout: 5000 })
+    await vi.waitFor(() => expect(data.snapUpList.length).toBeGreaterThan(0), { timeout: 5000 })
+    await vi.waitFor(() => expect(data.showPrize).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="canteen"]').exists()).toBe(true), { timeout: 5000 })
     expect(data.indexImgs).toHaveLength(4)
     expect(data.news).toHaveLength(3)
     expect(data.activityDetail?.id).toBe(7)
