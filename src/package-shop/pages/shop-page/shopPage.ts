@@ -1,0 +1,113 @@
+// The plain store home: banners, the store's hot goods and notices, what a banner tap
+// opens, and when the back-to-top button shows.
+import { navigateTo } from '@/platform/container'
+import { request } from '@/utils/http'
+import { router } from '@/utils/router'
+import type { ProdSummary } from '@/components/prod/types'
+import { searchPageRows } from '@/pages/search-prod-show/pagedList'
+import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
+
+export interface ShopBanner {
+  imgUrl: string
+  type: number
+  relation: number | string
+}
+
+export interface ShopPageData {
+  shopId: string
+  banners: ShopBanner[]
+  bannersLoaded: boolean
+  notices: { title: string }[]
+  hotProds: ProdSummary[]
+  showBacktop: boolean
+}
+
+export function initialShopPageData(): ShopPageData {
+  return { shopId: '', banners: [], bannersLoaded: false, notices: [], hotProds: [], showBacktop: false }
+}
+
+/** Scrolled further than this (px), the button shows and the search box is pinned. */
+export const SHOP_HOME_BACK_TOP_AT = 76
+/** From this many hot goods on, the link to all products shows. */
+export const VIEW_MORE_FROM = 6
+
+// The store id becomes one path segment, whatever the address carried.
+const segment = (id: string) => encodeURIComponent(id)
+
+export function createShopPage(data: ShopPageData) {
+  function loadBanners(): void {
+    request({
+      url: '/indexImgs/' + segment(data.shopId),
+      method: 'GET',
+      callBack: (list) => {
+        data.banners = Array.isArray(list) ? list : []
+        data.bannersLoaded = true
+      },
+    })
+  }
+
+  function loadHotProds(): void {
+    request({
+      url: '/search/page',
+      method: 'GET',
+      data: { shopId: data.shopId, current: 1, size: 20, isActive: 1 },
+      callBack: (answer) => (data.hotProds = searchPageRows(answer ?? {})),
+    })
+  }
+
+  function loadNotices(): void {
+    request({
+      url: '/shop/notice/topNoticeList/' + segment(data.shopId),
+      method: 'GET',
+      callBack: (list) => (data.notices = Array.isArray(list) ? list : []),
+    })
+  }
+
+  let checking = false
+  /** A product banner opens its product only when the server says it is on sale. */
+  function onBannerTap(banner: ShopBanner): void {
+    if (Number(banner.type) !== 0 || checking) return
+    checking = true
+    const handle = request({
+      url: '/prod/isStatus',
+      method: 'GET',
+      data: { prodId: banner.relation },
+      callBack: (onSale) => {
+        if (onSale !== true) return
+        void router
+          .push({ path: '/pages/prod/prod', query: { prodid: String(banner.relation), bannerEnter: '1' } })
+          .catch(() => undefined)
+      },
+    })
+    void handle.settled.then(() => (checking = false))
+  }
+
+  function toNotices(): void {
+    void navigateTo({
+      url: `/package-user/pages/recent-news/recent-news?shopId=${segment(data.shopId)}`,
+    }).catch(() => undefined)
+  }
+
+  function toSearch(): void {
+    void navigateTo({ url: '/package-shop/pages/shop-search/shop-search' }).catch(() => undefined)
+  }
+
+  function toAllProds(): void {
+    void navigateTo({ url: '/package-shop/pages/shop-prods/shop-prods' }).catch(() => undefined)
+  }
+
+  function onPageScroll(scrollTop: number): void {
+    data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, SHOP_HOME_BACK_TOP_AT)
+  }
+
+  return {
+    loadBanners,
+    loadHotProds,
+    loadNotices,
+    onBannerTap,
+    toNotices,
+    toSearch,
+    toAllProds,
+    onPageScroll,
+  }
+}
