@@ -23,3 +23,21 @@ export function loginAnswer(extra: Record<string, unknown> = {}) {
     ...extra,
   }
 }
+
+export interface ProductSummary {
+  prodName: string
+  pic?: string
+  price?: number
+  oriPrice?: number
+  brief?: string
+}
+
+/**
+ * The products every list of the demo shows, by id, so that the product page opened from
+ * any card shows the same name, picture and price as the card.
+ */
+export const productSummaries = new Map<number, ProductSummary>()
+
+export function registerProducts(list: ({ prodId: number } & ProductSummary)[]): void {
+  for (const p of list) productSummaries.set(p.prodId, p)
+}

@@ -1,5 +1,6 @@
 // Demo catalogue: a three-level category tree, its products, the product lists of the
 // list page, a coupon and one page-builder layout that uses every block type.
+import { registerProducts } from '../api'
 
 export interface DemoCategory {
   categoryId: number
@@ -181,6 +182,7 @@ function buildProds(): DemoProd[] {
 }
 
 export const products: DemoProd[] = buildProds()
+registerProducts(products)
 
 export function prodById(id: number): DemoProd | undefined {
   return products.find((p) => p.prodId === id)

@@ -1,5 +1,6 @@
 // The home tab's demo data: banners, the recommended activity, notices, the nearest
 // canteen, group buys, flash sales, the recommended goods and a lottery prize.
+import { registerProducts } from '../api'
 import { formatTime } from '@/utils/util'
 
 const P = 'home/'
@@ -142,6 +143,8 @@ export const demoRecommended = Array.from({ length: RECOMMENDED_COUNT }, (_, i) 
     soldNum: 3000 - i * 41,
   }
 })
+
+registerProducts(demoRecommended)
 
 /** The prize the lottery holds for the user; the page it opens is on the demo's own origin. */
 export function demoPrize(origin: string, base: string) {

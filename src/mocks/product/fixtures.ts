@@ -1,7 +1,7 @@
 // Demo products of the product, combo and review pages: a plain tea box with several
 // SKUs, a pick-up-only product, a virtual voucher with messages, a group buy with open
 // teams, a pre-sale product, an activity product, and one combo package. Ids from 100 up.
-
+import { productSummaries } from '../api'
 const P = 'product/'
 
 /** "YYYY-MM-DD hh:mm:ss" of a moment, local time, as the server writes date-times. */
@@ -316,17 +316,22 @@ export function demoProduct(prodId: number, now = Date.now()): Record<string, un
         ],
       })
     default:
-      if (prodId > 0 && prodId < 100) return plainProduct(prodId)
+      // every other card of the demo opens a plain product under the card's own name
+      if (prodId > 0 && (prodId < 100 || productSummaries.has(prodId))) return plainProduct(prodId)
       return null
   }
 }
 
 /** A plain product for the ids of the home and category lists. */
 export function plainProduct(prodId: number): Record<string, unknown> {
-  const price = 19.9 + (prodId % 10) * 10
+  const card = productSummaries.get(prodId)
+  const price = card?.price ?? 19.9 + (prodId % 10) * 10
+  const pic = card?.pic || P + 'generic.svg'
   return base(prodId, {
-    prodName: `精选好物 ${prodId} 号`,
-    brief: '员工福利精选 · 品质保障',
+    prodName: card?.prodName ?? `精选好物 ${prodId} 号`,
+    brief: card?.brief ?? '员工福利精选 · 品质保障',
+    pic,
+    imgs: pic,
     price,
     skuList: [
       {
@@ -336,7 +341,7 @@ export function plainProduct(prodId: number): Record<string, unknown> {
         price,
         oriPrice: price + 10,
         stocks: 50,
-        pic: P + 'generic.svg',
+        pic,
       },
       {
         skuId: prodId * 10 + 2,

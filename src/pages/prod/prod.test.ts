@@ -10,6 +10,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import ProdSkuSelect from '@/components/prodSkuSelect/prodSkuSelect.vue'
 import Coupon from '@/components/coupon/coupon.vue'
+import { productSummaries } from '@/mocks/api'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
@@ -106,7 +107,7 @@ describe('entries and failures', () => {
     for (const r of sentTo(sent, '/p/flowAnalysisLog'))
       if ((await r.body).visitType === 2) shares.push(await r.body)
     expect(shares).toEqual([expect.objectContaining({ bizData: '12', visitType: 2 })])
-    expect(w.find('[data-test="prod-name"]').text()).toContain('12')
+    expect(w.find('[data-test="prod-name"]').text()).toContain(productSummaries.get(12)!.prodName)
   })
 
   it('a 400 on a page alone in the stack goes home on confirm', async () => {
