@@ -99,3 +99,47 @@ def default_prod(x, y):
     if 14 <= d <= 18 and y <= 60: return (0xcc, 0xcc, 0xcc, 255)
     return (0xf2, 0xf2, 0xf2, 255)
 draw(os.path.join(icon_dir, 'def.png'), default_prod, 160)
+
+# review stars, default avatars, the empty-review picture, back-to-top and a light close cross
+def star(rgb):
+    pts = []
+    for k in range(10):
+        r = 22 if k % 2 == 0 else 9
+        a = -math.pi / 2 + k * math.pi / 5
+        pts.append((24 + r * math.cos(a), 25 + r * math.sin(a)))
+    def inside(x, y):
+        c = False
+        for i in range(10):
+            (x1, y1), (x2, y2) = pts[i], pts[(i + 1) % 10]
+            if (y1 > y) != (y2 > y) and x < (x2 - x1) * (y - y1) / (y2 - y1) + x1:
+                c = not c
+        return c
+    return lambda x, y: rgb + (255,) if inside(x, y) else (0, 0, 0, 0)
+draw(os.path.join(icon_dir, 'star-red.png'), star((0xff, 0x33, 0x4c)))
+draw(os.path.join(icon_dir, 'star-empty.png'), star((0xdd, 0xdd, 0xdd)))
+
+def avatar(rgb):
+    def f(x, y):
+        d = ((x - 24) ** 2 + (y - 24) ** 2) ** 0.5
+        if d > 24: return (0, 0, 0, 0)
+        if (x - 24) ** 2 + (y - 19) ** 2 <= 64 or (y >= 31 and (x - 24) ** 2 / 196 + (y - 44) ** 2 / 144 <= 1):
+            return (255, 255, 255, 255)
+        return rgb + (255,)
+    return f
+draw(os.path.join(icon_dir, 'head01.png'), avatar((0xff, 0xb3, 0x8a)))
+draw(os.path.join(icon_dir, 'head04.png'), avatar((0x8a, 0xb4, 0xff)))
+
+def bubble(x, y):
+    if 30 <= x <= 130 and 30 <= y <= 100 and not (36 <= x <= 124 and 36 <= y <= 94): return (0xdd, 0xdd, 0xdd, 255)
+    if 50 <= x <= 70 and 100 <= y <= 100 + (70 - x) * 0.8: return (0xdd, 0xdd, 0xdd, 255)
+    if 50 <= x <= 110 and (56 <= y <= 60 or 70 <= y <= 74): return (0xdd, 0xdd, 0xdd, 255)
+    return (0, 0, 0, 0)
+draw(os.path.join(icon_dir, 'empty-com.png'), bubble, 160)
+
+def back_top(x, y):
+    d = ((x - 24) ** 2 + (y - 24) ** 2) ** 0.5
+    if d > 23: return (0, 0, 0, 0)
+    on = (abs((y - 20) + (x - 24) * 0.9) <= 2 and 14 <= x <= 24 and 11 <= y <= 21) or (abs((y - 20) - (x - 24) * 0.9) <= 2 and 24 <= x <= 34 and 11 <= y <= 21) or (abs(x - 24) <= 2 and 14 <= y <= 36)
+    return (0xff, 0xff, 0xff, 255) if on else (0x33, 0x33, 0x33, 200)
+draw(os.path.join(icon_dir, 'back-to-top.png'), back_top)
+draw(os.path.join(icon_dir, 'close.png'), lambda x, y: (0x99, 0x99, 0x99, 255) if (abs(x - y) <= 2 or abs(x + y - 48) <= 2) and 12 <= x <= 36 and 12 <= y <= 36 else (0, 0, 0, 0))
