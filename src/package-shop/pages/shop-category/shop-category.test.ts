@@ -1,0 +1,99 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { feedback } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { openPage, flushPromises } from '@/test/page'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+
+beforeEach(() => {
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+  setStorageSync('shopInfo', { shopId: 9 })
+  server.use(
+    http.get(api('/shop/headInfo'), () => HttpResponse.json({ shopId: 9, shopStatus: 1, fansCount: 1 })),
+    http.get(api('/p/shop/collection/isCollection'), () => HttpResponse.json(0)),
+  )
+})
+
+/** Products named after their category; the answers for `slow` categories come late. */
+function prodsApi(slow: string[] = []) {
+  const asked: string[] = []
+  server.use(
+    http.get(api('/search/page'), async ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const c = q.get('shopCategoryId') ?? ''
+      asked.push(c)
+      if (slow.includes(c)) await delay(80)
+      const rows =
+        c === '99' ? [] : [{ prodId: 300 + Number(c), prodName: `c${c}`, price: 1, oriPrice: 2, brief: null }]
+      return HttpResponse.json({ records: [{ products: rows }], current: 1, pages: 1 })
+    }),
+  )
+  return asked
+}
+
+async function openCategories() {
+  const opened = await openPage('/package-shop/pages/shop-category/shop-category')
+  await vi.waitFor(() => expect(opened.wrapper.find('.shop-category').exists()).toBe(true), { timeout: 5000 })
+  return opened
+}
+
+const shown = (w: Awaited<ReturnType<typeof openCategories>>['wrapper']) =>
+  w.findAll('[data-test="category-prod"] .name').map((n) => n.text())
+
+describe('store categories', () => {
+  it('the first category is chosen; a late answer for all goods does not replace it', async () => {
+    server.use(
+      http.get(api('/category/categoryInfo'), () =>
+        HttpResponse.json([
+          { categoryId: 31, categoryName: '绿茶' },
+          { categoryId: 99, categoryName: '空分类' },
+        ]),
+      ),
+    )
+    const asked = prodsApi(['0'])
+    const { wrapper } = await openCategories()
+    await new Promise((r) => setTimeout(r, 150))
+    await flushPromises()
+    expect(asked).toEqual(['0', '31'])
+    expect(shown(wrapper)).toEqual(['c31'])
+    expect(wrapper.find('.category.on').text()).toBe('绿茶')
+  })
+
+  it('a quick category switch keeps the last one chosen', async () => {
+    server.use(
+      http.get(api('/category/categoryInfo'), () =>
+        HttpResponse.json([
+          { categoryId: 31, categoryName: '绿茶' },
+          { categoryId: 32, categoryName: '红茶' },
+        ]),
+      ),
+    )
+    prodsApi(['31'])
+    const { wrapper } = await openCategories()
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="category"]')).toHaveLength(2))
+    await wrapper.findAll('[data-test="category"]')[1].trigger('click')
+    await new Promise((r) => setTimeout(r, 150))
+    await flushPromises()
+    expect(shown(wrapper)).toEqual(['c32'])
+  })
+
+  it('a store without categories keeps all its goods; an empty category shows its tip', async () => {
+    server.use(http.get(api('/category/categoryInfo'), () => HttpResponse.json([])))
+    prodsApi()
+    const { wrapper } = await openCategories()
+    await vi.waitFor(() => expect(shown(wrapper)).toEqual(['c0']))
+    expect(wrapper.findAll('[data-test="category"]')).toHaveLength(0)
+
+    server.use(
+      http.get(api('/category/categoryInfo'), () =>
+        HttpResponse.json([{ categoryId: 99, categoryName: '空' }]),
+      ),
+    )
+    const again = await openCategories()
+    await vi.waitFor(() =>
+      expect(again.wrapper.find('[data-test="category-none"]').text()).toBe('此分类下暂无商品'),
+    )
+  })
+})
