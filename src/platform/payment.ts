@@ -11,7 +11,8 @@
 // a payment sheet with what would be paid and the buttons "pay" and "cancel", and reports
 // the choice as the phone would. Tests and the demo can answer in its place with
 // `paymentDriver`.
-import { createApp, defineComponent, h, type PropType } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
+import { mountSheet, sheetButton, sheetFrame, type OpenSheet } from './sheet'
 import { rpx } from './assets'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
@@ -70,7 +71,7 @@ const driver = {
 }
 
 // The sheet on screen, if any; dropping it ends it without an answer.
-let openSheet: { drop: () => void } | null = null
+let openSheet: OpenSheet | null = null
 
 /** The reason an order info cannot be paid, or null when it is complete. */
 export function orderInfoProblem(provider: string, orderInfo: unknown): string | null {
@@ -119,96 +120,39 @@ const PaymentSheet = defineComponent({
   },
   setup(props) {
     const button = (label: string, paid: boolean, primary: boolean) =>
-      h(
-        'button',
-        {
-          type: 'button',
-          'data-test': paid ? 'pay-sheet-pay' : 'pay-sheet-cancel',
-          style: {
-            flex: 1,
-            height: rpx(88),
-            margin: `0 ${rpx(12)}`,
-            border: primary ? 'none' : '1px solid #ddd',
-            borderRadius: rpx(44),
-            background: primary ? '#07c160' : '#fff',
-            color: primary ? '#fff' : '#333',
-            fontSize: rpx(30),
-          },
-          onClick: () => props.onChoose(paid),
-        },
+      sheetButton(
         label,
+        paid ? 'pay-sheet-pay' : 'pay-sheet-cancel',
+        primary,
+        () => props.onChoose(paid),
+        '#07c160',
       )
     return () =>
-      h(
-        'div',
-        {
-          'data-test': 'pay-sheet',
-          role: 'dialog',
-          style: {
-            position: 'fixed',
-            inset: 0,
-            zIndex: 3000,
-            background: 'rgba(0,0,0,.5)',
-            display: 'flex',
-            alignItems: 'flex-end',
-          },
-        },
-        [
+      sheetFrame('pay-sheet', props.title, [
+        ...props.lines.map((line) =>
           h(
             'div',
             {
-              style: {
-                width: '100%',
-                maxWidth: '500px',
-                margin: '0 auto',
-                background: '#fff',
-                borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
-                padding: rpx(32),
-                boxSizing: 'border-box',
-              },
+              'data-test': 'pay-sheet-line',
+              style: { fontSize: rpx(28), color: '#666', marginTop: rpx(16), wordBreak: 'break-all' },
             },
-            [
-              h('div', { style: { fontSize: rpx(34), fontWeight: 600, textAlign: 'center' } }, props.title),
-              ...props.lines.map((line) =>
-                h(
-                  'div',
-                  {
-                    'data-test': 'pay-sheet-line',
-                    style: { fontSize: rpx(28), color: '#666', marginTop: rpx(16), wordBreak: 'break-all' },
-                  },
-                  line,
-                ),
-              ),
-              h('div', { style: { display: 'flex', marginTop: rpx(40) } }, [
-                button('cancel', false, false),
-                button('pay', true, true),
-              ]),
-            ],
+            line,
           ),
-        ],
-      )
+        ),
+        h('div', { style: { display: 'flex', marginTop: rpx(40) } }, [
+          button('cancel', false, false),
+          button('pay', true, true),
+        ]),
+      ])
   },
 })
 
 /** Shows the sheet and resolves true for "pay", false for "cancel". */
 function askInSheet(provider: string, orderInfo: WxPayOrderInfo | string): Promise<boolean> {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  return new Promise((resolve) => {
-    const close = () => {
-      openSheet = null
-      app.unmount()
-      host.remove()
-    }
-    const app = createApp(PaymentSheet, {
-      ...sheetLines(provider, orderInfo),
-      onChoose: (paid: boolean) => {
-        close()
-        resolve(paid)
-      },
-    })
-    openSheet = { drop: close }
-    app.mount(host)
+  const { answer, sheet } = mountSheet<boolean>(PaymentSheet, sheetLines(provider, orderInfo), 'onChoose')
+  openSheet = sheet
+  return answer.finally(() => {
+    if (openSheet === sheet) openSheet = null
   })
 }
 
@@ -280,5 +224,6 @@ export const paymentDriver = {
     driver.providers = true
     driver.requests = []
     openSheet?.drop()
+    openSheet = null
   },
 }

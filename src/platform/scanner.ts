@@ -7,7 +7,8 @@
 // sheet offers a chosen picture (read by the detector, when there is one) or the code's
 // text typed in. No decoder is fetched from anywhere: the detector is the browser's own.
 // Tests and the demo answer in the user's place with `scannerDriver`.
-import { createApp, defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType } from 'vue'
+import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType } from 'vue'
+import { mountSheet, sheetButton, sheetFrame, type OpenSheet } from './sheet'
 import { rpx } from './assets'
 import { containerTexts, system } from './system'
 
@@ -52,7 +53,7 @@ const driver = {
   scans: 0,
 }
 
-let openSheet: { drop: () => void } | null = null
+let openSheet: OpenSheet | null = null
 
 function detectorClass(): DetectorClass | null {
   const cls = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
@@ -175,145 +176,84 @@ const ScanSheet = defineComponent({
     }
 
     const button = (label: string, test: string, primary: boolean, onClick: () => void) =>
-      h(
-        'button',
-        {
-          type: 'button',
-          'data-test': test,
-          style: {
-            flex: 1,
-            height: rpx(80),
-            margin: `0 ${rpx(10)}`,
-            border: primary ? 'none' : '1px solid #ddd',
-            borderRadius: rpx(40),
-            background: primary ? 'var(--theme, #e43130)' : '#fff',
-            color: primary ? '#fff' : '#333',
-            fontSize: rpx(28),
-          },
-          onClick,
-        },
-        label,
-      )
+      sheetButton(label, test, primary, onClick, 'var(--theme, #e43130)')
 
     return () => {
       const pictureAllowed = !!detector && (!props.onlyFromCamera || !cameraOn.value)
-      return h(
-        'div',
-        {
-          'data-test': 'scan-sheet',
-          role: 'dialog',
-          style: {
-            position: 'fixed',
-            inset: 0,
-            zIndex: 3000,
-            background: 'rgba(0,0,0,.6)',
-            display: 'flex',
-            alignItems: 'flex-end',
-          },
-        },
+      return sheetFrame(
+        'scan-sheet',
+        text.title,
         [
+          h('video', {
+            ref: video,
+            muted: true,
+            playsinline: true,
+            'data-test': 'scan-video',
+            style: {
+              display: cameraOn.value ? 'block' : 'none',
+              width: '100%',
+              height: rpx(480),
+              objectFit: 'cover',
+              marginTop: rpx(24),
+              borderRadius: rpx(16),
+              background: '#000',
+            },
+          }),
           h(
             'div',
-            {
-              style: {
-                width: '100%',
-                maxWidth: '500px',
-                margin: '0 auto',
-                background: '#fff',
-                borderRadius: `${rpx(24)} ${rpx(24)} 0 0`,
-                padding: rpx(32),
-                boxSizing: 'border-box',
-              },
-            },
-            [
-              h('div', { style: { fontSize: rpx(34), fontWeight: 600, textAlign: 'center' } }, text.title),
-              h('video', {
-                ref: video,
-                muted: true,
-                playsinline: true,
-                'data-test': 'scan-video',
-                style: {
-                  display: cameraOn.value ? 'block' : 'none',
-                  width: '100%',
-                  height: rpx(480),
-                  objectFit: 'cover',
-                  marginTop: rpx(24),
-                  borderRadius: rpx(16),
-                  background: '#000',
-                },
-              }),
-              h(
-                'div',
-                { style: { fontSize: rpx(24), color: '#999', textAlign: 'center', marginTop: rpx(16) } },
-                cameraOn.value ? text.aim : text.noCamera,
-              ),
-              pictureAllowed
-                ? h('label', { style: { display: 'block', marginTop: rpx(24), fontSize: rpx(28) } }, [
-                    text.picture,
-                    h('input', {
-                      type: 'file',
-                      accept: 'image/*',
-                      'data-test': 'scan-picture',
-                      style: { display: 'block', marginTop: rpx(8) },
-                      onChange: readPicture,
-                    }),
-                  ])
-                : null,
-              h('input', {
-                type: 'text',
-                value: typed.value,
-                placeholder: text.typed,
-                'data-test': 'scan-text',
-                style: {
-                  width: '100%',
-                  boxSizing: 'border-box',
-                  marginTop: rpx(24),
-                  padding: rpx(16),
-                  border: '1px solid #ddd',
-                  borderRadius: rpx(12),
-                  fontSize: rpx(28),
-                },
-                onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
-                onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && sendTyped(),
-              }),
-              note.value
-                ? h('div', { style: { color: '#e43130', fontSize: rpx(24), marginTop: rpx(12) } }, note.value)
-                : null,
-              h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
-                button(text.cancel, 'scan-cancel', false, () => answer({ error: 'cancel' })),
-                button(text.confirm, 'scan-confirm', true, sendTyped),
-              ]),
-            ],
+            { style: { fontSize: rpx(24), color: '#999', textAlign: 'center', marginTop: rpx(16) } },
+            cameraOn.value ? text.aim : text.noCamera,
           ),
+          pictureAllowed
+            ? h('label', { style: { display: 'block', marginTop: rpx(24), fontSize: rpx(28) } }, [
+                text.picture,
+                h('input', {
+                  type: 'file',
+                  accept: 'image/*',
+                  'data-test': 'scan-picture',
+                  style: { display: 'block', marginTop: rpx(8) },
+                  onChange: readPicture,
+                }),
+              ])
+            : null,
+          h('input', {
+            type: 'text',
+            value: typed.value,
+            placeholder: text.typed,
+            'data-test': 'scan-text',
+            style: {
+              width: '100%',
+              boxSizing: 'border-box',
+              marginTop: rpx(24),
+              padding: rpx(16),
+              border: '1px solid #ddd',
+              borderRadius: rpx(12),
+              fontSize: rpx(28),
+            },
+            onInput: (e: Event) => (typed.value = (e.target as HTMLInputElement).value),
+            onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && sendTyped(),
+          }),
+          note.value
+            ? h('div', { style: { color: '#e43130', fontSize: rpx(24), marginTop: rpx(12) } }, note.value)
+            : null,
+          h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
+            button(text.cancel, 'scan-cancel', false, () => answer({ error: 'cancel' })),
+            button(text.confirm, 'scan-confirm', true, sendTyped),
+          ]),
         ],
+        0.6,
       )
     }
   },
 })
 
 function askInSheet(onlyFromCamera: boolean): Promise<Answer> {
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  return new Promise((resolve) => {
-    const close = () => {
-      openSheet = null
-      app.unmount()
-      host.remove()
-    }
-    const app = createApp(ScanSheet, {
-      onlyFromCamera,
-      onAnswer: (a: Answer) => {
-        close()
-        resolve(a)
-      },
-    })
-    openSheet = {
-      drop: () => {
-        close()
-        resolve({ error: 'cancel' })
-      },
-    }
-    app.mount(host)
+  const { answer, sheet } = mountSheet<Answer>(ScanSheet, { onlyFromCamera }, 'onAnswer', () => ({
+    error: 'cancel',
+  }))
+  openSheet = sheet
+  return answer.finally(() => {
+    if (openSheet === sheet) openSheet = null
   })
 }
 
@@ -363,5 +303,6 @@ export const scannerDriver = {
     driver.answer = null
     driver.scans = 0
     openSheet?.drop()
+    openSheet = null
   },
 }
