@@ -102,6 +102,41 @@ export const handlers = [
     return HttpResponse.json(shopProds.some((p) => p.prodId === id))
   }),
 
+  // The product page's record of a store good (ids from 300), with one SKU.
+  http.get(api('/prod/prodInfo'), ({ request }) => {
+    const p = shopProds.find((x) => x.prodId === Number(params(request).get('prodId')))
+    if (!p) return undefined
+    return HttpResponse.json({
+      ...p,
+      imgs: p.pic,
+      content: `<p>${p.prodName}，${p.brief ?? '店铺精选好物'}。</p>`,
+      skuList: [
+        {
+          skuId: p.prodId * 10 + 1,
+          skuName: '标准装',
+          properties: '',
+          price: p.price,
+          oriPrice: p.oriPrice,
+          stocks: 30,
+          pic: p.pic,
+        },
+      ],
+      prodType: 0,
+      mold: 0,
+      activityId: 0,
+      deliveryModeVO: { hasShopDelivery: true, hasCityDelivery: false, hasUserPickUp: true },
+      video: '',
+      liveRoomParams: [],
+      preSellStatus: 0,
+      preSellTime: '',
+      giveaway: null,
+      comboList: [],
+      virtualRemark: '',
+      prodParameterList: [],
+      totalStocks: 30,
+    })
+  }),
+
   http.get(api('/shopRenovation/info'), ({ request }) => {
     const q = params(request)
     const renovationId = q.get('renovationId') ?? ''
