@@ -45,6 +45,8 @@ describe('shop results', () => {
       url,
     ])
     // let the store home finish loading before the test ends
-    await vi.waitFor(() => expect(getCurrentPages()[1].data).toBeTruthy(), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('.shop-page, .feature-index0')).not.toBeNull(), {
+      timeout: 5000,
+    })
   })
 })
