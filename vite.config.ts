@@ -55,7 +55,11 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     rolldownOptions: {
       output: {
-        codeSplitting: { groups: [{ name: packageChunk, test: /\/src\/package-/ }] },
+        // only the package's own modules: shared code stays in shared chunks, out of the entry
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: packageChunk, test: /\/src\/package-/ }],
+        },
       },
     },
   },
