@@ -29,7 +29,9 @@ export interface ProductSummary {
   pic?: string
   price?: number
   oriPrice?: number
-  brief?: string
+  brief?: string | null
+  /** The store selling it; the platform's own store when absent. */
+  shopId?: number
 }
 
 /**

@@ -330,6 +330,7 @@ export function plainProduct(prodId: number): Record<string, unknown> {
   return base(prodId, {
     prodName: card?.prodName ?? `精选好物 ${prodId} 号`,
     brief: card?.brief ?? '员工福利精选 · 品质保障',
+    shopId: card?.shopId ?? 1,
     pic,
     imgs: pic,
     price,

@@ -1,5 +1,6 @@
 // Demo stores for the store pages and the shop search: one store in every status, a
 // decorated one, their categories, goods, banners and hot words. Store ids 3 to 12, goods from 300.
+import { registerProducts } from '../api'
 
 export interface DemoShop {
   shopId: number
@@ -184,6 +185,7 @@ function buildProds(): DemoShopProd[] {
 }
 
 export const shopProds: DemoShopProd[] = buildProds()
+registerProducts(shopProds)
 
 /** Banners of the plain store homes; store 6 has none. */
 export function shopBanners(shopId: number) {
