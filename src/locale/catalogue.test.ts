@@ -292,7 +292,7 @@ describe('modules and pages read the current language', () => {
       'Confirm',
       'Personal',
     ])
-    // templates that call $t resolve through vue-i18n itself
+    // templates that call $t resolve through the catalogue instance
     const global = i18n.global as unknown as { t: (key: string) => string }
     expect([global.t('index.yuan'), global.t('index.invoice.unit')]).toEqual([' yuan', 'Unit'])
   })

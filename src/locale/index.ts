@@ -1,7 +1,7 @@
 // The text catalogue: one group `index` per language. Only the current language's table
-// is loaded; the language stays the one chosen at the first start.
-import { computed } from 'vue'
-import { createI18n } from 'vue-i18n'
+// is loaded; the language stays the one chosen at the first start. No text holds a
+// placeholder, so the catalogue is a plain reactive table: looking a path up is all it does.
+import { computed, markRaw, reactive, type App } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
 
@@ -13,14 +13,36 @@ const loaders: Record<Locale, () => Promise<{ default: Table }>> = {
   en: () => import('./en'),
 }
 
-export const i18n = createI18n({
-  legacy: false,
-  locale: 'zh_CN',
-  fallbackLocale: false,
-  missingWarn: false,
-  fallbackWarn: false,
-  messages: {} as Record<Locale, Table>,
+const state = reactive({
+  locale: 'zh_CN' as Locale,
+  // the tables are fixed data: kept raw so that reading them tracks only the locale
+  messages: {} as Partial<Record<Locale, Table>>,
 })
+
+/** The catalogue instance: its current locale, its tables, and `$t` for templates. */
+export const i18n = {
+  install(app: App): void {
+    app.config.globalProperties.$t = (key: string) => t(key)
+  },
+  global: {
+    locale: {
+      get value(): Locale {
+        return state.locale
+      },
+      set value(locale: Locale) {
+        state.locale = locale
+      },
+    },
+    get availableLocales(): Locale[] {
+      return Object.keys(state.messages) as Locale[]
+    },
+    setLocaleMessage(locale: Locale, table: Table): void {
+      state.messages[locale] = markRaw(table)
+    },
+    /** One text by its dotted path ("index.serverWrong"). */
+    t: (key: string): string => t(key),
+  },
+}
 
 /** The language stored for this start: "lang", or Chinese when it is empty. */
 export function storedLocale(): Locale {
@@ -64,8 +86,7 @@ export async function setupCatalogue(): Promise<void> {
 }
 
 function table(): Record<string, any> {
-  const messages = i18n.global.messages.value as Record<string, Table | undefined>
-  return messages[i18n.global.locale.value]?.index ?? {}
+  return state.messages[state.locale]?.index ?? {}
 }
 
 /** A module's look-up of one text by its key under `index` ("serverWrong", "invoice.x"). */
