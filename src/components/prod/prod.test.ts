@@ -35,10 +35,37 @@ describe('prod card', () => {
     expect(rated.find('[data-test="prod-sold"]').exists()).toBe(false)
   })
 
+  it('writes the rating line as count, evaluation, a blank, rate % and praise', () => {
+    const w = mountCard({ sts: '6', item: { ...item, commentNum: 12, positiveRating: 98 } })
+    expect(w.find('[data-test="prod-rating"]').text()).toBe(`12${t('evaluation')} 98%${t('praise')}`)
+  })
+
+  it.each([
+    [{}, false, false],
+    [{ showBrief: true }, true, false],
+    [{ showOriPrice: true }, false, true],
+    [{ showBrief: true, showOriPrice: true }, true, true],
+  ])('with %o shows the selling point %s and the former price %s', (opts, brief, ori) => {
+    const w = mountCard({ ...opts, item: { ...item, brief: '员工专享', oriPrice: 99 } })
+    expect(w.find('[data-test="prod-brief"]').exists()).toBe(brief)
+    expect(w.find('[data-test="prod-ori-price"]').exists()).toBe(ori)
+    if (brief) expect(w.find('[data-test="prod-brief"]').text()).toBe('员工专享')
+    if (ori) expect(w.find('[data-test="prod-ori-price"]').text()).toBe('￥99')
+  })
+
+  it('leaves out an empty selling point and a missing former price even when asked', () => {
+    const w = mountCard({ showBrief: true, showOriPrice: true, item: { ...item, brief: '' } })
+    expect(w.find('[data-test="prod-brief"]').exists()).toBe(false)
+    expect(w.find('[data-test="prod-ori-price"]').exists()).toBe(false)
+  })
+
   it('opens the product page with its id', async () => {
     const nav = vi.spyOn(container, 'navigateTo').mockResolvedValue(undefined)
     await mountCard().trigger('click')
     expect(nav).toHaveBeenCalledWith({ url: '/pages/prod/prod?prodid=41' })
+    // an id is put into the address encoded
+    await mountCard({ item: { ...item, prodId: 'a&b' as unknown as number } }).trigger('click')
+    expect(nav).toHaveBeenLastCalledWith({ url: '/pages/prod/prod?prodid=a%26b' })
   })
 
   it.each([

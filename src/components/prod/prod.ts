@@ -19,7 +19,9 @@ export function prodPicUrl(pic: string | null | undefined): string {
 
 /** Opens the product page of `item`. */
 export function openProd(item: Pick<ProdSummary, 'prodId'>): void {
-  void router.push({ path: '/pages/prod/prod', query: { prodid: item.prodId } }).catch(() => undefined)
+  // the router puts query values into the address as they are given
+  const prodid = encodeURIComponent(String(item.prodId))
+  void router.push({ path: '/pages/prod/prod', query: { prodid } }).catch(() => undefined)
 }
 
 /**

@@ -7,6 +7,7 @@ import { feedback } from '@/platform/feedback'
 import * as container from '@/platform/container'
 import { switchTab, navigateTo } from '@/platform/container'
 import { setStorageSync } from '@/platform/storage'
+import { defineComponent, h } from 'vue'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -53,6 +54,9 @@ function tree(delays: Record<string, number> = {}) {
   return asked
 }
 
+// The tab is left for a plain page, so the test does not wait on the product page's chunk.
+const awayPage = { '/pages/prod/prod': defineComponent({ render: () => h('div', 'away') }) }
+
 const sections = (w: { findAll: (s: string) => { text: () => string }[] }) =>
   w.findAll('[data-test="category-section"] .section-name').map((s) => s.text())
 
@@ -74,7 +78,7 @@ describe('category tab', () => {
 
   it('reloads the first level and the entry at the same index on the next show, keeping the banner', async () => {
     const asked = tree()
-    const { wrapper } = await openPage('/pages/category/category')
+    const { wrapper } = await openPage('/pages/category/category', awayPage)
     await vi.waitFor(() => expect(sections(wrapper)).toEqual(['A-1']))
     expect(wrapper.find('.banner').attributes('src')).toMatch(/a\.svg$/)
     await wrapper.findAll('[data-test="category-menu"]')[1].trigger('click')
@@ -120,7 +124,7 @@ describe('category tab', () => {
     const counts = vi.fn()
     server.use(http.get(api('/p/shopCart/prodCount'), () => (counts(), HttpResponse.json(2))))
     setStorageSync('token', 'tk')
-    await openPage('/pages/category/category')
+    await openPage('/pages/category/category', awayPage)
     await vi.waitFor(() => expect(counts).toHaveBeenCalled())
     await vi.waitFor(() => expect(logs.length).toBeGreaterThan(0))
     expect(logs[0]).toMatchObject({ pageId: 6, step: 4, visitType: 1 })
