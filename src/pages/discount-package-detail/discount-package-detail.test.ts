@@ -24,11 +24,13 @@ async function open(): Promise<VueWrapper> {
   await flushPromises()
   return wrapper
 }
+// The product page beneath keeps its own footer (with the same data-test names) in the DOM.
+const combo = (w: VueWrapper) => w.find('.combo')
 const tap = async (w: VueWrapper, sel: string, i = 0) => {
-  await w.findAll(`[data-test="${sel}"]`)[i].trigger('click')
+  await combo(w).findAll(`[data-test="${sel}"]`)[i].trigger('click')
   await flushPromises()
 }
-const text = (w: VueWrapper, sel: string) => w.find(`[data-test="${sel}"]`).text()
+const text = (w: VueWrapper, sel: string) => combo(w).find(`[data-test="${sel}"]`).text()
 
 describe('combo package page', () => {
   it('prices the required items, and the optional tick changes the amounts', async () => {
