@@ -141,6 +141,28 @@ describe('paging', () => {
     ])
   })
 
+  it('holds back a reach-bottom while a page is on its way, so an old short page cannot end the new list', async () => {
+    servePages([3])
+    const host: Record<string, any> = { apiUrl: PATH, page: 'order-list', status: 1 }
+    const list = createGetList(host)
+    list.getList(1, filterSet(host))
+    await settle(list)
+    // A tab change reloads page 1; the user reaches the bottom before it answers.
+    servePages([8, 8])
+    host.status = 2
+    host.isShowLine = false
+    list.getList(1, filterSet(host))
+    list.onReachBottom()
+    expect(host.isShowLine).toBe(false)
+    await settle(list)
+    expect(host.list).toHaveLength(8)
+    list.onReachBottom()
+    await settle(list)
+    expect(asked.map((a) => a.current)).toEqual([1, 1, 2])
+    expect(host.list).toHaveLength(16)
+    expect(host.isShowLine).toBe(false)
+  })
+
   it('drops a late answer for filters that have changed', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))

@@ -143,6 +143,9 @@ export function createGetList<Row = any>(host: ListHost<Row> | Record<string, an
   }
 
   function reachBottom(): void {
+    // While a page is on its way `requestList` still holds the rows before it, which
+    // cannot tell whether the list has ended; the next reach-bottom decides.
+    if (inFlight) return
     if (h.requestList.length < h.size) {
       h.isShowLine = true
       return
