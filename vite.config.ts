@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rmSync } from 'node:fs'
-import { join } from 'node:path'
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -24,6 +24,32 @@ function packageChunk(id: string): string | null {
   return m ? m[1] : null
 }
 
+// The UI kit's icon font comes inlined in its CSS (30 KB on every page that draws an
+// icon) with a fallback on a foreign host. Served as a file of the app's own instead, the
+// browser fetches it only when an icon shows, and nothing leaves the app's origin.
+function vantIconFont() {
+  const cacheDir = fileURLToPath(new URL('./node_modules/.cache/vant-icon', import.meta.url))
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre' as const,
+    transform(code: string, id: string) {
+      if (!/vant[\\/]es[\\/]icon[\\/]index\.css/.test(id)) return null
+      const m =
+        /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)[^;}]*/.exec(
+          code,
+        )
+      if (!m) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const file = join(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(m[1], 'base64'))
+      const url = relative(dirname(id.split('?')[0]), file)
+        .split('\\')
+        .join('/')
+      return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
 // The demo API's service worker ships only with the demo build.
 function dropDemoWorker(mode: string) {
   let outDir = 'dist'
@@ -41,7 +67,12 @@ function dropDemoWorker(mode: string) {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), dropDemoWorker(mode)],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    dropDemoWorker(mode),
+    vantIconFont(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __VUE_PROD_DEVTOOLS__: false,
