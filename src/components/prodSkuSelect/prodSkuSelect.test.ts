@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { i18n } from '@/locale'
+import { i18n, t } from '@/locale'
+import enTexts from '@/locale/en'
 import { demoSkuList, demoVirtualInfo, demoVirtualSkuList } from '@/mocks/components/handlers'
 import ProdSkuSelect from './prodSkuSelect.vue'
 import {
@@ -10,8 +11,9 @@ import {
   footerButtons,
   readProperties,
   valueState,
+  virtualNotes,
 } from './prodSkuSelect'
-import type { ProdSkuSelectProps, Sku } from './types'
+import type { ProdSkuSelectProps, Sku, VirtualInfo } from './types'
 
 function open(props: ProdSkuSelectProps & { onSetProdNum?: (n: number) => void }) {
   return mount(ProdSkuSelect, {
@@ -75,6 +77,37 @@ describe('chooser rules', () => {
     expect(countBound(sku, 1, true, 2)).toBe(2)
     expect(countBound(sku, 1, false, 2)).toBe(10)
     expect(countBound(sku, 2, false, 0)).toBe(3)
+    // A limit that no count can meet must not take the stock bound away with it.
+    expect(countBound(sku, 1, true, 0)).toBe(10)
+    expect(clampCount(25, countBound(sku, 1, true, 0))).toBe(10)
+  })
+
+  it.each<[string, VirtualInfo, string[]]>([
+    [
+      'days after purchase',
+      { writeOffNum: 1, writeOffTime: 30, isRefund: 1 },
+      ['单次核销', '购买后30天内有效'],
+    ],
+    [
+      'the day of purchase',
+      { writeOffNum: -1, writeOffTime: 0, isRefund: 1 },
+      ['多次核销', '购买后当天24点前有效'],
+    ],
+    [
+      'a period, no refund',
+      { writeOffNum: 1, writeOffStart: '2024-06-01', writeOffEnd: '2024-06-30', isRefund: 0 },
+      ['单次核销', '生效 2024-06-01 ~ 2024-06-30', '不支持退款'],
+    ],
+    ['no write-off', { writeOffNum: 0, writeOffTime: 30, isRefund: 1 }, ['无需核销']],
+  ])('voucher notes for %s', (_name, info, lines) => {
+    expect(virtualNotes(info, (k) => t(k))).toEqual(lines)
+  })
+
+  it('words the days after purchase in English too', () => {
+    const en = (k: string) => String(enTexts.index[k])
+    expect(virtualNotes({ writeOffNum: 1, writeOffTime: 30, isRefund: 1 }, en)[1]).toBe(
+      'Valid within 30 days of purchase',
+    )
   })
 
   it.each<[string, ProdSkuSelectProps, boolean, string[]]>([

@@ -86,7 +86,10 @@ export function defaultSku(skuList: readonly Sku[], pageType: number | undefined
   return skuList.find((s) => stockOf(s, pageType) > 0) ?? skuList[0]
 }
 
-/** The highest count allowed: the stock, and the purchase limit while there is one. */
+/**
+ * The highest count allowed: the stock, and the purchase limit while there is one. A limit
+ * below 1 leaves no count to take, so it is not allowed to lift the stock bound with it.
+ */
 export function countBound(
   sku: Sku | null,
   pageType: number | undefined,
@@ -94,7 +97,8 @@ export function countBound(
   maxNum = 0,
 ): number {
   let bound = stockOf(sku, pageType)
-  if (hasMaxNum) bound = Math.min(bound, Math.floor(Number(maxNum) || 0))
+  const limit = Math.floor(Number(maxNum) || 0)
+  if (hasMaxNum && limit >= 1) bound = Math.min(bound, limit)
   return bound
 }
 
@@ -172,7 +176,7 @@ export function virtualNotes(info: VirtualInfo | undefined, tx: (key: string) =>
       lines.push(`${tx('effective')} ${info.writeOffStart} ~ ${info.writeOffEnd}`)
     else if (Number(info.writeOffTime) === 0) lines.push(tx('validOnTheSameDay'))
     else if (Number(info.writeOffTime) > 0)
-      lines.push(`${tx('afterPurchase')}${info.writeOffTime}${tx('validDay')}`)
+      lines.push(`${tx('purchase')}${info.writeOffTime}${tx('validDay')}`)
   }
   if (!info.isRefund) lines.push(tx('refundsAreNotAllowed'))
   return lines
