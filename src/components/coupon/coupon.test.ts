@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { i18n, useI18nTexts } from '@/locale'
+import { i18n, t, useI18nTexts } from '@/locale'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage } from '@/test/page'
@@ -205,8 +205,9 @@ describe('receiving and using', () => {
 
   it('opens the goods of the coupon with a session', async () => {
     expect(goodsListUrl(amountOff, '优惠券活动商品')).toBe(
-      '/pages/prod-classify/prod-classify?sts=4&tagid=301&title=优惠券活动商品',
+      '/pages/prod-classify/prod-classify?sts=4&tagid=301&title=' + encodeURIComponent('优惠券活动商品'),
     )
+    expect(goodsListUrl(amountOff, 'Goods & more')).toMatch(/&title=Goods%20%26%20more$/)
     expect(goodsListUrl({ ...amountOff, couponId: '' }, 'x')).toBe('/pages/prod-classify/prod-classify?sts=4')
 
     const Host = defineComponent(() => () => h('div', 'host'))
@@ -218,5 +219,6 @@ describe('receiving and using', () => {
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('pages/prod-classify/prod-classify')
     expect(top.options).toMatchObject({ sts: '4', tagid: '302' })
+    expect(decodeURIComponent(top.options.title)).toBe(t('couponEventGoods'))
   })
 })

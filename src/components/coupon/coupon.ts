@@ -84,10 +84,11 @@ export function stampPic(type: number | undefined, myCoupon: boolean, lang: unkn
   return ''
 }
 
-/** The goods list of the coupon. */
+/** The goods list of the coupon; the list page decodes its query values. */
 export function goodsListUrl(item: CouponItem, title: string): string {
   const base = '/pages/prod-classify/prod-classify?sts=4'
-  return item.couponId || item.couponId === 0 ? `${base}&tagid=${item.couponId}&title=${title}` : base
+  if (!item.couponId && item.couponId !== 0) return base
+  return `${base}&tagid=${encodeURIComponent(String(item.couponId))}&title=${encodeURIComponent(title)}`
 }
 
 export function useCouponCard(
