@@ -265,6 +265,24 @@ describe('password reset', () => {
     expect(login).toEqual({ kind: 'answer', statusCode: 200 })
   })
 
+  it('leaving during the wait after "重置密码成功" does not replace the page below', async () => {
+    const stand = { template: '<div class="stand-in" />' }
+    const opened = await openPage('/pages/user/user', { '/pages/user/user': stand })
+    await openOver(`${PAGE}?enterType=2`)
+    await vi.waitFor(() => expect(opened.wrapper.find('.mobile-login').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    await fill(opened.wrapper, form)
+    await tap(opened.wrapper, 'submit')
+    await answered('/user/qzUpdatePwdByValidCode')
+    expect(toasts()).toEqual(['重置密码成功'])
+    await navigateBack()
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 1200))
+    await flushPromises()
+    expect(routes()).toEqual(['pages/user/user'])
+  })
+
   it('after a failed reset call, the next tap runs both calls again from the check', async () => {
     let fail = true
     server.use(
