@@ -26,7 +26,13 @@ describe('terms rules', () => {
     ['..%2F..%2Fp%2Fuser%2FuserInfo', '/sys/config/info/..%2F..%2Fp%2Fuser%2FuserInfo'],
     ['a/../b?x=1#y', '/sys/config/info/a%2F..%2Fb%3Fx%3D1%23y'],
     ['%E0%A4%A', '/sys/config/info/%25E0%25A4%25A'],
-  ])('asks for %j as one path segment', (sts, path) => expect(configPath(sts)).toBe(path))
+    ['..', null],
+    ['%2E%2E', null],
+    ['.', null],
+    ['...', '/sys/config/info/...'],
+  ])('asks for %j as one path segment, or not at all for a dot segment', (sts, path) =>
+    expect(configPath(sts)).toBe(path),
+  )
 })
 
 describe('terms page', () => {

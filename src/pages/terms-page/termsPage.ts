@@ -6,15 +6,18 @@ export function titleKey(sts: string): 'termsOfService' | 'privacyPolicy' {
 }
 
 /**
- * The configuration path of a key from the raw query. The key is one path segment: it is
- * decoded once and encoded again, so that a link cannot point the request at another path.
+ * The configuration path of a key from the raw query, or null when there is none to ask.
+ * The key is one path segment: it is decoded once and encoded again, so that a link cannot
+ * point the request at another path. "." and ".." stay dot segments even when encoded (the
+ * address resolves them), so those keys are not asked for at all.
  */
-export function configPath(rawSts: string): string {
+export function configPath(rawSts: string): string | null {
   let sts = rawSts
   try {
     sts = decodeURIComponent(rawSts)
   } catch {
     // a malformed escape is sent as it came, encoded
   }
+  if (sts === '.' || sts === '..') return null
   return '/sys/config/info/' + encodeURIComponent(sts)
 }
