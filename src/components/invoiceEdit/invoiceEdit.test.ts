@@ -193,6 +193,18 @@ describe('after-order mode', () => {
     expect(got).toHaveLength(1)
   })
 
+  it('leaves no timer behind when the parent drops the sheet before it closes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    watchApplications()
+    const w = sheet({ orderNumber: 'A1' })
+    await w.find('.invoice-type-general').trigger('click')
+    await w.find('.invoice-confirm').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ duration: 1000 })))
+    expect(vi.getTimerCount()).toBe(1)
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('re-issues with PUT and the invoice id, without the no-invoice choice', async () => {
     const got = watchApplications()
     const w = sheet({ orderNumber: '20240618001', orderInvoiceId: 55 })

@@ -1,6 +1,6 @@
 // What the invoice form decides: where it starts, the checks of a unit header, the record
 // it hands on or sends, and sending one application at a time in after-order mode.
-import { computed, reactive, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { request } from '@/utils/http'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
@@ -67,6 +67,12 @@ export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceE
   const sending = ref(false)
   const reissue = computed(() => isReissue(props.orderInvoiceId))
   const afterOrder = computed(() => !!props.orderNumber)
+  let closing: ReturnType<typeof setTimeout> | undefined
+  // A parent that drops the form before its success toast has run hears nothing more from it.
+  if (getCurrentScope())
+    onScopeDispose(() => {
+      if (closing !== undefined) clearTimeout(closing)
+    })
 
   function init(record: Partial<InvoiceData>) {
     for (const k of Object.keys(form)) delete form[k]
@@ -97,7 +103,8 @@ export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceE
           icon: 'none',
           duration: SUCCESS_TOAST_MS,
         })
-        setTimeout(() => {
+        closing = setTimeout(() => {
+          closing = undefined
           emit('getData')
           close()
         }, SUCCESS_TOAST_MS)
