@@ -50,3 +50,53 @@ describe('scanCode', () => {
     expect(sheet()).toBeNull()
   })
 })
+
+describe('the camera', () => {
+  function fakeCamera() {
+    const track = { stop: vi.fn() }
+    let grant!: () => void
+    const granted = new Promise<void>((r) => (grant = r))
+    const getUserMedia = vi.fn(async () => {
+      await granted
+      return { getTracks: () => [track] } as unknown as MediaStream
+    })
+    vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } })
+    const detect = vi.fn(async () => [{ rawValue: '880012', format: 'qr_code' }])
+    vi.stubGlobal(
+      'BarcodeDetector',
+      class {
+        static getSupportedFormats = async () => ['qr_code']
+        detect = detect
+      },
+    )
+    return { track, grant, getUserMedia }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('reads a code from the camera and turns the camera off', async () => {
+    const cam = fakeCamera()
+    vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4)
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    vi.spyOn(HTMLMediaElement.prototype, 'srcObject', 'set').mockImplementation(() => undefined)
+    const scan = scanCode({ onlyFromCamera: true })
+    await vi.waitFor(() => expect(cam.getUserMedia).toHaveBeenCalled())
+    cam.grant()
+    await expect(scan).resolves.toMatchObject({ result: '880012', scanType: 'QR_CODE' })
+    expect(cam.track.stop).toHaveBeenCalled()
+    expect(sheet()).toBeNull()
+  })
+
+  it('turns off a camera granted after the sheet was dropped', async () => {
+    const cam = fakeCamera()
+    const scan = scanCode()
+    await vi.waitFor(() => expect(cam.getUserMedia).toHaveBeenCalled())
+    scannerDriver.reset()
+    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
+    cam.grant()
+    await vi.waitFor(() => expect(cam.track.stop).toHaveBeenCalled())
+  })
+})

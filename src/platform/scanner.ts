@@ -104,6 +104,8 @@ const ScanSheet = defineComponent({
     let timer: ReturnType<typeof setTimeout> | null = null
     let detector: Detector | null = null
     let done = false
+    // A sheet dropped while the camera was being asked for must not leave it running.
+    let gone = false
 
     const answer = (a: Answer) => {
       if (done) return
@@ -137,10 +139,10 @@ const ScanSheet = defineComponent({
 
     onMounted(async () => {
       detector = await makeDetector()
-      if (!canUseCamera() || !detector) return
+      if (gone || !canUseCamera() || !detector) return
       try {
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
-        if (done) return stopCamera()
+        if (done || gone) return stopCamera()
         cameraOn.value = true
         const v = video.value
         if (v) {
@@ -149,10 +151,15 @@ const ScanSheet = defineComponent({
         }
         void look()
       } catch {
+        // a camera that was granted but cannot be shown is turned off again
+        stopCamera()
         cameraOn.value = false
       }
     })
-    onBeforeUnmount(stopCamera)
+    onBeforeUnmount(() => {
+      gone = true
+      stopCamera()
+    })
 
     async function readPicture(e: Event) {
       const file = (e.target as HTMLInputElement).files?.[0]
