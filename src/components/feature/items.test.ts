@@ -18,6 +18,10 @@ import {
 } from './items'
 import searchBar from './searchBar.vue'
 import navigationClassification from './navigationClassification.vue'
+import notice from './notice.vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
 
 describe('goods order and columns', () => {
   it('puts the answer in the order of the ids, an unknown id first', () => {
@@ -135,6 +139,27 @@ describe('search bar', () => {
     expect(searchRoute(0)).toBe('/pages/search-page/search-page')
     expect(searchRoute('0')).toBe('/pages/search-page/search-page')
     expect(searchRoute(7)).toBe('/package-shop/pages/shop-search/shop-search')
+  })
+})
+
+describe('notice ticker', () => {
+  it.each([
+    ['', '0'],
+    [0, '0'],
+    [7, '7'],
+  ])('with shop %o asks and opens the notices of shop %s', async (shopId, key) => {
+    const asked: string[] = []
+    server.use(
+      http.get(api('/shop/notice/topNoticeList/:shopId'), ({ params }) => {
+        asked.push(String(params.shopId))
+        return HttpResponse.json([{ title: '通知' }])
+      }),
+    )
+    const nav = vi.spyOn(container, 'navigateTo').mockResolvedValue(undefined)
+    const w = mount(notice, { props: { shopId } })
+    await vi.waitFor(() => expect(asked).toEqual([key]))
+    await w.trigger('click')
+    expect(nav).toHaveBeenCalledWith({ url: '/package-user/pages/recent-news/recent-news?shopId=' + key })
   })
 })
 

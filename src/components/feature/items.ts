@@ -21,6 +21,11 @@ export function isPlatform(shopId: ShopId | null | undefined): boolean {
   return shopId === '' || shopId === null || shopId === undefined || Number(shopId) === 0
 }
 
+/** The shop in a path or query: a layout opened without a shop is the platform's (0). */
+export function shopKey(shopId: ShopId | null | undefined): string {
+  return isPlatform(shopId) ? '0' : String(shopId)
+}
+
 export function openNew(url: string): void {
   void navigateTo({ url }).catch(ignore)
 }
@@ -115,7 +120,7 @@ export function prodRoute(prodId: unknown): string {
 // ---- notice ticker --------------------------------------------------------------------
 
 export function noticeRoute(shopId: ShopId): string {
-  return '/package-user/pages/recent-news/recent-news?shopId=' + enc(shopId)
+  return '/package-user/pages/recent-news/recent-news?shopId=' + enc(shopKey(shopId))
 }
 
 // ---- navigation icons -------------------------------------------------------------------
@@ -200,7 +205,7 @@ export function fetchBlockProds(ids: unknown[], prodType: unknown, done: (list: 
 
 export function fetchNotices(shopId: ShopId, done: (list: { title: string }[]) => void) {
   return request({
-    url: '/shop/notice/topNoticeList/' + enc(shopId),
+    url: '/shop/notice/topNoticeList/' + enc(shopKey(shopId)),
     method: 'GET',
     callBack: (res) => done(Array.isArray(res) ? res : []),
   })
