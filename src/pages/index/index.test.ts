@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openOver, openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetHomeDemo } from '@/mocks/home/handlers'
 import { RECOMMENDED_COUNT } from '@/mocks/home/fixtures'
-import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
+import { getCurrentPages, navigateBack, reLaunch, type PageInstance } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -28,8 +29,12 @@ async function settle(rounds = 6): Promise<void> {
   }
 }
 
-async function openHome() {
-  const opened = await openPage(HOME)
+/** Stands in for the pages the home opens, so that only the home's own calls go out. */
+const StandIn = defineComponent({ render: () => h('div', { 'data-test': 'stand-in' }) })
+const standIns = (...routes: string[]) => Object.fromEntries(routes.map((r) => [r, StandIn]))
+
+async function openHome(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+  const opened = await openPage(HOME, pages)
   // the page's chunk loads lazily, as in the app
   await vi.waitFor(() => expect(opened.page.loaded).toBe(true), { timeout: 15000 })
   await settle()
@@ -69,7 +74,9 @@ describe('the home loads', () => {
     await vi.waitFor(() => expect(data.hotSalesList).toHaveLength(20), { timeout: 5000 })
     await vi.waitFor(() => expect(data.snapUpList.length).toBeGreaterThan(0), { timeout: 5000 })
     await vi.waitFor(() => expect(data.showPrize).toBe(true), { timeout: 5000 })
-    await vi.waitFor(() => expect(wrapper.find('[data-test="canteen"]').exists()).toBe(true), { timeout: 5000 })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="canteen"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
     expect(data.indexImgs).toHaveLength(4)
     expect(data.news).toHaveLength(3)
     expect(data.activityDetail?.id).toBe(7)
@@ -338,5 +345,212 @@ describe('the back-to-top button', () => {
     expect(await shown()).toBe(true)
     scroll(799)
     expect(await shown()).toBe(false)
+  })
+})
+
+describe('the service menu', () => {
+  const ACADEMY_SSO = 'https://academy.example.com/sso?ticket=a b&from=app'
+  const targets = [
+    '/package-qizhen/pages/material-shop/home/index',
+    '/package-qizhen/pages/select-shop/index',
+    '/package-qizhen/pages/order-food/home/index',
+    '/package-qizhen/pages/activity/index',
+    '/package-qizhen/pages/health/index',
+    '/package-qizhen/pages/jdWebview/index',
+    '/package-shop/pages/feature-index/feature-index0',
+    '/package-shop/pages/shop-page/shop-page',
+    '/package-qizhen/pages/health/editorPage/index',
+    '/package-qizhen/pages/market/market',
+    '/package-qizhen/pages/honorary/honorary',
+  ]
+
+  it.each([
+    ['福利商城', 'package-qizhen/pages/material-shop/home/index', {}],
+    ['启真优选', 'package-qizhen/pages/select-shop/index', {}],
+    ['餐饮服务', 'package-qizhen/pages/order-food/home/index', {}],
+    ['社团活动', 'package-qizhen/pages/activity/index', {}],
+    ['健康管理', 'package-qizhen/pages/health/index', {}],
+    [
+      '明远学堂',
+      'package-qizhen/pages/jdWebview/index',
+      { url: encodeURIComponent(ACADEMY_SSO), title: 'myxt' },
+    ],
+    ['员工福利', 'package-shop/pages/feature-index/feature-index0', { shopId: '1', renovationId: '12' }],
+    ['问题日', 'package-qizhen/pages/health/editorPage/index', { type: 'questionDay' }],
+    ['交流互动', 'package-qizhen/pages/market/market', { enterType: '1' }],
+    ['荣誉达人', 'package-qizhen/pages/honorary/honorary', {}],
+  ])('%s opens its page', async (name, route, options) => {
+    server.use(
+      http.get(api('/shop/headInfo'), () => HttpResponse.json({ shopId: 1, renovationId: 12 })),
+      http.get(api('/p/yxt/noEntry'), () => HttpResponse.text(ACADEMY_SSO)),
+    )
+    const { wrapper } = await openHome(standIns(...targets))
+    const entry = wrapper.findAll('[data-test="menu-item"]').find((w) => w.text() === name)
+    await entry!.trigger('click')
+    await settle()
+    expect(top().route).toBe(route)
+    expect(top().options).toEqual(options)
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('opens the plain store page of shop 1 while store 1 has no decorated home', async () => {
+    server.use(http.get(api('/shop/headInfo'), () => HttpResponse.json({ shopId: 1, renovationId: 0 })))
+    const { wrapper } = await openHome(standIns(...targets))
+    await wrapper
+      .findAll('[data-test="menu-item"]')
+      .find((w) => w.text() === '员工福利')!
+      .trigger('click')
+    await settle()
+    expect(top().route).toBe('package-shop/pages/shop-page/shop-page')
+    expect(top().options).toEqual({ shopId: '1' })
+  })
+})
+
+describe('the banners', () => {
+  const PROD = '/pages/prod/prod'
+  const banner = (wrapper: Awaited<ReturnType<typeof openHome>>['wrapper'], i: number) =>
+    wrapper.findAll('[data-test="banner"]')[i]
+
+  it('opens a product the status call allows, once for a double tap', async () => {
+    const status = record('/prod/isStatus')
+    const { wrapper } = await openHome(standIns(PROD))
+    await banner(wrapper, 1).trigger('click')
+    await banner(wrapper, 1).trigger('click')
+    await settle()
+    expect(status).toHaveLength(1)
+    expect(status[0].searchParams.get('prodId')).toBe('101')
+    expect(top().route).toBe('pages/prod/prod')
+    expect(top().options).toEqual({ prodid: '101', bannerEnter: '1' })
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it.each([
+    ['a withdrawn product', 2],
+    ['a banner of another type', 3],
+  ])('opens nothing for %s', async (_name, i) => {
+    const { wrapper } = await openHome(standIns(PROD))
+    await banner(wrapper, i).trigger('click')
+    await settle()
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('the recommended activity', () => {
+  it.each([
+    ['no answer', null],
+    ['an empty record', {}],
+  ])('with %s shows no card and loads the rest', async (_name, answer) => {
+    server.use(http.get(api('/p/activity/recommendActivity'), () => HttpResponse.json(answer)))
+    const { wrapper, page } = await openHome()
+    await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(20), { timeout: 5000 })
+    expect(page.data.indexImgs).toHaveLength(4)
+    expect(wrapper.find('[data-test="activity"]').exists()).toBe(false)
+  })
+
+  it('shows a vote with its intro, no quota line and a red badge', async () => {
+    server.use(
+      http.get(api('/p/activity/recommendActivity'), () =>
+        HttpResponse.json({
+          id: 8,
+          type: 3,
+          activityName: '最美工位评选',
+          address: '不应显示的地址',
+          intro: '为你心中的最美工位投一票',
+          startTime: '2026-06-01 09:00:00',
+          endTime: '2026-06-07 18:00:00',
+          userList: [],
+          remainingQuota: -99,
+          isSign: 1,
+        }),
+      ),
+    )
+    const { wrapper } = await openHome(standIns('/package-qizhen/pages/activity-detail/index'))
+    const card = wrapper.find('[data-test="activity"]')
+    expect(card.text()).toContain('为你心中的最美工位投一票')
+    expect(card.text()).not.toContain('不应显示的地址')
+    expect(card.find('[data-test="quota"]').exists()).toBe(false)
+    expect(card.find('[data-test="sign-badge"]').text()).toBe('已投票')
+    expect(card.find('[data-test="sign-badge"]').classes()).not.toContain('home__badge--grey')
+    await card.trigger('click')
+    await settle()
+    expect(top().route).toBe('package-qizhen/pages/activity-detail/index')
+    expect(top().options).toEqual({ activityId: '8', activityType: '3' })
+  })
+
+  it('after a failed call, a pull-down loads everything but the card', async () => {
+    server.use(
+      http.get(api('/p/activity/recommendActivity'), () => new HttpResponse(null, { status: 500 }), {
+        once: true,
+      }),
+    )
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const { wrapper, page } = await openHome()
+    expect(page.data.hotSalesList).toEqual([])
+    const activity = record('/p/activity/recommendActivity')
+    page.hooks.pullDownRefresh.forEach((fn) => fn())
+    await new Promise((r) => setTimeout(r, 250))
+    await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(20), { timeout: 5000 })
+    expect(page.data.indexImgs).toHaveLength(4)
+    expect(activity).toHaveLength(0)
+    expect(wrapper.find('[data-test="activity"]').exists()).toBe(false)
+  })
+})
+
+describe('the session', () => {
+  const LOGIN = '/pages/account-login/account-login'
+  const quiet = [
+    '/indexImgs/0',
+    '/shop/notice/topNoticeList/0',
+    '/search/page',
+    '/seckill/indexListV2',
+    '/p/lottery/index/lotteryLoginEject',
+    '/p/myNotifyLog/unReadCount',
+    '/p/food/index',
+  ]
+
+  it.each([
+    ['the recommended activity', ['/p/activity/recommendActivity'], 'pages/account-login/account-login'],
+    ['the store head', ['/shop/headInfo'], 'pages/account-login/account-login'],
+    ['every other load', quiet, 'pages/index/index'],
+  ])('a refused call of %s leads to sign-in only when it needs the user', async (_n, paths, route) => {
+    setStorageSync('token', '')
+    locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
+    server.use(...paths.map((p) => http.get(api(p), () => new HttpResponse('未登录', { status: 401 }))))
+    await openHome(standIns(LOGIN))
+    await new Promise((r) => setTimeout(r, 300))
+    await settle()
+    expect(top().route).toBe(route)
+  })
+
+  it('logs the home visit on show when the stored record names another page', async () => {
+    setStorageSync('flowAnalysisLogDto', { pageId: 6, step: 4, uuid: 'u', uuidSession: 's', visitType: 1 })
+    setStorageSync('step', 4)
+    const logs: Record<string, unknown>[] = []
+    server.use(
+      http.post(api('/p/flowAnalysisLog'), async ({ request }) => {
+        logs.push((await request.json()) as Record<string, unknown>)
+        return HttpResponse.json(null)
+      }),
+    )
+    await openHome()
+    expect(logs).toEqual([expect.objectContaining({ pageId: 1, step: 5, visitType: 1 })])
+  })
+})
+
+describe('leaving the home tab', () => {
+  it('asks for no further prize once the home is unloaded', async () => {
+    const { page } = await openHome(standIns('/pages/category/category'))
+    expect(page.data.showPrize).toBe(true)
+    const ejects = record('/p/lottery/index/lotteryLoginEject')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    ;(document.querySelector('[data-test="prize-close"]') as HTMLElement).click()
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    expect(page.data.showPrize).toBe(false)
+    await reLaunch({ url: '/pages/category/category' })
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    await settle()
+    expect(ejects).toHaveLength(0)
   })
 })

@@ -180,8 +180,10 @@ export interface HomeDeps {
 export function createHomePage(data: HomeData, deps: HomeDeps) {
   const hot = createHotSales(data)
   let academyBusy = false
+  let bannerBusy = false
   let remembering = false
   let prizeTimer: ReturnType<typeof setTimeout> | null = null
+  let pullDownTimer: ReturnType<typeof setTimeout> | null = null
 
   function loadPosition(): void {
     getLocation({ type: 'wgs84' })
@@ -237,7 +239,10 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   function askActivity(): void {
     get('/p/activity/recommendActivity', (answer) => {
       allLoads()
-      data.activityDetail = answer && typeof answer === 'object' ? answer : null
+      // An empty record is no activity: the card would show nothing but its frame.
+      const found =
+        answer && typeof answer === 'object' && !Array.isArray(answer) && Object.keys(answer).length
+      data.activityDetail = found ? answer : null
     })
   }
 
@@ -249,10 +254,19 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
 
   function onPullDownRefresh(): void {
     data.current = 1
-    setTimeout(() => {
+    if (pullDownTimer) clearTimeout(pullDownTimer)
+    pullDownTimer = setTimeout(() => {
+      pullDownTimer = null
       allLoads()
       stopPullDownRefresh()
     }, PULL_DOWN_DELAY_MS)
+  }
+
+  /** A relaunch unloads the home tab: nothing may be asked for it afterwards. */
+  function onUnload(): void {
+    if (prizeTimer) clearTimeout(prizeTimer)
+    if (pullDownTimer) clearTimeout(pullDownTimer)
+    prizeTimer = pullDownTimer = null
   }
 
   function onPageScroll(scrollTop: number): void {
@@ -267,7 +281,10 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   function tapBanner(item: Banner): void {
     const type = Number(item.type)
     if (type === 0) {
-      get(
+      // A second tap while the status is asked would open the product twice.
+      if (bannerBusy) return
+      bannerBusy = true
+      const call = get(
         '/prod/isStatus',
         (ok) => {
           if (ok === true)
@@ -277,6 +294,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
         },
         { data: { prodId: item.relation } },
       )
+      void call.settled.then(() => (bannerBusy = false))
     } else if (type === -99 && item.link) webPage(item.link)
   }
 
@@ -359,6 +377,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     onShow,
     allLoads,
     onPullDownRefresh,
+    onUnload,
     onReachBottom: () => hot.next(),
     onPageScroll,
     hotSalesBusy: hot.busy,
