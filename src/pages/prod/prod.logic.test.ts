@@ -6,6 +6,7 @@ import {
   groupPurchaseCheck,
   mergeReviewPage,
   onlyPickUpOf,
+  promotionRow,
   proposeDvyType,
   purchaseGate,
   readScene,
@@ -155,6 +156,27 @@ describe('screen texts and reviews', () => {
     list = mergeReviewPage(list, { current: 2, pages: 2, records: [{ pics: '' }] })
     expect(list.records.map((r) => r.pics)).toEqual([['a.png', 'b.png'], []])
     expect(mergeReviewPage(list, { current: 1, pages: 1, records: [] }).records).toEqual([])
+  })
+})
+
+describe('promotion row', () => {
+  const discount = { discountId: 1, discountName: 'd' }
+  const gift = { prodId: 9, prodName: 'g' }
+  it.each([
+    ['a discount', [discount], [], 0, 0, { show: true, discount, gift: null }],
+    ['gifts only', [], [gift], 0, 0, { show: true, discount: null, gift }],
+    [
+      'pre-sale with a discount and gifts: title only',
+      [discount],
+      [gift],
+      1,
+      0,
+      { show: true, discount: null, gift: null },
+    ],
+    ['pre-sale with a discount only', [discount], [], 1, 0, { show: false, discount: null, gift: null }],
+    ['not for sale, even with gifts', [discount], [gift], 0, 5, { show: false, discount: null, gift: null }],
+  ])('%s', (_, discounts, gifts, preSellStatus, prodType, row) => {
+    expect(promotionRow({ discounts, gifts, preSellStatus, prodType })).toEqual(row)
   })
 })
 

@@ -5,7 +5,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateTo } from '@/platform/container'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import ProdSkuSelect from '@/components/prodSkuSelect/prodSkuSelect.vue'
@@ -96,6 +96,8 @@ describe('add to basket', () => {
       distributionCardNo: '',
     })
     expect(Number(w.find('[data-test="badge"]').text())).toBe(before + 2)
+    // the footer badge is counted up here; the tab bar's badge is left to the basket
+    expect(sentTo(sent, '/p/shopCart/prodCount')).toHaveLength(1)
   })
 })
 
@@ -157,6 +159,33 @@ describe('group buying', () => {
       groupTeamId: 0,
     })
     expect(route()).toBe('/package-activities/pages/group-confirm-order/group-confirm-order')
+  })
+})
+
+describe('group countdowns and the page in view', () => {
+  it('a team list that lands after the page was covered starts no countdown, so nothing is replaced', async () => {
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api('/groupProd/joinGroupList'), async () => {
+        await held
+        const ended = new Date(Date.now() - 60000)
+        const p = (n: number) => String(n).padStart(2, '0')
+        const endTime = `${ended.getFullYear()}-${p(ended.getMonth() + 1)}-${p(ended.getDate())} ${p(ended.getHours())}:${p(ended.getMinutes())}:${p(ended.getSeconds())}`
+        return HttpResponse.json([{ groupTeamId: 97001, groupNumber: 3, joinNum: 1, endTime }])
+      }),
+    )
+    const sent = recordRequests()
+    await openPage('/pages/prod/prod?prodid=104')
+    await vi.waitFor(() => expect(sentTo(sent, '/groupProd/joinGroupList')).toHaveLength(1))
+    await navigateTo({ url: '/pages/submit-order/submit-order' })
+    release()
+    await new Promise((r) => setTimeout(r, 300))
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
+      '/pages/prod/prod?prodid=104',
+      '/pages/submit-order/submit-order',
+    ])
   })
 })
 

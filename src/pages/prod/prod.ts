@@ -297,16 +297,20 @@ export interface DiscountEntry {
   maxReduceAmount?: unknown
 }
 
-/** What the promotion row shows: the first discount, else the first gift when there are no discounts. */
+/**
+ * What the promotion row shows: the first discount, else the first gift when there are no
+ * discounts. An activity product that is not for sale has no promotion row at all.
+ */
 export function promotionRow(p: {
   discounts: readonly DiscountEntry[]
   gifts: readonly unknown[]
   preSellStatus: unknown
   prodType: unknown
 }): { show: boolean; discount: DiscountEntry | null; gift: unknown } {
-  const discountsCount = Number(p.preSellStatus) !== 1 && Number(p.prodType) !== ProdType.NOT_FOR_SALE
+  const notForSale = Number(p.prodType) === ProdType.NOT_FOR_SALE
+  const discountsCount = Number(p.preSellStatus) !== 1 && !notForSale
   const hasDiscounts = p.discounts.length > 0
-  const show = (hasDiscounts && discountsCount) || p.gifts.length > 0
+  const show = !notForSale && ((hasDiscounts && discountsCount) || p.gifts.length > 0)
   return {
     show,
     discount: hasDiscounts && discountsCount ? p.discounts[0] : null,
