@@ -18,6 +18,18 @@ async function stored(page: Page, key: string): Promise<unknown> {
   }, key)
 }
 
+test('a product opens from the goods of the home tab', async ({ page }) => {
+  await page.goto('./')
+  // the demo holds a prize for the user; closing it uncovers the goods
+  await page.locator('[data-test="prize-close"]').click()
+  const card = inTop(page, '[data-test="hot-prod"]').first()
+  const name = (await card.locator('.hotprod-text').textContent())!.trim()
+  await card.click()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/prod/prod')
+  await expect(inTop(page, '[data-test="prod-name"]')).toContainText(name)
+  await expect(inTop(page, '[data-test="price-row"]')).toContainText('￥')
+})
+
 test('a SKU goes into the basket and the footer badge goes up; buy now opens the order confirmation', async ({
   page,
 }) => {
