@@ -82,3 +82,13 @@ test('a pick-up point code typed into the scanner opens its order list', async (
   )
   expect(page.url()).toContain('stationId=880012')
 })
+
+test('a recommended product opens the product page', async ({ page }) => {
+  await page.goto('./')
+  await closePrize(page)
+  const first = page.locator(`${topPage} [data-test="hot-prod"]`).first()
+  await expect(first).toContainText('西湖龙井明前茶')
+  await first.click()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/prod/prod')
+  expect(page.url()).toMatch(/prodid=1(&|$)/)
+})

@@ -554,3 +554,27 @@ describe('leaving the home tab', () => {
     expect(ejects).toHaveLength(0)
   })
 })
+
+describe('the canteen strip', () => {
+  it('opens the canteen home with its shop and category, the name encoded', async () => {
+    locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
+    server.use(
+      http.get(api('/p/food/index'), () =>
+        HttpResponse.json({
+          shopId: 3001,
+          categoryId: 31,
+          categoryName: '面&汤',
+          list: [{ pic: 'home/dish-1.svg', prodName: '红烧牛肉面', price: 12 }],
+        }),
+      ),
+    )
+    const { wrapper } = await openHome(standIns('/package-qizhen/pages/order-food/home/index'))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="dish"]').exists()).toBe(true), { timeout: 5000 })
+    expect(wrapper.find('[data-test="canteen"]').text()).toContain('美味面&汤')
+    expect(wrapper.find('[data-test="dish"]').text()).toContain('￥12.00')
+    await wrapper.find('[data-test="dish"]').trigger('click')
+    await settle()
+    expect(top().route).toBe('package-qizhen/pages/order-food/home/index')
+    expect(top().options).toEqual({ categoryId: '31', categoryName: '%E9%9D%A2%26%E6%B1%A4', shopId: '3001' })
+  })
+})
