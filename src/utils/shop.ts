@@ -31,6 +31,8 @@ export interface ShopInfo {
 export const SHOP_INFO_KEY = 'shopInfo'
 export const SHOP_PAGE = '/package-shop/pages/shop-page/shop-page'
 export const SHOP_FEATURE_PAGE = '/package-shop/pages/feature-index/feature-index0'
+export const SHOP_PRODS_PAGE = '/package-shop/pages/shop-prods/shop-prods'
+export const SHOP_SEARCH_PAGE = '/package-shop/pages/shop-search/shop-search'
 
 /** A decorated page id counts only when it is set: absent, null, 0 and "" (or "0") mean none. */
 export function hasRenovation(id: unknown): boolean {
@@ -58,6 +60,12 @@ export function openShopHome(
 ): Promise<void> {
   const url = shopHomeUrl(shop)
   return (opts.replace ? redirectTo({ url }) : navigateTo({ url })).catch(() => undefined)
+}
+
+/** Opens the store search on top of a store page; the category page names its store. */
+export function openStoreSearch(shopId?: number | string): Promise<void> {
+  const query = shopId === undefined ? '' : `?shopId=${encodeURIComponent(String(shopId))}`
+  return navigateTo({ url: SHOP_SEARCH_PAGE + query }).catch(() => undefined)
 }
 
 /** The stored current store, or null when none is stored. */

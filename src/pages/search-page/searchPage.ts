@@ -1,6 +1,6 @@
 // The mall search page's decisions: which kind is searched, where a word leads, and the
 // popular and recent words shown for each kind.
-import { navigateTo } from '@/platform/container'
+import { navigateTo, redirectTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { request } from '@/utils/http'
 import { t } from '@/locale'
@@ -62,6 +62,11 @@ export function readRecentLists(data: SearchPageData): void {
   data.recentShopSearch = readRecentWords(RECENT_SHOP_KEY)
 }
 
+/** The storage key of a kind's recent words. */
+export function recentKey(kind: SearchKind): string {
+  return kind === 0 ? RECENT_SHOP_KEY : RECENT_PROD_KEY
+}
+
 export function loadHotWords(data: SearchPageData): void {
   request({
     url: '/search/hotSearch',
@@ -83,9 +88,23 @@ export function searchWord(data: SearchPageData): void {
     feedback.showToast({ title: t('inpKeyWords'), icon: 'none' })
     return
   }
-  if (data.selectItem === 0) data.recentShopSearch = recordRecentWord(RECENT_SHOP_KEY, word)
-  else data.recentProdSearch = recordRecentWord(RECENT_PROD_KEY, word)
+  const list = recordRecentWord(recentKey(data.selectItem), word)
+  if (data.selectItem === 0) data.recentShopSearch = list
+  else data.recentProdSearch = list
   void navigateTo({ url: resultUrl(data.selectItem, word) }).catch(() => undefined)
+}
+
+/**
+ * The confirm key of a result page's own box: a new result page of the word takes this
+ * page's place, so going back returns to the page that opened the first results.
+ */
+export function searchAgain(kind: SearchKind, word: string): void {
+  if (isBlank(word)) {
+    feedback.showToast({ title: t('inpKeyWords'), icon: 'none', duration: 1000 })
+    return
+  }
+  recordRecentWord(recentKey(kind), word)
+  void redirectTo({ url: resultUrl(kind, word) }).catch(() => undefined)
 }
 
 /** A popular or recent tag searches its word as if it had been typed. */
@@ -96,6 +115,6 @@ export function searchTag(data: SearchPageData, word: string): void {
 
 /** The clear icon empties the current kind's history only. */
 export function clearCurrentHistory(data: SearchPageData): void {
-  clearRecentWords(data.selectItem === 0 ? RECENT_SHOP_KEY : RECENT_PROD_KEY)
+  clearRecentWords(recentKey(data.selectItem))
   readRecentLists(data)
 }

@@ -1,10 +1,8 @@
 // The mall product results: the word, the three sort tabs, paging and the end flag, the
 // two layouts, and a new search from the page's own box.
-import { pageScrollTo, redirectTo } from '@/platform/container'
-import { feedback } from '@/platform/feedback'
-import { t } from '@/locale'
+import { pageScrollTo } from '@/platform/container'
 import type { ProdSummary } from '@/components/prod/types'
-import { RECENT_PROD_KEY, encodeWord, isBlank, recordRecentWord } from '@/pages/search-page/searchWords'
+import { searchAgain } from '@/pages/search-page/searchPage'
 import { createPagedList, searchPageRows, type PagedList } from './pagedList'
 import { nextSort, type SortTab } from './searchSort'
 
@@ -100,14 +98,7 @@ export function createProdResults(data: ProdResultData) {
 
   /** The box's confirm key: a new result page in place of this one. */
   function onConfirm(): void {
-    if (isBlank(data.prodName)) {
-      feedback.showToast({ title: t('inpKeyWords'), icon: 'none', duration: 1000 })
-      return
-    }
-    recordRecentWord(RECENT_PROD_KEY, data.prodName)
-    void redirectTo({
-      url: `/pages/search-prod-show/search-prod-show?prodName=${encodeWord(data.prodName)}`,
-    }).catch(() => undefined)
+    searchAgain(1, data.prodName)
   }
 
   function onPageScroll(scrollTop: number): void {

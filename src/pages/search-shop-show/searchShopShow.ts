@@ -1,9 +1,6 @@
 // The mall shop results: paging the matching shops, opening a store, and a new search
 // from the page's own box.
-import { pageScrollTo, redirectTo } from '@/platform/container'
-import { feedback } from '@/platform/feedback'
-import { t } from '@/locale'
-import { RECENT_SHOP_KEY, encodeWord, isBlank, recordRecentWord } from '@/pages/search-page/searchWords'
+import { searchAgain } from '@/pages/search-page/searchPage'
 import { createPagedList, recordRows } from '@/pages/search-prod-show/pagedList'
 import { BACK_TOP_AT, backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
 import { openShopHome, storeShopInfo, type ShopInfo } from '@/utils/shop'
@@ -57,23 +54,12 @@ export function createShopResults(data: ShopResultData) {
   }
 
   function onConfirm(): void {
-    if (isBlank(data.shopName)) {
-      feedback.showToast({ title: t('inpKeyWords'), icon: 'none', duration: 1000 })
-      return
-    }
-    recordRecentWord(RECENT_SHOP_KEY, data.shopName)
-    void redirectTo({
-      url: `/pages/search-shop-show/search-shop-show?shopName=${encodeWord(data.shopName)}`,
-    }).catch(() => undefined)
+    searchAgain(0, data.shopName)
   }
 
   function onPageScroll(scrollTop: number): void {
     data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, BACK_TOP_AT)
   }
 
-  function toTop(): void {
-    pageScrollTo({ scrollTop: 0, duration: 100 })
-  }
-
-  return { start, onReachBottom: () => void list.next(), onConfirm, onPageScroll, toTop, list }
+  return { start, onReachBottom: () => void list.next(), onConfirm, onPageScroll, list }
 }

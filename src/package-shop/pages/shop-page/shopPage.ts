@@ -3,6 +3,7 @@
 import { navigateTo } from '@/platform/container'
 import { request } from '@/utils/http'
 import { router } from '@/utils/router'
+import { SHOP_PRODS_PAGE } from '@/utils/shop'
 import type { ProdSummary } from '@/components/prod/types'
 import { searchPageRows } from '@/pages/search-prod-show/pagedList'
 import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
@@ -88,12 +89,8 @@ export function createShopPage(data: ShopPageData) {
     }).catch(() => undefined)
   }
 
-  function toSearch(): void {
-    void navigateTo({ url: '/package-shop/pages/shop-search/shop-search' }).catch(() => undefined)
-  }
-
   function toAllProds(): void {
-    void navigateTo({ url: '/package-shop/pages/shop-prods/shop-prods' }).catch(() => undefined)
+    void navigateTo({ url: SHOP_PRODS_PAGE }).catch(() => undefined)
   }
 
   function onPageScroll(scrollTop: number): void {
@@ -106,7 +103,6 @@ export function createShopPage(data: ShopPageData) {
     loadNotices,
     onBannerTap,
     toNotices,
-    toSearch,
     toAllProds,
     onPageScroll,
   }
