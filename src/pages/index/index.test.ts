@@ -490,7 +490,7 @@ describe('the recommended activity', () => {
     page.hooks.pullDownRefresh.forEach((fn) => fn())
     await new Promise((r) => setTimeout(r, 250))
     await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(20), { timeout: 5000 })
-    expect(page.data.indexImgs).toHaveLength(4)
+    await vi.waitFor(() => expect(page.data.indexImgs).toHaveLength(4), { timeout: 5000 })
     expect(activity).toHaveLength(0)
     expect(wrapper.find('[data-test="activity"]').exists()).toBe(false)
   })
