@@ -3,24 +3,8 @@
 import { http, HttpResponse } from 'msw'
 import { api } from '@/mocks/api'
 import { shops } from '@/mocks/shop/fixtures'
+import { pageOf, params } from '@/mocks/shop/paging'
 import { hotShops, hotWords, liveRooms, topRoomIds, type DemoLiveRoom } from './fixtures'
-
-function params(request: Request): URLSearchParams {
-  return new URL(request.url).searchParams
-}
-
-function pageOf<T>(rows: T[], q: URLSearchParams, fallbackSize: number) {
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  const size = Math.max(1, Number(q.get('size')) || fallbackSize)
-  const pages = Math.ceil(rows.length / size)
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    current,
-    size,
-    pages,
-    total: rows.length,
-  }
-}
 
 const room = ({ prodIds: _ids, ...r }: DemoLiveRoom) => r
 

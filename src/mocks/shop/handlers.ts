@@ -12,16 +12,7 @@ import {
   storeLayout,
   type DemoShopProd,
 } from './fixtures'
-
-function params(request: Request): URLSearchParams {
-  return new URL(request.url).searchParams
-}
-
-function pageOf<T>(rows: T[], current: number, size: number) {
-  const pages = Math.ceil(rows.length / size)
-  const start = (current - 1) * size
-  return { records: rows.slice(start, start + size), current, size, pages, total: rows.length }
-}
+import { pageOf, params } from './paging'
 
 const byField = (field: 'soldNum' | 'price', dir: 1 | -1) => (a: DemoShopProd, b: DemoShopProd) =>
   (a[field] - b[field]) * dir || a.prodId - b.prodId
@@ -85,9 +76,7 @@ export const handlers = [
   http.get(api('/search/page'), ({ request }) => {
     const q = params(request)
     if (!q.get('keyword') && !q.get('shopId')) return undefined
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 10)
-    const page = pageOf(searchShopProds(q), current, size)
+    const page = pageOf(searchShopProds(q), q, 10)
     return HttpResponse.json({ ...page, records: [{ products: page.records }] })
   }),
 
@@ -100,41 +89,6 @@ export const handlers = [
     const id = Number(params(request).get('prodId'))
     if (id < 300) return undefined
     return HttpResponse.json(shopProds.some((p) => p.prodId === id))
-  }),
-
-  // The product page's record of a store good (ids from 300), with one SKU.
-  http.get(api('/prod/prodInfo'), ({ request }) => {
-    const p = shopProds.find((x) => x.prodId === Number(params(request).get('prodId')))
-    if (!p) return undefined
-    return HttpResponse.json({
-      ...p,
-      imgs: p.pic,
-      content: `<p>${p.prodName}，${p.brief ?? '店铺精选好物'}。</p>`,
-      skuList: [
-        {
-          skuId: p.prodId * 10 + 1,
-          skuName: '标准装',
-          properties: '',
-          price: p.price,
-          oriPrice: p.oriPrice,
-          stocks: 30,
-          pic: p.pic,
-        },
-      ],
-      prodType: 0,
-      mold: 0,
-      activityId: 0,
-      deliveryModeVO: { hasShopDelivery: true, hasCityDelivery: false, hasUserPickUp: true },
-      video: '',
-      liveRoomParams: [],
-      preSellStatus: 0,
-      preSellTime: '',
-      giveaway: null,
-      comboList: [],
-      virtualRemark: '',
-      prodParameterList: [],
-      totalStocks: 30,
-    })
   }),
 
   http.get(api('/shopRenovation/info'), ({ request }) => {

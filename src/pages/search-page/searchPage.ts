@@ -27,6 +27,12 @@ export interface HotShop {
   shopName: string
 }
 
+/** A word tag under the box: what it shows and what a tap searches. */
+export interface WordTag {
+  text: string
+  word: string
+}
+
 export interface SearchPageData {
   selectItem: SearchKind
   searchKey: string

@@ -1,7 +1,7 @@
 // Recent search words kept in storage (mall products, mall shops, one list per store), and
 // the search word's trip through a page address: encoded once on the way out, decoded once on arrival.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import type { Query } from '@/platform/container'
+import { queryText } from '@/components/feature/query'
 
 export const RECENT_PROD_KEY = 'recentProdSearch'
 export const RECENT_SHOP_KEY = 'recentShopSearch'
@@ -39,12 +39,4 @@ export function encodeWord(word: string): string {
 }
 
 /** A query value decoded once; a value that is not valid encoding is taken as it stands. */
-export function decodeWord(query: Query | null | undefined, key: string): string {
-  const raw = query?.[key]
-  if (raw === undefined || raw === null) return ''
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+export const decodeWord = queryText

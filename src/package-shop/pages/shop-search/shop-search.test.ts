@@ -53,6 +53,7 @@ describe('store search', () => {
     expect(getStorageSync('5recentSearch')).toEqual(['a', '礼盒', 'b'])
     await wrapper.find('[data-test="store-hot-tag"]').trigger('click')
     expect(getStorageSync('5recentSearch')).toEqual(['礼盒', 'a', 'b'])
+    expect(wrapper.find('[data-test="store-history"]').exists()).toBe(true)
     await wrapper.find('[data-test="store-history-clear"]').trigger('click')
     expect(getStorageSync('5recentSearch')).toBe('')
     expect(wrapper.find('[data-test="store-history"]').exists()).toBe(false)
