@@ -472,8 +472,21 @@ const TEXTS = [
   '第二次回购了，家里老人很喜欢。',
 ]
 
+const PLAIN_TEXTS = [
+  '质量很好，和描述的一致，单位福利很实惠。',
+  '物流很快，第二天就到了，包装完好。',
+  '还可以，比预期略差一点。',
+  '一般般吧，外包装有点压痕。',
+  '不太满意，和图片有差距。',
+  '第二次回购了，家里人都很喜欢。',
+]
+
 /** 23 reviews of a product: scores, pictures, anonymity and shop replies in turn. */
 export function demoReviews(prodId: number, now = Date.now()) {
+  // the product's own SKU names; the tea box's reviews also speak of tea
+  const skus = (demoProduct(prodId, now)?.skuList as { skuName?: string }[] | undefined) ?? []
+  const names = skus.map((s) => s.skuName ?? '').filter(Boolean)
+  const texts = prodId === 101 ? TEXTS : PLAIN_TEXTS
   return Array.from({ length: 23 }, (_, i) => {
     const score = [5, 5, 4, 3, 2, 5, 1][i % 7]
     const pics =
@@ -488,8 +501,8 @@ export function demoReviews(prodId: number, now = Date.now()) {
       isAnonymous: i % 5 === 3 ? 1 : 0,
       score,
       evaluate: score >= 4 ? 0 : score === 3 ? 1 : 2,
-      skuName: teaSkus[i % 3].skuName,
-      content: TEXTS[i % TEXTS.length],
+      skuName: names.length ? names[i % names.length] : '',
+      content: texts[i % texts.length],
       pics,
       replyContent: i % 6 === 4 ? '感谢您的反馈，我们会改进包装，欢迎再次光临。' : '',
     }
