@@ -9,8 +9,10 @@ test.beforeEach(async ({ page }) => {
 
 const topPage = '.ctr-page:visible'
 
-test('search goods, sort and switch the layout, then open a product', async ({ page }) => {
-  await page.goto('./#/pages/search-page/search-page')
+test('search goods from the home tab, sort and switch the layout, then open a product', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
+  await page.locator(`${topPage} [data-test="search"]`).click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/search-page/search-page')
   await expect(page.locator(`${topPage} [data-test="hot-tag"]`).first()).toBeVisible()
   await page.locator(`${topPage} [data-test="search-input"]`).fill('茶')

@@ -265,7 +265,8 @@ export function storeLayout(renovationId: string, shopId: number): unknown[] | n
     },
     {
       type: 'goods',
-      dataField: { goods: [1001, 1006, 1030, 1040], size: 2, showContent: ['1', '2', '3', '4'] },
+      // catalogue goods that suit a fresh-produce shelf: juice, coconut water and nuts
+      dataField: { goods: [1030, 1031, 1035, 1036], size: 2, showContent: ['1', '2', '3', '4'] },
     },
   ]
 }

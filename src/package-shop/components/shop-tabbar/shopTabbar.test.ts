@@ -45,6 +45,8 @@ describe('store tab bar', () => {
     setStorageSync('shopInfo', shop)
     await tabChange(0)
     expect(paths()).toEqual(['/pages/test/test', url])
+    // let the store home finish loading before the test ends
+    await waitForTop(url.slice(1, url.indexOf('?')))
   })
 
   it('stores A then B opened from outside: the home tab on B opens B', async () => {
