@@ -1,8 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { openPage, openOver, flushPromises } from '@/test/page'
-import { handleShopStatus, openShopHome, shopHomeUrl } from './shop'
+import { SHOP_FEATURE_PAGE, SHOP_PAGE, handleShopStatus, openShopHome, shopHomeUrl } from './shop'
+
+// a plain page stands in for the store pages, so nothing is still loading when a test ends
+const storePage = defineComponent({ render: () => h('div') })
 
 describe('store-home rule', () => {
   it.each([
@@ -31,7 +35,7 @@ describe('store-home rule', () => {
   })
 
   it('opens on top, or in place of the current page', async () => {
-    await openPage('/pages/test/test')
+    await openPage('/pages/test/test', { [SHOP_PAGE]: storePage, [SHOP_FEATURE_PAGE]: storePage })
     await openShopHome({ shopId: 4 })
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'pages/test/test',
@@ -52,7 +56,7 @@ describe('handleShopStatus', () => {
     [2, '店铺已下线'],
     [3, '店铺已下线'],
   ])('status %s: one-button modal, confirm leaves the store', async (status, content) => {
-    await openPage('/pages/test/test')
+    await openPage('/pages/test/test', { '/pages/terms-page/terms-page': storePage })
     await openOver('/pages/terms-page/terms-page')
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
     expect(await handleShopStatus(status)).toBe(true)
