@@ -1,59 +1,113 @@
-// Mirrors the top page in the address bar (#/route?query) so that a reload, a pasted
-// link and the browser's back button work. Each history entry remembers its stack depth.
+// Mirrors the page stack in the address bar (#/route?query) so that a reload, a pasted
+// link and the browser's back and forward buttons work. Each history entry remembers its
+// stack depth; under a first page that is not the home tab lies one more entry standing
+// for the home tab, so the back button goes there before it leaves the app.
 import { entryPage } from '@/pages'
 import { findRoute } from './registry'
 import { parseUrl } from './url'
-import { state, onMove, navigateBack, navigateTo, reLaunch, redirectTo, type MoveKind } from './stack'
+import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch } from './stack'
 import type { PageInstance } from './page'
 
 interface EntryState {
+  /** The stack depth this entry shows; 0 on the home entry under the first page. */
   yghDepth: number
+  /** The app's entries start with the home entry under the first page. */
+  yghFloor?: boolean
 }
 
-let expectedPops = 0
-let applyAfterPop: (() => void) | null = null
+const HOME_HASH = '#/' + entryPage
+
+// Set while the app walks the browser back to the entry of a shallower stack.
+let walking = false
+let walkTimer: ReturnType<typeof setTimeout> | null = null
 // Set while a move comes from the browser itself, so it is not written back.
 let fromBrowser = false
+// The floor mark the entry being written by a browser-made move must keep.
+let browserFloor = false
+// The floor mark of the app's latest entry, for an address typed over it.
+let appFloor = false
 
 function hashOf(page: PageInstance): string {
   return '#' + page.fullPath
 }
 
-function depthOfEntry(): number {
+function current(): EntryState | null {
   const s = history.state as EntryState | null
-  return s && typeof s.yghDepth === 'number' ? s.yghDepth : 0
+  return s && typeof s.yghDepth === 'number' ? s : null
 }
 
-function write(kind: MoveKind, page: PageInstance): void {
-  const depth = state.stack.length
-  const entry: EntryState = { yghDepth: depth }
-  if (kind === 'navigateTo' && depthOfEntry() === depth - 1) {
-    history.pushState(entry, '', hashOf(page))
-    return
-  }
-  // A back step, relaunch or tab switch: walk the browser back to the entry of that depth.
-  const extra = depthOfEntry() - depth
-  if (extra > 0) {
-    expectedPops++
-    applyAfterPop = () => history.replaceState(entry, '', hashOf(page))
-    history.go(-extra)
-    return
-  }
-  history.replaceState(entry, '', hashOf(page))
+function entry(depth: number, floor: boolean): EntryState {
+  return { yghDepth: depth, yghFloor: floor }
+}
+
+/** Whether the home entry lies under the first page's entry, as the current entry says. */
+function floorOf(s: EntryState | null): boolean {
+  return !!s && s.yghDepth >= 1 && !!s.yghFloor
+}
+
+function walkBack(steps: number): void {
+  walking = true
+  // a walk the browser cannot make (the entries are gone) must not hold the sync for good
+  walkTimer = setTimeout(() => {
+    walking = false
+    reconcile()
+  }, 1000)
+  history.go(-steps)
+}
+
+/**
+ * Makes the current entry and those above it show the stack: called once the current
+ * entry's depth is not above the stack's.
+ */
+function reconcile(): void {
+  const stack = state.stack
+  const n = stack.length
+  if (!n) return
+  const s = current()
+  const d = Math.min(n, Math.max(1, s?.yghDepth ?? 0))
+  let floor = floorOf(s)
+  if (d === 1 && stack[0].route !== entryPage && !floor) {
+    history.replaceState({ yghDepth: 0, yghFloor: true } satisfies EntryState, '', HOME_HASH)
+    floor = true
+    history.pushState(entry(1, floor), '', hashOf(stack[0]))
+  } else history.replaceState(entry(d, floor), '', hashOf(stack[d - 1]))
+  for (let i = d; i < n; i++) history.pushState(entry(i + 1, floor), '', hashOf(stack[i]))
+  appFloor = floor
+}
+
+function write(): void {
+  if (walking) return
+  const extra = (current()?.yghDepth ?? 0) - state.stack.length
+  if (extra > 0) walkBack(extra)
+  else reconcile()
 }
 
 function onPopState(): void {
-  if (expectedPops > 0) {
-    expectedPops--
-    const fn = applyAfterPop
-    applyAfterPop = null
-    fn?.()
+  if (walking) {
+    walking = false
+    if (walkTimer) clearTimeout(walkTimer)
+    walkTimer = null
+    write()
     return
   }
-  const depth = depthOfEntry()
+  const s = current()
   const n = state.stack.length
   fromBrowser = true
+  browserFloor = floorOf(s)
   try {
+    if (s && s.yghDepth === 0 && s.yghFloor) {
+      // Back past the first page: the home tab, as the container's own back step does;
+      // from the home tab itself the app is left.
+      browserFloor = false
+      if (n > 1) void navigateBack({ delta: n - 1 })
+      if (state.stack[0]?.route !== entryPage) void navigateBack()
+      else {
+        history.replaceState(entry(1, false), '', HOME_HASH)
+        history.back()
+      }
+      return
+    }
+    const depth = s?.yghDepth ?? 0
     if (depth > 0 && depth < n) {
       void navigateBack({ delta: n - depth })
       return
@@ -63,12 +117,10 @@ function onPopState(): void {
     if (!url || !findRoute(path)) return
     if (depth === 0) {
       // A pasted or typed address: open it over the current page.
-      void navigateTo({ url }).then(
-        () => history.replaceState({ yghDepth: state.stack.length } satisfies EntryState, '', location.hash),
-        () => undefined,
-      )
+      browserFloor = appFloor
+      void navigateTo({ url }).catch(() => undefined)
     } else if (depth > n) void navigateTo({ url }).catch(() => undefined)
-    else void redirectTo({ url }).catch(() => undefined)
+    else if (url !== state.stack[n - 1]?.fullPath) void redirectTo({ url }).catch(() => undefined)
   } finally {
     fromBrowser = false
   }
@@ -83,18 +135,19 @@ export function startUrl(): string {
 }
 
 export function installHistorySync(): () => void {
-  const stop = onMove((kind, page) => {
+  const stop = onMove((_kind, page) => {
     if (fromBrowser) {
-      if (kind === 'navigateBack' || kind === 'navigateTo' || kind === 'redirectTo')
-        history.replaceState({ yghDepth: state.stack.length } satisfies EntryState, '', hashOf(page))
-      return
-    }
-    write(kind, page)
+      history.replaceState(entry(state.stack.length, browserFloor), '', hashOf(page))
+      appFloor = browserFloor
+    } else write()
   })
   addEventListener('popstate', onPopState)
   return () => {
     stop()
     removeEventListener('popstate', onPopState)
+    walking = false
+    if (walkTimer) clearTimeout(walkTimer)
+    walkTimer = null
   }
 }
 

@@ -1,0 +1,103 @@
+import { defineComponent, h } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import {
+  getCurrentPages,
+  installHistorySync,
+  launch,
+  startUrl,
+  navigateBack,
+  reLaunch,
+  resetContainer,
+  switchTab,
+} from '@/platform/container'
+
+const plain = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+const pages = {
+  '/pages/index/index': plain('home'),
+  '/pages/category/category': plain('category'),
+  '/pages/prod/prod': plain('prod'),
+  '/pages/search-page/search-page': plain('search'),
+  '/pages/order-list/order-list': plain('orders'),
+}
+
+let uninstall: () => void
+beforeEach(() => {
+  // each case starts on a new entry above one that is not the app's
+  history.pushState(null, '', '#outside')
+  history.pushState(null, '', '#')
+  uninstall = installHistorySync()
+})
+afterEach(() => uninstall())
+
+const stack = () => getCurrentPages().map((p) => p.fullPath)
+
+/** The browser's back button; resolves once the app has handled it. */
+async function browserBack(): Promise<void> {
+  const popped = new Promise((r) => addEventListener('popstate', r, { once: true }))
+  history.back()
+  await popped
+  await new Promise((r) => setTimeout(r, 20))
+  await flushPromises()
+}
+
+async function deep(): Promise<void> {
+  await openPage('/pages/index/index', pages)
+  await openOver('/pages/prod/prod?prodid=7')
+  await openOver('/pages/search-page/search-page')
+}
+
+describe('address bar', () => {
+  it('mirrors the top page, and the back button walks down the stack', async () => {
+    await deep()
+    expect(location.hash).toBe('#/pages/search-page/search-page')
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index', '/pages/prod/prod?prodid=7'])
+    expect(location.hash).toBe('#/pages/prod/prod?prodid=7')
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['a relaunch', () => reLaunch({ url: '/pages/order-list/order-list?sts=1' })],
+    ['a tab switch', () => switchTab({ url: '/pages/category/category' })],
+  ])('after %s from deep in the stack, the back button goes to the home tab', async (_, move) => {
+    await deep()
+    await move()
+    await flushPromises()
+    expect(stack()).toHaveLength(1)
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it('a pasted link opens alone, and the back button then goes to the home tab', async () => {
+    history.replaceState(null, '', '#/pages/prod/prod?prodid=9')
+    await openPage(startUrl(), pages)
+    expect(stack()).toEqual(['/pages/prod/prod?prodid=9'])
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('a reload deep in the stack keeps the page, and the back button then goes home', async () => {
+    await deep()
+    // what a reload leaves: the same history entry, a new app started on its address
+    resetContainer()
+    await launch()
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/search-page/search-page'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/search-page/search-page'))
+    await new Promise((r) => setTimeout(r, 20))
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+  })
+
+  it('an in-app back step is mirrored, so the browser back then does not reopen the closed page', async () => {
+    await deep()
+    await navigateBack()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/prod/prod?prodid=7'))
+    await new Promise((r) => setTimeout(r, 20))
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index'])
+  })
+})
