@@ -129,6 +129,20 @@ const fixedTexts: [string, string, string][] = [
     '，是否确定移除？',
     ' of the gift after the gift is removed, whether to determine removal?',
   ],
+  ['itemGe', '个', ' item'],
+  ['join', '人团', ' people join'],
+  ['every', '每', 'Every '],
+  ['reduce', '减', ' reduce '],
+  ['maximumDiscount', '最多优惠', 'Most discount '],
+  ['haveCoupons', '已抢', 'Grabbed '],
+  ['invalid', '天后失效', ' days later invalid'],
+  ['purchase', '购买后', 'Valid within '],
+  ['validDay', '天内有效', ' days of purchase'],
+  ['WithdrawalRules1', '1.单次提现额度不得低于', '1. The single withdrawal limit shall not be less than '],
+  ['WithdrawalRules2', '2.单次提现额度不得高于', '2. The single withdrawal limit cannot be higher than '],
+  ['week', '周', ' week'],
+  ['season', '季', ' season'],
+  ['year', '年', ' year'],
   ['haveSpacePeople', '人', ' People '],
   ['tenThousandPeople', '万人', ' Ten Thousand People '],
   ['to', ' 至 ', ' to '],
@@ -168,6 +182,70 @@ describe('texts the app relies on word for word', () => {
     expect(date(en)).toBe('03-18')
   })
 
+  // [what, join, Chinese, English]: messages the pages build from fragments and values,
+  // in the one order both languages share
+  const joins: [string, (x: Record<string, any>) => string, string, string][] = [
+    [
+      "a product row's rating line",
+      (x) => `12${x.evaluation} 98%${x.praise}`,
+      '12评价 98%好评',
+      '12 Reviews 98% Positive',
+    ],
+    ["the review list's rating", (x) => `${x.rating}98%`, '好评度98%', 'Positive rating 98%'],
+    [
+      'a combo package',
+      (x) => `${x.packages}1,${x.inTotal}3${x.piece}`,
+      '套餐1,共3件',
+      'Package 1,Total 3 piece',
+    ],
+    [
+      "a group price's former price",
+      (x) => `${x.originalPrice}￥168.00`,
+      '原价￥168.00',
+      'Original price ￥168.00',
+    ],
+    [
+      'the group rule line',
+      (x) => `${x.groupInvitation}3${x.groupInvitationTips}`,
+      '支付开团邀请3人参团，人数不足自动退款',
+      'Pay to start a group and invite 3people in groups, automatic refund for insufficient number',
+    ],
+    [
+      'a pre-sale',
+      (x) => `${x.expect}01-18${x.startDelivery}`,
+      '预计01-18开始发货',
+      'Expected 01-18 to start shipping',
+    ],
+    [
+      "a store card's followers",
+      (x) => `12${x.haveSpacePeople}${x.follow}`,
+      '12人关注',
+      '12 People Following',
+    ],
+    ['a combo toast', (x) => `绿茶${x.insufficientStock}`, '绿茶库存不足', '绿茶 Insufficient stock'],
+    ['a coupon count', (x) => `${x.inTotal}3${x.piecesZ}`, '共3张', 'Total 3 pcs'],
+    [
+      'a coupon goods line',
+      (x) => `${x.limitedTimeOffer1}100${x.reduce}10${x.coupon}`,
+      '限时特惠：以下商品可使用满100减10优惠券',
+      'Limited time offer: The following products can be used up100 reduce 10 Coupons',
+    ],
+    ['a virtual message field', (x) => `${x.pleaseEnter}${x.name}`, '请输入姓名', 'Please enter Name'],
+    ['a discount banner', (x) => `${x.endOfDistance}01:02:03`, '距结束01:02:03', 'Ends in 01:02:03'],
+    ['a wheel caption', (x) => `${x.threePoints}${x.drawPrize}`, '300启真币抽一次奖', '300 points per draw'],
+    [
+      'a membership upgrade',
+      (x) => `${x.upgradeMemberTips1}V1,${x.upgradeMemberTips2}V2,`,
+      '您当前为V1,即将购买V2,',
+      'You are currently V1, about to purchase V2,',
+    ],
+  ]
+
+  it.each(joins)('joins %s with the blanks it needs', (_what, join, zhText, enText) => {
+    expect(join(zh)).toBe(zhText)
+    expect(join(en)).toBe(enText)
+  })
+
   it('states the password length that every password check enforces', () => {
     for (const table of [zh, en]) {
       expect(table.passwordLength).toContain('6-20')
@@ -195,7 +273,8 @@ const lookups: RegExp[] = [
   new RegExp(`\\bi18n(?:\\.value)?\\.(?!value\\b|global\\b)(${KEY})`, 'g'),
   new RegExp(`\\bi18n(?:\\.value)?\\[\\s*['"]([^'"]+)['"]\\s*\\]`, 'g'),
   new RegExp(`\\$t\\(\\s*['"\`]index\\.([^'"\`]+)['"\`]`, 'g'),
-  new RegExp(`(?:^|[^\\w$.]|\\bglobal\\.)t\\(\\s*['"\`]((?:index\\.)?[^'"\`]+)['"\`]`, 'gm'),
+  // modules call t('key'); pages and helpers that take texts by key call tx('key')
+  new RegExp(`(?:^|[^\\w$.]|\\bglobal\\.)tx?\\(\\s*['"\`]((?:index\\.)?[^'"\`]+)['"\`]`, 'gm'),
   new RegExp(`['"\`]index\\.(${KEY})['"\`]`, 'g'),
 ]
 
@@ -227,7 +306,8 @@ describe('keys named in the source', () => {
       const a = i18n.value.noData; const b = t('serverWrong'); const c = t('index.lessThan2M')
       const d = i18n.global.locale; const e = list.split('x'); const f = { text: 'index.endTips' }
       const g = i18n.value.invoice.noInvoice; import './index.css'; const h = 'pages/index/index'
-      const j = i18n.global.t('index.yuan'); load('index.html')`
+      const j = i18n.global.t('index.yuan'); load('index.html'); const k = tx('insufficientStock')
+      const m = ctx('x'); const n = text('y')`
     expect(namedKeys(sample).sort()).toEqual(
       [
         'cancel',
@@ -236,6 +316,7 @@ describe('keys named in the source', () => {
         'invoice.InvoiceDetails',
         'invoice.noInvoice',
         'lessThan2M',
+        'insufficientStock',
         'noData',
         'serverWrong',
         'tips',
