@@ -94,26 +94,36 @@ function hideLoading(): void {
   })
 }
 
+// One dialog at a time: the kit draws a single dialog, and a second one would take the
+// first one's place and leave its caller waiting for good.
+let modals: Promise<unknown> = Promise.resolve()
+
 function showModal(options: ModalOptions): Promise<ModalResult> {
   const texts = containerTexts()
   const showCancel = options.showCancel ?? true
-  return run((v) =>
-    v
-      .showDialog({
-        title: options.title || undefined,
-        message: options.content ?? '',
-        showCancelButton: showCancel,
-        confirmButtonText: options.confirmText || texts.confirm,
-        cancelButtonText: options.cancelText || texts.cancel,
-        confirmButtonColor: options.confirmColor,
-        cancelButtonColor: options.cancelColor,
-        className: 'app-modal',
-      })
-      .then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      ),
-  ).then((res) => {
+  // The shared queue waits only until the dialog is up (the answer is wrapped so it is
+  // not awaited there): toasts and the loading indicator go on while it is open.
+  const open = () =>
+    run((v) => ({
+      answer: v
+        .showDialog({
+          title: options.title || undefined,
+          message: options.content ?? '',
+          showCancelButton: showCancel,
+          confirmButtonText: options.confirmText || texts.confirm,
+          cancelButtonText: options.cancelText || texts.cancel,
+          confirmButtonColor: options.confirmColor,
+          cancelButtonColor: options.cancelColor,
+          className: 'app-modal',
+        })
+        .then(
+          (): ModalResult => ({ confirm: true, cancel: false }),
+          (): ModalResult => ({ confirm: false, cancel: true }),
+        ),
+    }))
+  const answered = modals.then(open).then((opened) => opened.answer)
+  modals = answered.catch(() => undefined)
+  return answered.then((res) => {
     options.success?.(res)
     return res
   })

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { feedback } from './feedback'
+
+const until = async (find: () => Element | null) => {
+  for (let i = 0; i < 100 && !find(); i++) await new Promise((r) => setTimeout(r, 10))
+  return find()
+}
+const visible = (selector: string) => () =>
+  [...document.querySelectorAll<HTMLElement>(selector)].find((el) => el.style.display !== 'none') ?? null
+
+afterEach(async () => {
+  feedback.hideLoading()
+  document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')?.click()
+  await flushPromises()
+})
+
+describe('feedback', () => {
+  it('shows toasts and hides the loading indicator while a modal waits for its answer', async () => {
+    feedback.showLoading()
+    const answer = feedback.showModal({ title: '提示', content: '确定吗？' })
+    expect(await until(visible('.app-modal'))).not.toBeNull()
+    feedback.hideLoading()
+    feedback.showToast({ title: '已保存', icon: 'none' })
+    const toast = await until(
+      () =>
+        [...document.querySelectorAll('.app-toast')].find((el) => el.textContent?.includes('已保存')) ?? null,
+    )
+    expect(toast).not.toBeNull()
+    expect(await until(() => (visible('.app-loading')() ? null : document.body))).not.toBeNull()
+
+    document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')!.click()
+    expect(await answer).toEqual({ confirm: true, cancel: false })
+  })
+
+  it('shows a second modal only after the first one is answered', async () => {
+    const message = () => document.querySelector('.app-modal .van-dialog__message')?.textContent ?? ''
+    const first = feedback.showModal({ content: '第一个' })
+    const second = feedback.showModal({ content: '第二个' })
+    await until(() => (message() === '第一个' ? document.body : null))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(message()).toBe('第一个')
+    document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await until(() => (message() === '第二个' ? document.body : null))
+    document.querySelector<HTMLElement>('.app-modal .van-dialog__cancel')!.click()
+    expect(await second).toEqual({ confirm: false, cancel: true })
+  })
+})
