@@ -86,15 +86,19 @@ function send(
     }
   }
   ;(async () => {
+    let answer: HttpResponse
     try {
       const opts = typeof init === 'function' ? await init() : init
       const res = await fetch(url, { ...opts, signal: controller.signal })
       const text = await res.text()
-      finish(() => on.success?.({ statusCode: res.status, data: parseBody(text), header: headersOf(res) }))
+      answer = { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
     } catch (e) {
       const why = reason ?? (controller.signal.aborted ? 'abort' : (e as Error)?.message || 'network')
       finish(() => on.fail?.({ errMsg: `${kind}:fail ${why}` }))
+      return
     }
+    // outside the try: a fault in the caller's handler is not a failed request
+    finish(() => on.success?.(answer))
   })()
   return {
     abort() {

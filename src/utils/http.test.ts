@@ -145,6 +145,64 @@ describe('token refresh', () => {
   })
 })
 
+describe('call handles', () => {
+  it('an abort while parked behind a refresh ends the call at once; it is never sent', async () => {
+    let answerRefresh!: () => void
+    const held = new Promise<void>((r) => (answerRefresh = r))
+    server.use(
+      record('/token/refresh', async () => {
+        await held
+        return fresh()
+      }),
+      record('/p/a', ok),
+    )
+    signedIn(Date.now() - 1)
+    const callBack = vi.fn()
+    const h = request({ url: '/p/a', callBack })
+    let outcome: unknown = 'pending'
+    void h.settled.then((o) => (outcome = o))
+    h.abort()
+    await vi.advanceTimersByTimeAsync(5)
+    expect(outcome).toEqual({ kind: 'aborted' })
+    expect(globalData.requestQueue).toHaveLength(0)
+
+    answerRefresh()
+    await vi.waitFor(() => expect(globalData.isLanding).toBe(false))
+    await vi.advanceTimersByTimeAsync(5)
+    expect(seen.map((s) => s.url)).toEqual(['/api/token/refresh'])
+    expect(callBack).not.toHaveBeenCalled()
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('the same options record sent again is a new call with its own handle', async () => {
+    server.use(record('/p/a', ok))
+    const options: RequestOptions = { url: '/p/a', callBack: vi.fn() }
+    const first = request(options)
+    first.abort()
+    expect(await first.settled).toEqual({ kind: 'aborted' })
+    const second = request(options)
+    expect(await second.settled).toEqual({ kind: 'answer', statusCode: 200 })
+    expect(options.callBack).toHaveBeenCalledTimes(1)
+  })
+
+  it("a fault in the page's callBack is not reported as a failed call", async () => {
+    server.use(record('/p/a', ok))
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const h = request({
+      url: '/p/a',
+      callBack: () => {
+        throw new Error('page bug')
+      },
+    })
+    expect(await h.settled).toEqual({ kind: 'answer', statusCode: 200 })
+    await vi.advanceTimersByTimeAsync(5)
+    expect(toast).not.toHaveBeenCalled()
+    expect(logged).toHaveBeenCalled()
+    expect(globalData.currentReqCounts).toBe(0)
+    expect(hide).toHaveBeenCalledTimes(1)
+  })
+})
+
 describe('answers by status', () => {
   it.each([
     // status, with errCallBack, callBack runs, errCallBack runs, toast text

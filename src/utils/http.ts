@@ -74,11 +74,23 @@ function track(options: RequestOptions): Tracking {
   const created: Tracking = {
     aborted: false,
     abortCurrent: null,
-    settle: (o) => settle(o),
+    settle: (o) => {
+      // the record may be handed to request again for a new call with a handle of its own
+      if (tracking.get(options) === created) tracking.delete(options)
+      settle(o)
+    },
     handle: {
       abort() {
         created.aborted = true
-        created.abortCurrent?.()
+        if (created.abortCurrent) {
+          created.abortCurrent()
+          return
+        }
+        // Parked behind a token refresh: it is dropped from the queue and ends here.
+        const queue = globalData.requestQueue
+        const i = queue.indexOf(options)
+        if (i >= 0) queue.splice(i, 1)
+        created.settle({ kind: 'aborted' })
       },
       settled,
     },
@@ -124,7 +136,12 @@ export function request(options: RequestOptions): RequestHandle {
     header: { Authorization: storedToken(), locale: lang ? String(lang) : 'zh_CN', ...sending.header },
     success: (res) => {
       stopPullDownRefresh()
-      handleAnswer(sending, res)
+      try {
+        handleAnswer(sending, res)
+      } catch (e) {
+        // a fault in the page's own callback: the call itself was answered
+        console.error(`[request] ${sending.url}: the answer's handler failed`, e)
+      }
       tr.settle({ kind: 'answer', statusCode: res.statusCode })
     },
     fail: (err: NetworkError) => {
