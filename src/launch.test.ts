@@ -5,6 +5,7 @@ import { $system, $lineHeight } from '@/app'
 import { getStorageSync } from '@/platform/storage'
 import * as container from '@/platform/container'
 import { openPage } from '@/test/page'
+import { server } from '@/test/setup'
 
 function info(platform: string): SystemInfo {
   return {
@@ -21,6 +22,23 @@ function info(platform: string): SystemInfo {
 }
 
 describe('launch handler', () => {
+  it('locks portrait, then asks for the version, the pay switches and the logo address, in that order', async () => {
+    const asked: string[] = []
+    const listen = ({ request }: { request: Request }) => asked.push(new URL(request.url).pathname)
+    server.events.on('request:start', listen)
+    const lock = vi.spyOn(system, 'lockOrientation')
+    vi.spyOn(system, 'getLaunchArgs').mockReturnValue(null)
+    onLaunch()
+    expect(lock).toHaveBeenCalledWith('portrait-primary')
+    await vi.waitFor(() => expect(asked).toHaveLength(3))
+    server.events.removeListener('request:start', listen)
+    expect(asked).toEqual([
+      '/api/mock/budget/getVersion',
+      '/api/sys/config/info/getSysPaySwitch',
+      '/api/webConfig/getUniWebConfig',
+    ])
+  })
+
   it.each([
     ['android', 5],
     ['ios', 6],
