@@ -92,6 +92,15 @@ describe('address bar', () => {
     expect(stack()).toEqual(['/pages/index/index'])
   })
 
+  it('a reload hands the page its query as it was opened, not as the address bar encodes it', async () => {
+    await openPage('/pages/index/index', pages)
+    await openOver('/pages/search-page/search-page?prodName=茶 叶&sts=1')
+    resetContainer()
+    await launch()
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.options).toEqual({ prodName: '茶 叶', sts: '1' })
+  })
+
   it('an in-app back step is mirrored, so the browser back then does not reopen the closed page', async () => {
     await deep()
     await navigateBack()

@@ -13,6 +13,11 @@ interface EntryState {
   yghDepth: number
   /** The app's entries start with the home entry under the first page. */
   yghFloor?: boolean
+  /**
+   * The page's address as the app wrote it: the browser shows the hash with its
+   * non-ASCII characters and blanks percent-encoded, and pages get their query raw.
+   */
+  yghUrl?: string
 }
 
 const HOME_HASH = '#/' + entryPage
@@ -36,8 +41,13 @@ function current(): EntryState | null {
   return s && typeof s.yghDepth === 'number' ? s : null
 }
 
-function entry(depth: number, floor: boolean): EntryState {
-  return { yghDepth: depth, yghFloor: floor }
+function entry(depth: number, floor: boolean, page: PageInstance): EntryState {
+  return { yghDepth: depth, yghFloor: floor, yghUrl: page.fullPath }
+}
+
+/** The address of the current entry: as the app wrote it, else as typed or pasted. */
+function addressOf(s: EntryState | null): string {
+  return s && s.yghDepth >= 1 && typeof s.yghUrl === 'string' ? s.yghUrl : location.hash.slice(1)
 }
 
 /** Whether the home entry lies under the first page's entry, as the current entry says. */
@@ -69,9 +79,9 @@ function reconcile(): void {
   if (d === 1 && stack[0].route !== entryPage && !floor) {
     history.replaceState({ yghDepth: 0, yghFloor: true } satisfies EntryState, '', HOME_HASH)
     floor = true
-    history.pushState(entry(1, floor), '', hashOf(stack[0]))
-  } else history.replaceState(entry(d, floor), '', hashOf(stack[d - 1]))
-  for (let i = d; i < n; i++) history.pushState(entry(i + 1, floor), '', hashOf(stack[i]))
+    history.pushState(entry(1, floor, stack[0]), '', hashOf(stack[0]))
+  } else history.replaceState(entry(d, floor, stack[d - 1]), '', hashOf(stack[d - 1]))
+  for (let i = d; i < n; i++) history.pushState(entry(i + 1, floor, stack[i]), '', hashOf(stack[i]))
   appFloor = floor
 }
 
@@ -102,7 +112,7 @@ function onPopState(): void {
       if (n > 1) void navigateBack({ delta: n - 1 })
       if (state.stack[0]?.route !== entryPage) void navigateBack()
       else {
-        history.replaceState(entry(1, false), '', HOME_HASH)
+        history.replaceState(entry(1, false, state.stack[0]), '', HOME_HASH)
         history.back()
       }
       return
@@ -112,7 +122,7 @@ function onPopState(): void {
       void navigateBack({ delta: n - depth })
       return
     }
-    const url = location.hash.slice(1)
+    const url = addressOf(s)
     const { path } = parseUrl(url)
     if (!url || !findRoute(path)) return
     if (depth === 0) {
@@ -128,7 +138,7 @@ function onPopState(): void {
 
 /** The address the app starts on: the one in the hash, when it names a page. */
 export function startUrl(): string {
-  const url = location.hash.slice(1)
+  const url = addressOf(current())
   const { path } = parseUrl(url || '/')
   const r = findRoute(path)
   return r && !r.window?.component ? url : '/' + entryPage
@@ -137,7 +147,7 @@ export function startUrl(): string {
 export function installHistorySync(): () => void {
   const stop = onMove((_kind, page) => {
     if (fromBrowser) {
-      history.replaceState(entry(state.stack.length, browserFloor), '', hashOf(page))
+      history.replaceState(entry(state.stack.length, browserFloor, page), '', hashOf(page))
       appFloor = browserFloor
     } else write()
   })
