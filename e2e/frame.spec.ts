@@ -50,3 +50,21 @@ test('the tabs switch', async ({ page }) => {
   expect(page.url()).toContain('#/pages/user/user')
   await expect(page.locator('[data-test="tab-badge"]')).toHaveText('3')
 })
+
+test('the back button after a tab switch, or on a page reloaded alone, goes to the home tab', async ({
+  page,
+}) => {
+  await page.goto('./')
+  await page.locator('.ctr-tabbar__item[data-tab="1"]').click()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/category/category')
+  await page.goBack()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.ctr-tabbar__item--on')).toHaveAttribute('data-tab', '0')
+
+  await page.evaluate(() => (location.hash = '#/pages/search-prod-show/search-prod-show?prodName=茶叶&sts=1'))
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/search-prod-show/search-prod-show')
+  await page.reload()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/search-prod-show/search-prod-show')
+  await page.goBack()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
+})
