@@ -2,8 +2,10 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedback } from './feedback'
 
+// the UI kit loads on first use, which takes a while when many test files run at once
 const until = async (find: () => Element | null) => {
-  for (let i = 0; i < 100 && !find(); i++) await new Promise((r) => setTimeout(r, 10))
+  const deadline = Date.now() + 8000
+  while (!find() && Date.now() < deadline) await new Promise((r) => setTimeout(r, 10))
   return find()
 }
 const visible = (selector: string) => () =>
