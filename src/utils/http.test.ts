@@ -1,4 +1,5 @@
 import { http as mswHttp, HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -383,6 +384,40 @@ describe('loginSuccess', () => {
       expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/pages/prod/prod?prodid=9']),
     )
     expect(getStorageSync('routeUrlAfterLogin')).toBe('')
+  })
+})
+
+describe('loginSuccess without the sign-in flag (phone binding)', () => {
+  const answer = { accessToken: 'a1', refreshToken: 'r1', expiresIn: 7200, shift: 0 }
+  const plain = defineComponent({ setup: () => () => h('div') })
+  const stand = Object.fromEntries(
+    [
+      '/pages/index/index',
+      '/pages/user/user',
+      '/pages/prod/prod',
+      '/pages/register/register',
+      '/package-user/pages/binding-phone/binding-phone',
+    ].map((r) => [r, plain]),
+  )
+
+  it.each([
+    // pages under the binding page, the remembered route, where the user ends
+    [['/pages/user/user'], '', ['/pages/user/user']],
+    [
+      ['/pages/index/index', '/pages/prod/prod?prodid=9', '/pages/register/register'],
+      '/pages/prod/prod?prodid=9',
+      ['/pages/index/index', '/pages/prod/prod?prodid=9'],
+    ],
+    [['/pages/index/index', '/pages/register/register'], '/pages/prod/prod?prodid=9', ['/pages/index/index']],
+  ])('over %j with %s remembered ends on %j', async (below, remembered, expected) => {
+    vi.useRealTimers()
+    await openPage(below[0], stand)
+    const { openOver } = await import('@/test/page')
+    for (const url of below.slice(1)) await openOver(url)
+    await openOver('/package-user/pages/binding-phone/binding-phone')
+    if (remembered) setStorageSync('routeUrlAfterLogin', remembered)
+    loginSuccess(answer)
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.fullPath)).toEqual(expected))
   })
 })
 
