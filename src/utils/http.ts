@@ -146,7 +146,11 @@ export function request(options: RequestOptions): RequestHandle {
     },
     fail: (err: NetworkError) => {
       const aborted = err.errMsg === 'request:fail abort'
-      if (!aborted) later(() => toastNone(t('serverWrong')), 1)
+      if (!aborted) {
+        // without an answer the pull-down spinner would otherwise turn until some later answer
+        stopPullDownRefresh()
+        later(() => toastNone(t('serverWrong')), 1)
+      }
       // A refresh that got no answer must not leave the session stuck in refreshing.
       if (sending.isRefreshing) releaseParked()
       tr.settle(aborted ? { kind: 'aborted' } : { kind: 'failed', errMsg: err.errMsg })

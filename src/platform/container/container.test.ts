@@ -2,6 +2,10 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { request } from '@/utils/http'
 import { openPage, openOver, flushPromises } from '@/test/page'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { feedback } from '@/platform/feedback'
 import {
   onLoad,
   onShow,
@@ -183,6 +187,15 @@ describe('page events', () => {
     startPullDownRefresh()
     expect(refreshed).toBe(1)
     await vi.waitFor(() => expect(page.refreshing).toBe(false))
+
+    // a call that gets no answer stops the spinner too, so the page can be pulled again
+    server.use(http.get(api('/p/shopCart/prodCount'), () => HttpResponse.error()))
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    startPullDownRefresh()
+    expect(page.refreshing).toBe(true)
+    await vi.waitFor(() => expect(page.refreshing).toBe(false))
+    startPullDownRefresh()
+    expect(refreshed).toBe(3)
   })
 
   it('preloads the packages of the preload rules once', () => {
