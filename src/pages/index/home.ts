@@ -182,13 +182,6 @@ export function flashStrip(groups: unknown, nowMs: number): FlashProd[] {
   return out
 }
 
-/** The rows of a product-search answer: the first record's products. */
-export function searchRows<T = Record<string, any>>(answer: unknown): T[] {
-  const records = (answer as { records?: { products?: T[] }[] } | null)?.records
-  const rows = Array.isArray(records) ? records[0]?.products : undefined
-  return Array.isArray(rows) ? rows : []
-}
-
 // ---- the recommended activity card --------------------------------------------------
 
 export interface ActivityUser {

@@ -7,6 +7,7 @@ import { getLocation } from '@/platform/location'
 import { scanner } from '@/platform/scanner'
 import { t } from '@/locale'
 import { getCartCount, request, type RequestHandle } from '@/utils/http'
+import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import { logTabVisit, router, tapLog } from '@/utils/router'
 import { storedToken } from '@/utils/session'
 import { checkAuthInfo, debounce, locationConversions } from '@/utils/util'
@@ -28,7 +29,6 @@ import {
   flashStrip,
   menuTarget,
   readScan,
-  searchRows,
   sessionWebviewUrl,
   type ActivityDetail,
   type FlashProd,
@@ -122,53 +122,19 @@ function get(
  * (a show, a pull-down) can neither double nor mix rows.
  */
 export function createHotSales(data: Pick<HomeData, 'hotSalesList' | 'current' | 'pages'>) {
-  let serial = 0
-  let inFlight: RequestHandle | null = null
-
-  function ask(page: number): void {
-    inFlight?.abort()
-    const mine = ++serial
-    const before = data.current
-    data.current = page
-    const handle = get(
-      '/search/page',
-      (answer) => {
-        if (mine !== serial) return
-        const rows = searchRows<ProdSummary>(answer)
-        if (page === 1) {
-          data.hotSalesList = rows
-          data.pages = Number(answer?.pages) || 0
-        } else data.hotSalesList = [...data.hotSalesList, ...rows]
-      },
-      {
-        quiet: true,
-        data: {
-          current: page,
-          size: HOT_SALES_SIZE,
-          sort: 2,
-          orderBy: 1,
-          prodType: 0,
-          isActive: 1,
-          shopType: 1,
-        },
-      },
-    )
-    inFlight = handle
-    void handle.settled.then((outcome) => {
-      if (mine !== serial) return
-      inFlight = null
-      // A page that did not arrive is asked for again by the next reach-bottom.
-      if (page > 1 && !(outcome.kind === 'answer' && outcome.statusCode === 200)) data.current = before
-    })
-  }
-
+  const list = createPagedList<ProdSummary>({
+    url: '/search/page',
+    host: data,
+    listKey: 'hotSalesList',
+    params: () => ({ size: HOT_SALES_SIZE, sort: 2, orderBy: 1, prodType: 0, isActive: 1, shopType: 1 }),
+    rows: searchPageRows,
+    pagesFrom: 'first',
+    quiet: true,
+  })
   return {
-    first: () => ask(1),
-    next(): void {
-      if (inFlight) return
-      if (Number(data.pages) > data.current) ask(data.current + 1)
-    },
-    busy: () => inFlight !== null,
+    first: () => void list.load(1),
+    next: () => void list.next(),
+    busy: list.busy,
   }
 }
 
@@ -228,7 +194,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     get('/seckill/indexListV2', (groups) => (data.snapUpList = flashStrip(groups, Date.now())), {
       quiet: true,
     })
-    get('/search/page', (answer) => (data.aBulkList = searchRows<GroupBuyProd>(answer)), {
+    get('/search/page', (answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer)), {
       quiet: true,
       data: { current: 1, size: 5, prodType: 1, isActive: 1 },
     })

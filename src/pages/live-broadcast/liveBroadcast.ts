@@ -4,7 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
 import { checkAuthInfo } from '@/utils/util'
-import { createPagedList, recordRows } from '@/pages/search-prod-show/pagedList'
+import { createPagedList, recordRows } from '@/utils/pagedList'
 
 export interface LiveGoods {
   coverPic: string

@@ -1,6 +1,7 @@
 // The product list page in its six kinds: a tag, new goods, discount goods, the daily
 // rush, a coupon's goods and the user's collection, each from its own paged source.
-import { request, type RequestHandle } from '@/utils/http'
+import { request } from '@/utils/http'
+import { createPagedList, recordRows, searchPageRows } from '@/utils/pagedList'
 import { t } from '@/locale'
 import type { ProdSummary } from '@/components/prod/types'
 
@@ -97,15 +98,20 @@ export function showsEnd(data: Pick<ProdClassifyData, 'prodList' | 'loadAll'>): 
 }
 
 export function createProdClassify(data: ProdClassifyData) {
-  let inFlight: RequestHandle | null = null
-  let serial = 0
-
-  function params(page: number): Record<string, unknown> {
-    const base = { current: page, size: data.size }
+  function params(): Record<string, unknown> {
+    const base = { size: data.size }
     if (data.sts === '0') return { tagId: data.tagid, ...base }
     if (data.sts === '4') return { couponId: data.couponId, ...base }
     return base
   }
+
+  const prods = createPagedList<ProdSummary>({
+    url: () => KINDS[data.sts].url,
+    host: data,
+    listKey: 'prodList',
+    params,
+    rows: (answer) => (KINDS[data.sts].nested ? searchPageRows(answer) : recordRows(answer)),
+  })
 
   function loadCoupon(): void {
     request({
@@ -116,26 +122,8 @@ export function createProdClassify(data: ProdClassifyData) {
   }
 
   function loadPage(page: number): void {
-    const kind = KINDS[data.sts]
-    if (!kind) return
-    inFlight?.abort()
-    const mine = ++serial
-    const handle = request({
-      url: kind.url,
-      method: 'GET',
-      data: params(page),
-      callBack: (res) => {
-        if (mine !== serial) return
-        const rows: ProdSummary[] = (kind.nested ? res?.records?.[0]?.products : res?.records) ?? []
-        data.prodList = page === 1 ? rows : [...data.prodList, ...rows]
-        data.current = page
-        data.pages = Number(res?.pages) || 0
-      },
-    })
-    inFlight = handle
-    void handle.settled.then(() => {
-      if (inFlight === handle) inFlight = null
-    })
+    if (!KINDS[data.sts]) return
+    prods.load(page)
     if (data.sts === '4') loadCoupon()
   }
 
@@ -153,9 +141,8 @@ export function createProdClassify(data: ProdClassifyData) {
     return kindTitle(data.sts, String(query.tagid), data.title)
   }
 
-  // The page number moves on with the answer, so a failed page is asked for again.
   function reachBottom(): void {
-    if (inFlight) return
+    if (prods.busy()) return
     if (data.current < data.pages) loadPage(data.current + 1)
     else data.loadAll = true
   }

@@ -3,7 +3,7 @@
 import { pageScrollTo } from '@/platform/container'
 import type { ProdSummary } from '@/components/prod/types'
 import { searchAgain } from '@/pages/search-page/searchPage'
-import { createPagedList, searchPageRows, type PagedList } from './pagedList'
+import { createPagedList, searchPageRows, type PagedList } from '@/utils/pagedList'
 import { nextSort, type SortTab } from './searchSort'
 
 export const RESULT_PAGE_SIZE = 20

@@ -1,7 +1,7 @@
 // The mall shop results: paging the matching shops, opening a store, and a new search
 // from the page's own box.
 import { searchAgain } from '@/pages/search-page/searchPage'
-import { createPagedList, recordRows } from '@/pages/search-prod-show/pagedList'
+import { createPagedList, recordRows } from '@/utils/pagedList'
 import { BACK_TOP_AT, backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
 import { openShopHome, storeShopInfo, type ShopInfo } from '@/utils/shop'
 

@@ -1,7 +1,8 @@
 // The sub-category page: the sibling categories as tabs and the selected category's
 // products, page by page. Only the latest products request counts: a tab tap drops the
 // answer still on its way for the tab before.
-import { request, type RequestHandle } from '@/utils/http'
+import { request } from '@/utils/http'
+import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import type { ProdSummary } from '@/components/prod/types'
 import type { CategoryItem } from '@/pages/category/category'
 
@@ -36,8 +37,19 @@ export function footerState(data: Pick<SubCategoryData, 'prodList' | 'current' |
 }
 
 export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (done: () => void) => void }) {
-  let inFlight: RequestHandle | null = null
-  let serial = 0
+  const prods = createPagedList<ProdSummary>({
+    url: '/search/page',
+    host: data,
+    listKey: 'prodList',
+    params: () => ({
+      categoryId: data.categoryId,
+      size: SUB_CATEGORY_PAGE_SIZE,
+      sort: 0,
+      isAllProdType: true,
+      isActive: 1,
+    }),
+    rows: searchPageRows,
+  })
 
   function loadTabs(): void {
     request({
@@ -51,45 +63,15 @@ export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (do
     })
   }
 
-  function loadProds(page: number): void {
-    inFlight?.abort()
-    const mine = ++serial
-    const handle = request({
-      url: '/search/page',
-      method: 'GET',
-      data: {
-        categoryId: data.categoryId,
-        current: page,
-        size: SUB_CATEGORY_PAGE_SIZE,
-        sort: 0,
-        isAllProdType: true,
-        isActive: 1,
-      },
-      callBack: (res) => {
-        if (mine !== serial) return
-        const rows: ProdSummary[] = res?.records?.[0]?.products ?? []
-        data.prodList = page === 1 ? rows : [...data.prodList, ...rows]
-        data.current = page
-        data.pages = Number(res?.pages) || 0
-      },
-    })
-    inFlight = handle
-    void handle.settled.then(() => {
-      if (inFlight === handle) inFlight = null
-    })
-  }
-
   function load(query: { parentId: string; categoryId: string }): void {
     data.parentId = query.parentId
     data.categoryId = query.categoryId
     loadTabs()
-    loadProds(1)
+    prods.load(1)
   }
 
-  // The page number moves on with the answer, so a failed page is asked for again.
   function reachBottom(): void {
-    if (inFlight || data.current >= data.pages) return
-    loadProds(data.current + 1)
+    prods.next()
   }
 
   function tapTab(tab: CategoryItem): void {
@@ -97,7 +79,7 @@ export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (do
     data.current = 1
     data.pages = 1
     data.intoView = 'sw' + tab.categoryId
-    loadProds(1)
+    prods.load(1)
   }
 
   return { load, reachBottom, tapTab }

@@ -2,7 +2,7 @@
 // which answers count (only the newest category list and the newest product list).
 import { request, type RequestHandle } from '@/utils/http'
 import type { ProdSummary } from '@/components/prod/types'
-import { createPagedList, searchPageRows } from '@/pages/search-prod-show/pagedList'
+import { createPagedList, searchPageRows } from '@/utils/pagedList'
 
 export interface ShopCategory {
   categoryId: number

@@ -5,7 +5,7 @@ import { request } from '@/utils/http'
 import { router } from '@/utils/router'
 import { SHOP_PRODS_PAGE } from '@/utils/shop'
 import type { ProdSummary } from '@/components/prod/types'
-import { searchPageRows } from '@/pages/search-prod-show/pagedList'
+import { searchPageRows } from '@/utils/pagedList'
 import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
 
 export interface ShopBanner {

@@ -2,7 +2,7 @@
 // paging from page 1 on every new order or word, and the back-to-top threshold.
 import { pageScrollTo } from '@/platform/container'
 import type { ProdSummary } from '@/components/prod/types'
-import { createPagedList, searchPageRows } from '@/pages/search-prod-show/pagedList'
+import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import { nextSort, type SortTab } from '@/pages/search-prod-show/searchSort'
 import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
 

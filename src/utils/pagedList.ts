@@ -1,6 +1,7 @@
-// Paged lists of the search and store pages. Only the newest fresh list counts: asking for
-// page 1 again (a sort tap, a new word, another category) drops the answer still on its way,
-// and a next page is asked for only while none is in flight.
+// Paged product and shop lists (home, category, search, store, live pages). Only the newest
+// fresh list counts: asking for page 1 again (a sort tap, a new word, another category, a
+// show) drops the answer still on its way, and a next page is asked for only while none is
+// in flight. The page number moves on with its answer, so a failed page is asked again.
 import { request, type RequestHandle } from '@/utils/http'
 
 export interface PagedAnswer {
@@ -12,11 +13,13 @@ export interface PagedAnswer {
 /** The page data that holds the list: the page reached, the number of pages and the rows. */
 export interface PagedHost {
   current: number
-  pages: number
+  /** "" until the first answer, on pages that start so. */
+  pages: number | ''
 }
 
 export interface PagedListOptions<Row> {
-  url: string
+  /** The list's path, or a function giving it at each request (lists whose source changes). */
+  url: string | (() => string)
   host: PagedHost
   /** The field of `host` that holds the rows. */
   listKey: string
@@ -28,6 +31,8 @@ export interface PagedListOptions<Row> {
   pagesFrom?: 'every' | 'first'
   /** Runs after an answer that counts has been taken in. */
   onAnswer?: (answer: PagedAnswer, page: number) => void
+  /** A refused session clears it without sending the user to sign-in (a home list). */
+  quiet?: boolean
 }
 
 export interface PagedList {
@@ -60,15 +65,15 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedList {
     }
     const mine = ++serial
     const handle = request({
-      url: o.url,
+      url: typeof o.url === 'function' ? o.url() : o.url,
       method: 'GET',
+      dontTrunLogin: o.quiet,
       data: { ...o.params(), current: page },
       callBack: (answer: PagedAnswer) => {
         if (mine !== serial) return
         const rows = o.rows(answer ?? {})
         const h = o.host as PagedHost & Record<string, unknown>
         h[o.listKey] = page === 1 ? rows : [...(h[o.listKey] as Row[]), ...rows]
-        // The page number moves on with its answer, so a failed page is asked for again.
         h.current = page
         if (page === 1 || (o.pagesFrom ?? 'every') === 'every') h.pages = Number(answer?.pages) || 0
         o.onAnswer?.(answer ?? {}, page)
@@ -82,7 +87,7 @@ export function createPagedList<Row>(o: PagedListOptions<Row>): PagedList {
   }
 
   function next(): boolean {
-    if (inFlight || o.host.current >= o.host.pages) return false
+    if (inFlight || o.host.current >= Number(o.host.pages)) return false
     return load(o.host.current + 1) !== null
   }
 
