@@ -409,6 +409,32 @@ export interface Countdown {
 }
 
 /**
+ * Runs `step` now and then once a second while it answers true. Each step reads the clock
+ * itself, so a slow or skipped tick cannot drift; `stop` also cancels a timer set with `later`.
+ */
+function everySecond(
+  step: (ctl: { stop: () => void; later: (fn: () => void, ms: number) => void }) => boolean,
+): Countdown {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let stopped = false
+  const stop = () => {
+    stopped = true
+    if (timer) clearTimeout(timer)
+    timer = null
+  }
+  const later = (fn: () => void, ms: number) => {
+    timer = setTimeout(fn, ms)
+  }
+  const tick = () => {
+    timer = null
+    if (stopped) return
+    if (step({ stop, later }) && !stopped) timer = setTimeout(tick, 1000)
+  }
+  tick()
+  return { stop }
+}
+
+/**
  * The activity countdown: a tick at once and then every second, each from the clock
  * and the target. After the tick that first showed zero (with time left seen before),
  * the next tick stops and, 100 ms later, asks for the reload, once per crossing.
@@ -420,29 +446,17 @@ export function runActivityCountdown(opts: {
   onReload: () => void
 }): Countdown {
   const memo = { sawTimeLeft: false, shownZero: false }
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let stopped = false
-  const stop = () => {
-    stopped = true
-    if (timer) clearTimeout(timer)
-    timer = null
-  }
-  const tick = () => {
-    timer = null
-    if (stopped) return
+  return everySecond((ctl) => {
     const r = activityTick(Date.now(), opts.target, memo)
     if (r.reload) {
-      stop()
-      if (claimCrossing(opts.key)) timer = setTimeout(opts.onReload, 100)
-      return
+      ctl.stop()
+      if (claimCrossing(opts.key)) ctl.later(opts.onReload, 100)
+      return false
     }
     opts.onTick(r.parts)
     // A target that was already past at the start can never be crossed here.
-    if (!r.parts.signs && !memo.sawTimeLeft) return
-    timer = setTimeout(tick, 1000)
-  }
-  tick()
-  return { stop }
+    return !!r.parts.signs || memo.sawTimeLeft
+  })
 }
 
 export type TeamWithTime = TeamRecord & { endOfGroupTime: CountdownParts }
@@ -458,16 +472,7 @@ export function runTeamsCountdown(opts: {
   onTick: (teams: TeamWithTime[]) => void
   onReload: () => void
 }): Countdown {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let stopped = false
-  const stop = () => {
-    stopped = true
-    if (timer) clearTimeout(timer)
-    timer = null
-  }
-  const tick = () => {
-    timer = null
-    if (stopped) return
+  return everySecond((ctl) => {
     const now = Date.now()
     const rows = opts.teams.map((t) => ({ ...t, endOfGroupTime: endOfStartTime(now, opts.endOf(t)) }))
     // Every team that has ended is claimed at once, so one reload answers them all.
@@ -475,13 +480,11 @@ export function runTeamsCountdown(opts: {
       .filter((t) => !t.endOfGroupTime.signs)
       .filter((t) => claimCrossing(teamCrossingKey(opts.prodId, t)))
     if (fresh.length) {
-      stop()
+      ctl.stop()
       opts.onReload()
-      return
+      return false
     }
     opts.onTick(rows)
-    if (rows.some((t) => t.endOfGroupTime.signs)) timer = setTimeout(tick, 1000)
-  }
-  tick()
-  return { stop }
+    return rows.some((t) => t.endOfGroupTime.signs)
+  })
 }
