@@ -175,32 +175,30 @@ function asTab(kind: MoveKind, target: RouteTarget, opts: Partial<MoveOptions>):
   return settle(kind, opts)
 }
 
-export function navigateTo(opts: MoveOptions): Promise<void> {
+/** Opens a page over the top one, or in its place; a tab route switches to that tab. */
+function open(kind: 'navigateTo' | 'redirectTo', opts: MoveOptions): Promise<void> {
   const target = resolve(opts.url)
-  if (!target) return settle('navigateTo', opts, `page "${opts.url}" is not found`)
-  if (target.record.isTab) return asTab('navigateTo', target, opts)
-  if (!guard(target, 'navigateTo')) return settle('navigateTo', opts, 'stopped by a guard')
-  hide(top())
-  const page = createPage(target.record, target.query)
-  state.stack.push(page)
-  show(page)
-  return settle('navigateTo', opts)
-}
-
-export function redirectTo(opts: MoveOptions): Promise<void> {
-  const target = resolve(opts.url)
-  if (!target) return settle('redirectTo', opts, `page "${opts.url}" is not found`)
-  if (target.record.isTab) return asTab('redirectTo', target, opts)
-  if (!guard(target, 'redirectTo')) return settle('redirectTo', opts, 'stopped by a guard')
-  const old = state.stack.pop()
-  if (old) {
-    if (old.record.isTab) hide(old)
-    else unload(old)
+  if (!target) return settle(kind, opts, `page "${opts.url}" is not found`)
+  if (target.record.isTab) return asTab(kind, target, opts)
+  if (!guard(target, kind)) return settle(kind, opts, 'stopped by a guard')
+  if (kind === 'navigateTo') hide(top())
+  else {
+    const old = state.stack.pop()
+    if (old?.record.isTab) hide(old)
+    else if (old) unload(old)
   }
   const page = createPage(target.record, target.query)
   state.stack.push(page)
   show(page)
-  return settle('redirectTo', opts)
+  return settle(kind, opts)
+}
+
+export function navigateTo(opts: MoveOptions): Promise<void> {
+  return open('navigateTo', opts)
+}
+
+export function redirectTo(opts: MoveOptions): Promise<void> {
+  return open('redirectTo', opts)
 }
 
 export function reLaunch(opts: MoveOptions): Promise<void> {
