@@ -1,4 +1,6 @@
-// Addresses of the pictures the app ships under /static, wherever the app is served from.
+// Addresses of the pictures the app ships under /static, wherever the app is served from,
+// and of the server's pictures on the picture host.
+import { config } from '@/config'
 export function staticUrl(path: string): string {
   if (!path.startsWith('/static/')) return path
   return import.meta.env.BASE_URL.replace(/\/$/, '') + path
@@ -7,4 +9,13 @@ export function staticUrl(path: string): string {
 /** A size in rpx for inline styles: 1/750 of the phone column's width. */
 export function rpx(n: number): string {
   return `calc(${n} * var(--rpx))`
+}
+
+/**
+ * A server picture: a path on the picture host, or an address that is already whole
+ * (another host, the app's own "/static", a data: or blob: address) as it is.
+ */
+export function picUrl(path: string | null | undefined): string {
+  if (!path) return ''
+  return /^((https?:)?\/\/|\/|data:|blob:)/.test(path) ? path : config.picDomain + path
 }

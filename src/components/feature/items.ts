@@ -3,18 +3,12 @@
 import { getCurrentPages, navigateTo, redirectTo, switchTab } from '@/platform/container'
 import { checkAuthInfo } from '@/utils/util'
 import { request } from '@/utils/http'
-import { config } from '@/config'
 import type { BlockProd, HotArea, NavEntry, ShopId } from './types'
 
 const ignore = () => undefined
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+export { picUrl } from '@/platform/assets'
 
-/** A server picture: a path on the picture host, or an address that is already whole. */
-export function picUrl(path: string | null | undefined): string {
-  if (!path) return ''
-  if (/^(https?:)?\/\//.test(path) || path.startsWith('/') || path.startsWith('data:')) return path
-  return config.picDomain + path
-}
+const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 /** True for the platform's own layouts (shop 0; an empty shop id counts as 0). */
 export function isPlatform(shopId: ShopId | null | undefined): boolean {

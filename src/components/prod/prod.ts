@@ -3,8 +3,7 @@
 import { request, type RequestHandle } from '@/utils/http'
 import { router } from '@/utils/router'
 import { feedback } from '@/platform/feedback'
-import { staticUrl } from '@/platform/assets'
-import { config } from '@/config'
+import { picUrl, staticUrl } from '@/platform/assets'
 import { t } from '@/locale'
 import type { ProdSummary } from './types'
 
@@ -12,9 +11,7 @@ export const DEFAULT_PROD_PIC = '/static/images/icon/def.png'
 
 /** The card's picture: a server path on the picture host, a full address as it is, or the default. */
 export function prodPicUrl(pic: string | null | undefined): string {
-  if (!pic) return staticUrl(DEFAULT_PROD_PIC)
-  if (/^(https?:)?\/\//.test(pic) || pic.startsWith('/') || pic.startsWith('data:')) return pic
-  return config.picDomain + pic
+  return picUrl(pic) || staticUrl(DEFAULT_PROD_PIC)
 }
 
 /** Opens the product page of `item`. */

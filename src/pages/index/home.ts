@@ -244,9 +244,3 @@ export function activityUrl(a: Pick<ActivityDetail, 'id' | 'type'>): string {
   return `${ACTIVITY_DETAIL}?activityId=${encodeURIComponent(String(a.id))}&activityType=${encodeURIComponent(String(a.type))}`
 }
 
-/** A server picture: a path on the picture host, or a whole address as it is. */
-export function serverPic(path: string | null | undefined): string {
-  if (!path) return ''
-  if (/^(https?:)?\/\//.test(path) || path.startsWith('/') || path.startsWith('data:')) return path
-  return config.picDomain + path
-}

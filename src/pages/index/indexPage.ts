@@ -1,6 +1,5 @@
 // The home tab's behaviour over its data record: the loads its show starts, the
 // recommended goods' pages, the taps that open other pages, the scanner and the prize.
-import { config } from '@/config'
 import { navigateTo, stopPullDownRefresh } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
@@ -78,7 +77,6 @@ export interface HomeData {
   subRenovationId: number | string | ''
   lat: number | null
   lng: number | null
-  picDomain: string
 }
 
 export function initialHomeData(): HomeData {
@@ -100,7 +98,6 @@ export function initialHomeData(): HomeData {
     subRenovationId: '',
     lat: null,
     lng: null,
-    picDomain: config.picDomain,
   }
 }
 
