@@ -1,6 +1,6 @@
 // Rules of the page-builder blocks: the goods order and columns, the hot-area maths, the
 // navigation rows and links, the search bar's pinning and the pages each block opens.
-import { getCurrentPages, navigateTo, redirectTo, switchTab } from '@/platform/container'
+import { getCurrentPages, navigateTo, redirectTo, switchTab, queryValue } from '@/platform/container'
 import { checkAuthInfo } from '@/utils/util'
 import { request } from '@/utils/http'
 import type { BlockProd, HotArea, NavEntry, ShopId } from './types'
@@ -8,7 +8,7 @@ import type { BlockProd, HotArea, NavEntry, ShopId } from './types'
 const ignore = () => undefined
 export { picUrl } from '@/platform/assets'
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const enc = queryValue
 
 /** True for the platform's own layouts (shop 0; an empty shop id counts as 0). */
 export function isPlatform(shopId: ShopId | null | undefined): boolean {

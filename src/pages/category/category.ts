@@ -1,7 +1,7 @@
 // The category tab: the first level of the tree on the left, the chosen entry's children
 // on the right. Only the latest answer of each list counts, so quick taps never show
 // another entry's children.
-import { navigateTo, setNavigationBarTitle } from '@/platform/container'
+import { navigateTo, setNavigationBarTitle, queryValue } from '@/platform/container'
 import { request, getCartCount, type RequestHandle } from '@/utils/http'
 import { logTabVisit, tapLog } from '@/utils/router'
 import { t } from '@/locale'
@@ -25,7 +25,7 @@ export function categoryTabData(): CategoryTabData {
   return { categoryList: [], selIndex: 0, categoryImg: '', subCategoryList: [], parentId: '' }
 }
 
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const enc = queryValue
 
 export function subCategoryRoute(parentId: unknown, categoryId: unknown): string {
   return '/pages/sub-category/sub-category?parentId=' + enc(parentId) + '&categoryId=' + enc(categoryId)

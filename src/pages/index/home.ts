@@ -1,7 +1,7 @@
 // The home tab's rules: the service menu and where each entry leads, how a scanned code
 // is read, the web pages opened with the session, and the rows and texts of the strips.
 import { config } from '@/config'
-import { findRoute, parseUrl } from '@/platform/container'
+import { findRoute, parseUrl, queryValue } from '@/platform/container'
 import { appOrigin } from '@/platform/location'
 import { serviceApi } from '@/utils/serviceApi'
 import { dateToTimestamp, tsToDate } from '@/utils/util'
@@ -156,7 +156,7 @@ export interface FoodDetail {
 
 /** The canteen home for the strip's canteen and category; every value is encoded. */
 export function canteenUrl(food: FoodDetail): string {
-  const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+  const enc = queryValue
   if (!known(food.categoryId)) return `${FOOD_HOME}?&shopId=${enc(food.shopId)}`
   return `${FOOD_HOME}?categoryId=${enc(food.categoryId)}&categoryName=${enc(food.categoryName)}&shopId=${enc(food.shopId)}`
 }
@@ -243,4 +243,3 @@ export function signBadge(type: number, isSign: unknown): { text: string; done: 
 export function activityUrl(a: Pick<ActivityDetail, 'id' | 'type'>): string {
   return `${ACTIVITY_DETAIL}?activityId=${encodeURIComponent(String(a.id))}&activityType=${encodeURIComponent(String(a.type))}`
 }
-

@@ -1,6 +1,6 @@
 // The home tab's behaviour over its data record: the loads its show starts, the
 // recommended goods' pages, the taps that open other pages, the scanner and the prize.
-import { navigateTo, stopPullDownRefresh } from '@/platform/container'
+import { navigateTo, stopPullDownRefresh, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { scanner } from '@/platform/scanner'
@@ -103,7 +103,7 @@ export function initialHomeData(): HomeData {
 
 const ignore = () => undefined
 const open = (url: string) => void navigateTo({ url }).catch(ignore)
-const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
+const enc = queryValue
 
 function get(
   url: string,

@@ -1,6 +1,7 @@
 // What the product page decides: how its entry query and share tickets are read, the
 // delivery proposal, the purchase gates and hand-over records, the coupon states and
 // texts, the review paging and the rules of the group-buy countdowns.
+import { decodeOnce } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/utils/filters'
 import { endOfStartTime, type CountdownParts } from '@/utils/util'
@@ -19,14 +20,7 @@ export const ProdType = { ORDINARY: 0, GROUP: 1, SECKILL: 2, POINTS: 3, DISH: 4,
 
 // ---- entry ---------------------------------------------------------------------------
 
-/** A URI-decoded text; a malformed escape leaves the text as it came. */
-export function decodeOnce(raw: string): string {
-  try {
-    return decodeURIComponent(raw)
-  } catch {
-    return raw
-  }
-}
+export { decodeOnce } from '@/platform/container'
 
 export type SceneEntry =
   { kind: 'share'; prodId: string; cardNo: string } | { kind: 'ticket'; ticket: string }

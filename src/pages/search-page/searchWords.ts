@@ -1,7 +1,7 @@
 // Recent search words kept in storage (mall products, mall shops, one list per store), and
 // the search word's trip through a page address: encoded once on the way out, decoded once on arrival.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import { queryText } from '@/components/feature/query'
+import { queryText } from '@/platform/container'
 
 export const RECENT_PROD_KEY = 'recentProdSearch'
 export const RECENT_SHOP_KEY = 'recentShopSearch'

@@ -1,4 +1,5 @@
 // The terms page's rules: which title a key gets, and the configuration path it asks.
+import { decodeOnce } from '@/platform/container'
 
 /** "serviceTerms" is titled with the terms of service; any other key with the privacy policy. */
 export function titleKey(sts: string): 'termsOfService' | 'privacyPolicy' {
@@ -12,12 +13,8 @@ export function titleKey(sts: string): 'termsOfService' | 'privacyPolicy' {
  * address resolves them), so those keys are not asked for at all.
  */
 export function configPath(rawSts: string): string | null {
-  let sts = rawSts
-  try {
-    sts = decodeURIComponent(rawSts)
-  } catch {
-    // a malformed escape is sent as it came, encoded
-  }
+  // a malformed escape is sent as it came, encoded
+  const sts = decodeOnce(rawSts)
   if (sts === '.' || sts === '..') return null
   return '/sys/config/info/' + encodeURIComponent(sts)
 }

@@ -29,3 +29,23 @@ export function buildUrl(path: string, query: Query): string {
     .join('&')
   return qs ? `${path}?${qs}` : path
 }
+
+/** A value put into a page address: always encoded, whatever data it comes from. */
+export function queryValue(v: unknown): string {
+  return encodeURIComponent(String(v ?? ''))
+}
+
+/** A URI-decoded text; a malformed escape leaves the text as it came. */
+export function decodeOnce(raw: string): string {
+  try {
+    return decodeURIComponent(raw)
+  } catch {
+    return raw
+  }
+}
+
+/** A query value decoded once, as the app encodes every value it builds; "" when absent. */
+export function queryText(query: Query | null | undefined, key: string): string {
+  const raw = query?.[key]
+  return raw === undefined || raw === null ? '' : decodeOnce(raw)
+}
