@@ -1,0 +1,82 @@
+// One helper for every user action that talks to the server: the button reads `busy`
+// (so it greys out while its call runs), a second tap while busy does nothing, and busy
+// ends on every outcome of the call, answered, failed or aborted.
+import { readonly, ref, type Ref } from 'vue'
+import type { RequestHandle } from '@/utils/http'
+
+/** What an action's body may give back: a request handle, a promise, or nothing (done at once). */
+export type ActionResult = RequestHandle | PromiseLike<unknown> | null | undefined | void
+
+export interface Action<A extends unknown[]> {
+  /** Runs the action unless it is already running; false when the tap was ignored. */
+  run: (...args: A) => boolean
+  /** True from a run until its call has settled. */
+  busy: Readonly<Ref<boolean>>
+}
+
+function settledOf(result: ActionResult): PromiseLike<unknown> | null {
+  if (!result) return null
+  if ('settled' in result) return result.settled
+  if (typeof (result as PromiseLike<unknown>).then === 'function') return result as PromiseLike<unknown>
+  return null
+}
+
+export function useAction<A extends unknown[]>(body: (...args: A) => ActionResult): Action<A> {
+  const busy = ref(false)
+  function run(...args: A): boolean {
+    if (busy.value) return false
+    busy.value = true
+    let pending: PromiseLike<unknown> | null
+    try {
+      pending = settledOf(body(...args))
+    } catch (e) {
+      busy.value = false
+      throw e
+    }
+    if (!pending) busy.value = false
+    else {
+      const done = () => {
+        busy.value = false
+      }
+      pending.then(done, done)
+    }
+    return true
+  }
+  return { run, busy: readonly(busy) }
+}
+
+export interface Latest {
+  /** Sends a call that supersedes the one still on its way (which is aborted, so its answer is never taken in). */
+  run: (send: () => RequestHandle | null) => RequestHandle | null
+  /** Drops the call on its way, if any (a page that goes). */
+  cancel: () => void
+  /** True while a call is on its way. */
+  busy: Readonly<Ref<boolean>>
+}
+
+/** Only the newest answer counts: a look-up sent again (a new filter, a show) drops the older one. */
+export function useLatest(): Latest {
+  const busy = ref(false)
+  let current: RequestHandle | null = null
+  function cancel(): void {
+    const old = current
+    current = null
+    busy.value = false
+    old?.abort()
+  }
+  function run(send: () => RequestHandle | null): RequestHandle | null {
+    cancel()
+    const handle = send()
+    if (!handle) return null
+    current = handle
+    busy.value = true
+    void handle.settled.then(() => {
+      if (current === handle) {
+        current = null
+        busy.value = false
+      }
+    })
+    return handle
+  }
+  return { run, cancel, busy: readonly(busy) }
+}
