@@ -6,6 +6,25 @@ function setting(value: string | undefined, fallback: string): string {
   return value && value.trim() ? value.trim() : fallback
 }
 
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/** A comma-separated list of host names, lower case, without blanks or empty entries. */
+function hostList(value: string | undefined, fallback: string[]): string[] {
+  const given = (value ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter(Boolean)
+  return given.length ? given : fallback.filter(Boolean)
+}
+
+const domainAddress = setting(env.VITE_DOMAIN_ADDRESS, 'https://h5.example.com').replace(/\/$/, '')
+
 const base = env.BASE_URL ?? '/'
 
 export const config = {
@@ -18,7 +37,12 @@ export const config = {
   /** Picture host, ends with "/". */
   picDomain: setting(env.VITE_PIC_DOMAIN, base.replace(/\/?$/, '/') + 'static/demo/').replace(/\/?$/, '/'),
   /** The H5 site of the same service, target of share links. */
-  domainAddress: setting(env.VITE_DOMAIN_ADDRESS, 'https://h5.example.com').replace(/\/$/, ''),
+  domainAddress,
+  /**
+   * Hosts whose https pages a web view may show (besides the app's own static pages);
+   * the H5 site's host unless set.
+   */
+  allowedWebHosts: hostList(env.VITE_ALLOWED_WEB_HOSTS, [hostOf(domainAddress)]),
   mpAppId: setting(env.VITE_MP_APP_ID, ''),
   appleId: setting(env.VITE_APPLE_ID, ''),
   /** Host of the partner shop's cashier page, whose hand-back address the launch step ignores. */

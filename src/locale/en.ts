@@ -1113,6 +1113,7 @@ export default {
     waitingForDelivery: 'Waiting for delivery',
     waybillNumber: 'Waybill number',
     weChat: 'WeChat',
+    webViewRefused: 'This address cannot be opened in the app',
     weChatLogin: 'WeChat login',
     week: ' week',
     welcomeTolvo: 'Welcome to Vendlo Halo Edition',

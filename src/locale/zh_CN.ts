@@ -1084,6 +1084,7 @@ export default {
     waitingForDelivery: '等待商家发货',
     waybillNumber: '运单编号',
     weChat: '微信',
+    webViewRefused: '该地址不能在应用内打开',
     weChatLogin: '微信登录',
     week: '周',
     welcomeTolvo: '欢迎来到Vendlo星环版',

@@ -1,8 +1,7 @@
 // The home tab's rules: the service menu and where each entry leads, how a scanned code
 // is read, the web pages opened with the session, and the rows and texts of the strips.
-import { config } from '@/config'
 import { findRoute, parseUrl, queryValue } from '@/platform/container'
-import { appOrigin } from '@/platform/location'
+import { isOwnHost } from '@/platform/webView'
 import { serviceApi } from '@/utils/serviceApi'
 import { dateToTimestamp, tsToDate } from '@/utils/util'
 
@@ -119,22 +118,6 @@ export function readScan(text: string): ScanAction {
 }
 
 // ---- web pages opened with the session ------------------------------------------------
-
-function originOf(address: string): string | null {
-  try {
-    const u = new URL(address, appOrigin())
-    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null
-  } catch {
-    return null
-  }
-}
-
-/** True when the address lies on the API server or the H5 site of the settings. */
-export function isOwnHost(address: string): boolean {
-  const origin = originOf(address)
-  if (!origin) return false
-  return [config.domain, config.domainAddress].some((host) => originOf(host) === origin)
-}
 
 /**
  * The web-view page for a server-given address. The session token goes only to the
