@@ -7,7 +7,7 @@ import { serviceApi } from '@/utils/serviceApi'
 import { defineComponent, h } from 'vue'
 import { onLoad, onPullDownRefresh, useData } from '@/platform/container'
 import { openPage } from '@/test/page'
-import { createGetList, filterSet, useGetList, type GetList } from './getList'
+import { createGetList, useGetList, type GetList } from './getList'
 
 const PATH = '/p/test/rows'
 
@@ -143,15 +143,16 @@ describe('paging', () => {
 
   it('holds back a reach-bottom while a page is on its way, so an old short page cannot end the new list', async () => {
     servePages([3])
-    const host: Record<string, any> = { apiUrl: PATH, page: 'order-list', status: 1 }
-    const list = createGetList(host)
-    list.getList(1, filterSet(host))
+    const host: Record<string, any> = { apiUrl: PATH, status: 1 }
+    const filters = () => ({ status: host.status })
+    const list = createGetList(host, { filters })
+    list.getList(1, filters())
     await settle(list)
     // A tab change reloads page 1; the user reaches the bottom before it answers.
     servePages([8, 8])
     host.status = 2
     host.isShowLine = false
-    list.getList(1, filterSet(host))
+    list.getList(1, filters())
     list.onReachBottom()
     expect(host.isShowLine).toBe(false)
     await settle(list)
@@ -173,12 +174,12 @@ describe('paging', () => {
         return HttpResponse.json({ records: [{ id: `status-${status}` }] })
       }),
     )
-    const host: Record<string, any> = { apiUrl: PATH, page: 'order-list', status: 1 }
+    const host: Record<string, any> = { apiUrl: PATH, status: 1 }
     const list = createGetList(host)
     const done = vi.fn()
-    list.getList(1, filterSet(host), done)
+    list.getList(1, { status: host.status }, done)
     host.status = 2
-    list.getList(1, filterSet(host), done)
+    list.getList(1, { status: host.status }, done)
     await settle(list)
     release()
     await new Promise((r) => setTimeout(r, 20))
@@ -200,15 +201,8 @@ describe('requests', () => {
   it('pull-down clears the search, empties the list and reloads page 1 with the host filters', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     servePages([8, 8])
-    const host: Record<string, any> = {
-      apiUrl: PATH,
-      page: 'honorary',
-      rankId: 3,
-      rankDate: '2024-05',
-      keyword: 'x',
-      size: 10,
-    }
-    const list = createGetList(host)
+    const host: Record<string, any> = { apiUrl: PATH, rankId: 3, rankDate: '2024-05', keyword: 'x', size: 10 }
+    const list = createGetList(host, { filters: () => ({ rankId: host.rankId, rankDate: host.rankDate }) })
     list.getList(1)
     await vi.waitFor(() => expect(list.busy()).toBe(false))
     host.isShowLine = true
@@ -229,23 +223,36 @@ describe('requests', () => {
   })
 })
 
-describe('filterSet', () => {
-  it.each([
-    ['honorary', { rankId: 2, rankDate: '2024-01' }, { rankId: 2, rankDate: '2024-01' }],
-    ['market-detail', { marketDetail: { id: 9 } }, { id: 9 }],
-    ['market-detail', {}, { id: undefined }],
-    ['publish-list', { enterType: 1 }, { type: 1 }],
-    [
-      'food-home',
-      { pickData: { shopId: 5 }, categoryId: 12 },
-      { shopId: 5, shopCategoryId: 12, prodType: 4 },
-    ],
-    ['select-shop', { lat: 30.2, lng: 120.1 }, { lat: 30.2, lng: 120.1 }],
-    ['order-list', { status: 3 }, { status: 3 }],
-    ['activity-history', { status: 3 }, {}],
-    [undefined, { rankId: 2 }, {}],
-  ])('%s', (page, fields, expected) => {
-    expect(filterSet({ page, ...fields })).toEqual(expected)
+describe("the host's own filters", () => {
+  it('are read at each pull-down and reach-bottom; a host without them sends none', async () => {
+    servePages([8, 8, 8])
+    const host: Record<string, any> = { apiUrl: PATH, status: 1 }
+    const list = createGetList(host, { filters: () => ({ status: host.status }) })
+    list.getList(1)
+    await settle(list)
+    host.status = 4
+    list.onReachBottom()
+    await settle(list)
+    host.status = 5
+    list.onPullDownRefresh()
+    await settle(list)
+    expect(asked.map((a) => [a.current, a.query.status])).toEqual([
+      [1, undefined],
+      [2, '4'],
+      [1, '5'],
+    ])
+
+    asked = []
+    const bare: Record<string, any> = { apiUrl: PATH, status: 1 }
+    const plain = createGetList(bare)
+    plain.getList(1)
+    await settle(plain)
+    plain.onReachBottom()
+    await settle(plain)
+    expect(asked.map((a) => a.query)).toEqual([
+      { key: '', current: '1', size: '8' },
+      { key: '', current: '2', size: '8' },
+    ])
   })
 })
 

@@ -1,8 +1,9 @@
-// The paged-list logic that list pages share: the first page replaces the list, reaching
-// the bottom appends the next page, pull-down reloads, and two flags drive the end line
-// and the empty state.
+// The list mixin's fields over the shared paging engine: the first page replaces the list,
+// reaching the bottom appends the next page, pull-down reloads, and two flags drive the
+// end line and the empty state. Each host passes its own filters.
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/container'
-import { request, type RequestHandle } from '@/utils/http'
+import type { Ref } from 'vue'
+import { createPagedEngine, type PageAsk, type PagedState } from '@/utils/pagedList'
 
 export const LIST_PAGE_SIZE = 8
 /** How long the pull-down indicator shows at most, whatever the list call does. */
@@ -22,10 +23,9 @@ export interface ListData<Row = any> {
   keyword: string
 }
 
-/** What a host page holds for the list: its path, its name and its filter fields. */
+/** What a host page holds for the list: its path and the mixin's fields. */
 export interface ListHost<Row = any> extends ListData<Row> {
   apiUrl: string
-  page?: string
   [field: string]: any
 }
 
@@ -39,24 +39,12 @@ export interface PageResult<Row = any> {
   total?: number
 }
 
-/** The filters each host sends on pull-down and reach-bottom, by its `page` name. */
-export function filterSet(host: Record<string, any>): Filters {
-  switch (host.page) {
-    case 'honorary':
-      return { rankId: host.rankId, rankDate: host.rankDate }
-    case 'market-detail':
-      return { id: host.marketDetail?.id }
-    case 'publish-list':
-      return { type: host.enterType }
-    case 'food-home':
-      return { shopId: host.pickData?.shopId, shopCategoryId: host.categoryId, prodType: 4 }
-    case 'select-shop':
-      return { lat: host.lat, lng: host.lng }
-    case 'order-list':
-      return { status: host.status }
-    default:
-      return {}
-  }
+export interface GetListOptions {
+  /**
+   * The host's own filters, sent on pull-down and reach-bottom and read at each call (an
+   * order list's status tab, a ranking's month). Without it those calls send none.
+   */
+  filters?: () => Filters
 }
 
 function addDefaults(host: Record<string, any>): void {
@@ -82,77 +70,75 @@ export interface GetList {
   onPullDownRefresh: () => void
   /** True while a page is on its way. */
   busy: () => boolean
+  state: Readonly<Ref<PagedState>>
 }
 
 /**
  * The list logic over a host's data record, without page hooks (tests and hosts that
- * wire their own). Only one page is on its way at a time: a reach-bottom meanwhile is
- * dropped, and a call with a page number replaces the call on its way, so an answer for
- * filters that are no longer current never reaches the list.
+ * wire their own), on the shared paging engine: a call with a page number replaces the
+ * call on its way, so an answer for filters that are no longer current never reaches the
+ * list, and a reach-bottom while a page is on its way is dropped.
  */
-export function createGetList<Row = any>(host: ListHost<Row> | Record<string, any>): GetList {
+export function createGetList<Row = any>(
+  host: ListHost<Row> | Record<string, any>,
+  options: GetListOptions = {},
+): GetList {
   addDefaults(host)
   const h = host as ListHost<Row>
-  let serial = 0
-  let inFlight: { serial: number; handle: RequestHandle } | null = null
+  const hostFilters = () => options.filters?.() ?? {}
+  const completions = new WeakMap<PageAsk, () => void>()
 
-  function send(
-    page: number,
-    replace: boolean,
-    filters: Filters | null | undefined,
-    done?: () => void,
-  ): void {
-    if (inFlight) {
-      // The newer call wins; its answer is the only one that can count.
-      if (!replace) return
-      inFlight.handle.abort()
+  const engine = createPagedEngine<PageResult<Row> | null>({
+    url: () => h.apiUrl,
+    onReplaceSent: () => {
+      // The rows kept of the previous page decide whether the list has ended; after a
+      // reload they belong to no page of the new list.
+      h.requestList = []
+    },
+    take: (answer, ask) => {
+      stopPullDownRefresh()
+      const records = Array.isArray(answer?.records) ? answer.records : []
+      h.current = ask.page
+      h.requestList = records
+      if (!records.length && ask.page > 1) {
+        h.isShowLine = true
+        return
+      }
+      h.list = ask.replace ? records : [...h.list, ...records]
+      h.showNoCont = !records.length && ask.page === 1
+      completions.get(ask)?.()
+    },
+  })
+
+  function send(page: number, replace: boolean, filters: Filters | null | undefined, done?: () => void): void {
+    const ask: PageAsk = {
+      page,
+      replace,
+      query: { key: h.keyword || '', current: page, size: h.size, ...(filters ?? {}) },
     }
-    const mine = ++serial
-    const handle = request({
-      url: h.apiUrl,
-      method: 'GET',
-      data: { key: h.keyword || '', current: page, size: h.size, ...(filters ?? {}) },
-      callBack: (answer: PageResult<Row> | null) => {
-        if (mine !== serial) return
-        stopPullDownRefresh()
-        const records = Array.isArray(answer?.records) ? answer.records : []
-        h.current = page
-        if (!records.length && page > 1) {
-          h.requestList = records
-          h.isShowLine = true
-          return
-        }
-        h.requestList = records
-        h.list = replace ? records : [...h.list, ...records]
-        h.showNoCont = !records.length && page === 1
-        done?.()
-      },
-    })
-    const entry = { serial: mine, handle }
-    inFlight = entry
-    void handle.settled.then(() => {
-      if (inFlight === entry) inFlight = null
-    })
+    if (done) completions.set(ask, done)
+    engine.send(ask)
   }
 
   function getList(page?: number, filters?: Filters | null, done?: () => void): void {
-    if (page !== undefined && page !== null) {
-      h.current = page
-      send(page, true, filters, done)
-    } else send(h.current, false, filters, done)
+    if (page !== undefined && page !== null) send(page, true, filters, done)
+    else send(h.current, false, filters, done)
   }
 
   function reachBottom(): void {
-    // While a page is on its way `requestList` still holds the rows before it, which
-    // cannot tell whether the list has ended; the next reach-bottom decides.
-    if (inFlight) return
+    // While a page is on its way `requestList` cannot tell whether the list has ended;
+    // the next reach-bottom decides.
+    if (engine.busy()) return
+    const again = engine.failedReplace()
+    if (again) {
+      engine.send(again)
+      return
+    }
     if (h.requestList.length < h.size) {
       h.isShowLine = true
       return
     }
-    // The page number moves on only when that page's answer arrives, so a failed page is
-    // asked for again by the next reach-bottom.
-    send(h.current + 1, false, filterSet(h))
+    send(h.current + 1, false, hostFilters())
   }
 
   function pullDownRefresh(): void {
@@ -160,14 +146,15 @@ export function createGetList<Row = any>(host: ListHost<Row> | Record<string, an
     if (h.keyword) h.keyword = ''
     h.isShowLine = false
     h.list = []
-    getList(1, filterSet(h))
+    getList(1, hostFilters())
   }
 
   return {
     getList,
     onReachBottom: reachBottom,
     onPullDownRefresh: pullDownRefresh,
-    busy: () => inFlight !== null,
+    busy: engine.busy,
+    state: engine.state,
   }
 }
 
@@ -176,8 +163,11 @@ export function createGetList<Row = any>(host: ListHost<Row> | Record<string, an
  * (from `useData`), before the page's own pull-down handler, so that the list reloads
  * first.
  */
-export function useGetList<Row = any>(host: ListHost<Row> | Record<string, any>): GetList {
-  const list = createGetList<Row>(host)
+export function useGetList<Row = any>(
+  host: ListHost<Row> | Record<string, any>,
+  options: GetListOptions = {},
+): GetList {
+  const list = createGetList<Row>(host, options)
   onPullDownRefresh(list.onPullDownRefresh)
   onReachBottom(list.onReachBottom)
   return list

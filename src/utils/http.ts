@@ -38,13 +38,14 @@ export interface RequestHandle {
   settled: Promise<RequestOutcome>
 }
 
-export interface RequestOptions {
+export interface RequestOptions<T = any> {
   url: string
   domain?: string
   method?: Method
   data?: any
   responseType?: string
-  callBack?: (body: any) => void
+  /** The body of a 200 answer, as the server sent it (the caller's type is a promise, not a check). */
+  callBack?: (body: T) => void
   errCallBack?: (res: HttpResponse) => void
   login?: boolean
   isRefreshing?: boolean
@@ -109,7 +110,7 @@ function toastNone(title: string): void {
 }
 
 /** Sends one API request; see the module comment for how each answer is handled. */
-export function request(options: RequestOptions): RequestHandle {
+export function request<T = any>(options: RequestOptions<T>): RequestHandle {
   const own = track(options)
   if (own.aborted) {
     own.settle({ kind: 'aborted' })

@@ -1,8 +1,102 @@
-// Paged product and shop lists (home, category, search, store, live pages). Only the newest
-// fresh list counts: asking for page 1 again (a sort tap, a new word, another category, a
-// show) drops the answer still on its way, and a next page is asked for only while none is
-// in flight. The page number moves on with its answer, so a failed page is asked again.
+// The one paging engine behind every list: the home goods, the category, search, store and
+// live pages (`createPagedList`) and the pages with the list mixin's fields (`useGetList`).
+//
+// Its rules, the same for every list:
+// - a replacing call (page 1 of a refresh, a new sort or word, new filters) drops the
+//   answer still on its way; an appending call is sent only while none is in flight;
+// - the page asked for and the page taken in are apart: the page taken in moves only with
+//   its answer, so a failed page is asked for again;
+// - a replacing call forgets the page taken in when it is sent, and when it fails the next
+//   reach-bottom asks for it again (with its own query), instead of appending a later page
+//   to rows that are gone or belong to other filters.
+import { readonly, ref, type Ref } from 'vue'
 import { request, type RequestHandle } from '@/utils/http'
+
+/** idle: nothing asked yet; loading: a call on its way; done: its answer taken in; failed: it got none that counts. */
+export type PagedState = 'idle' | 'loading' | 'done' | 'failed'
+
+export interface PageAsk {
+  page: number
+  /** The answer replaces the rows (true) or is appended to them. */
+  replace: boolean
+  /** The whole query of the call, `current` included. */
+  query: Record<string, unknown>
+}
+
+export interface PagedEngineOptions<Answer> {
+  url: () => string
+  /** A refused session clears it without sending the user to sign-in (a home list). */
+  quiet?: boolean
+  /** Takes in an answer that counts. */
+  take: (answer: Answer, ask: PageAsk) => void
+  /** Runs when a replacing call is sent: the host drops what it kept of the previous page. */
+  onReplaceSent?: () => void
+}
+
+export interface PagedEngine {
+  state: Readonly<Ref<PagedState>>
+  /** Sends a call; an appending one while another is in flight is not sent (null). */
+  send: (ask: PageAsk) => RequestHandle | null
+  /** The page last taken in since the last replacing call was sent; 0 when none. */
+  taken: () => number
+  /** The replacing call that failed and has not been asked again, if any. */
+  failedReplace: () => PageAsk | null
+  busy: () => boolean
+}
+
+export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedEngine {
+  const state = ref<PagedState>('idle')
+  let serial = 0
+  let inFlight: RequestHandle | null = null
+  let taken = 0
+  let failed: PageAsk | null = null
+
+  function send(ask: PageAsk): RequestHandle | null {
+    if (inFlight) {
+      if (!ask.replace) return null
+      inFlight.abort()
+    }
+    const mine = ++serial
+    failed = null
+    if (ask.replace) {
+      taken = 0
+      o.onReplaceSent?.()
+    }
+    state.value = 'loading'
+    let counted = false
+    const handle = request<Answer>({
+      url: o.url(),
+      method: 'GET',
+      dontTrunLogin: o.quiet,
+      data: ask.query,
+      callBack: (answer) => {
+        if (mine !== serial) return
+        counted = true
+        inFlight = null
+        taken = ask.page
+        state.value = 'done'
+        o.take((answer ?? {}) as Answer, ask)
+      },
+    })
+    // An answer that comes at once (a test's stub) has already been taken in.
+    if (!counted) inFlight = handle
+    void handle.settled.then(() => {
+      if (mine !== serial || counted) return
+      inFlight = null
+      state.value = 'failed'
+      if (taken === 0 && ask.replace) failed = ask
+    })
+    return handle
+  }
+
+  return {
+    state: readonly(state),
+    send,
+    taken: () => taken,
+    failedReplace: () => failed,
+    busy: () => inFlight !== null,
+  }
+}
 
 export interface PagedAnswer {
   records?: any[]
@@ -17,12 +111,15 @@ export interface PagedHost {
   pages: number | ''
 }
 
-export interface PagedListOptions<Row> {
+/** The fields of `H` that hold a list of `Row`. */
+export type RowsKey<H, Row> = { [K in keyof H]: H[K] extends Row[] ? K : never }[keyof H] & string
+
+export interface PagedListOptions<Row, H extends PagedHost = PagedHost & Record<string, any>> {
   /** The list's path, or a function giving it at each request (lists whose source changes). */
   url: string | (() => string)
-  host: PagedHost
+  host: H
   /** The field of `host` that holds the rows. */
-  listKey: string
+  listKey: RowsKey<H, Row>
   /** The query of a page request besides `current`, read at each request. */
   params: () => Record<string, unknown>
   /** The rows of an answer. */
@@ -38,9 +135,15 @@ export interface PagedListOptions<Row> {
 export interface PagedList {
   /** Asks for a page; page 1 replaces the list and supersedes any request on its way. */
   load: (page: number) => RequestHandle | null
-  /** Asks for the page after the last one taken in; false when there is none or one is in flight. */
+  /**
+   * Asks for the page after the last one taken in (page 1 again after it failed); false
+   * when there is none or one is in flight.
+   */
   next: () => boolean
   busy: () => boolean
+  /** Page 1 or a later page has been taken in and it was the last page. */
+  ended: () => boolean
+  state: Readonly<Ref<PagedState>>
 }
 
 /** The rows of a product page of GET "/search/page": `records[0].products`. */
@@ -54,42 +157,39 @@ export function recordRows<Row>(answer: PagedAnswer): Row[] {
   return Array.isArray(answer?.records) ? answer.records : []
 }
 
-export function createPagedList<Row>(o: PagedListOptions<Row>): PagedList {
-  let serial = 0
-  let inFlight: RequestHandle | null = null
+/** A list that pages by itself over its host's `current`, `pages` and rows field. */
+export function createPagedList<Row, H extends PagedHost = PagedHost & Record<string, any>>(
+  o: PagedListOptions<Row, H>,
+): PagedList {
+  const host = o.host as H & Record<string, unknown>
+  const engine = createPagedEngine<PagedAnswer>({
+    url: () => (typeof o.url === 'function' ? o.url() : o.url),
+    quiet: o.quiet,
+    take: (answer, { page }) => {
+      const rows = o.rows(answer)
+      host[o.listKey] = (page === 1 ? rows : [...(host[o.listKey] as Row[]), ...rows]) as H[RowsKey<H, Row>]
+      host.current = page
+      if (page === 1 || (o.pagesFrom ?? 'every') === 'every') host.pages = Number(answer?.pages) || 0
+      o.onAnswer?.(answer, page)
+    },
+  })
 
-  function load(page: number): RequestHandle | null {
-    if (inFlight) {
-      if (page !== 1) return null
-      inFlight.abort()
-    }
-    const mine = ++serial
-    const handle = request({
-      url: typeof o.url === 'function' ? o.url() : o.url,
-      method: 'GET',
-      dontTrunLogin: o.quiet,
-      data: { ...o.params(), current: page },
-      callBack: (answer: PagedAnswer) => {
-        if (mine !== serial) return
-        const rows = o.rows(answer ?? {})
-        const h = o.host as PagedHost & Record<string, unknown>
-        h[o.listKey] = page === 1 ? rows : [...(h[o.listKey] as Row[]), ...rows]
-        h.current = page
-        if (page === 1 || (o.pagesFrom ?? 'every') === 'every') h.pages = Number(answer?.pages) || 0
-        o.onAnswer?.(answer ?? {}, page)
-      },
-    })
-    inFlight = handle
-    void handle.settled.then(() => {
-      if (inFlight === handle) inFlight = null
-    })
-    return handle
-  }
+  const load = (page: number) =>
+    engine.send({ page, replace: page === 1, query: { ...o.params(), current: page } })
 
   function next(): boolean {
-    if (inFlight || o.host.current >= Number(o.host.pages)) return false
+    if (engine.busy()) return false
+    const again = engine.failedReplace()
+    if (again) return load(again.page) !== null
+    if (o.host.current >= Number(o.host.pages)) return false
     return load(o.host.current + 1) !== null
   }
 
-  return { load, next, busy: () => inFlight !== null }
+  return {
+    load,
+    next,
+    busy: engine.busy,
+    ended: () => engine.taken() > 0 && o.host.current >= Number(o.host.pages),
+    state: engine.state,
+  }
 }

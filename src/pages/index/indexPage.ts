@@ -119,12 +119,12 @@ function get(
  * (a show, a pull-down) can neither double nor mix rows.
  */
 export function createHotSales(data: Pick<HomeData, 'hotSalesList' | 'current' | 'pages'>) {
-  const list = createPagedList<ProdSummary>({
+  const list = createPagedList({
     url: '/search/page',
     host: data,
     listKey: 'hotSalesList',
     params: () => ({ size: HOT_SALES_SIZE, sort: 2, orderBy: 1, prodType: 0, isActive: 1, shopType: 1 }),
-    rows: searchPageRows,
+    rows: searchPageRows<ProdSummary>,
     pagesFrom: 'first',
     quiet: true,
   })
@@ -132,6 +132,7 @@ export function createHotSales(data: Pick<HomeData, 'hotSalesList' | 'current' |
     first: () => void list.load(1),
     next: () => void list.next(),
     busy: list.busy,
+    state: list.state,
   }
 }
 
@@ -186,7 +187,6 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     get('/shop/notice/topNoticeList/0', (list) => (data.news = Array.isArray(list) ? list : []), {
       quiet: true,
     })
-    data.current = 1
     hot.first()
     get('/seckill/indexListV2', (groups) => (data.snapUpList = flashStrip(groups, Date.now())), {
       quiet: true,
@@ -216,7 +216,8 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   }
 
   function onPullDownRefresh(): void {
-    data.current = 1
+    // The goods list keeps its pages until page 1 is asked for 200 ms later, so a
+    // reach-bottom meanwhile appends the next page, not one already shown.
     if (pullDownTimer) clearTimeout(pullDownTimer)
     pullDownTimer = setTimeout(() => {
       pullDownTimer = null

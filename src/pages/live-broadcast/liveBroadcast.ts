@@ -80,12 +80,12 @@ export function showEndTips(data: Pick<LiveData, 'roomList' | 'isEnd'>): boolean
 }
 
 export function createLiveList(data: LiveData) {
-  const list = createPagedList<LiveRoom>({
+  const list = createPagedList({
     url: '/live/liveRoom/page',
     host: data,
     listKey: 'roomList',
     params: () => ({ name: data.searchText, searchType: data.searchType, size: 10, prodId: data.prodId }),
-    rows: recordRows,
+    rows: recordRows<LiveRoom>,
     onAnswer: (answer) => {
       if (answer.current) data.current = Number(answer.current)
     },
@@ -107,8 +107,7 @@ export function createLiveList(data: LiveData) {
   }
 
   function onReachBottom(): void {
-    if (data.current < data.pages) list.next()
-    else data.isEnd = true
+    if (!list.next() && list.ended()) data.isEnd = true
   }
 
   /** The switch only changes the kind and clears the text; the list changes at the next search. */

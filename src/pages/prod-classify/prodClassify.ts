@@ -105,12 +105,12 @@ export function createProdClassify(data: ProdClassifyData) {
     return base
   }
 
-  const prods = createPagedList<ProdSummary>({
+  const prods = createPagedList({
     url: () => KINDS[data.sts].url,
     host: data,
     listKey: 'prodList',
     params,
-    rows: (answer) => (KINDS[data.sts].nested ? searchPageRows(answer) : recordRows(answer)),
+    rows: (answer) => (KINDS[data.sts].nested ? searchPageRows<ProdSummary>(answer) : recordRows<ProdSummary>(answer)),
   })
 
   function loadCoupon(): void {
@@ -142,9 +142,9 @@ export function createProdClassify(data: ProdClassifyData) {
   }
 
   function reachBottom(): void {
-    if (prods.busy()) return
-    if (data.current < data.pages) loadPage(data.current + 1)
-    else data.loadAll = true
+    if (prods.next()) {
+      if (data.sts === '4') loadCoupon()
+    } else if (prods.ended()) data.loadAll = true
   }
 
   /**

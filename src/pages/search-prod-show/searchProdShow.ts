@@ -52,7 +52,7 @@ export function backTopAfterScroll(shown: boolean, scrollTop: number, threshold:
 }
 
 export function createProdResults(data: ProdResultData) {
-  const list: PagedList = createPagedList<ProdSummary>({
+  const list: PagedList = createPagedList({
     url: '/search/page',
     host: data,
     listKey: 'searchProdList',
@@ -64,7 +64,7 @@ export function createProdResults(data: ProdResultData) {
       isAllProdType: true,
       isActive: 1,
     }),
-    rows: searchPageRows,
+    rows: searchPageRows<ProdSummary>,
     onAnswer: (answer) => {
       if (answer.pages && answer.pages === answer.current) data.loadAll = true
     },
@@ -77,8 +77,7 @@ export function createProdResults(data: ProdResultData) {
   }
 
   function onReachBottom(): void {
-    if (data.current < data.pages) list.next()
-    else if (data.pages) data.loadAll = true
+    if (!list.next() && list.ended() && data.pages) data.loadAll = true
   }
 
   /** A sort tap starts the new order from page 1 at the top; the old order's end flag goes. */

@@ -36,12 +36,12 @@ export function openShop(row: ShopInfo): void {
 }
 
 export function createShopResults(data: ShopResultData) {
-  const list = createPagedList<ShopInfo>({
+  const list = createPagedList({
     url: '/shop/searchShops',
     host: data,
     listKey: 'searchShopList',
     params: () => ({ size: data.size, shopName: data.shopName || data.queryWord }),
-    rows: recordRows,
+    rows: recordRows<ShopInfo>,
     onAnswer: (answer) => {
       if (answer.pages === answer.current) data.loadAll = true
     },

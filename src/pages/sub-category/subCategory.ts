@@ -37,7 +37,7 @@ export function footerState(data: Pick<SubCategoryData, 'prodList' | 'current' |
 }
 
 export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (done: () => void) => void }) {
-  const prods = createPagedList<ProdSummary>({
+  const prods = createPagedList({
     url: '/search/page',
     host: data,
     listKey: 'prodList',
@@ -48,7 +48,7 @@ export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (do
       isAllProdType: true,
       isActive: 1,
     }),
-    rows: searchPageRows,
+    rows: searchPageRows<ProdSummary>,
   })
 
   function loadTabs(): void {

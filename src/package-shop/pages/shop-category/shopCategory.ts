@@ -31,7 +31,7 @@ export function nearEnd(el: { scrollTop: number; scrollHeight: number; clientHei
 }
 
 export function createShopCategory(data: ShopCategoryData, hooks: { toColumnTop?: () => void } = {}) {
-  const prods = createPagedList<ProdSummary>({
+  const prods = createPagedList({
     url: '/search/page',
     host: data,
     listKey: 'prodList',
@@ -43,7 +43,7 @@ export function createShopCategory(data: ShopCategoryData, hooks: { toColumnTop?
       sort: 0,
       isActive: 1,
     }),
-    rows: searchPageRows,
+    rows: searchPageRows<ProdSummary>,
   })
 
   let categories: RequestHandle | null = null

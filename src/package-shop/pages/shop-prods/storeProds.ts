@@ -44,7 +44,7 @@ export function createStoreProds(
   data: StoreProdData,
   opts: { pagesFrom: 'every' | 'first'; withKeyword: boolean },
 ) {
-  const list = createPagedList<ProdSummary>({
+  const list = createPagedList({
     url: '/search/page',
     host: data,
     listKey: 'prodList',
@@ -58,7 +58,7 @@ export function createStoreProds(
       isAllProdType: true,
       isActive: 1,
     }),
-    rows: searchPageRows,
+    rows: searchPageRows<ProdSummary>,
   })
 
   function onStsTap(tab: SortTab): void {
