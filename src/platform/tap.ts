@@ -1,7 +1,7 @@
 // Makes a tapped div, span or picture a real control: it takes focus, Enter and Space run
 // the same handler as a tap, and a target that is off neither takes the tap nor says it can.
 //   <div v-tap @click="buy">…</div>
-//   <div v-tap="{ disabled: busy, label: i18n.close }" @click="close">×</div>
+//   <div v-tap="{ disabled: busy, label: i18n.cancel }" @click="cancel">×</div>
 //   <span v-tap="{ role: 'tab', selected: sts === 1 }" @click="pick(1)">…</span>
 import type { Directive, DirectiveBinding } from 'vue'
 
