@@ -611,6 +611,7 @@ export default {
     partialRefund: 'Partial refund',
     partialRefundCompleted: 'Partial refund completed',
     password: 'Password',
+    passwordKeyMissing: 'Passwords cannot be used yet: the app has no password encryption set up',
     passwordLength: 'Please set 6-20 digits login password',
     passwordVerification:
       'The password is composed of at least two characters of letters plus numbers or symbols, 6-20 half width characters, case sensitive',

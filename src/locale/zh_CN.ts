@@ -601,6 +601,7 @@ export default {
     partialRefund: '部分退款',
     partialRefundCompleted: '部分退款完成',
     password: '密码',
+    passwordKeyMissing: '暂不能使用密码：应用未配置密码加密',
     passwordLength: '请设置6-20位登录密码',
     passwordVerification: '密码由字母加数字或符号至少两种以上字符组成6-20位半角字符，区分大小写',
     payAgain: '重新支付',

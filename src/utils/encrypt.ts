@@ -1,6 +1,8 @@
 // The password cipher: a typed password is sent only as RSA (PKCS#1 v1.5) cipher text,
 // made with the server's public key from the build setting VITE_PASSWORD_PUBLIC_KEY.
 import { JSEncrypt } from 'jsencrypt'
+import { feedback } from '@/platform/feedback'
+import { t } from '@/locale'
 
 const SETTING = 'VITE_PASSWORD_PUBLIC_KEY'
 
@@ -26,4 +28,18 @@ export function encrypt(password: string): string {
   const out = cipherFor(key).encrypt(password)
   if (!out) throw new Error(`${SETTING} does not hold a usable RSA public key`)
   return out
+}
+
+/**
+ * The cipher text to send, or null after telling the user that passwords cannot be sent
+ * (no usable key in this build): the caller then sends nothing at all.
+ */
+export function encryptForSending(password: string): string | null {
+  try {
+    return encrypt(password)
+  } catch (e) {
+    console.error('[encrypt]', e)
+    feedback.showToast({ title: t('passwordKeyMissing'), icon: 'none' })
+    return null
+  }
 }

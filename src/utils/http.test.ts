@@ -228,6 +228,17 @@ describe('answers by status', () => {
     expect(texts()).toEqual(text ? [text] : [])
   })
 
+  it.each([
+    ['a record', () => HttpResponse.json({ code: 'A0400', msg: 'bad', data: { x: 1 } }, { status: 400 })],
+    ['a list', () => HttpResponse.json([1, 2], { status: 400 })],
+    ['an empty text', () => new HttpResponse('', { status: 400 })],
+  ])('a 400 whose body is %s shows the server-error text, not the raw body', async (_, answer) => {
+    server.use(record('/p/rec', answer))
+    await request({ url: '/p/rec' }).settled
+    await vi.advanceTimersByTimeAsync(5)
+    expect(texts()).toEqual(['服务器出了点小差'])
+  })
+
   it('a failure without an answer shows the toast and settles; an abort shows nothing', async () => {
     server.use(mswHttp.post(api('/p/down'), () => HttpResponse.error()))
     const errCallBack = vi.fn()
@@ -306,6 +317,14 @@ describe('session loss (401)', () => {
       expect(route).toBe('pages/prod/prod')
     }
   })
+})
+
+it('a 401 whose body is a record shows the server-error text in the modal', async () => {
+  server.use(record('/p/y', () => HttpResponse.json({ code: 401, msg: 'expired' }, { status: 401 })))
+  setStorageSync('hadLogin', true)
+  await request({ url: '/p/y' }).settled
+  await vi.advanceTimersByTimeAsync(201)
+  expect(modal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '服务器出了点小差' }))
 })
 
 it('a 401 modal closed without confirming goes back, or home when the basket is the first page', async () => {

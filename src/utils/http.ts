@@ -165,6 +165,11 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
   return own.handle
 }
 
+/** The server's text for the user; an answer that is no text (a record) gets the common one. */
+function serverText(body: unknown): string {
+  return typeof body === 'string' && body.trim() ? body : t('serverWrong')
+}
+
 function handleAnswer(options: RequestOptions, res: HttpResponse): void {
   const status = res.statusCode
   if (status === 200) {
@@ -184,7 +189,7 @@ function handleAnswer(options: RequestOptions, res: HttpResponse): void {
   }
   if (status === 400) {
     if (options.errCallBack) options.errCallBack(res)
-    else later(() => toastNone(typeof res.data === 'string' ? res.data : JSON.stringify(res.data)), 1)
+    else later(() => toastNone(serverText(res.data)), 1)
     return
   }
   options.errCallBack?.(res)
@@ -208,7 +213,7 @@ function sessionLost(options: RequestOptions, res: HttpResponse): void {
       void feedback
         .showModal({
           title: t('tips'),
-          content: typeof res.data === 'string' ? res.data : '',
+          content: serverText(res.data),
           showCancel: false,
           confirmText: t('confirm'),
         })

@@ -126,6 +126,21 @@ describe('password sign-in', () => {
     expect(sentTo(sent, '/qzLogin')).toHaveLength(0)
   })
 
+  it('without a password key says so and sends nothing', async () => {
+    vi.stubEnv('VITE_PASSWORD_PUBLIC_KEY', '')
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const sent = recordRequests()
+    const wrapper = await openForm()
+    await wrapper.find('[data-test="user-name"]').setValue(mobile)
+    await wrapper.find('[data-test="password"]').setValue(password)
+    await tap(wrapper, 'login')
+    await flushPromises()
+    vi.unstubAllEnvs()
+    expect(toasts()).toEqual(['暂不能使用密码：应用未配置密码加密'])
+    expect(sent).toHaveLength(0)
+    expect(routes()).toEqual(['pages/account-login/account-login'])
+  })
+
   it('posts the encrypted password, opens the session and lands on the home tab', async () => {
     const sent = recordRequests()
     const wrapper = await openForm()

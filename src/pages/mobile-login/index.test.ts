@@ -265,6 +265,28 @@ describe('password reset', () => {
     expect(login).toEqual({ kind: 'answer', statusCode: 200 })
   })
 
+  it.each(['first password', 'reset'])('without a password key the %s sends nothing', async (flow) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    let wrapper: VueWrapper
+    if (flow === 'reset') {
+      ;({ wrapper } = await open('2'))
+      await fill(wrapper, form)
+    } else {
+      ;({ wrapper } = await open('1'))
+      await fill(wrapper, { mobile: SIGNIN_DEMO.firstPasswordMobile, code: smsCode })
+      await tap(wrapper, 'submit')
+      await answered('/qzSmsLogin')
+      await fill(wrapper, { 'new-password': 'First123', 'confirm-password': 'First123' })
+    }
+    vi.stubEnv('VITE_PASSWORD_PUBLIC_KEY', '')
+    await tap(wrapper, 'submit')
+    await new Promise((r) => setTimeout(r, 30))
+    vi.unstubAllEnvs()
+    expect(toasts()).toEqual(['暂不能使用密码：应用未配置密码加密'])
+    // the reset's code check does not go out on its own either
+    expect(sent.map((r) => r.path)).toEqual(flow === 'reset' ? [] : ['/qzSmsLogin'])
+  })
+
   it('leaving during the wait after "重置密码成功" does not replace the page below', async () => {
     const stand = { template: '<div class="stand-in" />' }
     const opened = await openPage('/pages/user/user', { '/pages/user/user': stand })
