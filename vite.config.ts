@@ -50,6 +50,22 @@ function vantIconFont() {
   }
 }
 
+// The demo API's handlers never set a cookie, so the demo build takes a small cookie store
+// of its own for the mocking library's, which would bring a cookie engine and the
+// public-suffix list into the demo's start-up.
+function lightDemoCookies(mode: string) {
+  const own = fileURLToPath(new URL('./src/mocks/cookieStore.ts', import.meta.url))
+  return {
+    name: 'light-demo-cookies',
+    apply: 'build' as const,
+    enforce: 'pre' as const,
+    resolveId(source: string, importer?: string) {
+      if (mode !== 'demo' || !importer || !/[\\/]node_modules[\\/]msw[\\/]/.test(importer)) return null
+      return /[\\/]cookieStore\.mjs$/.test(source) ? own : null
+    },
+  }
+}
+
 // The demo API's service worker ships only with the demo build.
 function dropDemoWorker(mode: string) {
   let outDir = 'dist'
@@ -71,6 +87,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(mode),
+    lightDemoCookies(mode),
     vantIconFont(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,17 +1,19 @@
 // The main module: installs the catalogue, the container's routes and the store, and
-// mounts the app. In the demo build the demo API starts first.
+// mounts the app. In the demo build the demo API's worker starts while the frame mounts;
+// calls wait for it in the network layer.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { i18n, setupCatalogue } from '@/locale'
 import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
+import { holdNetworkUntil } from '@/platform/network'
 import { installRouter } from '@/utils/router'
 import './styles/app.css'
 
 async function start() {
-  const demo = import.meta.env.MODE === 'demo' ? import('./mocks/browser').then((m) => m.startDemoApi()) : null
-  await Promise.all([setupCatalogue(), demo])
+  if (import.meta.env.MODE === 'demo') holdNetworkUntil(import('./mocks/browser').then((m) => m.startDemoApi()))
+  await setupCatalogue()
   installRouter()
   const app = createApp(App)
   app.use(i18n)

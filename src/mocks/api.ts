@@ -7,6 +7,25 @@ export function api(path: string): string {
   return (config.domain.startsWith('/') ? '*' + config.domain : config.domain) + path
 }
 
+const everyArea: (() => Promise<unknown>)[] = []
+
+/**
+ * An area's fixtures, loaded at the first request that reads them, so that the demo starts
+ * without every area's data: `const data = fixtures(() => import('./fixtures'))`, then
+ * `const { rows } = await data()` inside a resolver, after it has decided the call is its own.
+ */
+export function fixtures<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined
+  const get = () => (loaded ??= load())
+  everyArea.push(get)
+  return get
+}
+
+/** Every area's fixtures: the product page shows whichever card of whichever list was tapped. */
+export function everyFixture(): Promise<unknown> {
+  return Promise.all(everyArea.map((get) => get()))
+}
+
 export const demoState = {
   cartCount: 3,
   tokenSerial: 1,

@@ -1,4 +1,10 @@
-// Every subsystem's demo handlers, gathered from src/mocks/*/handlers.ts.
+// Every area's demo handlers. An area is a folder src/mocks/<area>/ whose handlers.ts
+// exports `handlers`; the folder alone registers it (the glob below, in folder-name order),
+// so adding an area touches no shared line. Handlers stay light, as all of them load when
+// the demo starts: an area's data lives in its fixtures.ts and is read through
+// `fixtures(() => import('./fixtures'))` of ../api, which loads it at the area's first
+// request. A handler that shares a path with another area decides from the request whether
+// the call is its own before it loads any data, and returns undefined to pass it on.
 import type { RequestHandler } from 'msw'
 
 const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./*/handlers.ts', { eager: true })

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
-import { network, type NetworkError } from './network'
+import { holdNetworkUntil, network, type NetworkError } from './network'
 
 describe('network', () => {
   it('gives up after 60000 ms with a time-out failure', async () => {
@@ -46,5 +46,33 @@ describe('network', () => {
     )
     expect(names).toEqual(['file0', 'file1'])
     expect(res.data).toBe('{"ok":1}')
+  })
+
+  it('holds calls until the demo API listens, and lets them go when it fails to start', async () => {
+    const seen: string[] = []
+    server.use(
+      http.get('*/held/:n', ({ params }) => {
+        seen.push(String(params.n))
+        return HttpResponse.json(null)
+      }),
+    )
+    const send = (n: number) =>
+      new Promise<void>((complete) => network.request({ url: `/held/${n}`, complete }))
+    for (const [outcome, n] of [
+      ['resolve', 1],
+      ['reject', 2],
+    ] as const) {
+      let settle!: (ok: boolean) => void
+      holdNetworkUntil(
+        new Promise((res, rej) => (settle = (ok) => (ok ? res(null) : rej(new Error('no worker'))))),
+      )
+      const done = send(n)
+      await new Promise((r) => setTimeout(r, 30))
+      expect(seen).not.toContain(String(n))
+      settle(outcome === 'resolve')
+      await done
+      expect(seen).toContain(String(n))
+    }
+    holdNetworkUntil(Promise.resolve())
   })
 })

@@ -63,6 +63,17 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+let ready: Promise<unknown> = Promise.resolve()
+
+/**
+ * Holds every request and upload until `until` settles: the demo build's API starts in a
+ * service worker while the first page mounts, and a call sent before it listens would
+ * reach the static server.
+ */
+export function holdNetworkUntil(until: Promise<unknown>): void {
+  ready = until.catch(() => undefined)
+}
+
 /** Runs fetch with the time-out and abort wiring shared by requests and uploads. */
 function send(
   kind: 'request' | 'uploadFile',
@@ -89,6 +100,7 @@ function send(
     let answer: HttpResponse
     try {
       const opts = typeof init === 'function' ? await init() : init
+      await ready
       const res = await fetch(url, { ...opts, signal: controller.signal })
       const text = await res.text()
       answer = { statusCode: res.status, data: parseBody(text), header: headersOf(res) }

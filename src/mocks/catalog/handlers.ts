@@ -3,18 +3,10 @@
 // Handlers that share a path with other pages answer only the calls of these pages and
 // let the rest pass on to the next handler.
 import { http, HttpResponse } from 'msw'
-import { api } from '@/mocks/api'
-import {
-  childrenOf,
-  collectedIds,
-  demoCoupon,
-  layouts,
-  pageOf,
-  prodById,
-  products,
-  storeNotices,
-  type DemoProd,
-} from './fixtures'
+import { api, fixtures } from '@/mocks/api'
+import type { DemoProd } from './fixtures'
+
+const data = fixtures(() => import('./fixtures'))
 
 function params(request: Request): URLSearchParams {
   return new URL(request.url).searchParams
@@ -27,19 +19,21 @@ function paging(q: URLSearchParams, fallbackSize = 20): [number, number] {
 const summary = ({ categoryId: _c, ...p }: DemoProd) => p
 
 export const handlers = [
-  http.get(api('/category/categoryInfo'), ({ request }) => {
+  http.get(api('/category/categoryInfo'), async ({ request }) => {
     const q = params(request)
     if (q.get('shopId')) return undefined
+    const { childrenOf } = await data()
     return HttpResponse.json(childrenOf(q.get('parentId') ?? '') ?? [])
   }),
 
   // The category products and the daily rush list; the home page's calls carry `prodType`,
   // keyword and store searches carry their word or their shop.
-  http.get(api('/search/page'), ({ request }) => {
+  http.get(api('/search/page'), async ({ request }) => {
     const q = params(request)
     const categoryId = q.get('categoryId')
     if (q.get('keyword') || q.get('prodName') || q.get('shopId')) return undefined
     if (!categoryId && q.has('prodType')) return undefined
+    const { pageOf, products } = await data()
     const [current, size] = paging(q, 10)
     const rows = (categoryId ? products.filter((p) => String(p.categoryId) === categoryId) : products).map(
       summary,
@@ -48,22 +42,25 @@ export const handlers = [
     return HttpResponse.json({ ...page, records: [{ products: page.records }] })
   }),
 
-  http.get(api('/prod/prodListByTagId'), ({ request }) => {
+  http.get(api('/prod/prodListByTagId'), async ({ request }) => {
+    const { pageOf, products } = await data()
     const q = params(request)
     const tag = Number(q.get('tagId')) || 0
     const rows = products.filter((p) => p.prodId % 3 === tag % 3).map(summary)
     return HttpResponse.json(pageOf(rows, ...paging(q)))
   }),
 
-  http.get(api('/prod/lastedProdPage'), ({ request }) => {
+  http.get(api('/prod/lastedProdPage'), async ({ request }) => {
+    const { pageOf, products } = await data()
     const rows = [...products].reverse().map(summary)
     return HttpResponse.json(pageOf(rows, ...paging(params(request))))
   }),
 
   // The discount activity page asks the same path with its `discountId`.
-  http.get(api('/marking/discount/prodList'), ({ request }) => {
+  http.get(api('/marking/discount/prodList'), async ({ request }) => {
     const q = params(request)
     if (q.get('discountId')) return undefined
+    const { pageOf, products } = await data()
     const rows = products
       .filter((p) => p.prodId % 2 === 0)
       .map((p) => ({
@@ -74,26 +71,30 @@ export const handlers = [
     return HttpResponse.json(pageOf(rows, ...paging(q)))
   }),
 
-  http.get(api('/coupon/couponById'), ({ request }) => {
+  http.get(api('/coupon/couponById'), async ({ request }) => {
+    const { demoCoupon } = await data()
     const id = Number(params(request).get('couponId'))
     return HttpResponse.json(
       id === demoCoupon.couponId ? demoCoupon : { ...demoCoupon, couponId: id, couponType: 3 },
     )
   }),
 
-  http.get(api('/coupon/prodListByCouponId'), ({ request }) => {
+  http.get(api('/coupon/prodListByCouponId'), async ({ request }) => {
+    const { pageOf, products } = await data()
     const q = params(request)
     const rows = products.filter((p) => p.price >= 50).map(summary)
     return HttpResponse.json(pageOf(rows, ...paging(q)))
   }),
 
   // The collection of the catalogue's own products; the product page's demo keeps its own.
-  http.get(api('/p/user/collection/isCollection'), ({ request }) => {
+  http.get(api('/p/user/collection/isCollection'), async ({ request }) => {
+    const { collectedIds, prodById } = await data()
     const id = Number(params(request).get('prodId'))
     return prodById(id) ? HttpResponse.json(collectedIds.has(id)) : undefined
   }),
 
-  http.get(api('/p/user/collection/prods'), ({ request }) => {
+  http.get(api('/p/user/collection/prods'), async ({ request }) => {
+    const { collectedIds, pageOf, products } = await data()
     const rows = products.filter((p) => collectedIds.has(p.prodId)).map(summary)
     return HttpResponse.json(pageOf(rows, ...paging(params(request))))
   }),
@@ -101,6 +102,7 @@ export const handlers = [
   // Toggles the product: true when it was added, false when it was removed.
   http.post(api('/p/user/collection/addOrCancel'), async ({ request }) => {
     const id = Number(await request.clone().text())
+    const { collectedIds, prodById } = await data()
     if (!prodById(id)) return undefined
     if (collectedIds.has(id)) {
       collectedIds.delete(id)
@@ -111,9 +113,10 @@ export const handlers = [
   }),
 
   // The platform's layouts; a store's layouts belong to the store pages' demo.
-  http.get(api('/shopRenovation/info'), ({ request }) => {
+  http.get(api('/shopRenovation/info'), async ({ request }) => {
     const q = params(request)
     if (Number(q.get('shopId')) > 0) return undefined
+    const { layouts } = await data()
     const layout = layouts[q.get('renovationId') ?? '']
     if (!layout) return HttpResponse.json(null)
     return HttpResponse.json({
@@ -123,7 +126,8 @@ export const handlers = [
     })
   }),
 
-  http.get(api('/p/prod/listProdByIdsAndType'), ({ request }) => {
+  http.get(api('/p/prod/listProdByIdsAndType'), async ({ request }) => {
+    const { prodById } = await data()
     const q = params(request)
     const prodType = q.get('prodType') ?? ''
     const ids = (q.get('prodIds') ?? '')
@@ -150,8 +154,8 @@ export const handlers = [
   }),
 
   // The platform's notices (shop 0) belong to the home page's demo data.
-  http.get(api('/shop/notice/topNoticeList/:shopId'), ({ params: p }) => {
+  http.get(api('/shop/notice/topNoticeList/:shopId'), async ({ params: p }) => {
     if (String(p.shopId) === '0') return undefined
-    return HttpResponse.json(storeNotices)
+    return HttpResponse.json((await data()).storeNotices)
   }),
 ]

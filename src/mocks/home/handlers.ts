@@ -4,17 +4,9 @@
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
 import { locationDriver } from '@/platform/location'
-import { api } from '../api'
-import {
-  demoActivity,
-  demoBanners,
-  demoCanteen,
-  demoFlashGroups,
-  demoGroupBuys,
-  demoNotices,
-  demoPrize,
-  demoRecommended,
-} from './fixtures'
+import { api, fixtures } from '../api'
+
+const data = fixtures(() => import('./fixtures'))
 
 /** Where the demo puts the phone when the browser gives no position: the office park. */
 export const DEMO_POSITION = { latitude: 30.2741, longitude: 120.1551 }
@@ -46,7 +38,9 @@ function paged<T>(rows: T[], q: URLSearchParams) {
 }
 
 export const handlers = [
-  http.get(api('/p/activity/recommendActivity'), () => HttpResponse.json(demoActivity())),
+  http.get(api('/p/activity/recommendActivity'), async () =>
+    HttpResponse.json((await data()).demoActivity()),
+  ),
   // A club activity's sign-in code points here.
   http.get(api('/p/activity/signIn'), ({ request }) => {
     const id = new URL(request.url).searchParams.get('activityId')
@@ -54,25 +48,26 @@ export const handlers = [
       ? HttpResponse.text('签到成功，欢迎参加本次活动！')
       : new HttpResponse('活动不存在', { status: 400 })
   }),
-  http.get(api('/indexImgs/0'), ({ request }) => {
+  http.get(api('/indexImgs/0'), async ({ request }) => {
     const { origin, base } = appPlace(request)
-    return HttpResponse.json(demoBanners(origin, base))
+    return HttpResponse.json((await data()).demoBanners(origin, base))
   }),
-  http.get(api('/shop/notice/topNoticeList/:shopId'), ({ params }) =>
-    String(params.shopId) === '0' ? HttpResponse.json(demoNotices) : undefined,
+  http.get(api('/shop/notice/topNoticeList/:shopId'), async ({ params }) =>
+    String(params.shopId) === '0' ? HttpResponse.json((await data()).demoNotices) : undefined,
   ),
   // The recommended goods and the group-buy strip; other product searches are the catalogue's.
-  http.get(api('/search/page'), ({ request }) => {
+  http.get(api('/search/page'), async ({ request }) => {
     const q = new URL(request.url).searchParams
     if (q.get('prodType') === '0' && q.get('shopType') === '1')
-      return HttpResponse.json(paged(demoRecommended, q))
-    if (q.get('prodType') === '1' && !q.get('categoryId')) return HttpResponse.json(paged(demoGroupBuys, q))
+      return HttpResponse.json(paged((await data()).demoRecommended, q))
+    if (q.get('prodType') === '1' && !q.get('categoryId'))
+      return HttpResponse.json(paged((await data()).demoGroupBuys, q))
     return undefined
   }),
-  http.get(api('/seckill/indexListV2'), () => HttpResponse.json(demoFlashGroups())),
-  http.get(api('/p/lottery/index/lotteryLoginEject'), ({ request }) => {
+  http.get(api('/seckill/indexListV2'), async () => HttpResponse.json((await data()).demoFlashGroups())),
+  http.get(api('/p/lottery/index/lotteryLoginEject'), async ({ request }) => {
     const { origin, base } = appPlace(request)
-    const prize = demoPrize(origin, base)
+    const prize = (await data()).demoPrize(origin, base)
     return HttpResponse.json(
       remembered.has(String(prize.id)) ? { isEject: false } : { isEject: true, list: prize },
     )
@@ -82,10 +77,10 @@ export const handlers = [
     return HttpResponse.json(null)
   }),
   http.get(api('/p/myNotifyLog/unReadCount'), () => HttpResponse.json(2)),
-  http.get(api('/p/food/index'), ({ request }) => {
+  http.get(api('/p/food/index'), async ({ request }) => {
     const q = new URL(request.url).searchParams
     if (!q.get('userLat') || !q.get('userLng')) return new HttpResponse('缺少位置', { status: 400 })
-    return HttpResponse.json(demoCanteen)
+    return HttpResponse.json((await data()).demoCanteen)
   }),
   http.get(api('/prod/isStatus'), ({ request }) => {
     const id = Number(new URL(request.url).searchParams.get('prodId'))

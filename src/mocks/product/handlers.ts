@@ -1,23 +1,19 @@
 // The demo API of the product page, the combo package page and the review page.
 import { http, HttpResponse } from 'msw'
-import { api, demoState } from '../api'
+import { api, demoState, everyFixture, fixtures } from '../api'
 import { config } from '@/config'
-import {
-  DEMO_COUPONS,
-  DEMO_DISCOUNTS,
-  DEMO_DISTRIBUTOR,
-  DEMO_DIST_PRODS,
-  DEMO_RECEIVED,
-  DEMO_SHOPS,
-  DEMO_TICKETS,
-  WITHDRAWN_PROD_ID,
-  demoCombo,
-  demoCommData,
-  demoGroupActivity,
-  demoProduct,
-  demoReviews,
-  demoTeams,
-} from './fixtures'
+import type { demoReviews } from './fixtures'
+
+const data = fixtures(() => import('./fixtures'))
+
+/**
+ * The product records: a card of any list opens a product under the card's own name and
+ * picture, so every area's cards are read in first.
+ */
+async function products() {
+  await everyFixture()
+  return data()
+}
 
 const REVIEW_FILTERS: Record<string, (r: ReturnType<typeof demoReviews>[number]) => boolean> = {
   '-1': () => true,
@@ -44,8 +40,8 @@ async function jsonBody(request: Request): Promise<any> {
 const collected = new Set<number>([104])
 
 /** Every SKU of the demo products, for the stock check of a basket add. */
-function skuStock(prodId: number, skuId: number): number | null {
-  const prod = demoProduct(prodId)
+async function skuStock(prodId: number, skuId: number): Promise<number | null> {
+  const prod = (await products()).demoProduct(prodId)
   const sku = (prod?.skuList as { skuId: number; stocks: number }[] | undefined)?.find(
     (s) => s.skuId === skuId,
   )
@@ -53,15 +49,17 @@ function skuStock(prodId: number, skuId: number): number | null {
 }
 
 export const handlers = [
-  http.get(api('/prod/prodInfo'), ({ request }) => {
+  http.get(api('/prod/prodInfo'), async ({ request }) => {
     const id = Number(query(request).get('prodId'))
+    const { WITHDRAWN_PROD_ID, demoProduct } = await products()
     if (id === WITHDRAWN_PROD_ID) return new HttpResponse('该商品已下架', { status: 400 })
     const prod = demoProduct(id)
     if (!prod) return new HttpResponse('商品不存在', { status: 400 })
     prod.content = String(prod.content).replace(/__PIC__/g, config.picDomain)
     return HttpResponse.json(prod)
   }),
-  http.get(api('/qrcodeTicket/getContent'), ({ request }) => {
+  http.get(api('/qrcodeTicket/getContent'), async ({ request }) => {
+    const { DEMO_TICKETS } = await data()
     const ticket = DEMO_TICKETS[query(request).get('ticket') ?? '']
     return ticket ? HttpResponse.json(ticket) : new HttpResponse('二维码已失效', { status: 400 })
   }),
@@ -75,7 +73,8 @@ export const handlers = [
     return HttpResponse.json(collected.has(id))
   }),
   // Only the demo stores of these pages; other stores are answered by the store pages' demo.
-  http.get(api('/shop/headInfo'), ({ request }) => {
+  http.get(api('/shop/headInfo'), async ({ request }) => {
+    const { DEMO_SHOPS } = await data()
     const shop = DEMO_SHOPS[Number(query(request).get('shopId'))]
     return shop ? HttpResponse.json(shop) : undefined
   }),
@@ -90,31 +89,34 @@ export const handlers = [
     const count = Number(body.count) || 0
     if (count < 1) return new HttpResponse('商品数量不能小于1', { status: 400 })
     if (!body.comboId) {
-      const stock = skuStock(Number(body.prodId), Number(body.skuId))
+      const stock = await skuStock(Number(body.prodId), Number(body.skuId))
       if (stock === null) return new HttpResponse('商品规格不存在', { status: 400 })
       if (count > stock) return new HttpResponse('库存不足', { status: 400 })
     }
     demoState.cartCount += count
     return HttpResponse.json(null)
   }),
-  http.get(api('/groupProd/info'), ({ request }) => {
+  http.get(api('/groupProd/info'), async ({ request }) => {
+    const { demoGroupActivity } = await data()
     const id = Number(query(request).get('groupActivityId'))
     return HttpResponse.json(
       id === 501 ? { success: true, data: demoGroupActivity() } : { success: false, data: null },
     )
   }),
-  http.get(api('/groupProd/joinGroupList'), ({ request }) => {
+  http.get(api('/groupProd/joinGroupList'), async ({ request }) => {
+    const { demoTeams } = await data()
     const size = Number(query(request).get('showSize')) || 3
     return HttpResponse.json(Number(query(request).get('prodId')) === 104 ? demoTeams().slice(0, size) : [])
   }),
-  http.get(api('/marking/discount/getDiscountByProdId'), ({ request }) =>
-    HttpResponse.json(DEMO_DISCOUNTS[Number(query(request).get('prodId'))] ?? []),
+  http.get(api('/marking/discount/getDiscountByProdId'), async ({ request }) =>
+    HttpResponse.json((await data()).DEMO_DISCOUNTS[Number(query(request).get('prodId'))] ?? []),
   ),
-  http.get(api('/coupon/listByProdId'), ({ request }) =>
-    HttpResponse.json(DEMO_COUPONS[Number(query(request).get('prodId'))] ?? []),
+  http.get(api('/coupon/listByProdId'), async ({ request }) =>
+    HttpResponse.json((await data()).DEMO_COUPONS[Number(query(request).get('prodId'))] ?? []),
   ),
-  http.get(api('/p/myCoupon/listCouponIds'), () => HttpResponse.json(DEMO_RECEIVED)),
-  http.get(api('/prod/prodCommData'), ({ request }) => {
+  http.get(api('/p/myCoupon/listCouponIds'), async () => HttpResponse.json((await data()).DEMO_RECEIVED)),
+  http.get(api('/prod/prodCommData'), async ({ request }) => {
+    const { demoCommData } = await data()
     const id = Number(query(request).get('prodId'))
     return HttpResponse.json(
       id
@@ -129,7 +131,8 @@ export const handlers = [
           },
     )
   }),
-  http.get(api('/prod/prodCommPageByProd'), ({ request }) => {
+  http.get(api('/prod/prodCommPageByProd'), async ({ request }) => {
+    const { demoReviews } = await data()
     const q = query(request)
     const id = Number(q.get('prodId'))
     const size = Number(q.get('size')) || 10
@@ -145,12 +148,14 @@ export const handlers = [
     })
   }),
   http.get(api('/p/distribution/distributionBasicSet/canDistribution'), () => HttpResponse.json(1)),
-  http.get(api('/p/distribution/user/distributionUserInfo'), () => HttpResponse.json(DEMO_DISTRIBUTOR)),
-  http.get(api('/p/distribution/prod/isStateByProdId'), ({ request }) =>
-    HttpResponse.json(DEMO_DIST_PRODS.includes(Number(query(request).get('prodId')))),
+  http.get(api('/p/distribution/user/distributionUserInfo'), async () =>
+    HttpResponse.json((await data()).DEMO_DISTRIBUTOR),
   ),
-  http.get(api('/combo/getComboByComboId'), ({ request }) => {
-    const combo = demoCombo(Number(query(request).get('comboId')))
+  http.get(api('/p/distribution/prod/isStateByProdId'), async ({ request }) =>
+    HttpResponse.json((await data()).DEMO_DIST_PRODS.includes(Number(query(request).get('prodId')))),
+  ),
+  http.get(api('/combo/getComboByComboId'), async ({ request }) => {
+    const combo = (await products()).demoCombo(Number(query(request).get('comboId')))
     return combo ? HttpResponse.json(combo) : new HttpResponse('该套餐已失效', { status: 400 })
   }),
   http.post(api('/p/prodComm'), async ({ request }) => {

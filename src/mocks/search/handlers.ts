@@ -1,29 +1,34 @@
 // Demo API of the mall search (popular words and shops, the shop search) and of the
 // live-room list.
 import { http, HttpResponse } from 'msw'
-import { api } from '@/mocks/api'
-import { shops } from '@/mocks/shop/fixtures'
+import { api, fixtures } from '@/mocks/api'
+import { shopData } from '@/mocks/shop/handlers'
 import { pageOf, params } from '@/mocks/shop/paging'
-import { hotShops, hotWords, liveRooms, topRoomIds, type DemoLiveRoom } from './fixtures'
+import type { DemoLiveRoom } from './fixtures'
+
+const data = fixtures(() => import('./fixtures'))
 
 const room = ({ prodIds: _ids, ...r }: DemoLiveRoom) => r
 
 export const handlers = [
-  http.get(api('/search/hotSearch'), ({ request }) => {
+  http.get(api('/search/hotSearch'), async ({ request }) => {
+    const { hotWords } = await data()
     const n = Number(params(request).get('number')) || 10
     return HttpResponse.json(hotWords.slice(0, n))
   }),
 
-  http.get(api('/shop/hotShops'), () => HttpResponse.json(hotShops)),
+  http.get(api('/shop/hotShops'), async () => HttpResponse.json((await data()).hotShops)),
 
-  http.get(api('/shop/searchShops'), ({ request }) => {
+  http.get(api('/shop/searchShops'), async ({ request }) => {
+    const { shops } = await shopData()
     const q = params(request)
     const word = (q.get('shopName') ?? '').trim()
     return HttpResponse.json(pageOf(word ? shops.filter((s) => s.shopName.includes(word)) : shops, q, 20))
   }),
 
   // searchType 1 rooms by title or streamer, 2 rooms by goods name, 3 the rooms of one product.
-  http.get(api('/live/liveRoom/page'), ({ request }) => {
+  http.get(api('/live/liveRoom/page'), async ({ request }) => {
+    const { liveRooms } = await data()
     const q = params(request)
     const word = (q.get('name') ?? '').trim()
     const type = q.get('searchType')
@@ -38,9 +43,10 @@ export const handlers = [
     return HttpResponse.json({ ...page, pages: Math.max(1, page.pages) })
   }),
 
-  http.get(api('/live/liveRoom/pageTopRoom'), ({ request }) =>
-    HttpResponse.json(
+  http.get(api('/live/liveRoom/pageTopRoom'), async ({ request }) => {
+    const { liveRooms, topRoomIds } = await data()
+    return HttpResponse.json(
       pageOf(liveRooms.filter((r) => topRoomIds.includes(r.roomId)).map(room), params(request), 10),
-    ),
-  ),
+    )
+  }),
 ]

@@ -2,17 +2,12 @@
 // goods lists and hot words, and the decorated home's layout. Calls about other stores
 // pass on to the next handler.
 import { http, HttpResponse } from 'msw'
-import { api } from '@/mocks/api'
-import {
-  shopBanners,
-  shopById,
-  shopCategories,
-  shopHotWords,
-  shopProds,
-  storeLayout,
-  type DemoShopProd,
-} from './fixtures'
+import { api, fixtures } from '@/mocks/api'
+import type { DemoShopProd } from './fixtures'
 import { pageOf, params } from './paging'
+
+/** The store pages' data; the search's shop list reads it too. */
+export const shopData = fixtures(() => import('./fixtures'))
 
 const byField = (field: 'soldNum' | 'price', dir: 1 | -1) => (a: DemoShopProd, b: DemoShopProd) =>
   (a[field] - b[field]) * dir || a.prodId - b.prodId
@@ -25,7 +20,7 @@ const SORTS: Record<string, (a: DemoShopProd, b: DemoShopProd) => number> = {
 }
 
 /** The goods of a "/search/page" call, filtered by word, store and store category, then sorted. */
-export function searchShopProds(q: URLSearchParams): DemoShopProd[] {
+export function searchShopProds(shopProds: DemoShopProd[], q: URLSearchParams): DemoShopProd[] {
   const word = (q.get('keyword') ?? '').trim().toLowerCase()
   const shopId = Number(q.get('shopId')) || 0
   const categoryId = Number(q.get('shopCategoryId')) || 0
@@ -42,7 +37,8 @@ export function searchShopProds(q: URLSearchParams): DemoShopProd[] {
 const followed = new Set<number>([5])
 
 export const handlers = [
-  http.get(api('/shop/headInfo'), ({ request }) => {
+  http.get(api('/shop/headInfo'), async ({ request }) => {
+    const { shopById } = await shopData()
     const shop = shopById(Number(params(request).get('shopId')))
     if (!shop) return undefined
     return HttpResponse.json({ ...shop, fansCount: shop.fansCount + (followed.has(shop.shopId) ? 1 : 0) })
@@ -60,42 +56,47 @@ export const handlers = [
     return HttpResponse.json(followed.has(id) ? 1 : 0)
   }),
 
-  http.get(api('/indexImgs/:shopId'), ({ params: p }) => {
+  http.get(api('/indexImgs/:shopId'), async ({ params: p }) => {
     const id = Number(p.shopId)
+    if (!id) return undefined
+    const { shopBanners, shopById } = await shopData()
     if (!shopById(id)) return undefined
     return HttpResponse.json(shopBanners(id))
   }),
 
-  http.get(api('/category/categoryInfo'), ({ request }) => {
+  http.get(api('/category/categoryInfo'), async ({ request }) => {
     const id = Number(params(request).get('shopId'))
+    if (!id) return undefined
+    const { shopById, shopCategories } = await shopData()
     if (!shopById(id)) return undefined
     return HttpResponse.json(shopCategories[id] ?? [])
   }),
 
   // Store goods and keyword searches; the home and category lists' calls are answered elsewhere.
-  http.get(api('/search/page'), ({ request }) => {
+  http.get(api('/search/page'), async ({ request }) => {
     const q = params(request)
     if (!q.get('keyword') && !q.get('shopId')) return undefined
-    const page = pageOf(searchShopProds(q), q, 10)
+    const page = pageOf(searchShopProds((await shopData()).shopProds, q), q, 10)
     return HttpResponse.json({ ...page, records: [{ products: page.records }] })
   }),
 
-  http.get(api('/search/hotSearchByShopId'), ({ request }) => {
+  http.get(api('/search/hotSearchByShopId'), async ({ request }) => {
     const id = Number(params(request).get('shopId'))
-    return HttpResponse.json(id === 3 ? shopHotWords : [])
+    return HttpResponse.json(id === 3 ? (await shopData()).shopHotWords : [])
   }),
 
-  http.get(api('/prod/isStatus'), ({ request }) => {
+  http.get(api('/prod/isStatus'), async ({ request }) => {
     const id = Number(params(request).get('prodId'))
     if (id < 300) return undefined
+    const { shopProds } = await shopData()
     return HttpResponse.json(shopProds.some((p) => p.prodId === id))
   }),
 
-  http.get(api('/shopRenovation/info'), ({ request }) => {
+  http.get(api('/shopRenovation/info'), async ({ request }) => {
     const q = params(request)
     const renovationId = q.get('renovationId') ?? ''
     const shopId = Number(q.get('shopId')) || 0
-    const layout = shopId ? storeLayout(renovationId, shopId) : null
+    const layout = shopId ? (await shopData()).storeLayout(renovationId, shopId) : null
     if (!layout) return undefined
     return HttpResponse.json({ renovationId: Number(renovationId), shopId, content: JSON.stringify(layout) })
   }),

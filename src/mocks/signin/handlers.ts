@@ -3,7 +3,11 @@
 // opened with the demo private key, as the real server does with its own.
 import { http, HttpResponse } from 'msw'
 import { api, loginAnswer } from '../api'
-import { decryptPassword } from './demoKey'
+
+/** The password a client encrypted; the key code loads at the first sign-in call. */
+async function decryptPassword(cipherText: unknown): Promise<string | null> {
+  return (await import('./demoKey')).decryptPassword(cipherText)
+}
 
 /** The demo accounts and the fixed SMS code, as the README lists them. */
 export const SIGNIN_DEMO = {
@@ -80,7 +84,7 @@ const TERMS: Record<string, string> = {
 export const handlers = [
   http.post(api('/qzLogin'), async ({ request }) => {
     const { userName, passWord } = await body(request)
-    const password = decryptPassword(passWord)
+    const password = await decryptPassword(passWord)
     if (password == null) return refuse('密码解密失败，请重新输入')
     const stored = state.passwords.get(String(userName))
     if (stored == null || stored !== password) return refuse('账号或密码错误')
@@ -118,7 +122,7 @@ export const handlers = [
     const { mobile, password } = await body(request)
     const proof = state.firstPasswordTokens.get(String(mobile))
     if (!proof || request.headers.get('Authorization') !== proof) return refuse('短信验证已失效，请重新登录')
-    const plain = decryptPassword(password)
+    const plain = await decryptPassword(password)
     if (plain == null) return refuse('密码解密失败，请重新输入')
     state.passwords.set(String(mobile), plain)
     state.firstPasswordTokens.delete(String(mobile))
@@ -138,7 +142,7 @@ export const handlers = [
     const { mobile, checkRegisterSmsFlag, password } = await body(request)
     const flag = state.resetFlags.get(String(mobile))
     if (!flag || flag !== checkRegisterSmsFlag) return refuse('验证已失效，请重新获取验证码')
-    const plain = decryptPassword(password)
+    const plain = await decryptPassword(password)
     if (plain == null) return refuse('密码解密失败，请重新输入')
     state.passwords.set(String(mobile), plain)
     state.resetFlags.delete(String(mobile))
@@ -175,7 +179,7 @@ export const handlers = [
     const { mobile, checkRegisterSmsFlag, password } = await body(request)
     const flag = state.registerFlags.get(String(mobile))
     if (!flag || flag !== checkRegisterSmsFlag) return refuse('验证已失效，请重新获取验证码')
-    const plain = decryptPassword(password)
+    const plain = await decryptPassword(password)
     if (plain == null) return refuse('密码解密失败，请重新输入')
     if (state.passwords.get(String(mobile))) return refuse('该手机号已注册')
     state.passwords.set(String(mobile), plain)
