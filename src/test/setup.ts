@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll } from 'vitest'
 import { setupServer } from 'msw/node'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { handlers } from '@/mocks/handlers'
+import { everyFixture } from '@/mocks/api'
 import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
@@ -18,7 +19,9 @@ enableAutoUnmount(afterEach)
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'warn' })
-  await useLocale('zh_CN')
+  // the demo reads an area's data at its first call; tests read all of it here, so that a
+  // page's first call does not wait for the data to compile
+  await Promise.all([useLocale('zh_CN'), everyFixture()])
 })
 afterEach(() => {
   server.resetHandlers()
