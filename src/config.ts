@@ -47,6 +47,11 @@ export const config = {
   appleId: setting(env.VITE_APPLE_ID, ''),
   /** Host of the partner shop's cashier page, whose hand-back address the launch step ignores. */
   jdCashierHost: setting(env.VITE_JD_CASHIER_HOST, ''),
+  /** The operator's notice at the foot of the personal centre, two lines. */
+  centreNotice: [
+    setting(env.VITE_CENTRE_NOTICE_1, '悦工汇由公司工会与信息技术部联合运营'),
+    setting(env.VITE_CENTRE_NOTICE_2, '服务时间：工作日 9:00-18:00'),
+  ],
 }
 
 export type Config = typeof config

@@ -31,16 +31,37 @@ export const demoState = {
   tokenSerial: 1,
 }
 
-/** A session answer with a fresh token pair. */
-export function loginAnswer(extra: Record<string, unknown> = {}) {
+/** The demo account that answers for a token the demo did not hand out (tests store their own). */
+export const DEFAULT_ACCOUNT = '13800000001'
+
+// Each token pair the demo hands out belongs to one demo account, by its mobile number.
+const tokenAccounts = new Map<string, string>()
+// The shift each account's sign-in answers carry.
+const accountShifts: Record<string, number> = { '13800000001': 1, '13800000002': 0 }
+
+/** A session answer with a fresh token pair for the account. */
+export function loginAnswer(extra: Record<string, unknown> = {}, account = DEFAULT_ACCOUNT) {
   const n = demoState.tokenSerial++
-  return {
+  const answer = {
     accessToken: `demo-access-${n}`,
     refreshToken: `demo-refresh-${n}`,
     expiresIn: 7200,
-    shift: 1,
+    shift: accountShifts[account] ?? 1,
     ...extra,
   }
+  tokenAccounts.set(answer.accessToken, account)
+  tokenAccounts.set(answer.refreshToken, account)
+  return answer
+}
+
+/** The account a token (access or refresh) belongs to. */
+export function accountOfToken(token: string | null | undefined): string {
+  return (token && tokenAccounts.get(token)) || DEFAULT_ACCOUNT
+}
+
+/** The account of the request's `Authorization` header. */
+export function accountOf(request: Request): string {
+  return accountOfToken(request.headers.get('Authorization'))
 }
 
 export interface ProductSummary {

@@ -180,26 +180,32 @@ function getProvider(opts: GetProviderOptions): void {
   }, 0)
 }
 
+// Who hears of a payment made: on a phone the pay provider tells the API server itself;
+// here the demo API listens, so that a paid top-up shows in the wallet.
+const paidListeners = new Set<(orderInfo: WxPayOrderInfo | string) => void>()
+
 function requestPayment(opts: RequestPaymentOptions): void {
   driver.requests.push(opts)
+  const settle = (outcome: PaymentOutcome, reason = '') => {
+    if (outcome === 'success') for (const l of paidListeners) l(opts.orderInfo)
+    finish(opts, outcome, reason)
+  }
   const problem = orderInfoProblem(String(opts.provider), opts.orderInfo)
   if (problem) {
-    setTimeout(() => finish(opts, 'fail', problem), 0)
+    setTimeout(() => settle('fail', problem), 0)
     return
   }
   const answer = driver.outcome
   if (answer) {
-    setTimeout(() => finish(opts, answer, answer === 'fail' ? 'payment failed' : ''), 0)
+    setTimeout(() => settle(answer, answer === 'fail' ? 'payment failed' : ''), 0)
     return
   }
   // One payment at a time, as the phone's payment app allows.
   if (openSheet || typeof document === 'undefined') {
-    setTimeout(() => finish(opts, 'fail', openSheet ? 'payment in progress' : 'no payment app'), 0)
+    setTimeout(() => settle('fail', openSheet ? 'payment in progress' : 'no payment app'), 0)
     return
   }
-  void askInSheet(String(opts.provider), opts.orderInfo).then((paid) =>
-    finish(opts, paid ? 'success' : 'cancel'),
-  )
+  void askInSheet(String(opts.provider), opts.orderInfo).then((paid) => settle(paid ? 'success' : 'cancel'))
 }
 
 /** The container's payment service; one object so tests and a native shell can replace members. */
@@ -214,6 +220,11 @@ export const paymentDriver = {
   /** Whether the provider query succeeds (a phone without a payment service fails it). */
   setProvidersAvailable(available: boolean): void {
     driver.providers = available
+  },
+  /** Hears the order info of every payment that succeeds; returns the way to stop listening. */
+  onPaid(listener: (orderInfo: WxPayOrderInfo | string) => void): () => void {
+    paidListeners.add(listener)
+    return () => paidListeners.delete(listener)
   },
   /** Every payment asked for, in order. */
   get requests(): readonly RequestPaymentOptions[] {

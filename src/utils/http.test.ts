@@ -111,13 +111,15 @@ describe('token refresh', () => {
     )
     signedIn(Date.now() - 1)
     setStorageSync('userInfo', { userId: 1 })
+    setStorageSync('distCardNo', 'DC1')
+    setStorageSync('distInfo', { state: 1 })
     const h = request({ url: '/p/a' })
     await h.settled
     expect(seen.map((s) => [s.url, s.auth])).toEqual([
       ['/api/token/refresh', 'old-token'],
       ['/api/p/a', ''],
     ])
-    for (const key of ['token', 'loginResult', 'expiresTimeStamp', 'userInfo'])
+    for (const key of ['token', 'loginResult', 'expiresTimeStamp', 'userInfo', 'distCardNo', 'distInfo'])
       expect(getStorageSync(key)).toBe('')
     expect(sessionState()).toBe('signedOut')
     expect(globalData.isLanding).toBe(false)
@@ -288,12 +290,16 @@ describe('session loss (401)', () => {
     server.use(record('/p/y', () => new HttpResponse('请重新登录', { status: 401 })))
     setStorageSync('token', 't')
     setStorageSync('userInfo', { userId: 1 })
+    // the referral card of the user whose session ends goes with it
+    setStorageSync('distCardNo', 'DC1')
+    setStorageSync('distInfo', { state: 1 })
     if (hadLogin) setStorageSync('hadLogin', true)
     modal.mockResolvedValue({ confirm: true, cancel: false })
     const errCallBack = vi.fn()
     await request({ url: '/p/y', dontTrunLogin, errCallBack }).settled
     expect(getStorageSync('token')).toBe('')
     expect(getStorageSync('userInfo')).toBe('')
+    expect([getStorageSync('distCardNo'), getStorageSync('distInfo')]).toEqual(['', ''])
     expect(getStorageSync('routeUrlAfterLogin')).toBe('/pages/prod/prod?prodid=3')
     expect(errCallBack).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(199)

@@ -20,6 +20,7 @@ import { platformAccount } from '@/platform/account'
 import { t } from '@/locale'
 import { removeTabBadge, setRouteUrlAfterLogin, toHomePage } from './nav'
 import {
+  endSignIn,
   SESSION_KEYS_ON_401,
   SESSION_KEYS_ON_REFRESH_FAIL,
   removeKeys,
@@ -249,7 +250,7 @@ export function refreshToken(options: RequestOptions): RequestOptions {
     isRefreshing: true,
     callBack: (answer: LoginResult) => {
       globalData.isLanding = false
-      loginSuccess(answer, true)
+      loginSuccess(answer, true, true)
     },
     errCallBack: () => {
       removeKeys(SESSION_KEYS_ON_REFRESH_FAIL)
@@ -259,8 +260,9 @@ export function refreshToken(options: RequestOptions): RequestOptions {
   }
 }
 
-/** Opens the session from a sign-in or refresh answer. */
-export function loginSuccess(answer: LoginResult, fromSignIn?: boolean): void {
+/** Opens the session from a sign-in or refresh answer; a refresh keeps the sign-in in force. */
+export function loginSuccess(answer: LoginResult, fromSignIn?: boolean, refreshed?: boolean): void {
+  if (!refreshed) endSignIn()
   setStorageSync('hadLogin', true)
   setStorageSync('token', answer.accessToken)
   setStorageSync('shift', answer.shift)

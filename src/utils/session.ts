@@ -10,6 +10,12 @@ export interface LoginResult {
   [key: string]: unknown
 }
 
+/**
+ * The records of the signed-in user that the referral pages keep; a session that ends
+ * takes them along, so that the next user never shares with the previous one's card.
+ */
+export const USER_RECORD_KEYS = ['distCardNo', 'distInfo']
+
 /** Keys that a 401 answer clears; "hadLogin", "shift" and "routeUrlAfterLogin" stay. */
 export const SESSION_KEYS_ON_401 = [
   'loginResult',
@@ -18,6 +24,7 @@ export const SESSION_KEYS_ON_401 = [
   'code',
   'userInfo',
   'expiresTimeStamp',
+  ...USER_RECORD_KEYS,
 ]
 /** Keys that a failed token refresh clears. */
 export const SESSION_KEYS_ON_REFRESH_FAIL = [
@@ -28,9 +35,39 @@ export const SESSION_KEYS_ON_REFRESH_FAIL = [
   'hadBindUser',
   'code',
   'userInfo',
+  ...USER_RECORD_KEYS,
 ]
 
+/** Keys that the personal centre's log-out removes ("expiresTimeStamp", "shift" and "lang" stay). */
+export const SESSION_KEYS_ON_LOGOUT = [
+  'loginResult',
+  'token',
+  'recentSearch',
+  'hadBindUser',
+  'code',
+  'userInfo',
+  'hadLogin',
+  ...USER_RECORD_KEYS,
+]
+/** The legacy centre's log-out keeps "hadLogin", so a later refused session shows the sign-in modal. */
+export const SESSION_KEYS_ON_LEGACY_LOGOUT = SESSION_KEYS_ON_LOGOUT.filter((k) => k !== 'hadLogin')
+
+// Which sign-in is in force. A sign-in and every removal of the token start a new one; a
+// token refresh keeps it. Answers sent under one sign-in are dropped once it has ended.
+let signInSerial = 0
+
+/** Ends the sign-in in force (a new sign-in, or the token removed). */
+export function endSignIn(): void {
+  signInSerial++
+}
+
+/** The sign-in in force, or null without a token; compare two readings to tell whether it still holds. */
+export function currentSignIn(): number | null {
+  return storedToken() ? signInSerial : null
+}
+
 export function removeKeys(keys: string[]): void {
+  if (keys.includes('token')) endSignIn()
   for (const k of keys) removeStorageSync(k)
 }
 

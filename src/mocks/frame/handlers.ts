@@ -1,28 +1,16 @@
-// The frame's own calls: token refresh, basket count, user info, page-visit logs,
+// The frame's own calls: token refresh, basket count, page-visit logs,
 // uploads, version, pay switches and the web config.
 import { http, HttpResponse } from 'msw'
-import { api, demoState, loginAnswer } from '../api'
+import { accountOfToken, api, demoState, loginAnswer } from '../api'
 import { config } from '@/config'
-
-export const demoUser = {
-  userId: 'demo-user-1',
-  nickName: '演示员工',
-  realName: '张小悦',
-  pic: 'user/avatar.png',
-  score: 12800,
-  userMobile: '13800000001',
-  deptName: '信息技术部',
-}
 
 export const handlers = [
   http.post(api('/token/refresh'), async ({ request }) => {
     const body = (await request.json()) as { refreshToken?: string }
     if (!body?.refreshToken) return new HttpResponse('登录已过期', { status: 401 })
-    return HttpResponse.json(loginAnswer())
+    return HttpResponse.json(loginAnswer({}, accountOfToken(body.refreshToken)))
   }),
   http.get(api('/p/shopCart/prodCount'), () => HttpResponse.json(demoState.cartCount)),
-  http.get(api('/p/user/userInfo'), () => HttpResponse.json(demoUser)),
-  http.put(api('/p/user/setUserInfo'), () => HttpResponse.json(null)),
   http.post(api('/p/flowAnalysisLog'), () => HttpResponse.json(null)),
   http.post(api('/flowAnalysisLog'), () => HttpResponse.json(null)),
   http.post(api('/p/file/upload'), () =>

@@ -76,7 +76,6 @@ export const handlers = [
     remembered.add(String(params.id))
     return HttpResponse.json(null)
   }),
-  http.get(api('/p/myNotifyLog/unReadCount'), () => HttpResponse.json(2)),
   http.get(api('/p/food/index'), async ({ request }) => {
     const q = new URL(request.url).searchParams
     if (!q.get('userLat') || !q.get('userLng')) return new HttpResponse('缺少位置', { status: 400 })

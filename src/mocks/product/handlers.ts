@@ -78,7 +78,6 @@ export const handlers = [
     const shop = DEMO_SHOPS[Number(query(request).get('shopId'))]
     return shop ? HttpResponse.json(shop) : undefined
   }),
-  http.post(api('/p/prodBrowseLog'), () => HttpResponse.json(null)),
   // New basket lines from the product and combo pages; changes of existing lines are the basket's.
   http.post(api('/p/shopCart/changeItem'), async ({ request }) => {
     const body = (await request

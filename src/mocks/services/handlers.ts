@@ -1,5 +1,6 @@
-// Demo answers of the shared services: the three pay endpoints (signed-looking answers for
-// WeChat Pay and Alipay), the step save, and a paged staff-service list of 20 rows.
+// Demo answers of the shared services: the order and level pay endpoints (signed-looking
+// answers for WeChat Pay and Alipay, also used by the wallet top-up), the step save, and a
+// paged staff-service list of 20 rows.
 import { http, HttpResponse } from 'msw'
 import { api } from '../api'
 import { PayType } from '@/enums'
@@ -16,7 +17,7 @@ function digest(text: string, length = 32): string {
   return out.slice(0, length)
 }
 
-function wxAnswer(tradeNo: string) {
+export function wxAnswer(tradeNo: string) {
   const timeStamp = String(Math.floor(Date.now() / 1000))
   const prepayId = 'wx' + digest('prepay' + tradeNo, 30)
   return {
@@ -30,7 +31,7 @@ function wxAnswer(tradeNo: string) {
   }
 }
 
-function aliAnswer(tradeNo: string, subject: string, amount: string): string {
+export function aliAnswer(tradeNo: string, subject: string, amount: string): string {
   const params = new URLSearchParams({
     app_id: '2021000000000001',
     biz_content: JSON.stringify({
@@ -50,7 +51,7 @@ function aliAnswer(tradeNo: string, subject: string, amount: string): string {
 }
 
 /** The answer for a pay type: signed data for the apps, the balance verdict, nothing for coins. */
-function payAnswer(payType: number, tradeNo: string, subject: string, amount: string) {
+export function payAnswer(payType: number, tradeNo: string, subject: string, amount: string) {
   if (payType === PayType.WECHATPAY_APP) return HttpResponse.json(wxAnswer(tradeNo))
   if (payType === PayType.ALIPAY_APP) return HttpResponse.json(aliAnswer(tradeNo, subject, amount))
   if (payType === PayType.BALANCEPAY) return HttpResponse.json({ type: 1, message: '' })
@@ -58,7 +59,7 @@ function payAnswer(payType: number, tradeNo: string, subject: string, amount: st
   return new HttpResponse('暂不支持该支付方式', { status: 400 })
 }
 
-interface PayBody {
+export interface PayBody {
   payType?: number | string
   orderNumbers?: string
   id?: number | string
@@ -69,7 +70,6 @@ interface PayBody {
 export const DEMO_ORDER_NUMBER = '1800000000000000001'
 
 const DEMO_LEVEL_PRICE: Record<string, string> = { '1': '99.00', '2': '199.00', '3': '299.00' }
-const DEMO_TOPUP: Record<string, string> = { '1': '50.00', '2': '100.00', '3': '200.00' }
 
 const demoRows = Array.from({ length: 20 }, (_, i) => ({
   id: i + 1,
@@ -89,19 +89,6 @@ export const handlers = [
     const price = DEMO_LEVEL_PRICE[String(body?.id)]
     if (!price) return new HttpResponse('会员等级不存在', { status: 400 })
     return payAnswer(Number(body.payType), 'LV' + Date.now(), '付费会员', price)
-  }),
-  http.post(api('/p/balance/pay'), async ({ request }) => {
-    const body = (await request.json()) as PayBody
-    if (Number(body?.payType) === PayType.BALANCEPAY)
-      return new HttpResponse('余额充值不能使用余额支付', { status: 400 })
-    let amount = DEMO_TOPUP[String(body?.id)]
-    if (String(body?.id) === '-1') {
-      const custom = Number(body.customRechargeAmount)
-      if (!(custom > 0)) return new HttpResponse('请输入充值金额', { status: 400 })
-      amount = custom.toFixed(2)
-    }
-    if (!amount) return new HttpResponse('充值选项不存在', { status: 400 })
-    return payAnswer(Number(body.payType), 'RC' + Date.now(), '余额充值', amount)
   }),
   http.get(api('/p/user/saveStep/:count'), () => HttpResponse.json(null)),
   http.get(api(serviceApi.activityHistory), ({ request }) => {

@@ -88,7 +88,7 @@ export const handlers = [
     if (password == null) return refuse('密码解密失败，请重新输入')
     const stored = state.passwords.get(String(userName))
     if (stored == null || stored !== password) return refuse('账号或密码错误')
-    return HttpResponse.json(loginAnswer())
+    return HttpResponse.json(loginAnswer({}, String(userName)))
   }),
 
   http.post(api('/sms/sendLoginCode'), async ({ request }) => {
@@ -110,11 +110,11 @@ export const handlers = [
     if (passWord !== SIGNIN_DEMO.smsCode) return refuse('验证码错误')
     if (!state.passwords.has(mobile)) return HttpResponse.json({ isFirst: 2 })
     if (state.passwords.get(mobile) == null) {
-      const answer = loginAnswer({ isFirst: 0 })
+      const answer = loginAnswer({ isFirst: 0 }, mobile)
       state.firstPasswordTokens.set(mobile, answer.accessToken)
       return HttpResponse.json(answer)
     }
-    return HttpResponse.json(loginAnswer({ isFirst: 1 }))
+    return HttpResponse.json(loginAnswer({ isFirst: 1 }, mobile))
   }),
 
   // The first password is accepted only with the token of that number's SMS sign-in.
