@@ -5,7 +5,7 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { globalData } from '@/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo, type PageInstance } from '@/platform/container'
+import { getCurrentPages, navigateTo, queryText, type PageInstance } from '@/platform/container'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import {
   getPageInfo,
@@ -329,5 +329,16 @@ describe('installed router', () => {
     await router.push('/pages/no-such/page')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
     await expect(navigateTo({ url: '/pages/no-such/page' })).rejects.toThrow()
+  })
+
+  it('encodes each query value once, so a value with "&", "=", "#" or blanks arrives whole', async () => {
+    stop = installRouter()
+    await openPage('/pages/category/category', stubs)
+    const word = '杯 & 碟=1#2?%'
+    await router.push({ path: '/pages/search-prod-show/search-prod-show', query: { prodName: word, sts: 0 } })
+    const top = getCurrentPages().at(-1)!
+    expect(Object.keys(top.options)).toEqual(['prodName', 'sts'])
+    expect(queryText(top.options, 'prodName')).toBe(word)
+    expect(top.fullPath).not.toMatch(/[ #]/)
   })
 })

@@ -9,6 +9,7 @@ import {
   switchTab,
   buildUrl,
   parseUrl,
+  queryValue,
   type Query,
   type RouteTarget,
 } from '@/platform/container'
@@ -210,7 +211,10 @@ export function resolvePath(path: string): string {
   return findRoute(path) ? path : HOME_PATH
 }
 
-export type RouteLocation = string | { path: string; query?: Record<string, string | number | boolean> }
+type QueryInput = string | number | boolean | null | undefined
+
+/** A path text, or a path and its query values (given plain; the router encodes them). */
+export type RouteLocation = string | { path: string; query?: Record<string, QueryInput> }
 
 function toUrl(to: RouteLocation): string {
   if (typeof to === 'string') {
@@ -218,7 +222,7 @@ function toUrl(to: RouteLocation): string {
     return findRoute(path) ? to : HOME_PATH
   }
   const query: Query = {}
-  for (const [k, v] of Object.entries(to.query || {})) query[k] = String(v)
+  for (const [k, v] of Object.entries(to.query || {})) query[k] = queryValue(v)
   return buildUrl(resolvePath(parseUrl(to.path).path), query)
 }
 

@@ -16,9 +16,7 @@ export function prodPicUrl(pic: string | null | undefined): string {
 
 /** Opens the product page of `item`. */
 export function openProd(item: Pick<ProdSummary, 'prodId'>): void {
-  // the router puts query values into the address as they are given
-  const prodid = encodeURIComponent(String(item.prodId))
-  void router.push({ path: '/pages/prod/prod', query: { prodid } }).catch(() => undefined)
+  void router.push({ path: '/pages/prod/prod', query: { prodid: item.prodId } }).catch(() => undefined)
 }
 
 /**

@@ -32,6 +32,19 @@ describe('readScan', () => {
       { kind: 'activity', path: '/p/activity/signIn', activityId: '7' },
     ],
     ['another API path', '/p/user/userInfo?codeType=1&activityId=7', { kind: 'tips' }],
+    // the family's named endpoints change or list records: a printed code must not run them
+    ['the cancel endpoint', '/p/activity/activityCancel?codeType=1&activityId=7', { kind: 'tips' }],
+    [
+      'the enrol endpoint, in other case',
+      '/p/activity/ActivityEnroll?codeType=1&activityId=7',
+      { kind: 'tips' },
+    ],
+    [
+      'a path below a named endpoint',
+      '/p/activity/activityDetail/x?codeType=1&activityId=7',
+      { kind: 'tips' },
+    ],
+    ['the users search', '/p/activity/searchUser?codeType=1&activityId=7', { kind: 'tips' }],
     [
       'a way out of the activity paths',
       '/p/activity/../user/userInfo?codeType=1&activityId=7',
@@ -49,6 +62,28 @@ describe('readScan', () => {
       },
     ],
     ['a page outside the app', '/pages/nowhere/nowhere?codeType=2', { kind: 'none' }],
+    // a web view would frame the address the code chooses
+    [
+      'the web view with a foreign address',
+      '/package-qizhen/pages/webview/index?codeType=2&url=https%3A%2F%2Fforeign.example',
+      { kind: 'none' },
+    ],
+    [
+      'the partner web view',
+      '/package-qizhen/pages/jdWebview/index?codeType=2&url=https://foreign.example',
+      { kind: 'none' },
+    ],
+    [
+      'the payment web view',
+      '/pages/pay-paypal/appWebView?codeType=2&url=https://foreign.example',
+      { kind: 'none' },
+    ],
+    ['a component route', '/pages/claimer/claimer?codeType=2', { kind: 'none' }],
+    [
+      'the scan-to-pay page',
+      '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=1',
+      { kind: 'page', url: '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=1' },
+    ],
     ['an address as a page', 'https://evil.example/?codeType=2', { kind: 'none' }],
     ['type 3', '/p/activity/signIn?codeType=3&activityId=7', { kind: 'none' }],
     ['codeType without "?"', '/p/activity/signIn&codeType=1', { kind: 'none' }],

@@ -3,11 +3,12 @@
 import { findRoute, parseUrl, queryValue } from '@/platform/container'
 import { isOwnHost } from '@/platform/webView'
 import { serviceApi } from '@/utils/serviceApi'
+import { WEBVIEW_PAGE, isWebviewRoute } from '@/utils/webview'
 import { dateToTimestamp, tsToDate } from '@/utils/util'
 
 export const SEARCH_PAGE = '/pages/search-page/search-page'
 export const MESSAGE_PAGE = '/package-user/pages/message-platform/message-platform?tabType=0'
-export const WEBVIEW_PAGE = '/package-qizhen/pages/webview/index'
+export { WEBVIEW_PAGE }
 export const ACADEMY_PAGE = '/package-qizhen/pages/jdWebview/index'
 export const FOOD_HOME = '/package-qizhen/pages/order-food/home/index'
 export const ACTIVITY_DETAIL = '/package-qizhen/pages/activity-detail/index'
@@ -81,16 +82,46 @@ export type ScanAction =
   | { kind: 'tips' }
   | { kind: 'none' }
 
-// The activity sign-in codes name one of the club-activity endpoints; any other path a
-// printed code carries would pick an API call of its own with the user's token.
+// An activity sign-in code names a path under the club-activity endpoints; the family's
+// named endpoints (enrol, cancel, the lists…) are not sign-ins, and any other path a
+// printed code carries would pick an API call of its own with the scanning user's token.
 const ACTIVITY_BASE = serviceApi.activityDetail.slice(0, serviceApi.activityDetail.lastIndexOf('/') + 1)
 const ACTIVITY_PATH = new RegExp(
-  '^' + ACTIVITY_BASE.replace(/\//g, '\\/') + '[A-Za-z0-9_-]+(\\/[A-Za-z0-9_-]+)*$',
+  '^' + ACTIVITY_BASE.replace(/\//g, '\\/') + '([A-Za-z0-9_-]+)(\\/[A-Za-z0-9_-]+)*$',
+)
+const NAMED_ACTIVITY_ENDPOINTS = new Set(
+  (
+    [
+      'activitySchedule',
+      'activityList',
+      'futureActivityList',
+      'activityDetail',
+      'activityEnroll',
+      'activityCancel',
+      'activityHistory',
+      'mineActivityList',
+      'searchUser',
+    ] as const
+  ).map((name) => serviceApi[name].slice(ACTIVITY_BASE.length).toLowerCase()),
 )
 
-/** A relative path under the activity endpoints: no scheme, no host, no dots, no escapes. */
+/**
+ * A relative path under the activity endpoints (no scheme, host, dots or escapes) that
+ * is none of the family's named endpoints.
+ */
 export function isActivityPath(path: string): boolean {
-  return ACTIVITY_PATH.test(path)
+  const m = ACTIVITY_PATH.exec(path)
+  return !!m && !NAMED_ACTIVITY_ENDPOINTS.has(m[1].toLowerCase())
+}
+
+/**
+ * A route a scanned page link may open: a page of the table, but never a component
+ * registered as a page, and never a web view, which would frame the address the code
+ * chooses.
+ */
+export function isScannablePage(path: string): boolean {
+  const route = findRoute(path)
+  return !!route && !route.window?.component && !isWebviewRoute(path)
 }
 
 /** What a scanned text asks for. */
@@ -113,7 +144,7 @@ export function readScan(text: string): ScanAction {
   const type = codeType === '' ? NaN : Number(codeType)
   if (type === 1) return isActivityPath(path) ? { kind: 'activity', path, activityId } : { kind: 'tips' }
   // A page link opens only a page of the app.
-  if (type === 2) return findRoute(parseUrl(text).path) ? { kind: 'page', url: text } : { kind: 'none' }
+  if (type === 2) return isScannablePage(parseUrl(text).path) ? { kind: 'page', url: text } : { kind: 'none' }
   return { kind: 'none' }
 }
 

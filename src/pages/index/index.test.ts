@@ -107,6 +107,7 @@ describe('the home loads', () => {
 
 describe('the scanner', () => {
   const signIns = () => record('/p/activity/signIn')
+  const activityCalls = () => record('/p/activity/:name')
 
   it.each([
     [
@@ -154,14 +155,15 @@ describe('the scanner', () => {
   it.each([
     ['letters', 'HELLO'],
     ['a refused sign-in path', 'https://evil.example/p/user/userInfo?codeType=1&activityId=7'],
+    ['the cancel endpoint', '/p/activity/activityCancel?codeType=1&activityId=7'],
   ])('shows the pick-up code tips for %s and calls nothing', async (_name, text) => {
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
-    const calls = signIns()
+    const calls = activityCalls()
     const { wrapper } = await openHome()
     scannerDriver.respondWith(text)
     await wrapper.find('[data-test="scan"]').trigger('click')
     await settle()
-    expect(calls).toHaveLength(0)
+    expect(calls.filter((u) => !u.pathname.endsWith('/recommendActivity'))).toHaveLength(0)
     expect(modal).toHaveBeenCalledTimes(1)
     expect(modal.mock.calls[0][0]).toMatchObject({
       title: t('tips'),
@@ -173,6 +175,10 @@ describe('the scanner', () => {
 
   it.each([
     ['a page outside the app', '/pages/nowhere/nowhere?codeType=2'],
+    [
+      'the web view with a foreign address',
+      '/package-qizhen/pages/webview/index?codeType=2&url=https://foreign.example',
+    ],
     ['type 3', '/p/activity/signIn?codeType=3&activityId=7'],
     ['no "?"', '/p/activity/signIn&codeType=1&activityId=7'],
   ])('does nothing for %s', async (_name, text) => {

@@ -253,7 +253,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
         (ok) => {
           if (ok === true)
             void router
-              .push({ path: PROD_PAGE, query: { prodid: enc(item.relation), bannerEnter: '1' } })
+              .push({ path: PROD_PAGE, query: { prodid: item.relation, bannerEnter: '1' } })
               .catch(ignore)
         },
         { data: { prodId: item.relation } },
@@ -368,7 +368,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     toGroupProd(p: GroupBuyProd): void {
       tapLog(3)
       void router
-        .push({ path: PROD_PAGE, query: { prodid: enc(p.prodId), groupActivityId: enc(p.groupActivityId) } })
+        .push({ path: PROD_PAGE, query: { prodid: p.prodId, groupActivityId: p.groupActivityId } })
         .catch(ignore)
     },
     toFlashList(): void {
@@ -378,7 +378,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     toFlashProd(p: FlashProd): void {
       tapLog(3)
       void router
-        .push({ path: FLASH_SALE_DETAIL, query: { seckillId: enc(p.seckillSearchVO?.seckillId) } })
+        .push({ path: FLASH_SALE_DETAIL, query: { seckillId: p.seckillSearchVO?.seckillId } })
         .catch(ignore)
     },
     /** The product card opens the product; the tap is logged first. */

@@ -75,10 +75,8 @@ export function createShopPage(data: ShopPageData) {
       data: { prodId: banner.relation },
       callBack: (onSale) => {
         if (onSale !== true) return
-        // the router puts query values into the address as they are given
-        const prodid = encodeURIComponent(String(banner.relation))
         void router
-          .push({ path: '/pages/prod/prod', query: { prodid, bannerEnter: '1' } })
+          .push({ path: '/pages/prod/prod', query: { prodid: banner.relation, bannerEnter: '1' } })
           .catch(() => undefined)
       },
     })
