@@ -11,6 +11,7 @@ import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import ProdSkuSelect from '@/components/prodSkuSelect/prodSkuSelect.vue'
 import Coupon from '@/components/coupon/coupon.vue'
 import { productSummaries } from '@/mocks/api'
+import { holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
@@ -213,5 +214,22 @@ describe('offers and sharing', () => {
     await vi.waitFor(() =>
       expect(w.find('[data-test="qr-code"]').attributes('src')).toMatch(/^data:image\/png/),
     )
+  })
+})
+
+describe('collection', () => {
+  it('a second tap while the change is on its way sends nothing; the answer sets the star', async () => {
+    const held = holdAnswers('post', '/p/user/collection/addOrCancel', () => HttpResponse.json(true))
+    const w = await open('/pages/prod/prod?prodid=101')
+    const star = () => w.find('[data-test="collect"] .van-icon').classes()
+    expect(star()).toContain('van-icon-star-o')
+    await tap(w, 'collect')
+    await tap(w, 'collect')
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await vi.waitFor(() => expect(star()).toContain('van-icon-star'))
+    expect(held.calls()).toBe(1)
+    await tap(w, 'collect')
+    await vi.waitFor(() => expect(held.calls()).toBe(2))
   })
 })

@@ -5,7 +5,9 @@ import { decodeOnce } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/utils/filters'
 import { endOfStartTime, type CountdownParts } from '@/utils/util'
-import type { Sku, VirtualRemark } from '@/components/prodSkuSelect/types'
+import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
+import type { ShopInfo } from '@/utils/shop'
+import type { Gift } from './components/promotionPanel.vue'
 
 export const PROD_PAGE = '/pages/prod/prod'
 export const SUBMIT_ORDER_PAGE = '/pages/submit-order/submit-order'
@@ -17,6 +19,168 @@ export const COMBO_PAGE = '/pages/discount-package-detail/discount-package-detai
 export const CHAT_PAGE = '/package-user/pages/chat/chat-im'
 
 export const ProdType = { ORDINARY: 0, GROUP: 1, SECKILL: 2, POINTS: 3, DISH: 4, NOT_FOR_SALE: 5 } as const
+
+// ---- the page's record --------------------------------------------------------------------
+
+export interface ProdParameter {
+  prodParameterId?: unknown
+  parameterKey: string
+  parameterValue: string
+}
+
+/** The product page's data record (other pages may read it through the current-pages list). */
+export interface ProdData {
+  prodId: string
+  distributionCardNo: string
+  scene: string
+  enterType: string
+  prodInfo: Record<string, any> | null
+  imgs: string[]
+  currentPicIndex: number
+  content: string
+  prodName: string
+  brief: string
+  pic: string
+  price: number | string
+  skuList: Sku[]
+  totalStocks: number
+  liveRoomParams: unknown[]
+  preSellTime: string
+  prodParameterList: ProdParameter[]
+  shopId: number | string
+  prodType: number
+  mold: number | string
+  deliveryModeVO: DeliveryModeVO | null
+  video: string
+  preSellStatus: number
+  defaultPrice: number | string
+  giveawayList: Gift[]
+  comboList: Record<string, any>[]
+  skuLoad: boolean
+  virtualInfo: VirtualInfo
+  dvyType: number
+  // the chooser's choice, read back from its events
+  defaultSku: Partial<Sku>
+  findSku: boolean
+  prodNum: number
+  skuShow: boolean
+  skuShowType: number
+  virtualRemarks: VirtualRemark[]
+  popupShowHiden: boolean
+  totalCartNum: number
+  isCollection: boolean
+  shopInfo: ShopInfo | ''
+  isPlaying: boolean
+  showBacktop: boolean
+  hadOnloaded: boolean
+  isEn: boolean
+  curLang: string
+  // group buying
+  groupActivityId: number | string
+  groupActivity: Record<string, any>
+  groupInfoLoaded: boolean
+  endOfGroupTime: Partial<CountdownParts>
+  joinGroupList: TeamWithTime[]
+  maxNum: number
+  hasMaxNum: boolean
+  defaultGroupSku: Partial<Sku> | ''
+  // offers
+  prodDiscountList: DiscountEntry[]
+  showDiscountPopup: boolean
+  couponList: CouponItem[]
+  popupShow: boolean
+  // reviews
+  prodCommData: Record<string, any> | null
+  evaluate: number
+  prodCommPage: ReviewPage
+  littleCommPage: ReviewRecord[]
+  commentShow: boolean
+  // sharing
+  isDist: boolean
+  isDistProd: boolean
+  shareShow: boolean
+  wxCodeShow: boolean
+  shareWxCode: string
+}
+
+export function initialProdData(lang: string): ProdData {
+  return {
+    prodId: '',
+    distributionCardNo: '',
+    scene: '',
+    enterType: '',
+    prodInfo: null,
+    imgs: [],
+    currentPicIndex: 0,
+    content: '',
+    prodName: '',
+    brief: '',
+    pic: '',
+    price: 0,
+    skuList: [],
+    totalStocks: 0,
+    liveRoomParams: [],
+    preSellTime: '',
+    prodParameterList: [],
+    shopId: 1,
+    prodType: 0,
+    mold: '',
+    deliveryModeVO: null,
+    video: '',
+    preSellStatus: 0,
+    defaultPrice: 0,
+    giveawayList: [],
+    comboList: [],
+    skuLoad: false,
+    virtualInfo: {},
+    dvyType: 3,
+    defaultSku: {},
+    findSku: true,
+    prodNum: 1,
+    skuShow: false,
+    skuShowType: 0,
+    virtualRemarks: [],
+    popupShowHiden: false,
+    totalCartNum: 0,
+    isCollection: false,
+    shopInfo: '',
+    isPlaying: false,
+    showBacktop: false,
+    hadOnloaded: false,
+    isEn: lang === 'en',
+    curLang: lang,
+    groupActivityId: 0,
+    groupActivity: {},
+    groupInfoLoaded: false,
+    endOfGroupTime: {},
+    joinGroupList: [],
+    maxNum: 0,
+    hasMaxNum: false,
+    defaultGroupSku: '',
+    prodDiscountList: [],
+    showDiscountPopup: false,
+    couponList: [],
+    popupShow: false,
+    prodCommData: null,
+    evaluate: -1,
+    prodCommPage: { current: 0, pages: 0, records: [] },
+    littleCommPage: [],
+    commentShow: false,
+    isDist: false,
+    isDistProd: false,
+    shareShow: false,
+    wxCodeShow: false,
+    shareWxCode: '',
+  }
+}
+
+/** Closes every sheet and panel of the page. */
+export function closePanels(d: ProdData): void {
+  d.skuShow = false
+  d.popupShow = false
+  d.commentShow = false
+  d.popupShowHiden = false
+}
 
 // ---- entry ---------------------------------------------------------------------------
 
@@ -325,15 +489,21 @@ export interface ReviewPage {
   records: ReviewRecord[]
 }
 
+/** The review rows of an answer, their pictures split at ",". */
+export function reviewRows(answer: { records?: ReviewRecord[] }): ReviewRecord[] {
+  const records = Array.isArray(answer?.records) ? answer.records : []
+  return records.map((r) => ({
+    ...r,
+    pics: Array.isArray(r.pics) ? r.pics : r.pics ? String(r.pics).split(',').filter(Boolean) : [],
+  }))
+}
+
 /** The list after one answer: page 1 replaces it, later pages append; pictures split at ",". */
 export function mergeReviewPage(
   list: ReviewPage,
   answer: { current?: number; pages?: number; records?: ReviewRecord[] },
 ): ReviewPage {
-  const rows = (answer.records ?? []).map((r) => ({
-    ...r,
-    pics: Array.isArray(r.pics) ? r.pics : r.pics ? String(r.pics).split(',').filter(Boolean) : [],
-  }))
+  const rows = reviewRows(answer)
   const current = Number(answer.current) || 1
   return {
     current,

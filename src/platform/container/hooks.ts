@@ -1,5 +1,5 @@
 // Page life-cycle hooks and page-level facilities, called from a page's setup.
-import { inject, reactive, type InjectionKey } from 'vue'
+import { inject, reactive, readonly, ref, type InjectionKey, type Ref } from 'vue'
 import type { HookName, PageInstance } from './page'
 import type { Query } from './url'
 import { top } from './stack'
@@ -26,6 +26,44 @@ export const onUnload = (fn: () => void) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => void) => register('pageScroll', fn)
+
+export interface PageInView {
+  /** True from a show until the next hide or unload. */
+  inView: Readonly<Ref<boolean>>
+  /** Runs at every show, after `inView` has turned true. */
+  onEnter: (fn: () => void) => void
+  /** Runs at every hide and at unload, after `inView` has turned false: stop timers here. */
+  onLeave: (fn: () => void) => void
+}
+
+/**
+ * Whether the page is the one in view. Timers and countdowns run only on the page in view,
+ * so a page's parts share one of these: each stops its own timers on leave, and an answer
+ * that lands while the page is covered starts none. Call it before the page's own `onShow`.
+ */
+export function usePageInView(): PageInView {
+  const inView = ref(false)
+  const enters: (() => void)[] = []
+  const leaves: (() => void)[] = []
+  const run = (fns: (() => void)[]) => {
+    for (const fn of fns) fn()
+  }
+  const leave = () => {
+    inView.value = false
+    run(leaves)
+  }
+  onShow(() => {
+    inView.value = true
+    run(enters)
+  })
+  onHide(leave)
+  onUnload(leave)
+  return {
+    inView: readonly(inView),
+    onEnter: (fn) => enters.push(fn),
+    onLeave: (fn) => leaves.push(fn),
+  }
+}
 
 /**
  * The page's data record. Held on the page so that another page can read or write it

@@ -35,6 +35,8 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onPageScroll,
+  usePageInView,
+  type PageInView,
   usePage,
   useData,
   setNavigationBarTitle,

@@ -1,0 +1,419 @@
+// What the product page does: its entries, loading the product and what hangs on it, the
+// pre-sale clock, the gallery's video, the collection and the page's links. Each concern
+// with actions of its own lives beside it (purchase, group buying, offers, reviews,
+// sharing); the chooser's wiring is the chooser's own.
+import { computed, reactive, watch, type Ref } from 'vue'
+import {
+  useData,
+  onLoad,
+  onShow,
+  onHide,
+  onPageScroll,
+  usePageInView,
+  navigateTo,
+  navigateBack,
+  switchTab,
+  getCurrentPages,
+  setNavigationBarTitle,
+} from '@/platform/container'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { createVideoContext } from '@/platform/video'
+import { useI18nTexts, storedLocale } from '@/locale'
+import { request } from '@/utils/http'
+import { useAction } from '@/utils/action'
+import { checkAuthInfo, dateToTimestamp, formatHtml, tapLog, toHomePage } from '@/utils/util'
+import { openShopHome } from '@/utils/shop'
+import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
+import type { Sku } from '@/components/prodSkuSelect/types'
+import {
+  CHAT_PAGE,
+  COMBO_PAGE,
+  DISCOUNT_PAGE,
+  PROD_PAGE,
+  ProdType,
+  badgeText,
+  closePanels,
+  deliveryItems,
+  initialProdData,
+  priceParts,
+  promotionRow,
+  proposeDvyType,
+  readScene,
+  readTicket,
+  readVirtualRemarks,
+} from './prod'
+import { usePurchase } from './usePurchase'
+import { useGroupBuy } from './useGroupBuy'
+import { useOffers } from './useOffers'
+import { useReviews } from './useReviews'
+import { useShare } from './useShare'
+
+export interface ProdPageRefs {
+  swipe: Ref<{ swipeTo: (i: number) => void } | null>
+  videoEl: Ref<HTMLVideoElement | null>
+}
+
+export function useProdPage(refs: ProdPageRefs) {
+  const i18n = useI18nTexts()
+  const tx = (key: string) => String(i18n.value[key] ?? '')
+  const data = useData(initialProdData(storedLocale()))
+  const view = usePageInView()
+
+  // ---- gallery and video ----
+
+  const video = createVideoContext(() => refs.videoEl.value)
+
+  function playVideo() {
+    data.isPlaying = true
+    setTimeout(() => {
+      video.seek(0)
+      video.play()
+    }, 200)
+  }
+
+  function stopVideo() {
+    if (!data.isPlaying) return
+    data.isPlaying = false
+    setTimeout(() => video.stop(), 200)
+  }
+
+  function toggleVideo() {
+    if (data.isPlaying) stopVideo()
+    else playVideo()
+  }
+
+  function onPicError(i: number) {
+    if (!data.imgs[i]) return
+    data.imgs[i] = ''
+    const first = data.imgs.findIndex((p) => !!p)
+    data.currentPicIndex = first < 0 ? 0 : first
+  }
+  watch(
+    () => data.currentPicIndex,
+    (i) => refs.swipe.value?.swipeTo(i),
+  )
+
+  // ---- the chooser and the page's parts ----
+
+  const groupMode = computed(() => !!data.groupActivityId && Number(data.groupActivityId) !== 0)
+
+  const chooser = useSkuChooser(data, {
+    onOpen: () => {
+      stopVideo()
+      data.popupShowHiden = true
+    },
+    onClose: () => closePanels(data),
+    rowType: () => (groupMode.value ? 1 : 0),
+    onSku: (sku: Sku) => {
+      if (sku.groupSkuId !== undefined && sku.groupSkuId !== null) data.defaultGroupSku = sku
+    },
+  })
+  const chooserEvents = {
+    ...chooser.events,
+    showSku: () => {
+      tapLog(3)
+      chooser.events.showSku()
+    },
+    closeSkuPop: () => {
+      tapLog(3)
+      chooser.events.closeSkuPop()
+    },
+  }
+
+  const purchase = usePurchase(data, chooser, tx)
+  const group = useGroupBuy(data, {
+    view,
+    openChooser: chooser.open,
+    leastTips: purchase.leastTips,
+    stopVideo,
+    tx,
+  })
+  const offers = useOffers(data, stopVideo)
+  const reviews = useReviews(data, stopVideo)
+  const share = useShare(data, tx)
+
+  // ---- loading ----
+
+  onLoad((query) => {
+    data.enterType = query.enterType ?? ''
+    data.prodId = query.prodid ?? ''
+    data.distributionCardNo = query.cardno ?? ''
+    if (query.prodid) productLoad()
+    if (query.scene) {
+      const entry = readScene(query.scene)
+      if (entry.kind === 'share') {
+        data.prodId = entry.prodId
+        data.distributionCardNo = entry.cardNo
+        share.visit()
+        productLoad()
+      } else {
+        data.scene = entry.ticket
+        resolveTicket()
+      }
+    }
+    if (query.cardno || query.isShare) share.visit()
+  })
+
+  onShow(() => {
+    setNavigationBarTitle({ title: tx('commodityDetails') })
+    request({
+      url: '/p/shopCart/prodCount',
+      method: 'GET',
+      data: {},
+      callBack: (n) => (data.totalCartNum = Number(n) || 0),
+    })
+    reviews.load()
+    if (data.hadOnloaded) getProdInfo()
+  })
+
+  onHide(() => {
+    data.skuShow = false
+    data.popupShowHiden = false
+    stopVideo()
+  })
+
+  onPageScroll((e) => {
+    data.showBacktop = e.scrollTop > 1500
+  })
+
+  function productLoad() {
+    getProdInfo()
+    getCollection()
+    share.checkDistributor()
+    offers.getDiscounts()
+  }
+
+  function resolveTicket() {
+    request({
+      url: '/qrcodeTicket/getContent',
+      method: 'GET',
+      data: { ticket: data.scene },
+      callBack: (answer) => {
+        const entry = readTicket(answer)
+        if (entry.type === 1) {
+          data.prodId = entry.prodId
+          data.groupActivityId = entry.groupActivityId || 0
+        } else if (entry.type === 2) {
+          data.prodId = entry.prodId
+          data.distributionCardNo = entry.cardNo
+        }
+        if (!data.prodId) return
+        productLoad()
+        share.visit()
+        // The first show came before the product id was known.
+        reviews.load()
+      },
+    })
+  }
+
+  function getProdInfo() {
+    request({
+      url: '/prod/prodInfo',
+      method: 'GET',
+      data: { prodId: data.prodId },
+      callBack: onProduct,
+      errCallBack: (res) => {
+        data.hadOnloaded = true
+        if (res.statusCode !== 400) return
+        void feedback
+          .showModal({
+            title: tx('tips'),
+            content: typeof res.data === 'string' ? res.data : '',
+            showCancel: false,
+            confirmText: tx('confirm'),
+          })
+          .then((r) => {
+            if (!r.confirm) return
+            if (getCurrentPages().length <= 1) toHomePage()
+            else void navigateBack()
+          })
+      },
+    })
+  }
+
+  function onProduct(res: Record<string, any>) {
+    data.prodInfo = res
+    data.imgs = res.imgs ? String(res.imgs).split(',') : []
+    data.content = formatHtml(res.content)
+    data.prodId = String(res.prodId ?? data.prodId)
+    data.prodName = res.prodName ?? ''
+    data.brief = res.brief ?? ''
+    data.pic = res.pic ?? ''
+    data.price = res.price ?? 0
+    data.skuList = res.skuList ?? []
+    data.totalStocks = res.totalStocks ?? 0
+    data.liveRoomParams = res.liveRoomParams ?? []
+    data.preSellTime = res.preSellTime ?? ''
+    data.prodParameterList = res.prodParameterList ?? []
+    data.shopId = res.shopId ?? data.shopId
+    data.prodType = Number(res.prodType) || 0
+    data.mold = res.mold ?? ''
+    data.deliveryModeVO = res.deliveryModeVO ?? null
+    data.video = res.video ?? ''
+    data.preSellStatus = Number(res.preSellStatus) || 0
+    data.skuLoad = true
+    data.defaultPrice = res.price ?? 0
+    data.giveawayList = res.giveaway?.giveawayProds ?? []
+    data.comboList = res.comboList ?? []
+    data.dvyType = proposeDvyType(res.deliveryModeVO)
+    if (Number(res.mold) === 1)
+      data.virtualInfo = {
+        virtualRemarks: readVirtualRemarks(res.virtualRemark),
+        isRefund: res.isRefund,
+        writeOffTime: res.writeOffTime,
+        writeOffNum: res.writeOffNum,
+        writeOffStart: res.writeOffStart,
+        writeOffEnd: res.writeOffEnd,
+        prodParameterList: res.prodParameterList,
+      }
+    if (data.preSellStatus) startPreSell()
+    if (data.prodType === ProdType.GROUP) group.lookup()
+    if (!data.popupShow) offers.getCoupons()
+    getShopInfo()
+    if (getStorageSync('token'))
+      request({
+        url: '/p/prodBrowseLog',
+        data: { prodId: data.prodId },
+        selfLoading: true,
+        callBack: () => undefined,
+      })
+    data.hadOnloaded = true
+  }
+
+  function getCollection() {
+    request({
+      url: '/p/user/collection/isCollection',
+      method: 'GET',
+      data: { prodId: data.prodId },
+      callBack: (res) => (data.isCollection = !!res),
+    })
+  }
+
+  function getShopInfo() {
+    request({
+      url: '/shop/headInfo',
+      method: 'GET',
+      data: { shopId: data.shopId },
+      callBack: (res) => {
+        data.shopInfo = res
+        setStorageSync('shopInfo', res)
+      },
+    })
+  }
+
+  // ---- pre-sale ----
+
+  let preSellTimer: ReturnType<typeof setTimeout> | null = null
+
+  function startPreSell() {
+    stopPreSell()
+    if (!view.inView.value) return
+    const check = () => {
+      preSellTimer = null
+      if (Date.now() > dateToTimestamp(data.preSellTime)) {
+        data.preSellStatus = 0
+        return
+      }
+      if (data.preSellStatus) preSellTimer = setTimeout(check, 1000)
+    }
+    check()
+  }
+
+  function stopPreSell() {
+    if (preSellTimer) clearTimeout(preSellTimer)
+    preSellTimer = null
+  }
+  view.onLeave(stopPreSell)
+
+  // ---- other controls ----
+
+  const collect = useAction(() => {
+    tapLog(3)
+    let call = null as ReturnType<typeof request> | null
+    checkAuthInfo(() => {
+      call = request({
+        url: '/p/user/collection/addOrCancel',
+        data: Number(data.prodId),
+        callBack: (now) => {
+          data.isCollection = !!now
+          feedback.showToast({
+            title: tx(now ? 'collectionAdded' : 'collectionCancelled'),
+            icon: 'none',
+            duration: 1200,
+          })
+        },
+      })
+    })
+    return call
+  })
+
+  const links = {
+    toHome() {
+      tapLog(3)
+      toHomePage()
+    },
+    toBasket() {
+      tapLog(3)
+      void switchTab({ url: '/pages/basket/basket' })
+    },
+    toService() {
+      checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${data.shopId}&prodid=${data.prodId}` }))
+    },
+    toShop() {
+      tapLog(3)
+      if (!data.shopInfo) return
+      void openShopHome(data.shopInfo)
+    },
+    toCombo(comboId: unknown) {
+      void navigateTo({ url: `${COMBO_PAGE}?comboId=${comboId}&shopId=${data.shopId}` })
+    },
+    toDiscount(id: unknown) {
+      void navigateTo({ url: `${DISCOUNT_PAGE}?discountId=${id}` })
+    },
+    toGift(prodId: unknown) {
+      void navigateTo({ url: `${PROD_PAGE}?prodid=${prodId}` })
+    },
+  }
+
+  // ---- what the template reads ----
+
+  const groupSku = computed(() => (data.defaultGroupSku || {}) as Partial<Sku>)
+  const view_ = reactive({
+    groupMode,
+    isVirtual: computed(() => Number(data.mold) === 1),
+    notForSale: computed(() => data.prodType === ProdType.NOT_FOR_SALE),
+    chooserReady: computed(() => data.skuLoad && (data.prodType !== ProdType.GROUP || data.groupInfoLoaded)),
+    promo: computed(() =>
+      promotionRow({
+        discounts: data.prodDiscountList,
+        gifts: data.giveawayList,
+        preSellStatus: data.preSellStatus,
+        prodType: data.prodType,
+      }),
+    ),
+    deliveries: computed(() => deliveryItems(data.deliveryModeVO, data.mold)),
+    skuPrice: computed(() => priceParts(data.defaultSku.price ?? data.defaultPrice)),
+    scorePrice: computed(() => priceParts(data.defaultSku.scorePrice)),
+    groupSku,
+    groupOriPrice: computed(() => priceParts(groupSku.value.price)),
+    badge: computed(() => badgeText(data.totalCartNum)),
+    gallery: computed(() => (data.imgs.length ? data.imgs : [''])),
+  })
+
+  return {
+    data,
+    i18n,
+    tx,
+    show: view_,
+    chooser: reactive({ props: chooser.props, events: chooserEvents }),
+    purchase: reactive(purchase),
+    group: reactive(group),
+    offers: reactive(offers),
+    reviews: reactive(reviews),
+    share: reactive(share),
+    media: { toggleVideo, stopVideo, onPicError },
+    collect: reactive({ toggle: () => void collect.run(), busy: collect.busy }),
+    links,
+  }
+}

@@ -1,0 +1,84 @@
+// The product page's two purchases: add to basket (one call at a time) and buy now, which
+// hands the order item to the order confirmation page.
+import { setStorageSync } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { navigateTo } from '@/platform/container'
+import { request, type RequestHandle } from '@/utils/http'
+import { useAction } from '@/utils/action'
+import { checkAuthInfo, tapLog } from '@/utils/util'
+import type { SkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
+import { productOrderItem, purchaseGate, submitOrderUrl, type ProdData } from './prod'
+
+export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: string) => string) {
+  function leastTips() {
+    feedback.showToast({ title: tx('leastTips'), icon: 'none' })
+    chooser.resetCount()
+  }
+
+  function gate() {
+    return purchaseGate({
+      skuShow: data.skuShow,
+      findSku: data.findSku,
+      defaultSku: data.defaultSku,
+      prodNum: data.prodNum,
+    })
+  }
+
+  const cart = useAction(() => {
+    const g = gate()
+    if (g === 'openChooser') return chooser.open(0)
+    if (g === 'noSku') return
+    let call: RequestHandle | null = null
+    checkAuthInfo(() => {
+      if (g === 'least') return leastTips()
+      const count = data.prodNum
+      call = request({
+        url: '/p/shopCart/changeItem',
+        data: {
+          basketId: 0,
+          count,
+          prodId: data.prodId,
+          shopId: data.shopId,
+          skuId: data.defaultSku.skuId,
+          distributionCardNo: data.distributionCardNo,
+        },
+        callBack: () => {
+          tapLog(4, null, null, count)
+          data.totalCartNum += count
+          data.skuShow = false
+          data.popupShowHiden = false
+          feedback.showToast({ title: tx('successfullyAddedCart'), icon: 'none' })
+        },
+      })
+    })
+    return call
+  })
+
+  function buyNow() {
+    tapLog(3)
+    const g = gate()
+    if (g === 'openChooser') return chooser.open(0)
+    if (g === 'noSku') return
+    checkAuthInfo(() => {
+      if (g === 'least') return leastTips()
+      const item = productOrderItem({
+        prodId: data.prodId,
+        skuId: data.defaultSku.skuId,
+        prodNum: data.prodNum,
+        shopId: data.shopId,
+        distributionCardNo: data.distributionCardNo,
+      })
+      setStorageSync('orderItem', JSON.stringify(item))
+      void navigateTo({
+        url: submitOrderUrl({
+          prodType: data.prodType,
+          deliveryModeVO: data.deliveryModeVO,
+          dvyType: data.dvyType,
+          mold: data.mold,
+        }),
+      })
+    })
+  }
+
+  return { addToCart: () => void cart.run(), cartBusy: cart.busy, buyNow, leastTips }
+}

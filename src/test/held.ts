@@ -1,0 +1,44 @@
+// Test helper: holds the answers of one path until the test lets them go, so a second tap
+// lands while the first call is still on its way, or an older answer arrives after a newer one.
+import { http } from 'msw'
+import { server } from './setup'
+import { api } from '@/mocks/api'
+
+type Method = 'get' | 'post' | 'put' | 'delete'
+
+export interface HeldRoute {
+  /** Requests that reached the path so far. */
+  calls: () => number
+  /** The query of each request, in order. */
+  queries: URLSearchParams[]
+  /** Lets the answer of request `n` (1 = the first) go. */
+  release: (n?: number) => void
+}
+
+export function holdAnswers(
+  method: Method,
+  path: string,
+  answer: (request: Request, n: number) => Response | Promise<Response>,
+): HeldRoute {
+  const gates = new Map<number, () => void>()
+  const queries: URLSearchParams[] = []
+  let calls = 0
+  server.use(
+    http[method](api(path), async ({ request }) => {
+      const n = ++calls
+      queries.push(new URL(request.url).searchParams)
+      await new Promise<void>((go) => gates.set(n, go))
+      return answer(request, n)
+    }),
+  )
+  return {
+    calls: () => calls,
+    queries,
+    release: (n = 1) => {
+      const go = gates.get(n)
+      if (!go) throw new Error(`request ${n} of ${path} has not come`)
+      gates.delete(n)
+      go()
+    },
+  }
+}
