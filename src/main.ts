@@ -9,11 +9,14 @@ import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
 import { holdNetworkUntil } from '@/platform/network'
 import { installRouter } from '@/utils/router'
+import { transTabbar } from '@/utils/util'
 import './styles/app.css'
 
 async function start() {
   if (import.meta.env.MODE === 'demo') holdNetworkUntil(import('./mocks/browser').then((m) => m.startDemoApi()))
   await setupCatalogue()
+  // the tabs carry their names from the start, whichever page the app opens on
+  transTabbar()
   installRouter()
   const app = createApp(App)
   app.use(i18n)

@@ -11,7 +11,8 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const zh = zhTable.index
 const en = enTable.index
-const flatKeys = (table: Record<string, any>) => Object.keys(table).filter((k) => k !== 'invoice')
+const GROUPS = ['invoice', 'a11y']
+const flatKeys = (table: Record<string, any>) => Object.keys(table).filter((k) => !GROUPS.includes(k))
 
 describe('the two tables', () => {
   it('hold the same keys but the two one-sided ones, in the counts the catalogue has', () => {
@@ -24,11 +25,16 @@ describe('the two tables', () => {
     expect(enKeys.filter((k) => !(k in zh))).toEqual(['mallCustomerService'])
     expect(Object.keys(zh.invoice)).toHaveLength(52)
     expect(Object.keys(en.invoice).sort()).toEqual(Object.keys(zh.invoice).sort())
+    expect(Object.keys(en.a11y).sort()).toEqual(Object.keys(zh.a11y).sort())
   })
 
   it('hold plain texts only, without anything the message compiler would read as syntax', () => {
     for (const table of [zh, en]) {
-      const texts = [...flatKeys(table).map((k) => table[k]), ...Object.values(table.invoice)]
+      const texts = [
+        ...flatKeys(table).map((k) => table[k]),
+        ...Object.values(table.invoice),
+        ...Object.values(table.a11y),
+      ]
       for (const text of texts) {
         expect(typeof text).toBe('string')
         expect(text).not.toMatch(/[{}@|]/)
@@ -367,7 +373,9 @@ describe('modules and pages read the current language', () => {
     ])
     const texts = useI18nTexts()
     expect(texts.value.confirm).toBe('确定')
+    expect(document.documentElement.lang).toBe('zh-CN')
     await useLocale('en')
+    expect(document.documentElement.lang).toBe('en')
     expect([t('serverWrong'), texts.value.confirm, texts.value.invoice.personal]).toEqual([
       "There's something wrong with the server",
       'Confirm',

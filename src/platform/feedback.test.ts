@@ -48,4 +48,25 @@ describe('feedback', () => {
     document.querySelector<HTMLElement>('.app-modal .van-dialog__cancel')!.click()
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
+
+  it.each([
+    [true, { confirm: false, cancel: true }],
+    [false, { confirm: true, cancel: false }],
+  ])(
+    'with cancel %s: holds the focus on the confirm button, Escape answers %o, focus goes back',
+    async (showCancel, escaped) => {
+      const opener = document.createElement('button')
+      document.body.appendChild(opener)
+      opener.focus()
+      const answer = feedback.showModal({ title: '提示', content: '删除吗？', showCancel })
+      const dialog = (await until(visible('.app-modal'))) as HTMLElement
+      await until(() => (dialog.contains(document.activeElement) ? document.body : null))
+      expect(document.activeElement?.classList.contains('van-dialog__confirm')).toBe(true)
+      expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe('提示')
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+      expect(await answer).toEqual(escaped)
+      expect(document.activeElement).toBe(opener)
+      opener.remove()
+    },
+  )
 })

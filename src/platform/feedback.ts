@@ -1,6 +1,8 @@
 // Toasts, modals and the loading indicator. Vant draws them, loaded on first use so the
 // first screen does not carry it; calls made meanwhile run in order once it is there.
+import { nextTick } from 'vue'
 import { containerTexts } from './system'
+import { holdFocus } from './focus'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -105,8 +107,8 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
   // not awaited there): toasts and the loading indicator go on while it is open.
   const open = () =>
     run((v) => ({
-      answer: v
-        .showDialog({
+      answer: withFocusHeld(
+        v.showDialog({
           title: options.title || undefined,
           message: options.content ?? '',
           showCancelButton: showCancel,
@@ -115,17 +117,59 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
           confirmButtonColor: options.confirmColor,
           cancelButtonColor: options.cancelColor,
           className: 'app-modal',
-        })
-        .then(
-          (): ModalResult => ({ confirm: true, cancel: false }),
-          (): ModalResult => ({ confirm: false, cancel: true }),
-        ),
+          // the keys are the focus holder's: Escape cancels, Enter presses the focused button
+          keyboardEnabled: false,
+        }),
+        showCancel,
+      ).then(
+        (): ModalResult => ({ confirm: true, cancel: false }),
+        (): ModalResult => ({ confirm: false, cancel: true }),
+      ),
     }))
   const answered = modals.then(open).then((opened) => opened.answer)
   modals = answered.catch(() => undefined)
   return answered.then((res) => {
     options.success?.(res)
     return res
+  })
+}
+
+let modalNames = 0
+
+/**
+ * Holds the focus in the open dialog, on its confirm button first; Escape answers as the
+ * cancel button does, or as the only button does when there is no cancel.
+ */
+function withFocusHeld<T>(answer: Promise<T>, showCancel: boolean): Promise<T> {
+  let release = () => undefined as void
+  let answered = false
+  const opener = document.activeElement
+  const hold = () => {
+    const dialog = [...document.querySelectorAll<HTMLElement>('.app-modal')].find(
+      (el) => el.style.display !== 'none',
+    )
+    if (!dialog || answered) return
+    // the kit names the dialog by its text, where the id of an element is due
+    const name =
+      dialog.querySelector<HTMLElement>('.van-dialog__header') ??
+      dialog.querySelector<HTMLElement>('.van-dialog__message')
+    if (name) {
+      name.id ||= `app-modal-name-${++modalNames}`
+      dialog.setAttribute('aria-labelledby', name.id)
+    } else dialog.removeAttribute('aria-labelledby')
+    dialog.setAttribute('aria-modal', 'true')
+    const button = (which: 'confirm' | 'cancel') => dialog.querySelector<HTMLElement>(`.van-dialog__${which}`)
+    release = holdFocus(dialog, {
+      initial: button('confirm'),
+      returnTo: opener,
+      onEscape: () => button(showCancel ? 'cancel' : 'confirm')?.click(),
+    })
+  }
+  // two ticks: the kit moves the focus onto the dialog itself once it has drawn it
+  void nextTick(() => nextTick(hold))
+  return answer.finally(() => {
+    answered = true
+    release()
   })
 }
 

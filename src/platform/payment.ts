@@ -128,22 +128,28 @@ const PaymentSheet = defineComponent({
         '#07c160',
       )
     return () =>
-      sheetFrame('pay-sheet', props.title, [
-        ...props.lines.map((line) =>
-          h(
-            'div',
-            {
-              'data-test': 'pay-sheet-line',
-              style: { fontSize: rpx(28), color: '#666', marginTop: rpx(16), wordBreak: 'break-all' },
-            },
-            line,
+      sheetFrame(
+        'pay-sheet',
+        props.title,
+        [
+          ...props.lines.map((line) =>
+            h(
+              'div',
+              {
+                'data-test': 'pay-sheet-line',
+                style: { fontSize: rpx(28), color: '#666', marginTop: rpx(16), wordBreak: 'break-all' },
+              },
+              line,
+            ),
           ),
-        ),
-        h('div', { style: { display: 'flex', marginTop: rpx(40) } }, [
-          button('cancel', false, false),
-          button('pay', true, true),
-        ]),
-      ])
+          h('div', { style: { display: 'flex', marginTop: rpx(40) } }, [
+            button('cancel', false, false),
+            button('pay', true, true),
+          ]),
+        ],
+        0.5,
+        () => props.onChoose(false),
+      )
   },
 })
 

@@ -249,6 +249,7 @@ const ScanSheet = defineComponent({
           ]),
         ],
         0.6,
+        () => answer({ error: 'cancel' }),
       )
     }
   },

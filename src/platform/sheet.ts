@@ -1,15 +1,36 @@
 // The bottom sheets the browser stand-ins draw where a phone shows its own screens (the
-// payment app, the camera scanner): mounted on demand, outside the app's page tree.
+// payment app, the camera scanner): mounted on demand, outside the app's page tree. An
+// open sheet holds the keyboard focus until it closes.
 import { createApp, h, type Component, type VNode } from 'vue'
 import { rpx } from './assets'
+import { holdFocus } from './focus'
 
-/** A dimmed backdrop holding a white panel at the bottom, titled. */
-export function sheetFrame(testId: string, title: string, children: (VNode | null)[], dim = 0.5): VNode {
+let sheetIds = 0
+
+/**
+ * A dimmed backdrop holding a white panel at the bottom, titled. `onEscape` is the answer
+ * the Escape key gives (the sheet's cancel).
+ */
+export function sheetFrame(
+  testId: string,
+  title: string,
+  children: (VNode | null)[],
+  dim = 0.5,
+  onEscape?: () => void,
+): VNode {
+  const titleId = `${testId}-title-${++sheetIds}`
   return h(
     'div',
     {
       'data-test': testId,
       role: 'dialog',
+      'aria-modal': 'true',
+      'aria-labelledby': titleId,
+      onKeydown: (e: KeyboardEvent) => {
+        if (e.key !== 'Escape' || !onEscape) return
+        e.preventDefault()
+        onEscape()
+      },
       style: {
         position: 'fixed',
         inset: 0,
@@ -34,7 +55,11 @@ export function sheetFrame(testId: string, title: string, children: (VNode | nul
           },
         },
         [
-          h('div', { style: { fontSize: rpx(34), fontWeight: 600, textAlign: 'center' } }, title),
+          h(
+            'div',
+            { id: titleId, style: { fontSize: rpx(34), fontWeight: 600, textAlign: 'center' } },
+            title,
+          ),
           ...children,
         ],
       ),
@@ -61,10 +86,12 @@ export function mountSheet<T>(
   document.body.appendChild(host)
   let close = () => undefined as void
   let drop = () => undefined as void
+  let release = () => undefined as void
   const answer = new Promise<T>((resolve) => {
     close = () => {
       app.unmount()
       host.remove()
+      release()
     }
     const app = createApp(component, {
       ...props,
@@ -78,6 +105,7 @@ export function mountSheet<T>(
       if (onDrop) resolve(onDrop())
     }
     app.mount(host)
+    release = holdFocus(host.querySelector<HTMLElement>('[role=dialog]') ?? host)
   })
   return { answer, sheet: { drop } }
 }

@@ -80,6 +80,8 @@ let containerLocale: 'zh-Hans' | 'en' = 'zh-Hans'
 /** The container's own language, for its built-in texts (modal buttons). */
 function setLocale(locale: 'zh-Hans' | 'en'): void {
   containerLocale = locale
+  // screen readers and the browser's own hyphenation and fonts read the page's language here
+  if (globalThis.document) document.documentElement.lang = locale === 'en' ? 'en' : 'zh-CN'
 }
 export function containerTexts(): { confirm: string; cancel: string } {
   return containerLocale === 'en' ? { confirm: 'OK', cancel: 'Cancel' } : { confirm: '确定', cancel: '取消' }

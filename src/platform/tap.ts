@@ -1,7 +1,7 @@
 // Makes a tapped div, span or picture a real control: it takes focus, Enter and Space run
 // the same handler as a tap, and a target that is off neither takes the tap nor says it can.
 //   <div v-tap @click="buy">…</div>
-//   <div v-tap="{ disabled: busy, label: i18n.cancel }" @click="cancel">×</div>
+//   <div v-tap="{ disabled: busy, label: i18n.a11y.close }" @click="close">×</div>
 //   <span v-tap="{ role: 'tab', selected: sts === 1 }" @click="pick(1)">…</span>
 import type { Directive, DirectiveBinding } from 'vue'
 
@@ -44,8 +44,7 @@ function apply(el: HTMLElement, o: TapOptions): void {
   else el.removeAttribute('aria-disabled')
   if (o.label) el.setAttribute('aria-label', o.label)
   if (o.selected !== undefined) {
-    const attr =
-      role === 'tab' ? 'aria-selected' : role === 'button' ? 'aria-pressed' : 'aria-checked'
+    const attr = role === 'tab' ? 'aria-selected' : role === 'button' ? 'aria-pressed' : 'aria-checked'
     el.setAttribute(attr, String(!!o.selected))
   }
 }

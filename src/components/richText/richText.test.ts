@@ -8,7 +8,7 @@ import RichText from './richText.vue'
 describe('sanitizeHtml', () => {
   it.each([
     ['a script element', '<p>hi</p><script>alert(1)</script>', '<p>hi</p>'],
-    ['an event attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+    ['an event attribute', '<img src="a.png" onerror="alert(1)">', '<img src="a.png" alt="">'],
     ['an event attribute on any tag', '<div onclick="steal()" class="x">t</div>', '<div class="x">t</div>'],
     ['a javascript: link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a javascript: link in disguise', '<a href=" JaVaScRiPt:alert(1)">go</a>', '<a>go</a>'],
@@ -45,7 +45,7 @@ describe('sanitizeHtml', () => {
       '<p>y</p>',
     ],
     ['a script link inside svg', '<svg><a xlink:href="javascript:alert(1)"><text>t</text></a></svg>', ''],
-    ['a picture that runs code when it fails', '<img src=x onerror="window.__pwned=1">', '<img src="x">'],
+    ['a picture that runs code when it fails', '<img src=x onerror="window.__pwned=1">', '<img src="x" alt="">'],
     ['a script link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a base address for the page', '<base href="https://evil.example/"><p>z</p>', '<p>z</p>'],
     [
@@ -92,7 +92,7 @@ describe('richText', () => {
       props: { nodes: '<p>描述</p><img src="x.png" onerror="alert(1)"><script>bad()</script>' },
     })
     expect(w.html()).toContain('<p>描述</p>')
-    expect(w.find('img').attributes()).toEqual({ src: 'x.png' })
+    expect(w.find('img').attributes()).toEqual({ src: 'x.png', alt: '' })
     expect(w.find('script').exists()).toBe(false)
   })
 

@@ -101,6 +101,9 @@ function installHooks(): void {
       if (el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer')
     }
     if (el.hasAttribute('style')) cleanStyle(el as HTMLElement)
+    // a picture without a text of its own is decoration to a screen reader, which would
+    // otherwise read out its address
+    if (el.tagName === 'IMG' && !el.hasAttribute('alt')) el.setAttribute('alt', '')
   })
 }
 
@@ -119,8 +122,10 @@ function sanitiserWorks(): boolean {
   if (trusted === undefined) {
     trusted =
       DOMPurify.isSupported &&
-      DOMPurify.sanitize('<p>a</p><img src="x" onerror="y"><script>z</script><form>f</form>', OPTIONS) ===
-        '<p>a</p><img src="x">f'
+      DOMPurify.sanitize(
+        '<p>a</p><img src="x" alt="" onerror="y"><script>z</script><form>f</form>',
+        OPTIONS,
+      ) === '<p>a</p><img src="x" alt="">f'
   }
   return trusted
 }

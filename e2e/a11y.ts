@@ -1,0 +1,60 @@
+// The accessibility check every browser walk runs on each page it visits:
+//
+//   import { expectNoA11yViolations } from './a11y'
+//   await expectNoA11yViolations(page)                 // the whole app as it stands now
+//   await expectNoA11yViolations(page, '[data-test=sku-sheet]')   // only an open sheet
+//
+// It runs axe (WCAG 2.0/2.1, levels A and AA) on what is drawn and fails on any critical
+// or serious finding, listing each rule with the elements it names. Call it once the page
+// has drawn what it is being walked for (after the `expect(...)` that waits for it): axe
+// reads the page as it is at that moment.
+import { expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+
+/**
+ * Colours the page designs name, which stay as they are although text in them (or on
+ * them) misses the 4.5:1 contrast the greys were brought to. A contrast finding is
+ * excused only when the failing pair is one of these colours against white, either way
+ * round; every other contrast finding fails the walk.
+ */
+export const NAMED_COLOURS: Record<string, string> = {
+  // the brand red: tab bar selected text, title bars, tab strips, prices, buttons (3.60:1)
+  '#ff334c': 'brand red',
+  // the welfare mall's red, which the storefront's prices are drawn in (4.39:1)
+  '#e43130': 'mall red',
+}
+
+const WHITE = '#ffffff'
+
+interface ContrastData {
+  fgColor?: string
+  bgColor?: string
+}
+
+function excused(node: { any: { data?: unknown }[] }): boolean {
+  return node.any.some((check) => {
+    const d = (check.data ?? {}) as ContrastData
+    const fg = d.fgColor?.toLowerCase()
+    const bg = d.bgColor?.toLowerCase()
+    return (!!fg && fg in NAMED_COLOURS && bg === WHITE) || (!!bg && bg in NAMED_COLOURS && fg === WHITE)
+  })
+}
+
+/** Fails the test on any critical or serious axe finding in `within` (the whole page when absent). */
+export async function expectNoA11yViolations(page: Page, within?: string): Promise<void> {
+  let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+  if (within) builder = builder.include(within)
+  const { violations } = await builder.analyze()
+  const found = violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .map((v) => ({
+      rule: v.id,
+      nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !excused(n)),
+    }))
+    .filter((v) => v.nodes.length)
+    .map(
+      (v) =>
+        `${v.rule}: ${v.nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').trim()})` : ''}`).join('; ')}`,
+    )
+  expect(found, `accessibility findings on ${page.url()}`).toEqual([])
+}
