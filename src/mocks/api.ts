@@ -26,8 +26,67 @@ export function everyFixture(): Promise<unknown> {
   return Promise.all(everyArea.map((get) => get()))
 }
 
+/** One line of the demo basket as the demo server keeps it; the rest comes from the products. */
+export interface DemoBasketLine {
+  basketId: number
+  prodId: number
+  skuId: number
+  shopId: number
+  prodCount: number
+  /** -1 for no promotion. */
+  discountId: number
+  isCheck: boolean
+  comboId?: number
+  comboCount?: number
+  /** The combo's main line for its other lines, else 0. */
+  parentBasketId: number
+}
+
+/**
+ * Two shops: promotion groups of all four kinds, a line in no promotion, express-only,
+ * pick-up-only and mixed lines, a combo of three and a line with a gift.
+ */
+export function demoBasketSeed(): DemoBasketLine[] {
+  const line = (
+    basketId: number,
+    shopId: number,
+    prodId: number,
+    skuId: number,
+    prodCount: number,
+    discountId: number,
+    extra: Partial<DemoBasketLine> = {},
+  ): DemoBasketLine => ({
+    basketId,
+    shopId,
+    prodId,
+    skuId,
+    prodCount,
+    discountId,
+    isCheck: false,
+    parentBasketId: 0,
+    ...extra,
+  })
+  const combo = { comboId: 301, comboCount: 1, discountId: -1 }
+  return [
+    line(1, 1, 101, 1011, 2, 601),
+    line(2, 1, 105, 1051, 1, 601),
+    line(3, 1, 104, 1041, 2, 602),
+    line(4, 1, 102, 1021, 1, -1),
+    line(5, 1, 101, 1011, 1, -1, combo),
+    line(6, 1, 108, 1081, 2, -1, { ...combo, parentBasketId: 5 }),
+    line(7, 1, 109, 1091, 1, -1, { ...combo, parentBasketId: 5 }),
+    line(8, 2, 108, 1081, 3, 604),
+    line(9, 2, 12, 121, 3, 605),
+  ]
+}
+
 export const demoState = {
-  cartCount: 3,
+  basket: demoBasketSeed(),
+  nextBasketId: 100,
+  /** The basket's piece count, as the badge shows it. */
+  get cartCount(): number {
+    return this.basket.reduce((n, l) => n + l.prodCount, 0)
+  },
   tokenSerial: 1,
 }
 

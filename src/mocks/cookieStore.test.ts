@@ -6,7 +6,13 @@ describe('demo cookie store', () => {
     ['a=1', [['a', '1']]],
     ['a=1; Path=/; HttpOnly', [['a', '1']]],
     // an Expires date holds a comma that does not start a new cookie
-    ['a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, b=x=y; Path=/', [['a', '1'], ['b', 'x=y']]],
+    [
+      'a=1; Expires=Wed, 21 Oct 2026 07:28:00 GMT, b=x=y; Path=/',
+      [
+        ['a', '1'],
+        ['b', 'x=y'],
+      ],
+    ],
     ['=nameless, flag', []],
   ])('reads %j', (header, pairs) => {
     expect(parseSetCookie(header)).toEqual(pairs)

@@ -7,6 +7,7 @@ import { everyFixture } from '@/mocks/api'
 import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
+import { resetDemoBasket } from '@/mocks/basket/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -33,6 +34,7 @@ afterEach(() => {
   locationDriver.reset()
   paymentDriver.reset()
   stepCounterDriver.reset()
+  resetDemoBasket()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

@@ -1,6 +1,6 @@
 // The demo API of the product page, the combo package page and the review page.
 import { http, HttpResponse } from 'msw'
-import { api, demoState, everyFixture, fixtures } from '../api'
+import { api, everyFixture, fixtures } from '../api'
 import { config } from '@/config'
 import type { demoReviews } from './fixtures'
 
@@ -39,15 +39,6 @@ async function jsonBody(request: Request): Promise<any> {
 /** Collected products of the demo user. */
 const collected = new Set<number>([104])
 
-/** Every SKU of the demo products, for the stock check of a basket add. */
-async function skuStock(prodId: number, skuId: number): Promise<number | null> {
-  const prod = (await products()).demoProduct(prodId)
-  const sku = (prod?.skuList as { skuId: number; stocks: number }[] | undefined)?.find(
-    (s) => s.skuId === skuId,
-  )
-  return sku ? sku.stocks : null
-}
-
 export const handlers = [
   http.get(api('/prod/prodInfo'), async ({ request }) => {
     const id = Number(query(request).get('prodId'))
@@ -77,23 +68,6 @@ export const handlers = [
     const { DEMO_SHOPS } = await data()
     const shop = DEMO_SHOPS[Number(query(request).get('shopId'))]
     return shop ? HttpResponse.json(shop) : undefined
-  }),
-  // New basket lines from the product and combo pages; changes of existing lines are the basket's.
-  http.post(api('/p/shopCart/changeItem'), async ({ request }) => {
-    const body = (await request
-      .clone()
-      .json()
-      .catch(() => null)) as Record<string, any> | null
-    if (!body || Number(body.basketId) !== 0) return undefined
-    const count = Number(body.count) || 0
-    if (count < 1) return new HttpResponse('商品数量不能小于1', { status: 400 })
-    if (!body.comboId) {
-      const stock = await skuStock(Number(body.prodId), Number(body.skuId))
-      if (stock === null) return new HttpResponse('商品规格不存在', { status: 400 })
-      if (count > stock) return new HttpResponse('库存不足', { status: 400 })
-    }
-    demoState.cartCount += count
-    return HttpResponse.json(null)
   }),
   http.get(api('/groupProd/info'), async ({ request }) => {
     const { demoGroupActivity } = await data()
