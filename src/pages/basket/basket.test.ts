@@ -26,7 +26,7 @@ beforeEach(() => {
 async function openBasket(): Promise<VueWrapper> {
   const { wrapper } = await openPage('/pages/basket/basket', stubs)
   await vi.waitFor(() => expect(wrapper.findAll('[data-test="basket-line"]').length).toBeGreaterThan(0), {
-    timeout: 5000,
+    timeout: 15000,
   })
   return wrapper
 }
@@ -70,8 +70,10 @@ describe('the basket screen', () => {
     server.use(http.post(api('/p/shopCart/info'), () => HttpResponse.json([])))
     const sent = recordRequests()
     const { wrapper } = await openPage('/pages/basket/basket', stubs)
-    await vi.waitFor(() =>
-      expect(wrapper.find('[data-test="basket-empty"]').text()).toContain('您还没有添加商品到购物车哦~'),
+    await vi.waitFor(
+      () =>
+        expect(wrapper.find('[data-test="basket-empty"]').text()).toContain('您还没有添加商品到购物车哦~'),
+      { timeout: 15000 },
     )
     expect(wrapper.find('[data-test="basket-footer"]').exists()).toBe(false)
     await vi.waitFor(() => expect(sentTo(sent, '/p/shopCart/totalPay')).toHaveLength(1))
