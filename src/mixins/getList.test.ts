@@ -257,7 +257,7 @@ describe("the host's own filters", () => {
 })
 
 describe('demo list', () => {
-  it('pages through the 20 demo rows to the end line', async () => {
+  it('pages through the 12 demo history rows to the end line', async () => {
     const host: Record<string, any> = { apiUrl: serviceApi.activityHistory }
     const list = createGetList(host)
     list.getList(1)
@@ -266,8 +266,8 @@ describe('demo list', () => {
       list.onReachBottom()
       await settle(list)
     }
-    expect(host.list.map((r: { id: number }) => r.id)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
-    expect(host.current).toBe(3)
+    expect(host.list.map((r: { id: number }) => r.id)).toEqual(Array.from({ length: 12 }, (_, i) => 201 + i))
+    expect(host.current).toBe(2)
     expect(host.isShowLine).toBe(true)
   })
 })

@@ -4,6 +4,7 @@ import { toOrderPay } from '@/utils/pay'
 import { initPayType } from '@/utils/paySwitch'
 import { PayType } from '@/enums'
 import { paymentDriver } from '@/platform/payment'
+import { shareDriver } from '@/platform/share'
 import { DEMO_ORDER_NUMBER } from './services/handlers'
 
 export interface CashierPay {
@@ -22,6 +23,7 @@ export interface TestHooks {
   cashierPay: (order: CashierPay) => void
   toOrderPay: typeof toOrderPay
   paymentDriver: typeof paymentDriver
+  shareDriver: typeof shareDriver
 }
 
 export function installTestHooks(): void {
@@ -41,6 +43,7 @@ export function installTestHooks(): void {
       ),
     toOrderPay,
     paymentDriver,
+    shareDriver,
   }
   ;(globalThis as unknown as { __yghTest: TestHooks }).__yghTest = hooks
 }

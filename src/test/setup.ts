@@ -13,6 +13,7 @@ import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
 import { paymentDriver } from '@/platform/payment'
 import { stepCounterDriver } from '@/platform/stepCounter'
+import { shareDriver } from '@/platform/share'
 
 export const server = setupServer(...handlers)
 
@@ -35,6 +36,7 @@ afterEach(() => {
   paymentDriver.reset()
   stepCounterDriver.reset()
   resetDemoBasket()
+  shareDriver.reset()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

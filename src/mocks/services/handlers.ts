@@ -1,10 +1,8 @@
 // Demo answers of the shared services: the order and level pay endpoints (signed-looking
-// answers for WeChat Pay and Alipay, also used by the wallet top-up), the step save, and a
-// paged staff-service list of 20 rows.
+// answers for WeChat Pay and Alipay, also used by the wallet top-up) and the step save.
 import { http, HttpResponse } from 'msw'
 import { api } from '../api'
 import { PayType } from '@/enums'
-import { serviceApi } from '@/utils/serviceApi'
 
 /** A stable hex digest of a text, long enough to look like a signature. */
 function digest(text: string, length = 32): string {
@@ -71,11 +69,6 @@ export const DEMO_ORDER_NUMBER = '1800000000000000001'
 
 const DEMO_LEVEL_PRICE: Record<string, string> = { '1': '99.00', '2': '199.00', '3': '299.00' }
 
-const demoRows = Array.from({ length: 20 }, (_, i) => ({
-  id: i + 1,
-  activityName: `演示活动 ${i + 1}`,
-  activityDate: `2024-06-${String((i % 28) + 1).padStart(2, '0')}`,
-}))
 
 export const handlers = [
   http.post(api('/p/order/pay'), async ({ request }) => {
@@ -91,18 +84,4 @@ export const handlers = [
     return payAnswer(Number(body.payType), 'LV' + Date.now(), '付费会员', price)
   }),
   http.get(api('/p/user/saveStep/:count'), () => HttpResponse.json(null)),
-  http.get(api(serviceApi.activityHistory), ({ request }) => {
-    const q = new URL(request.url).searchParams
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 8)
-    const key = q.get('key') ?? ''
-    const rows = key ? demoRows.filter((r) => r.activityName.includes(key)) : demoRows
-    return HttpResponse.json({
-      records: rows.slice((current - 1) * size, current * size),
-      current,
-      size,
-      pages: Math.ceil(rows.length / size),
-      total: rows.length,
-    })
-  }),
 ]

@@ -1,0 +1,5 @@
+export interface TabbarEntry {
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}

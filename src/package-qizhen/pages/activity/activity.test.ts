@@ -1,0 +1,127 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import type { VueWrapper } from '@vue/test-utils'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import { getCurrentPages, navigateBack } from '@/platform/container'
+import { serviceApi } from '@/utils/serviceApi'
+import { resetActivityDemo } from '@/mocks/activity/fixtures'
+
+const URL_ = '/package-qizhen/pages/activity/index'
+
+beforeEach(() => {
+  resetActivityDemo()
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+
+/** Records the lists asked for, answering each day with one card named after it. */
+function byDay(delays: Record<string, number> = {}, future: (day: string) => unknown[] = () => []) {
+  const asked: string[] = []
+  const card = (day: string) => ({ id: day, type: 1, activityName: day, startTime: '', remainingQuota: -99 })
+  server.use(
+    http.get(api(serviceApi.activitySchedule), () => {
+      asked.push('schedule')
+      return HttpResponse.json(['2024-01-01'])
+    }),
+    http.get(api(serviceApi.activityList), async ({ request }) => {
+      const day = new URL(request.url).searchParams.get('activityDate') ?? ''
+      asked.push('day ' + day)
+      await delay(delays[day] ?? 0)
+      return HttpResponse.json([card(day)])
+    }),
+    http.get(api(serviceApi.futureActivityList), async ({ request }) => {
+      const day = new URL(request.url).searchParams.get('activityDate') ?? ''
+      asked.push('future ' + day)
+      await delay(delays[day] ?? 0)
+      return HttpResponse.json(future(day))
+    }),
+  )
+  return asked
+}
+
+const names = (w: VueWrapper, list: string) =>
+  w.findAll(`[data-test="${list}"] [data-test="card-name"]`).map((n) => n.text())
+const pad = (n: number) => String(n).padStart(2, '0')
+
+describe('activity calendar page', () => {
+  it('loads today, then a strip tap asks for that day and sets the month in the title', async () => {
+    const asked = byDay()
+    const { wrapper } = await openPage(URL_)
+    const now = new Date()
+    const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
+    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([today]))
+    expect(asked).toEqual(['schedule', 'day ' + today, 'future ' + today])
+    expect(wrapper.find('.nav-title').text()).toBe(`${now.getFullYear()}年${pad(now.getMonth() + 1)}月`)
+
+    const first = wrapper.findAll('[data-test="xw-cell"]')[0]
+    const day = first.attributes('data-date')!
+    await first.trigger('click')
+    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([day]))
+    expect(asked.slice(3)).toEqual(['day ' + day, 'future ' + day])
+    expect(wrapper.find('.nav-title').text()).toBe(`${day.slice(0, 4)}年${day.slice(5, 7)}月`)
+    // the strip stands around the chosen day, the calendar stays hidden
+    expect(wrapper.find('.xw-cell.is-chosen').attributes('data-date')).toBe(day)
+    expect(wrapper.find('[data-test="month-calendar"]').isVisible()).toBe(false)
+  })
+
+  it('keeps the lists of the last day tapped when the answers come out of order', async () => {
+    const { wrapper } = await openPage(URL_)
+    const strip = wrapper.findAll('[data-test="xw-cell"]')
+    const [slow, fast] = [strip[1].attributes('data-date')!, strip[2].attributes('data-date')!]
+    byDay({ [slow]: 80 }, (d) => [{ id: 'f' + d, type: 1, activityName: 'future ' + d, startTime: '' }])
+    await strip[1].trigger('click')
+    await wrapper
+      .findAll('[data-test="xw-cell"]')
+      .find((c) => c.attributes('data-date') === fast)!
+      .trigger('click')
+    await delay(150)
+    await flushPromises()
+    expect(names(wrapper, 'day-list')).toEqual([fast])
+    expect(names(wrapper, 'future-list')).toEqual(['future ' + fast])
+  })
+
+  it.each([
+    ['both lists empty', [], [], { empty: '当前无活动', today: false, future: false }],
+    ['nothing today, more to come', [], [1], { empty: '今日无活动', today: true, future: true }],
+    ['something today, nothing to come', [1], [], { empty: null, today: true, future: false }],
+  ])('%s', async (_, day, future, shown) => {
+    const card = (id: number) => ({ id, type: 1, activityName: 'a' + id, startTime: '', remainingQuota: 2 })
+    server.use(
+      http.get(api(serviceApi.activityList), () => HttpResponse.json(day.map(card))),
+      http.get(api(serviceApi.futureActivityList), () => HttpResponse.json(future.map(card))),
+    )
+    const { wrapper } = await openPage(URL_)
+    await delay(5)
+    await flushPromises()
+    const empty = wrapper.find('[data-test="day-empty"]')
+    expect(empty.exists() ? empty.text() : null).toBe(shown.empty)
+    expect(wrapper.find('[data-test="today-heading"]').exists()).toBe(shown.today)
+    expect(wrapper.find('[data-test="future-heading"]').exists()).toBe(shown.future)
+  })
+
+  it('asks everything again when it comes back into view, and on pull-down', async () => {
+    const asked = byDay()
+    await openPage(URL_)
+    await vi.waitFor(() => expect(asked).toHaveLength(3))
+    await openOver('/package-qizhen/pages/activity-history/index?enterType=1')
+    await navigateBack()
+    await flushPromises()
+    await vi.waitFor(() => expect(asked).toHaveLength(6))
+    getCurrentPages()
+      .at(-1)!
+      .hooks.pullDownRefresh.forEach((fn) => fn())
+    await vi.waitFor(() => expect(asked).toHaveLength(9))
+    expect(asked.filter((a) => a === 'schedule')).toHaveLength(3)
+  })
+
+  it('shows the demo schedule as dots and the demo cards with their states', async () => {
+    const { wrapper } = await openPage(URL_)
+    await vi.waitFor(() => expect(names(wrapper, 'day-list').length).toBeGreaterThan(5))
+    expect(wrapper.findAll('[data-test="xw-dot"]').length).toBeGreaterThan(0)
+    const buttons = wrapper.findAll('[data-test="day-list"] [data-test="card-btn"]').map((b) => b.text())
+    expect(new Set(buttons)).toEqual(new Set(['进行中', '已结束', '报名', '已报满', '已报名', '投票']))
+  })
+})
