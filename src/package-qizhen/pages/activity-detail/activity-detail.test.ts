@@ -13,6 +13,9 @@ import { shareDriver } from '@/platform/share'
 const detail = (id: number, type: number) =>
   `/package-qizhen/pages/activity-detail/index?activityId=${id}&activityType=${type}`
 
+// a full parallel run can take seconds to compile the page and answer
+const slow = { timeout: 10000 }
+
 let toasts: string[]
 let modalAnswer: boolean
 let modals: ModalOptions[]
@@ -50,9 +53,7 @@ function calls() {
 
 async function open(id: number, type: number): Promise<VueWrapper> {
   const { wrapper } = await openPage(detail(id, type))
-  await vi.waitFor(() => expect(wrapper.find('[data-test="detail-btn"]').exists()).toBe(true), {
-    timeout: 5000,
-  })
+  await vi.waitFor(() => expect(wrapper.find('[data-test="detail-btn"]').exists()).toBe(true), slow)
   return wrapper
 }
 
@@ -83,7 +84,7 @@ describe('activity detail', () => {
     expect(w.find('[data-test="detail-family"]').text()).toBe('是')
     expect(btn(w).text()).toBe('立即报名')
     await btn(w).trigger('click')
-    await vi.waitFor(() => expect(btn(w).text()).toBe('取消报名'))
+    await vi.waitFor(() => expect(btn(w).text()).toBe('取消报名'), slow)
     expect(sent).toEqual([{ type: 1, activityId: '103', optionId: null }])
     expect(document.querySelector('[data-test="success-pic"]')).not.toBeNull()
     expect(w.find('[data-test="detail-count"]').text()).toBe('已报名:8人/10人')
@@ -99,7 +100,7 @@ describe('activity detail', () => {
     await inputs[1].setValue(true)
     expect(btn(w).attributes('style')).toContain('#ff2222')
     await btn(w).trigger('click')
-    await vi.waitFor(() => expect(btn(w).text()).toBe('已投票'))
+    await vi.waitFor(() => expect(btn(w).text()).toBe('已投票'), slow)
     expect(sent).toEqual([{ type: 3, activityId: '108', optionId: [2] }])
     expect(toasts).toEqual(['请选择选项', '投票成功'])
     expect(document.querySelector('[data-test="success-pic"]')).toBeNull()
@@ -123,7 +124,7 @@ describe('activity detail', () => {
     await inputs[0].setValue(false)
     await inputs[1].setValue(true)
     await btn(w).trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), slow)
     expect(sent[0]).toEqual({ type: 3, activityId: '109', optionId: [12, 13] })
   })
 
@@ -140,7 +141,7 @@ describe('activity detail', () => {
     // the sign-up happens on the search page meanwhile
     demo.activities.get(106)!.isSign = 1
     await navigateBack()
-    await vi.waitFor(() => expect(btn(w).text()).toBe('取消报名'))
+    await vi.waitFor(() => expect(btn(w).text()).toBe('取消报名'), slow)
   })
 
   it('"再想想" sends nothing; confirming cancels and reloads', async () => {
@@ -156,7 +157,7 @@ describe('activity detail', () => {
     expect(sent).toEqual([])
     modalAnswer = true
     await btn(w).trigger('click')
-    await vi.waitFor(() => expect(btn(w).text()).toBe('立即报名'))
+    await vi.waitFor(() => expect(btn(w).text()).toBe('立即报名'), slow)
     expect(sent).toEqual(['cancel ?activityId=105'])
     expect(toasts).toEqual(['取消报名成功'])
   })
@@ -176,7 +177,7 @@ describe('activity detail', () => {
     expect(asked).toBe(1)
     await openOver('/package-qizhen/pages/activity-history/index?enterType=1')
     await navigateBack()
-    await vi.waitFor(() => expect(asked).toBe(2))
+    await vi.waitFor(() => expect(asked).toBe(2), slow)
   })
 
   it('the share icon shares the link of the query and the record', async () => {

@@ -14,6 +14,9 @@ beforeEach(() => {
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
 })
 
+// a full parallel run can take seconds to compile the page and answer
+const slow = { timeout: 10000 }
+
 const page = () => getCurrentPages().at(-1)!
 const run = async (hook: 'reachBottom' | 'pullDownRefresh') => {
   page().hooks[hook].forEach((fn) => fn())
@@ -28,9 +31,7 @@ describe('activity history', () => {
     ['', '我的投票活动', '我参与的投票 1'],
   ])('enterType "%s" lists %s', async (enterType, title, first) => {
     const { wrapper } = await openPage(`/package-qizhen/pages/activity-history/index?enterType=${enterType}`)
-    await vi.waitFor(() => expect(wrapper.findAll('[data-test="card-name"]')).toHaveLength(8), {
-      timeout: 5000,
-    })
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="card-name"]')).toHaveLength(8), slow)
     expect(page().title).toBe(title)
     expect(wrapper.find('[data-test="card-name"]').text()).toBe(first)
   })
@@ -51,7 +52,7 @@ describe('activity history', () => {
       }),
     )
     const { wrapper } = await openPage('/package-qizhen/pages/activity-history/index?enterType=1')
-    await vi.waitFor(() => expect(wrapper.findAll('[data-test="card-name"]')).toHaveLength(8))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="card-name"]')).toHaveLength(8), slow)
     expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(false)
     await run('reachBottom')
     expect(asked).toEqual(['1', '2'])
@@ -67,6 +68,6 @@ describe('activity history', () => {
       http.get(api(serviceApi.mineActivityList), () => HttpResponse.json({ records: [], current: 1 })),
     )
     const { wrapper } = await openPage('/package-qizhen/pages/activity-history/index?enterType=2')
-    await vi.waitFor(() => expect(wrapper.text()).toContain('当前无内容'))
+    await vi.waitFor(() => expect(wrapper.text()).toContain('当前无内容'), slow)
   })
 })

@@ -10,6 +10,14 @@ import { serviceApi } from '@/utils/serviceApi'
 import { resetActivityDemo } from '@/mocks/activity/fixtures'
 
 const URL_ = '/package-qizhen/pages/activity/index'
+// a full parallel run can take seconds to compile the page and answer
+const slow = { timeout: 10000 }
+
+async function openCalendar() {
+  const opened = await openPage(URL_)
+  await vi.waitFor(() => expect(opened.wrapper.find('[data-test="xweek"]').exists()).toBe(true), slow)
+  return opened
+}
 
 beforeEach(() => {
   resetActivityDemo()
@@ -20,6 +28,7 @@ beforeEach(() => {
 /** Records the lists asked for, answering each day with one card named after it. */
 function byDay(delays: Record<string, number> = {}, future: (day: string) => unknown[] = () => []) {
   const asked: string[] = []
+  const answered: string[] = []
   const card = (day: string) => ({ id: day, type: 1, activityName: day, startTime: '', remainingQuota: -99 })
   server.use(
     http.get(api(serviceApi.activitySchedule), () => {
@@ -30,16 +39,18 @@ function byDay(delays: Record<string, number> = {}, future: (day: string) => unk
       const day = new URL(request.url).searchParams.get('activityDate') ?? ''
       asked.push('day ' + day)
       await delay(delays[day] ?? 0)
+      answered.push('day ' + day)
       return HttpResponse.json([card(day)])
     }),
     http.get(api(serviceApi.futureActivityList), async ({ request }) => {
       const day = new URL(request.url).searchParams.get('activityDate') ?? ''
       asked.push('future ' + day)
       await delay(delays[day] ?? 0)
+      answered.push('future ' + day)
       return HttpResponse.json(future(day))
     }),
   )
-  return asked
+  return Object.assign(asked, { answered })
 }
 
 const names = (w: VueWrapper, list: string) =>
@@ -49,17 +60,17 @@ const pad = (n: number) => String(n).padStart(2, '0')
 describe('activity calendar page', () => {
   it('loads today, then a strip tap asks for that day and sets the month in the title', async () => {
     const asked = byDay()
-    const { wrapper } = await openPage(URL_)
+    const { wrapper } = await openCalendar()
     const now = new Date()
     const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`
-    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([today]))
-    expect(asked).toEqual(['schedule', 'day ' + today, 'future ' + today])
+    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([today]), slow)
+    expect([...asked]).toEqual(['schedule', 'day ' + today, 'future ' + today])
     expect(wrapper.find('.nav-title').text()).toBe(`${now.getFullYear()}年${pad(now.getMonth() + 1)}月`)
 
     const first = wrapper.findAll('[data-test="xw-cell"]')[0]
     const day = first.attributes('data-date')!
     await first.trigger('click')
-    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([day]))
+    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([day]), slow)
     expect(asked.slice(3)).toEqual(['day ' + day, 'future ' + day])
     expect(wrapper.find('.nav-title').text()).toBe(`${day.slice(0, 4)}年${day.slice(5, 7)}月`)
     // the strip stands around the chosen day, the calendar stays hidden
@@ -68,16 +79,19 @@ describe('activity calendar page', () => {
   })
 
   it('keeps the lists of the last day tapped when the answers come out of order', async () => {
-    const { wrapper } = await openPage(URL_)
+    const { wrapper } = await openCalendar()
     const strip = wrapper.findAll('[data-test="xw-cell"]')
-    const [slow, fast] = [strip[1].attributes('data-date')!, strip[2].attributes('data-date')!]
-    byDay({ [slow]: 80 }, (d) => [{ id: 'f' + d, type: 1, activityName: 'future ' + d, startTime: '' }])
+    const [late, fast] = [strip[1].attributes('data-date')!, strip[2].attributes('data-date')!]
+    const { answered } = byDay({ [late]: 80 }, (d) => [
+      { id: 'f' + d, type: 1, activityName: 'future ' + d, startTime: '' },
+    ])
     await strip[1].trigger('click')
     await wrapper
       .findAll('[data-test="xw-cell"]')
       .find((c) => c.attributes('data-date') === fast)!
       .trigger('click')
-    await delay(150)
+    // the late day's answers come in after the other day's
+    await vi.waitFor(() => expect(answered.slice(-2).sort()).toEqual(['day ' + late, 'future ' + late]), slow)
     await flushPromises()
     expect(names(wrapper, 'day-list')).toEqual([fast])
     expect(names(wrapper, 'future-list')).toEqual(['future ' + fast])
@@ -89,12 +103,18 @@ describe('activity calendar page', () => {
     ['something today, nothing to come', [1], [], { empty: null, today: true, future: false }],
   ])('%s', async (_, day, future, shown) => {
     const card = (id: number) => ({ id, type: 1, activityName: 'a' + id, startTime: '', remainingQuota: 2 })
+    let answers = 0
+    const answer = (rows: number[]) => () => {
+      answers++
+      return HttpResponse.json(rows.map(card))
+    }
     server.use(
-      http.get(api(serviceApi.activityList), () => HttpResponse.json(day.map(card))),
-      http.get(api(serviceApi.futureActivityList), () => HttpResponse.json(future.map(card))),
+      http.get(api(serviceApi.activityList), answer(day)),
+      http.get(api(serviceApi.futureActivityList), answer(future)),
     )
-    const { wrapper } = await openPage(URL_)
-    await delay(5)
+    const { wrapper } = await openCalendar()
+    await vi.waitFor(() => expect(answers).toBe(2), slow)
+    await new Promise((r) => setTimeout(r, 10))
     await flushPromises()
     const empty = wrapper.find('[data-test="day-empty"]')
     expect(empty.exists() ? empty.text() : null).toBe(shown.empty)
@@ -104,22 +124,22 @@ describe('activity calendar page', () => {
 
   it('asks everything again when it comes back into view, and on pull-down', async () => {
     const asked = byDay()
-    await openPage(URL_)
-    await vi.waitFor(() => expect(asked).toHaveLength(3))
+    await openCalendar()
+    await vi.waitFor(() => expect(asked).toHaveLength(3), slow)
     await openOver('/package-qizhen/pages/activity-history/index?enterType=1')
     await navigateBack()
     await flushPromises()
-    await vi.waitFor(() => expect(asked).toHaveLength(6))
+    await vi.waitFor(() => expect(asked).toHaveLength(6), slow)
     getCurrentPages()
       .at(-1)!
       .hooks.pullDownRefresh.forEach((fn) => fn())
-    await vi.waitFor(() => expect(asked).toHaveLength(9))
+    await vi.waitFor(() => expect(asked).toHaveLength(9), slow)
     expect(asked.filter((a) => a === 'schedule')).toHaveLength(3)
   })
 
   it('shows the demo schedule as dots and the demo cards with their states', async () => {
-    const { wrapper } = await openPage(URL_)
-    await vi.waitFor(() => expect(names(wrapper, 'day-list').length).toBeGreaterThan(5))
+    const { wrapper } = await openCalendar()
+    await vi.waitFor(() => expect(names(wrapper, 'day-list').length).toBeGreaterThan(5), slow)
     expect(wrapper.findAll('[data-test="xw-dot"]').length).toBeGreaterThan(0)
     const buttons = wrapper.findAll('[data-test="day-list"] [data-test="card-btn"]').map((b) => b.text())
     expect(new Set(buttons)).toEqual(new Set(['进行中', '已结束', '报名', '已报满', '已报名', '投票']))

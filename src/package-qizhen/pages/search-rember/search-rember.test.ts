@@ -15,21 +15,26 @@ beforeEach(() => {
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
 })
 
+// a full parallel run can take seconds to compile the page and answer
+const slow = { timeout: 10000 }
+
 const URL_ = '/package-qizhen/pages/search-rember/index?activityId=106'
 const shown = (w: VueWrapper) => w.findAll('[data-test="user-name"]').map((n) => n.text())
 
 /** Answers each search text with one row named after it; slower for the given texts. */
 function byText(delays: Record<string, number>) {
   const keys: string[] = []
+  const answered: string[] = []
   server.use(
     http.get(api(serviceApi.searchUser), async ({ request }) => {
       const key = new URL(request.url).searchParams.get('key') ?? ''
       keys.push(key)
       await delay(delays[key] ?? 0)
+      answered.push(key)
       return HttpResponse.json({ records: [{ userId: key.length + 1, realName: 'for ' + key }], current: 1 })
     }),
   )
-  return keys
+  return Object.assign(keys, { answered })
 }
 
 function enrolments() {
@@ -47,54 +52,58 @@ describe('captain search', () => {
   it('searches on every keystroke and shows only the answer for the current text', async () => {
     const keys = byText({ 张: 80, 张伟: 40 })
     const { wrapper } = await openPage(URL_)
-    await vi.waitFor(() => expect(shown(wrapper)).toEqual(['for']), { timeout: 5000 })
+    await vi.waitFor(() => expect(shown(wrapper)).toEqual(['for']), slow)
     const input = wrapper.find('[data-test="user-search"]')
     for (const text of ['张', '张伟', '张伟华']) await input.setValue(text)
-    await delay(150)
+    // the slowest, for the first letter, answers last
+    await vi.waitFor(() => expect(keys.answered.at(-1)).toBe('张'), slow)
     await flushPromises()
-    expect(keys).toEqual(['', '张', '张伟', '张伟华'])
+    expect([...keys]).toEqual(['', '张', '张伟', '张伟华'])
     expect(shown(wrapper)).toEqual(['for 张伟华'])
   })
 
   it('keeps the pick across searches and sends it; nobody picked sends null', async () => {
     const sent = enrolments()
     const { wrapper } = await openPage(URL_)
-    await vi.waitFor(() => expect(shown(wrapper)).toHaveLength(8), { timeout: 5000 })
+    await vi.waitFor(() => expect(shown(wrapper)).toHaveLength(8), slow)
     const btn = wrapper.find('[data-test="captain-enroll"]')
     expect(btn.classes()).not.toContain('is-picked')
     await wrapper.findAll('[data-test="user-radio"]')[2].setValue(true)
     await wrapper.find('[data-test="user-search"]').setValue('华')
-    await vi.waitFor(() => expect(shown(wrapper).every((n) => n.endsWith('华'))).toBe(true))
+    await vi.waitFor(() => expect(shown(wrapper).every((n) => n.endsWith('华'))).toBe(true), slow)
     expect(btn.classes()).toContain('is-picked')
     await btn.trigger('click')
-    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    await vi.waitFor(() => expect(sent).toHaveLength(1), slow)
     expect(sent[0]).toEqual({ type: 2, activityId: '106', captainId: '5003' })
     expect(demo.activities.get(106)!.isSign).toBe(1)
 
     await reLaunch({ url: '/package-qizhen/pages/search-rember/index?activityId=112' })
     await flushPromises()
     const again = getCurrentPages().at(-1)!
-    await vi.waitFor(() => expect(again.data.list).toHaveLength(8))
+    await vi.waitFor(() => expect(again.data.list).toHaveLength(8), slow)
     ;(document.querySelector('[data-test="captain-enroll"]') as HTMLButtonElement).click()
-    await vi.waitFor(() => expect(sent).toHaveLength(2))
+    await vi.waitFor(() => expect(sent).toHaveLength(2), slow)
     expect(sent[1]).toEqual({ type: 2, activityId: '112', captainId: null })
   })
 
   it('after the sign-up the picture goes back to the detail page', async () => {
     await openPage('/package-qizhen/pages/activity-detail/index?activityId=106&activityType=2')
     await openOver(URL_)
-    await vi.waitFor(() => expect(document.querySelectorAll('[data-test="user-radio"]')).toHaveLength(8), {
-      timeout: 5000,
-    })
+    await vi.waitFor(
+      () => expect(document.querySelectorAll('[data-test="user-radio"]')).toHaveLength(8),
+      slow,
+    )
     ;(document.querySelectorAll('[data-test="user-radio"]')[0] as HTMLInputElement).click()
     ;(document.querySelector('[data-test="captain-enroll"]') as HTMLButtonElement).click()
-    await vi.waitFor(() => expect(document.querySelector('[data-test="success-pic"]')).not.toBeNull())
+    await vi.waitFor(() => expect(document.querySelector('[data-test="success-pic"]')).not.toBeNull(), slow)
     ;(document.querySelector('[data-test="success-pic"]') as HTMLElement).click()
-    await vi.waitFor(() =>
-      expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/activity-detail/index'),
+    await vi.waitFor(
+      () => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/activity-detail/index'),
+      slow,
     )
-    await vi.waitFor(() =>
-      expect(document.querySelector('[data-test="detail-btn"]')?.textContent?.trim()).toBe('取消报名'),
+    await vi.waitFor(
+      () => expect(document.querySelector('[data-test="detail-btn"]')?.textContent?.trim()).toBe('取消报名'),
+      slow,
     )
   })
 })
