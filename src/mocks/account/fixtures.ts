@@ -221,7 +221,12 @@ function stamp(now: Date): string {
 }
 
 /** A paid top-up: the money, the package's gifts, and their log rows. */
-export function creditTopUp(account: string, amount: number, option: RechargeOption | null, now = new Date()): void {
+export function creditTopUp(
+  account: string,
+  amount: number,
+  option: RechargeOption | null,
+  now = new Date(),
+): void {
   const s = accountState(account)
   const cents = (n: number) => Math.round(n * 100)
   s.balance = (cents(s.balance) + cents(amount)) / 100
@@ -231,7 +236,13 @@ export function creditTopUp(account: string, amount: number, option: RechargeOpt
   if (option) {
     if (option.presAmount > 0) {
       s.balance = (cents(s.balance) + cents(option.presAmount)) / 100
-      rows.unshift({ type: 2, createTime: stamp(now), orderNumberList: [], ioType: 1, changeBalance: option.presAmount })
+      rows.unshift({
+        type: 2,
+        createTime: stamp(now),
+        orderNumberList: [],
+        ioType: 1,
+        changeBalance: option.presAmount,
+      })
     }
     s.score += option.presScore
     s.growth += option.presGrowth

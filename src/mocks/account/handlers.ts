@@ -45,7 +45,8 @@ function page<T>(rows: T[], request: Request, defaultSize: number) {
 const pendingTopUps = new Map<string, { account: string; amount: number; option: RechargeOption | null }>()
 
 function tradeKeyOf(orderInfo: unknown): string {
-  if (orderInfo && typeof orderInfo === 'object') return String((orderInfo as { prepayid?: string }).prepayid ?? '')
+  if (orderInfo && typeof orderInfo === 'object')
+    return String((orderInfo as { prepayid?: string }).prepayid ?? '')
   try {
     const biz = new URLSearchParams(String(orderInfo)).get('biz_content')
     return String(JSON.parse(biz ?? '{}').out_trade_no ?? '')

@@ -139,7 +139,14 @@ describe('the personal centre shows', () => {
   it('two shows in a row send one visit and raise the step by two', async () => {
     setStorageSync('token', 'demo-token')
     setStorageSync('step', 4)
-    setStorageSync('flowAnalysisLogDto', { pageId: 1, step: 4, uuid: 'u', uuidSession: 's', systemType: 4, visitType: 1 })
+    setStorageSync('flowAnalysisLogDto', {
+      pageId: 1,
+      step: 4,
+      uuid: 'u',
+      uuidSession: 's',
+      systemType: 4,
+      visitType: 1,
+    })
     const visits: any[] = []
     server.use(
       http.post(api('/p/flowAnalysisLog'), async ({ request }) => {
@@ -194,7 +201,17 @@ describe('answers that come back after the session ended', () => {
 })
 
 describe('log-out', () => {
-  const KEYS = ['loginResult', 'token', 'recentSearch', 'hadBindUser', 'code', 'userInfo', 'hadLogin', 'distCardNo', 'distInfo']
+  const KEYS = [
+    'loginResult',
+    'token',
+    'recentSearch',
+    'hadBindUser',
+    'code',
+    'userInfo',
+    'hadLogin',
+    'distCardNo',
+    'distInfo',
+  ]
   const KEPT = ['expiresTimeStamp', 'shift', 'lang', 'routeUrlAfterLogin']
 
   function storeAll() {
@@ -290,7 +307,9 @@ describe('the avatar', () => {
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     expect(bodies[0]).toEqual({ avatarUrl: expect.stringMatching(/upload\/demo-upload\.png$/) })
     expect(page.data.userInfo.pic).toBe(bodies[0].avatarUrl)
-    await vi.waitFor(() => expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功' })))
+    await vi.waitFor(() =>
+      expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功' })),
+    )
   })
 
   it('a picture over 10 MB is refused before any upload', async () => {

@@ -63,7 +63,11 @@ export function uploadedPicture(answer: string): string {
 /** Lets the user pick one picture (compressed) under the size limit; null when none is taken. */
 export async function pickPicture(): Promise<string | null> {
   try {
-    const res = await pictures.chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+    const res = await pictures.chooseImage({
+      count: 1,
+      sizeType: ['compressed'],
+      sourceType: ['album', 'camera'],
+    })
     if (!res.tempFiles.length || !lessThan2M(res.tempFiles)) return null
     return res.tempFiles[0].path
   } catch {
@@ -147,7 +151,6 @@ export function createUserTab(data: UserTabData) {
       open(COUPON_CENTRE)
     },
     openHonours: () => open(HONOURS),
-    logOut: () =>
-      logOut(data, { keys: SESSION_KEYS_ON_LOGOUT, confirm: true, leave: relaunchOnSignIn }),
+    logOut: () => logOut(data, { keys: SESSION_KEYS_ON_LOGOUT, confirm: true, leave: relaunchOnSignIn }),
   }
 }

@@ -38,7 +38,9 @@ async function moveWheel(w: VueWrapper, row: number) {
 
 async function openSheet(w: VueWrapper) {
   await w.find('[data-test="gender-row"]').trigger('click')
-  await vi.waitFor(() => expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(true), {
+    timeout: 5000,
+  })
 }
 
 const closeSheet = (w: VueWrapper) => w.find('[data-test="sheet-confirm"]').trigger('click')
@@ -103,7 +105,9 @@ describe('saving', () => {
     const w = await openProfile()
     await w.find('[data-test="nickname"]').setValue('新昵称')
     await w.find('[data-test="confirm"]').trigger('click')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功!' })))
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功!' })),
+    )
     expect(bodies).toHaveLength(1)
     expect(getCurrentPages().at(-1)!.route).not.toBe('pages/user/user')
     await tabShown()

@@ -168,5 +168,16 @@ export function createProfile(data: ProfileData) {
     })
   }
 
-  return { load, show, hide, inputNickName, tapUsername, openSheet, moveWheel, closeSheet, changeAvatar, save }
+  return {
+    load,
+    show,
+    hide,
+    inputNickName,
+    tapUsername,
+    openSheet,
+    moveWheel,
+    closeSheet,
+    changeAvatar,
+    save,
+  }
 }
