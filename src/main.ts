@@ -9,6 +9,7 @@ import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
 import { holdNetworkUntil } from '@/platform/network'
 import { installRouter } from '@/utils/router'
+import { carriesSessionToken } from '@/utils/session'
 import { transTabbar } from '@/utils/util'
 import './styles/app.css'
 
@@ -22,7 +23,8 @@ async function start() {
   app.use(i18n)
   app.use(createPinia())
   setLeaveApp(() => system.quit())
-  installHistorySync()
+  // a session link's token stays in the page record, out of the address bar and history
+  installHistorySync({ isPrivate: carriesSessionToken })
   app.mount('#app')
   await launch()
 }

@@ -63,16 +63,30 @@ function quit(): void {
   }
 }
 
-// The launch argument comes with the start address (?launch=...), read once.
-let launchArgs: string | null | undefined
-function getLaunchArgs(): string | null {
-  if (launchArgs === undefined) {
-    try {
-      launchArgs = new URLSearchParams(globalThis.location?.search ?? '').get('launch')
-    } catch {
-      launchArgs = null
-    }
+// The launch argument comes with the start address (?launch=...). It is read once, as the
+// module loads, and taken out of the address at once: a reload or a bookmark of the app
+// must not start it again, and no entry the app writes later may carry it.
+function takeLaunchArgs(): string | null {
+  const loc = globalThis.location
+  if (!loc) return null
+  try {
+    const params = new URLSearchParams(loc.search)
+    const value = params.get('launch')
+    if (value === null) return null
+    params.delete('launch')
+    const rest = params.toString()
+    globalThis.history?.replaceState(
+      globalThis.history.state,
+      '',
+      loc.pathname + (rest ? '?' + rest : '') + loc.hash,
+    )
+    return value
+  } catch {
+    return null
   }
+}
+const launchArgs = takeLaunchArgs()
+function getLaunchArgs(): string | null {
   return launchArgs
 }
 

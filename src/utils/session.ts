@@ -77,3 +77,28 @@ export function storedToken(): string {
 }
 
 export type SessionState = 'signedOut' | 'signedIn' | 'due' | 'refreshing'
+
+/**
+ * Whether a page address carries the session's token (or its refresh token), as it stands or
+ * encoded up to three times over (a web page's address inside the web view's query).
+ */
+export function carriesSessionToken(address: string): boolean {
+  const loginResult = getStorageSync('loginResult') as Partial<LoginResult> | ''
+  const secrets = [storedToken(), loginResult ? loginResult.refreshToken : ''].filter(
+    (s): s is string => typeof s === 'string' && s.length > 0,
+  )
+  if (!secrets.length) return false
+  let text = address
+  for (let i = 0; i < 4; i++) {
+    if (secrets.some((s) => text.includes(s) || text.includes(encodeURIComponent(s)))) return true
+    let next = text
+    try {
+      next = decodeURIComponent(text)
+    } catch {
+      return false
+    }
+    if (next === text) return false
+    text = next
+  }
+  return false
+}

@@ -101,6 +101,30 @@ describe('address bar', () => {
     expect(getCurrentPages().at(-1)!.options).toEqual({ prodName: '茶 叶', sts: '1' })
   })
 
+  it.each([
+    ['a component route', '#/pages/claimer/claimer'],
+    ['an unknown route', '#/pages/nowhere/nowhere?x=1'],
+  ])('%s typed into the bar opens the home tab, and the bar names it', async (_, hash) => {
+    await deep()
+    // what typing an address does: a new entry without the app's state, then a popstate
+    history.pushState(null, '', hash)
+    dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((r) => setTimeout(r, 20))
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(location.hash).toBe('#/pages/index/index')
+  })
+
+  it.each([
+    ['a component route', '/pages/claimer/claimer'],
+    ['an unknown route', '/pages/nowhere/nowhere'],
+  ])('an app started on %s shows the home tab with the bar in step', async (_, url) => {
+    history.replaceState(null, '', '#' + url)
+    await openPage(startUrl(), pages)
+    expect(stack()).toEqual(['/pages/index/index'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/index/index'))
+  })
+
   it('an in-app back step is mirrored, so the browser back then does not reopen the closed page', async () => {
     await deep()
     await navigateBack()
@@ -108,5 +132,44 @@ describe('address bar', () => {
     await new Promise((r) => setTimeout(r, 20))
     await browserBack()
     expect(stack()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('a private query', () => {
+  const secret = 'tok-3f9a.b_c'
+  const link = `/pages/prod/prod?url=${encodeURIComponent(`https://h5.example/a?b=1&token=${encodeURIComponent(secret)}`)}`
+  const entries: unknown[] = []
+
+  beforeEach(() => {
+    uninstall()
+    uninstall = installHistorySync({
+      isPrivate: (url) => decodeURIComponent(decodeURIComponent(url)).includes(secret),
+    })
+    entries.length = 0
+    const push = history.pushState.bind(history)
+    const replace = history.replaceState.bind(history)
+    vi.spyOn(history, 'pushState').mockImplementation((st, t, u) => (entries.push([st, u]), push(st, t, u)))
+    vi.spyOn(history, 'replaceState').mockImplementation(
+      (st, t, u) => (entries.push([st, u]), replace(st, t, u)),
+    )
+  })
+
+  it('stays in the page record: the bar shows the route only, no entry holds it, a reload goes home', async () => {
+    await openPage('/pages/index/index', pages)
+    await openOver(link)
+    await openOver('/pages/search-page/search-page')
+    expect(getCurrentPages()[1].options.url).toContain('token')
+    expect(JSON.stringify(entries)).not.toContain('token')
+    await browserBack()
+    expect(stack()).toEqual(['/pages/index/index', link])
+    expect(location.href).not.toContain('token')
+    expect(location.hash).toBe('#/pages/prod/prod')
+    expect(JSON.stringify(history.state)).not.toContain('token')
+
+    resetContainer()
+    await launch()
+    await flushPromises()
+    expect(stack()).toEqual(['/pages/index/index'])
+    expect(JSON.stringify(entries)).not.toContain('token')
   })
 })

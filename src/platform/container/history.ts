@@ -2,10 +2,12 @@
 // link and the browser's back and forward buttons work. Each history entry remembers its
 // stack depth; under a first page that is not the home tab lies one more entry standing
 // for the home tab, so the back button goes there before it leaves the app.
+// A page whose query the app keeps private (a session link) shows only its route: its
+// query stays in the page record, and neither the address nor any entry holds it.
 import { entryPage } from '@/pages'
-import { findRoute } from './registry'
+import { findRoute, type RegisteredRoute } from './registry'
 import { parseUrl } from './url'
-import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch } from './stack'
+import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
 import type { PageInstance } from './page'
 
 interface EntryState {
@@ -18,6 +20,13 @@ interface EntryState {
    * non-ASCII characters and blanks percent-encoded, and pages get their query raw.
    */
   yghUrl?: string
+  /** The page's query is private: the entry holds its route only, and a reload goes home. */
+  yghPrivate?: boolean
+}
+
+export interface HistorySyncOptions {
+  /** True for a page address whose query must not reach the address bar or history. */
+  isPrivate?: (fullPath: string) => boolean
 }
 
 const HOME_HASH = '#/' + entryPage
@@ -31,9 +40,22 @@ let fromBrowser = false
 let browserFloor = false
 // The floor mark of the app's latest entry, for an address typed over it.
 let appFloor = false
+let isPrivate: (fullPath: string) => boolean = () => false
+// Judged once per page, when it is first shown: a later change of what counts as private
+// (a new session token) must not let an old page's query out.
+const privatePages = new WeakMap<PageInstance, boolean>()
+
+function privateQuery(page: PageInstance): boolean {
+  let known = privatePages.get(page)
+  if (known === undefined) {
+    known = page.fullPath.includes('?') && isPrivate(page.fullPath)
+    privatePages.set(page, known)
+  }
+  return known
+}
 
 function hashOf(page: PageInstance): string {
-  return '#' + page.fullPath
+  return '#' + (privateQuery(page) ? '/' + page.route : page.fullPath)
 }
 
 function current(): EntryState | null {
@@ -42,12 +64,19 @@ function current(): EntryState | null {
 }
 
 function entry(depth: number, floor: boolean, page: PageInstance): EntryState {
+  if (privateQuery(page)) return { yghDepth: depth, yghFloor: floor, yghPrivate: true }
   return { yghDepth: depth, yghFloor: floor, yghUrl: page.fullPath }
 }
 
 /** The address of the current entry: as the app wrote it, else as typed or pasted. */
 function addressOf(s: EntryState | null): string {
   return s && s.yghDepth >= 1 && typeof s.yghUrl === 'string' ? s.yghUrl : location.hash.slice(1)
+}
+
+/** A route that opens as a page: one of the table, but not a component registered as one. */
+function pageRoute(path: string): RegisteredRoute | undefined {
+  const r = findRoute(path)
+  return r && !r.window?.component ? r : undefined
 }
 
 /** Whether the home entry lies under the first page's entry, as the current entry says. */
@@ -122,9 +151,21 @@ function onPopState(): void {
       void navigateBack({ delta: n - depth })
       return
     }
+    if (s?.yghPrivate) {
+      // forward onto a closed private page: its query is gone, so the bar goes back to the stack
+      if (depth > n) {
+        fromBrowser = false
+        write()
+      }
+      return
+    }
     const url = addressOf(s)
     const { path } = parseUrl(url)
-    if (!url || !findRoute(path)) return
+    if (!url || !pageRoute(path)) {
+      // An address that names no page opens the home tab, and the bar then names it.
+      if (depth === 0) void switchTab({ url: '/' + entryPage }).catch(() => undefined)
+      return
+    }
     if (depth === 0) {
       // A pasted or typed address: open it over the current page.
       browserFloor = appFloor
@@ -138,13 +179,15 @@ function onPopState(): void {
 
 /** The address the app starts on: the one in the hash, when it names a page. */
 export function startUrl(): string {
-  const url = addressOf(current())
+  const s = current()
+  if (s?.yghPrivate) return '/' + entryPage
+  const url = addressOf(s)
   const { path } = parseUrl(url || '/')
-  const r = findRoute(path)
-  return r && !r.window?.component ? url : '/' + entryPage
+  return pageRoute(path) ? url : '/' + entryPage
 }
 
-export function installHistorySync(): () => void {
+export function installHistorySync(options: HistorySyncOptions = {}): () => void {
+  isPrivate = options.isPrivate ?? (() => false)
   const stop = onMove((_kind, page) => {
     if (fromBrowser) {
       history.replaceState(entry(state.stack.length, browserFloor, page), '', hashOf(page))
@@ -154,6 +197,7 @@ export function installHistorySync(): () => void {
   addEventListener('popstate', onPopState)
   return () => {
     stop()
+    isPrivate = () => false
     removeEventListener('popstate', onPopState)
     walking = false
     if (walkTimer) clearTimeout(walkTimer)

@@ -57,5 +57,5 @@ export {
   resetTabBar,
 } from './tabbar'
 export { events } from './events'
-export { installHistorySync, launch, startUrl } from './history'
+export { installHistorySync, launch, startUrl, type HistorySyncOptions } from './history'
 export { default as AppContainer } from './AppContainer.vue'
