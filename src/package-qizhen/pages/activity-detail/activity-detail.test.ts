@@ -14,7 +14,7 @@ const detail = (id: number, type: number) =>
   `/package-qizhen/pages/activity-detail/index?activityId=${id}&activityType=${type}`
 
 // a full parallel run can take seconds to compile the page and answer
-const slow = { timeout: 10000 }
+const slow = { timeout: 15000 }
 
 let toasts: string[]
 let modalAnswer: boolean

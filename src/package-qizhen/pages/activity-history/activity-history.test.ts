@@ -15,7 +15,7 @@ beforeEach(() => {
 })
 
 // a full parallel run can take seconds to compile the page and answer
-const slow = { timeout: 10000 }
+const slow = { timeout: 15000 }
 
 const page = () => getCurrentPages().at(-1)!
 const run = async (hook: 'reachBottom' | 'pullDownRefresh') => {

@@ -11,7 +11,7 @@ import { resetActivityDemo } from '@/mocks/activity/fixtures'
 
 const URL_ = '/package-qizhen/pages/activity/index'
 // a full parallel run can take seconds to compile the page and answer
-const slow = { timeout: 10000 }
+const slow = { timeout: 15000 }
 
 async function openCalendar() {
   const opened = await openPage(URL_)

@@ -16,7 +16,7 @@ beforeEach(() => {
 })
 
 // a full parallel run can take seconds to compile the page and answer
-const slow = { timeout: 10000 }
+const slow = { timeout: 15000 }
 
 const URL_ = '/package-qizhen/pages/search-rember/index?activityId=106'
 const shown = (w: VueWrapper) => w.findAll('[data-test="user-name"]').map((n) => n.text())
