@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
@@ -15,6 +15,9 @@ const detail = (id: number, type: number) =>
 
 // a full parallel run can take seconds to compile the page and answer
 const slow = { timeout: 15000 }
+
+// the page and the UI kit compile once, ahead of the first test's clock
+beforeAll(() => import('./index.vue'), 60000)
 
 let toasts: string[]
 let modalAnswer: boolean

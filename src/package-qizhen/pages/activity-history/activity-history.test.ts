@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -16,6 +16,9 @@ beforeEach(() => {
 
 // a full parallel run can take seconds to compile the page and answer
 const slow = { timeout: 15000 }
+
+// the page and the UI kit compile once, ahead of the first test's clock
+beforeAll(() => import('./index.vue'), 60000)
 
 const page = () => getCurrentPages().at(-1)!
 const run = async (hook: 'reachBottom' | 'pullDownRefresh') => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
@@ -17,6 +17,9 @@ beforeEach(() => {
 
 // a full parallel run can take seconds to compile the page and answer
 const slow = { timeout: 15000 }
+
+// the page and the UI kit compile once, ahead of the first test's clock
+beforeAll(() => import('./index.vue'), 60000)
 
 const URL_ = '/package-qizhen/pages/search-rember/index?activityId=106'
 const shown = (w: VueWrapper) => w.findAll('[data-test="user-name"]').map((n) => n.text())
