@@ -1,7 +1,7 @@
 import { test, expect } from '@playwright/test'
 
 test.beforeEach(async ({ page }) => {
-  // a demo session, so the basket badge has a count to show
+  // a demo session, so the basket badge has a count to show (the demo basket's 16 pieces)
   await page.addInitScript(() => {
     if (!localStorage.getItem('ygh:token'))
       localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
@@ -14,7 +14,7 @@ test('starts on the home tab with tab 0 selected and shows the basket count', as
   await page.goto('./')
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
   await expect(page.locator('.ctr-tabbar__item--on')).toHaveAttribute('data-tab', '0')
-  await expect(page.locator('[data-test="tab-badge"]')).toHaveText('3')
+  await expect(page.locator('[data-test="tab-badge"]')).toHaveText('16')
   expect(page.url()).toContain('#/pages/index/index')
 })
 
@@ -48,7 +48,7 @@ test('the tabs switch', async ({ page }) => {
   await page.locator('.ctr-tabbar__item[data-tab="3"]').click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/user/user')
   expect(page.url()).toContain('#/pages/user/user')
-  await expect(page.locator('[data-test="tab-badge"]')).toHaveText('3')
+  await expect(page.locator('[data-test="tab-badge"]')).toHaveText('16')
 })
 
 test('the back button after a tab switch, or on a page reloaded alone, goes to the home tab', async ({

@@ -1,9 +1,11 @@
 // Starts the demo API in the browser's service worker; only the demo build loads this.
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { watchPayments } from './orders/handlers'
 
 export async function startDemoApi(): Promise<void> {
   void import('./testHooks').then((m) => m.installTestHooks())
+  watchPayments()
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,27 +1,19 @@
-// Hooks that the browser walks call in the demo build, for journeys whose page is built
-// later (the cashier's pay button). Nothing here ships outside the demo build.
-import { toOrderPay } from '@/utils/pay'
-import { initPayType } from '@/utils/paySwitch'
+// Hooks that the browser walks call in the demo build: the demo order numbers and the
+// stand-ins' drivers. Nothing here ships outside the demo build.
 import { PayType } from '@/enums'
 import { paymentDriver } from '@/platform/payment'
 import { shareDriver } from '@/platform/share'
-import { DEMO_ORDER_NUMBER } from './services/handlers'
-
-export interface CashierPay {
-  orderNumbers: string
-  payType?: number
-  dvyType?: number | string
-  isPurePoints?: number | string
-  orderType?: number | string
-  ordermold?: number | string
-}
+import {
+  COINS_ORDER_NUMBER,
+  DEMO_ORDER_NUMBER,
+  EXPIRED_ORDER_NUMBER,
+  PICKUP_ORDER_NUMBER,
+} from './orders/fixtures'
 
 export interface TestHooks {
   demoOrderNumber: string
+  demoOrders: { coins: string; pickUp: string; expired: string }
   PayType: typeof PayType
-  /** Pays as the cashier's pay button does, with the preselected method unless one is given. */
-  cashierPay: (order: CashierPay) => void
-  toOrderPay: typeof toOrderPay
   paymentDriver: typeof paymentDriver
   shareDriver: typeof shareDriver
 }
@@ -29,19 +21,8 @@ export interface TestHooks {
 export function installTestHooks(): void {
   const hooks: TestHooks = {
     demoOrderNumber: DEMO_ORDER_NUMBER,
+    demoOrders: { coins: COINS_ORDER_NUMBER, pickUp: PICKUP_ORDER_NUMBER, expired: EXPIRED_ORDER_NUMBER },
     PayType,
-    cashierPay: (o) =>
-      toOrderPay(
-        o.payType ?? initPayType().payType,
-        o.orderNumbers,
-        o.isPurePoints ?? '',
-        o.dvyType ?? '',
-        '',
-        '',
-        o.orderType ?? '',
-        o.ordermold ?? '',
-      ),
-    toOrderPay,
     paymentDriver,
     shareDriver,
   }

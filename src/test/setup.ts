@@ -8,6 +8,7 @@ import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
 import { resetDemoBasket } from '@/mocks/basket/handlers'
+import { resetDemoOrders } from '@/mocks/orders/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -37,6 +38,7 @@ afterEach(() => {
   stepCounterDriver.reset()
   resetDemoBasket()
   shareDriver.reset()
+  resetDemoOrders()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

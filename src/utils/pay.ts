@@ -123,9 +123,15 @@ function errorText(res: { statusCode: number; data: unknown }): string {
   return res.data == null ? '' : JSON.stringify(res.data)
 }
 
+/** Tells when a payment has run its course: the page moved on, or the user can try again. */
+export interface PayHandle {
+  settled: Promise<void>
+}
+
 /**
- * Starts a payment; returns nothing. The outcome is a page replacement, a toast, the
- * error modal, or nothing when the phone offers no payment service.
+ * Starts a payment. The outcome is a page replacement, a toast, the error modal, or nothing
+ * when the phone offers no payment service; the handle settles once that outcome is in, so
+ * a pay button can stay busy until then.
  */
 export function toOrderPay(
   payType: number,
@@ -136,7 +142,9 @@ export function toOrderPay(
   recharge?: RechargeRecord | null | '',
   orderType?: Maybe,
   ordermold?: Maybe,
-): void {
+): PayHandle {
+  let done!: () => void
+  const settled = new Promise<void>((resolve) => (done = resolve))
   const rechargeRecord = recharge || null
   const balanceId = rechargeRecord?.balanceId
   const after = (ok: boolean) =>
@@ -144,8 +152,9 @@ export function toOrderPay(
   const { url, data } = payRequestFor(payType, orderNumbers, levelId, rechargeRecord)
 
   const code = Number(payType)
+  let waiting = false
 
-  request({
+  const call = request({
     url,
     data,
     callBack: (answer: any) => {
@@ -171,6 +180,7 @@ export function toOrderPay(
       }
       if (code === PayType.ALIPAY_APP || code === PayType.WECHATPAY_APP) {
         const wx = code === PayType.WECHATPAY_APP
+        waiting = true
         payment.getProvider({
           service: 'payment',
           success: () =>
@@ -179,11 +189,14 @@ export function toOrderPay(
               orderInfo: wx ? wxOrderInfo(answer) : answer,
               success: () => after(true),
               fail: () => after(false),
+              complete: done,
             }),
+          fail: done,
         })
       }
     },
     errCallBack: (res) => {
+      waiting = true
       void feedback
         .showModal({
           title: t('tips'),
@@ -196,6 +209,11 @@ export function toOrderPay(
           after(false)
           getSysPaySwitch(true)
         })
+        .finally(done)
     },
   })
+  void call.settled.then(() => {
+    if (!waiting) done()
+  })
+  return { settled }
 }

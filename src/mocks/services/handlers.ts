@@ -64,9 +64,6 @@ export interface PayBody {
   customRechargeAmount?: number | string
 }
 
-/** An unpaid demo order the cashier can pay. */
-export const DEMO_ORDER_NUMBER = '1800000000000000001'
-
 const DEMO_LEVEL_PRICE: Record<string, string> = { '1': '99.00', '2': '199.00', '3': '299.00' }
 
 
