@@ -148,6 +148,55 @@ describe('token refresh', () => {
   })
 })
 
+describe('a refresh whose answer opens no session', () => {
+  const quotaFull = () => {
+    const real = localStorage.setItem.bind(localStorage)
+    return vi.spyOn(localStorage, 'setItem').mockImplementation((k, v) => {
+      if (k.endsWith('loginResult')) throw new DOMException('full', 'QuotaExceededError')
+      real(k, v)
+    })
+  }
+
+  it.each([
+    ['null', () => HttpResponse.json(null), null],
+    ['an empty record', () => HttpResponse.json({}), null],
+    [
+      'an empty token',
+      () => HttpResponse.json({ accessToken: '', refreshToken: 'r', expiresIn: 7200 }),
+      null,
+    ],
+    ['a storage write that throws', fresh, quotaFull],
+  ])(
+    'answered 200 with %s: the parked call is sent on with the old token and settles',
+    async (_n, answer, arrange) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      server.use(record('/token/refresh', answer), record('/p/a', ok))
+      signedIn(Date.now() - 1)
+      const spy = arrange?.()
+      const got = vi.fn()
+      const outcome = await request({ url: '/p/a', callBack: got }).settled
+      spy?.mockRestore()
+      expect(outcome).toEqual({ kind: 'answer', statusCode: 200 })
+      expect(got).toHaveBeenCalledWith({ ok: true })
+      expect(seen.filter((s) => s.url === '/api/p/a').map((s) => s.auth)).toEqual(['old-token'])
+      // the call sent on may start one more refresh, as after a refresh answered 500
+      await vi.waitFor(() => expect(globalData.isLanding).toBe(false))
+      expect(globalData.requestQueue).toHaveLength(0)
+      expect(getStorageSync('token')).toBe('old-token')
+    },
+  )
+
+  it('a sign-in answer without a token stores nothing and leaves the sign-in page open', async () => {
+    vi.useRealTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await openPage('/pages/account-login/account-login')
+    expect(loginSuccess(null as never, true)).toBe(false)
+    await Promise.resolve()
+    expect(getStorageSync('hadLogin')).toBe('')
+    expect(getCurrentPages().at(-1)!.route).toBe('pages/account-login/account-login')
+  })
+})
+
 describe('call handles', () => {
   it('an abort while parked behind a refresh ends the call at once; it is never sent', async () => {
     let answerRefresh!: () => void

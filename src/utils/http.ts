@@ -1,33 +1,32 @@
 // The request layer: the one road to the API server. It counts requests for the loading
-// indicator, renews the token before it runs out, and handles every answer status the
-// same way for the whole app, including the loss of the session.
+// indicator, hands each call to the token refresh first, and handles every answer status
+// the same way for the whole app, including the loss of the session.
 import { config } from '@/config'
 import { globalData } from '@/app'
 import { network, type HttpResponse, type Method, type NetworkError } from '@/platform/network'
 import { feedback } from '@/platform/feedback'
-import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
-import {
-  getCurrentPages,
-  navigateTo,
-  navigateBack,
-  reLaunch,
-  switchTab,
-  setTabBarBadge,
-  stopPullDownRefresh,
-  topPage,
-} from '@/platform/container'
+import { getStorageSync } from '@/platform/storage'
+import { stopPullDownRefresh } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
 import { t } from '@/locale'
-import { removeTabBadge, setRouteUrlAfterLogin, toHomePage } from './nav'
-import {
-  endSignIn,
-  SESSION_KEYS_ON_401,
-  SESSION_KEYS_ON_REFRESH_FAIL,
-  removeKeys,
-  storedToken,
-  type LoginResult,
-  type SessionState,
-} from './session'
+import { setRouteUrlAfterLogin } from './nav'
+import { SESSION_KEYS_ON_401, removeKeys, storedToken } from './session'
+import { planSessionLoss, runSessionLoss } from './sessionMoves'
+import { dropParked, isRefreshing, refreshToken, releaseParked, sessionState } from './tokenRefresh'
+import { loginSuccess } from './signIn'
+import { getCartCount } from './cartBadge'
+import { saveLog } from './visitLog'
+import { updateUserInfo } from './profile'
+import { upload, uploadMultiple } from './upload'
+
+// The session, the badge, the visit log, the profile and the uploads live beside their
+// users; they are named here too, so that callers of the request layer find them.
+export { loginSuccess, usableLogin } from './signIn'
+export { refreshToken, sessionState } from './tokenRefresh'
+export { getCartCount } from './cartBadge'
+export { saveLog } from './visitLog'
+export { updateUserInfo } from './profile'
+export { upload, uploadMultiple, type UploadOptions } from './upload'
 
 export type RequestOutcome =
   { kind: 'answer'; statusCode: number } | { kind: 'failed'; errMsg: string } | { kind: 'aborted' }
@@ -55,8 +54,6 @@ export interface RequestOptions<T = any> {
   /** Headers that replace the two common ones for this call (a token the page holds). */
   header?: Record<string, string>
 }
-
-const LOGIN_PAGE = '/pages/account-login/account-login'
 
 // The handle of a call travels with its options, so that a parked call that is sent
 // again later still settles the handle its caller holds.
@@ -89,9 +86,7 @@ function track(options: RequestOptions): Tracking {
           return
         }
         // Parked behind a token refresh: it is dropped from the queue and ends here.
-        const queue = globalData.requestQueue
-        const i = queue.indexOf(options)
-        if (i >= 0) queue.splice(i, 1)
+        dropParked(options)
         created.settle({ kind: 'aborted' })
       },
       settled,
@@ -122,7 +117,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
   globalData.currentReqCounts++
 
   let sending = options
-  if (!options.login && !options.isRefreshing && !globalData.isLanding) sending = refreshToken(options)
+  if (!options.login && !options.isRefreshing && !isRefreshing()) sending = refreshToken(options)
   const tr = track(sending)
 
   let data = sending.data
@@ -196,213 +191,15 @@ function handleAnswer(options: RequestOptions, res: HttpResponse): void {
   options.errCallBack?.(res)
 }
 
-/** Clears `isLanding` and sends every parked request again, the last parked first. */
-function releaseParked(): void {
-  globalData.isLanding = false
-  while (globalData.requestQueue.length) {
-    const parked = globalData.requestQueue.pop()!
-    request(parked)
-  }
-}
-
 function sessionLost(options: RequestOptions, res: HttpResponse): void {
   setRouteUrlAfterLogin()
   removeKeys(SESSION_KEYS_ON_401)
-  if (options.dontTrunLogin) return
-  if (getStorageSync('hadLogin')) {
-    later(() => {
-      void feedback
-        .showModal({
-          title: t('tips'),
-          content: serverText(res.data),
-          showCancel: false,
-          confirmText: t('confirm'),
-        })
-        .then((r) => {
-          if (r.confirm) {
-            void navigateTo({ url: LOGIN_PAGE }).catch(() => undefined)
-            return
-          }
-          if (getCurrentPages()[0]?.route === 'pages/basket/basket') toHomePage()
-          else void navigateBack()
-        })
-    }, 200)
-  } else {
-    later(() => void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined), 200)
-  }
-}
-
-/**
- * Returns the caller's options, or, when the token's refresh deadline has passed, parks
- * them and returns the refresh request to send in their place.
- */
-export function refreshToken(options: RequestOptions): RequestOptions {
-  const loginResult = getStorageSync('loginResult') as Partial<LoginResult> | ''
-  const refresh = loginResult ? loginResult.refreshToken : undefined
-  const deadline = Number(getStorageSync('expiresTimeStamp'))
-  if (!refresh || !deadline || deadline >= Date.now()) return options
-  globalData.isLanding = true
-  globalData.requestQueue.push(options)
-  return {
-    url: '/token/refresh',
-    data: { refreshToken: refresh },
-    login: true,
-    isRefreshing: true,
-    callBack: (answer: LoginResult) => {
-      globalData.isLanding = false
-      loginSuccess(answer, true, true)
-    },
-    errCallBack: () => {
-      removeKeys(SESSION_KEYS_ON_REFRESH_FAIL)
-      releaseParked()
-      platformAccount.weChatLogin()
-    },
-  }
-}
-
-/** Opens the session from a sign-in or refresh answer; a refresh keeps the sign-in in force. */
-export function loginSuccess(answer: LoginResult, fromSignIn?: boolean, refreshed?: boolean): void {
-  if (!refreshed) endSignIn()
-  setStorageSync('hadLogin', true)
-  setStorageSync('token', answer.accessToken)
-  setStorageSync('shift', answer.shift)
-  setStorageSync('loginResult', answer)
-  setStorageSync('expiresTimeStamp', Date.now() + (Number(answer.expiresIn) * 1000) / 2)
-  releaseParked()
-  getCartCount()
-
-  const pages = getCurrentPages()
-  const current = topPage()
-  if (fromSignIn) {
-    if (
-      current &&
-      (current.route === 'pages/account-login/account-login' || current.route === 'pages/mobile-login/index')
-    )
-      toHomePage()
-    return
-  }
-  const back = getStorageSync('routeUrlAfterLogin')
-  if (pages.length <= 1) {
-    removeStorageSync('routeUrlAfterLogin')
-    void reLaunch({ url: back ? String(back) : '/pages/index/index' }).catch(() => undefined)
-    return
-  }
-  const below = pages[pages.length - 2]
-  if (below.route === 'pages/user/user' || below.route === 'pages/basket/basket') {
-    void switchTab({ url: '/' + below.route }).catch(() => undefined)
-    return
-  }
-  for (let i = pages.length - 2; i >= 0; i--) {
-    if (back && pages[i].fullPath === back) {
-      void navigateBack({ delta: pages.length - 1 - i })
-      return
-    }
-  }
-  toHomePage()
-}
-
-/** Refreshes the basket badge on tab 2. */
-export function getCartCount(): RequestHandle | null {
-  if (!storedToken()) {
-    removeTabBadge()
-    return null
-  }
-  return request({
-    url: '/p/shopCart/prodCount',
-    method: 'GET',
-    data: {},
-    callBack: (body) => {
-      const n = Number(body)
-      if (n > 0) {
-        setTabBarBadge({ index: 2, text: n > 99 ? '99+' : String(n) })
-        globalData.totalCartCount = n
-      } else {
-        removeTabBadge()
-        globalData.totalCartCount = 0
-      }
-    },
+  const plan = planSessionLoss({
+    dontTrunLogin: !!options.dontTrunLogin,
+    hadLogin: !!getStorageSync('hadLogin'),
+    content: serverText(res.data),
   })
-}
-
-/** Sends the phone user's profile (avatar and nickname) to the server. */
-export function updateUserInfo(): void {
-  platformAccount.getUserInfo({
-    success: (res) => {
-      let info: { avatarUrl?: string; nickName?: string } = {}
-      try {
-        info = JSON.parse(res.rawData)
-      } catch {
-        return
-      }
-      request({
-        url: '/p/user/setUserInfo',
-        method: 'PUT',
-        data: { avatarUrl: info.avatarUrl, nickName: info.nickName },
-      })
-    },
-  })
-}
-
-/** Sends a page-visit record; the record itself gets the visit type. */
-export function saveLog(record: Record<string, any>, visitType: number): RequestHandle {
-  record.visitType = visitType
-  return request({
-    url: storedToken() ? '/p/flowAnalysisLog' : '/flowAnalysisLog',
-    data: record,
-    dontTrunLogin: true,
-    selfLoading: true,
-    callBack: () => undefined,
-  })
-}
-
-export interface UploadOptions {
-  url: string
-  /** One chosen file (upload). */
-  filePath?: string
-  /** Several chosen files (uploadMultiple). */
-  files?: { file?: Blob; uri: string; name: string }[]
-  name?: string
-  count?: number
-  login?: boolean
-  responseType?: string
-  callBack?: (body: string) => void
-}
-
-function sendUpload(url: string, options: UploadOptions): void {
-  network.uploadFile({
-    url: config.domain + url,
-    filePath: options.filePath,
-    files: options.files,
-    name: options.name ?? 'file',
-    header: options.login ? {} : { Authorization: storedToken() },
-    success: (res) => {
-      feedback.hideLoading()
-      if (res.statusCode === 200) options.callBack?.(res.data)
-      else toastNone(t('serverWrong'))
-    },
-    fail: () => feedback.hideLoading(),
-  })
-}
-
-/** One picture as the multipart field `name`. The caller shows its own loading first. */
-export function upload(options: UploadOptions): void {
-  sendUpload(options.url, options)
-}
-
-/** Several pictures in one request to the path + "/" + count. */
-export function uploadMultiple(options: UploadOptions): void {
-  const files = options.files ?? []
-  sendUpload(`${options.url}/${options.count ?? files.length}`, options)
-}
-
-/** The session's state, read from storage and the refresh flag. */
-export function sessionState(): SessionState {
-  if (globalData.isLanding) return 'refreshing'
-  if (!storedToken()) return 'signedOut'
-  const loginResult = getStorageSync('loginResult') as Partial<LoginResult> | ''
-  const deadline = Number(getStorageSync('expiresTimeStamp'))
-  if (loginResult && loginResult.refreshToken && deadline && deadline < Date.now()) return 'due'
-  return 'signedIn'
+  if (plan.kind !== 'none') later(() => runSessionLoss(plan), 200)
 }
 
 export const http = {
@@ -414,4 +211,5 @@ export const http = {
   saveLog,
   loginSuccess,
   refreshToken,
+  sessionState,
 }

@@ -65,7 +65,11 @@ interface Driver {
 const SIZE = 4
 
 function mixinDriver(): Driver {
-  serve(PATH, (q) => Number(q.get('size')), (q) => q.get('f') ?? '')
+  serve(
+    PATH,
+    (q) => Number(q.get('size')),
+    (q) => q.get('f') ?? '',
+  )
   const host: Record<string, any> = { apiUrl: PATH, size: SIZE, f: 'a' }
   const list = createGetList<{ prodId: string }>(host, { filters: () => ({ f: host.f }) })
   list.getList(1, { f: host.f })
@@ -83,7 +87,11 @@ function mixinDriver(): Driver {
 }
 
 function pagedListDriver(): Driver {
-  serve(PATH, (q) => Number(q.get('size')), (q) => q.get('f') ?? '')
+  serve(
+    PATH,
+    (q) => Number(q.get('size')),
+    (q) => q.get('f') ?? '',
+  )
   const host = reactive({ current: 1, pages: '' as number | '', rows: [] as { prodId: string }[], f: 'a' })
   const list = createPagedList({
     url: PATH,
@@ -230,7 +238,11 @@ describe.each(users.slice(0, 2))('%s with filters', (_name, make) => {
 
 describe('the engine state', () => {
   it('moves idle → loading → done, and → failed on an answer that does not count', async () => {
-    serve(PATH, () => 2, () => '')
+    serve(
+      PATH,
+      () => 2,
+      () => '',
+    )
     const seen: PagedState[] = []
     const engine = createPagedEngine<{ records?: unknown[] }>({ url: () => PATH, take: () => undefined })
     seen.push(engine.state.value)
@@ -252,7 +264,11 @@ describe('the engine state', () => {
   })
 
   it('forgets the page taken in when a replacing call is sent, and keeps that call to ask again when it fails', async () => {
-    serve(PATH, () => 2, () => '')
+    serve(
+      PATH,
+      () => 2,
+      () => '',
+    )
     const engine = createPagedEngine({ url: () => PATH, take: () => undefined })
     engine.send({ page: 1, replace: true, query: { current: 1 } })
     await vi.waitFor(() => expect(engine.busy()).toBe(false))

@@ -17,7 +17,7 @@ import type { PageInstance } from '@/platform/container'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { routes } from '@/pages'
-import { saveLog } from './http'
+import { saveLog } from './visitLog'
 
 export const HOME_PATH = '/pages/index/index'
 const PAY_RESULT_PATH = '/pages/pay-result/pay-result'

@@ -1,6 +1,8 @@
 // The toolbox: form checks, dates and countdowns, the click log, the sign-in guard for
 // actions, configured links, tab texts, picture sizes, positions and region look-ups.
-import { request, loginSuccess, refreshToken } from './http'
+import { request } from './http'
+import { loginSuccess } from './signIn'
+import { refreshToken } from './tokenRefresh'
 import { setStorageSync } from '@/platform/storage'
 import { findRoute, navigateTo, parseUrl, setTabBarItem, switchTab } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
@@ -11,7 +13,8 @@ import { toHomePage, setRouteUrlAfterLogin, removeTabBadge } from './nav'
 import { getSysPaySwitch, initPayType } from './paySwitch'
 import { getPageInfo, getUuid, tapLog } from './router'
 export { toHomePage, setRouteUrlAfterLogin, removeTabBadge } from './nav'
-export { loginSuccess, refreshToken } from './http'
+export { loginSuccess } from './signIn'
+export { refreshToken } from './tokenRefresh'
 export { getSysPaySwitch, initPayType } from './paySwitch'
 export { getPageInfo, getUuid, tapLog, logTabVisit, resetAnalyticsOnLogout } from './router'
 
