@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -81,7 +81,37 @@ function dropDemoWorker(mode: string) {
   }
 }
 
-export default defineConfig(({ mode }) => ({
+// A production build must name its own servers and key: the demo values (the demo API's
+// "/api", a local chat socket, example share links, no password key) would ship silently.
+export const PRODUCTION_SETTINGS = [
+  'VITE_DOMAIN',
+  'VITE_IM_DOMAIN',
+  'VITE_IM_WS_DOMAIN',
+  'VITE_PIC_DOMAIN',
+  'VITE_DOMAIN_ADDRESS',
+  'VITE_PASSWORD_PUBLIC_KEY',
+] as const
+
+/** The required settings that `env` leaves empty, in table order. */
+export function missingSettings(env: Record<string, string | undefined>): string[] {
+  return PRODUCTION_SETTINGS.filter((name) => !(env[name] ?? '').trim())
+}
+
+export function requireProductionSettings(command: string, mode: string): void {
+  if (command !== 'build' || mode !== 'production') return
+  const missing = missingSettings(loadEnv(mode, process.cwd(), 'VITE_'))
+  if (missing.length)
+    throw new Error(
+      `The production build needs these settings (an .env.production file or the environment): ${missing.join(', ')}`,
+    )
+}
+
+export default defineConfig(({ command, mode }) => {
+  requireProductionSettings(command, mode)
+  return config(mode)
+})
+
+const config = (mode: string): UserConfig => ({
   base: './',
   plugins: [
     vue(),
@@ -108,4 +138,4 @@ export default defineConfig(({ mode }) => ({
       },
     },
   },
-}))
+})

@@ -5,7 +5,17 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-execSync('npx vite build --outDir dist --manifest', { stdio: 'inherit' })
+// The figure is the code's, not the deployment's: stand-in settings where none are given.
+const standIn = {
+  VITE_DOMAIN: 'https://api.example.invalid',
+  VITE_IM_DOMAIN: 'https://im.example.invalid',
+  VITE_IM_WS_DOMAIN: 'wss://im.example.invalid',
+  VITE_PIC_DOMAIN: 'https://pic.example.invalid/',
+  VITE_DOMAIN_ADDRESS: 'https://h5.example.invalid',
+  VITE_PASSWORD_PUBLIC_KEY:
+    readFileSync('.env.demo', 'utf8').match(/^VITE_PASSWORD_PUBLIC_KEY=(.*)$/m)?.[1] ?? '',
+}
+execSync('npx vite build --outDir dist --manifest', { stdio: 'inherit', env: { ...standIn, ...process.env } })
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
 const gz = (file) => gzipSync(readFileSync(join('dist', file))).length
 
