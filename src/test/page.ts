@@ -9,6 +9,7 @@ import {
   reLaunch,
   navigateTo,
   getCurrentPages,
+  findRoute,
   type PageInstance,
 } from '@/platform/container'
 import { i18n } from '@/locale'
@@ -26,6 +27,7 @@ export async function openPage(url: string, pages: Record<string, Component> = {
   const pinia = createPinia()
   setActivePinia(pinia)
   overridePages(pages)
+  await compiled(url)
   const wrapper = mount(AppContainer, { global: { plugins: [pinia, i18n] }, attachTo: document.body })
   await reLaunch({ url })
   await flushPromises()
@@ -36,11 +38,21 @@ export async function openPage(url: string, pages: Record<string, Component> = {
 
 /** Opens another page over the current one and waits until it has loaded. */
 export async function openOver(url: string): Promise<PageInstance> {
+  await compiled(url)
   await navigateTo({ url })
   await flushPromises()
   await flushPromises()
   const stack = getCurrentPages()
   return stack[stack.length - 1]
+}
+
+/**
+ * The first open of a page compiles it and the UI kit parts it uses, which takes seconds on
+ * a busy machine: wait for that here, so a test's own waits measure the page, not the compiler.
+ */
+export async function compiled(url: string): Promise<void> {
+  const route = findRoute(url.split('?')[0])
+  if (route) await route.load().catch(() => undefined)
 }
 
 export { flushPromises }

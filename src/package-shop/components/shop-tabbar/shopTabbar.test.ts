@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage, flushPromises, compiled } from '@/test/page'
 import { openShopHome } from '@/utils/shop'
 import { tabChange } from './shopTabbar'
 
@@ -14,6 +14,7 @@ beforeEach(() => {
 const paths = () => getCurrentPages().map((p) => p.fullPath)
 
 async function waitForTop(route: string) {
+  await compiled(`/${route}`)
   await vi.waitFor(
     () => {
       const pages = getCurrentPages()
