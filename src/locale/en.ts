@@ -713,6 +713,7 @@ export default {
     purchaseDesignatedGoods: 'Purchase designated products',
     purchaseGoodsPoints: 'Credit for purchase of goods',
     purchaseLimit: 'Only for',
+    purchaseLimitReached: 'Purchase limit reached',
     purchaseQuantity: 'Quantity',
     purchaseSuccessful: 'Purchase successful!',
     putAway: 'Collapse',

@@ -702,6 +702,7 @@ export default {
     purchaseDesignatedGoods: '购买指定商品',
     purchaseGoodsPoints: '购买商品抵扣启真币',
     purchaseLimit: '仅限',
+    purchaseLimitReached: '已达限购数量',
     purchaseQuantity: '购买数量',
     purchaseSuccessful: '购买成功!',
     putAway: '收起',

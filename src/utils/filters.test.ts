@@ -78,11 +78,12 @@ describe('props_contain and props_contain2', () => {
     expect(props_contain(skus, {}, 'color', 'red', [])).toBe(false)
   })
 
-  it('leaves the selection it was given as it was', () => {
-    const selection = { color: 'red', size: 'L' }
-    props_contain(skus, selection, 'size', 'M', order)
-    props_contain2(skus, selection, 'size', 'XL', order)
+  it('leaves the candidate in the selection it was given, also when it answers false', () => {
+    const selection: Record<string, string> = { color: 'red', size: 'M' }
+    expect(props_contain(skus, selection, 'size', 'L', order)).toBe(false)
     expect(selection).toEqual({ color: 'red', size: 'L' })
+    expect(props_contain2(skus, selection, 'color', 'green', order)).toBe(0)
+    expect(selection).toEqual({ color: 'green', size: 'L' })
   })
 })
 

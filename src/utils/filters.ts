@@ -65,9 +65,8 @@ export function array_contain(list: readonly unknown[] | null | undefined, value
 
 /**
  * The property text the selection names once the candidate is its choice for `name`:
- * "name:value" pairs in the product's property order, joined by ";". The caller's
- * selection is left alone, so that a template calling this while it renders does not
- * change its own state.
+ * "name:value" pairs in the product's property order, joined by ";". The selection itself
+ * is not changed here.
  */
 export function candidateText(
   selection: Record<string, unknown> | null | undefined,
@@ -79,7 +78,11 @@ export function candidateText(
   return propNames.map((n) => `${n}:${chosen[n] ?? ''}`).join(';')
 }
 
-/** True when the selection with the candidate is exactly one SKU's property text. */
+/**
+ * True when the selection with the candidate is exactly one SKU's property text. The
+ * candidate is written into the selection record it is given and left there, whatever the
+ * answer: a caller that must keep its own choice passes a copy.
+ */
 export function props_contain(
   skuTexts: readonly string[] | null | undefined,
   selection: Record<string, unknown> | null | undefined,
@@ -87,13 +90,15 @@ export function props_contain(
   value: unknown,
   propNames: readonly string[],
 ): boolean {
+  if (selection) selection[name] = value
   const text = candidateText(selection, name, value, propNames)
   return (skuTexts ?? []).some((t) => t === text)
 }
 
 /**
  * 1 when the selection with the candidate names a SKU, 2 when the value only occurs in
- * other combinations (plain containment of the value in some SKU's text), else 0.
+ * other combinations (plain containment of the value in some SKU's text), else 0. Like
+ * `props_contain`, it leaves the candidate in the selection record.
  */
 export function props_contain2(
   skuTexts: readonly string[] | null | undefined,

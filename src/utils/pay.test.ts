@@ -11,6 +11,7 @@ import { feedback } from '@/platform/feedback'
 import { paymentDriver, type PaymentOutcome } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
 import { afterPayUrl, toOrderPay } from './pay'
+import { initPayType } from './paySwitch'
 
 const WX_ANSWER = {
   appId: 'wx-app',
@@ -301,6 +302,23 @@ describe('refused pay requests', () => {
     expect(modal).not.toHaveBeenCalled()
     expect(topPath()).toBe('/pages/pay-way/pay-way?orderNumbers=N1')
     expect(switchRefreshes).toBe(0)
+  })
+})
+
+describe('no pay method', () => {
+  it('with both switches off nothing is proposed, and paying with it says so and sends nothing', async () => {
+    payServer()
+    setStorageSync('appType', 6)
+    setStorageSync('paySwitchInfo', {
+      switchInfo: { aliPaySwitch: false, wxPaySwitch: false },
+      expiredTime: Date.now() + 60000,
+    })
+    await onCashier()
+    toOrderPay(initPayType().payType, 'N1', '', 1, '', '', 0, 0)
+    await settle()
+    expect(sent).toEqual([])
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: t('choosePaymentMethod') }))
+    expect(topPath()).toBe('/pages/pay-way/pay-way?orderNumbers=N1')
   })
 })
 

@@ -134,7 +134,7 @@ export interface PayHandle {
  * a pay button can stay busy until then.
  */
 export function toOrderPay(
-  payType: number,
+  payType: number | null | undefined,
   orderNumbers: string,
   isPurePoints?: Maybe,
   dvyType?: Maybe,
@@ -143,6 +143,12 @@ export function toOrderPay(
   orderType?: Maybe,
   ordermold?: Maybe,
 ): PayHandle {
+  // No method (every switch off, so none was proposed): say so and send nothing. The
+  // cashier pays a coins-only order with its own method.
+  if (payType === null || payType === undefined || !Number.isFinite(Number(payType))) {
+    feedback.showToast({ title: t('choosePaymentMethod'), icon: 'none' })
+    return { settled: Promise.resolve() }
+  }
   let done!: () => void
   const settled = new Promise<void>((resolve) => (done = resolve))
   const rechargeRecord = recharge || null

@@ -75,7 +75,8 @@ describe('initPayType', () => {
     { appType: 5, ali: false, wx: true, payTypeStr: 'wechatPay', payType: PayType.WECHATPAY_APP },
     { appType: 2, ali: true, wx: true, payTypeStr: 'wechatPay', payType: PayType.WECHATPAY_APP },
     { appType: 6, ali: true, wx: false, payTypeStr: 'aliPay', payType: PayType.ALIPAY_APP },
-    { appType: 6, ali: false, wx: false, payTypeStr: 'aliPay', payType: PayType.ALIPAY_APP },
+    { appType: 6, ali: false, wx: false, payTypeStr: '', payType: null },
+    { appType: 2, ali: true, wx: false, payTypeStr: '', payType: null },
   ])('app type $appType, ali $ali, wx $wx: $payTypeStr', ({ appType, ali, wx, payTypeStr, payType }) => {
     setStorageSync('appType', appType)
     setStorageSync('paySwitchInfo', { switchInfo: { aliPaySwitch: ali, wxPaySwitch: wx }, expiredTime: T0 })
@@ -87,6 +88,6 @@ describe('initPayType', () => {
     expect(allowedPayMethods()).toEqual([])
     setStorageSync('paySwitchInfo', { switchInfo: null, expiredTime: T0 })
     expect(allowedPayMethods()).toEqual([])
-    expect(initPayType().payTypeStr).toBe('aliPay')
+    expect(initPayType()).toEqual({ payType: null, payTypeStr: '' })
   })
 })

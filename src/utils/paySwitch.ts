@@ -14,10 +14,14 @@ export interface PaySwitches {
 /** The radio values of the pay-method selector. */
 export type PayTypeStr = 'aliPay' | 'wechatPay'
 
-export interface PreselectedPay {
+/** A pay method of the selector. */
+export interface PayMethod {
   payType: typeof PayType.ALIPAY_APP | typeof PayType.WECHATPAY_APP
   payTypeStr: PayTypeStr
 }
+
+/** The method a paying page starts with; none when the switches allow none. */
+export type PreselectedPay = PayMethod | { payType: null; payTypeStr: '' }
 
 /** Refreshes the payment-switch cache "paySwitchInfo" when it is missing, expired or forced. */
 export function getSysPaySwitch(force?: boolean): void {
@@ -52,16 +56,16 @@ export function allowedPayMethods(
   return methods
 }
 
-export function payTypeOf(payTypeStr: PayTypeStr): PreselectedPay['payType'] {
+export function payTypeOf(payTypeStr: PayTypeStr): PayMethod['payType'] {
   return payTypeStr === 'wechatPay' ? PayType.WECHATPAY_APP : PayType.ALIPAY_APP
 }
 
 /**
  * The method a paying page starts with: the first one the switches allow, in the
- * selector's order. With nothing allowed the selector shows no row, and Alipay stands as
- * the nominal choice.
+ * selector's order. With nothing allowed the selector shows no row and none is proposed,
+ * so a payment cannot start with a method that is switched off.
  */
 export function initPayType(): PreselectedPay {
-  const payTypeStr = allowedPayMethods()[0] ?? 'aliPay'
-  return { payType: payTypeOf(payTypeStr), payTypeStr }
+  const payTypeStr = allowedPayMethods()[0]
+  return payTypeStr ? { payType: payTypeOf(payTypeStr), payTypeStr } : { payType: null, payTypeStr: '' }
 }

@@ -1,5 +1,5 @@
 // Props and event of the pay-method selector.
-import type { PayTypeStr, PreselectedPay } from '@/utils/paySwitch'
+import type { PayMethod, PayTypeStr } from '@/utils/paySwitch'
 
 export type { PayTypeStr }
 
@@ -13,4 +13,4 @@ export interface PaymentMethodSelectorProps {
 }
 
 /** What `setPayType` carries: the radio value and its pay type code. */
-export type SetPayTypeEvent = PreselectedPay
+export type SetPayTypeEvent = PayMethod

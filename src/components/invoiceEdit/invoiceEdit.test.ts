@@ -205,6 +205,40 @@ describe('after-order mode', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('closed during the success toast, it still asks the parent to reload, once', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    watchApplications()
+    const w = sheet({ orderNumber: 'A1' })
+    await w.find('.invoice-type-general').trigger('click')
+    await w.find('.invoice-confirm').trigger('click')
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ duration: 1000 })))
+    await w.find('.invoice-close').trigger('click')
+    expect(w.emitted('getData')).toHaveLength(1)
+    expect(w.emitted('closePopup')).toHaveLength(1)
+    vi.advanceTimersByTime(2000)
+    expect(w.emitted('getData')).toHaveLength(1)
+    expect(w.emitted('closePopup')).toHaveLength(1)
+  })
+
+  it.each([
+    ['codes as text', { invoiceType: '1', headerType: '1', invoiceContext: '1' }],
+    ['codes as numbers', { invoiceType: 1, headerType: 1, invoiceContext: 1 }],
+  ])('a unit header filled with %s keeps its taxpayer number check', async (_, codes) => {
+    const got = watchApplications()
+    const w = sheet({ orderNumber: 'A1' })
+    ;(w.vm as unknown as { init: (r: Record<string, unknown>) => void }).init({
+      ...codes,
+      headerName: '悦工汇科技',
+      invoiceTaxNumber: '1234',
+    })
+    await flushPromises()
+    await w.find('.invoice-confirm').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: t('invoice.inputTips4') }))
+    expect(got).toEqual([])
+    expect(w.find('.invoice-tax-number').exists()).toBe(true)
+  })
+
   it('re-issues with PUT and the invoice id, without the no-invoice choice', async () => {
     const got = watchApplications()
     const w = sheet({ orderNumber: '20240618001', orderInvoiceId: 55 })

@@ -2,6 +2,7 @@
 // it hands on or sends, and sending one application at a time in after-order mode.
 import { computed, getCurrentScope, onScopeDispose, reactive, ref } from 'vue'
 import { request } from '@/utils/http'
+import { useAction } from '@/utils/action'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import type { InvoiceData, InvoiceEditProps } from './types'
@@ -19,9 +20,20 @@ export function freshInvoice(): InvoiceData {
   return { invoiceType: INVOICE_NONE, headerType: HEADER_PERSONAL, invoiceContext: 1, headerName: '' }
 }
 
-/** The form starts from a copy of the earlier request when there is one, else fresh. */
+const CODES = ['invoiceType', 'headerType', 'invoiceContext'] as const
+
+/**
+ * The form starts from a copy of the earlier request when there is one, else fresh. Codes
+ * that come as text ("1") are read as numbers, so a unit header keeps its checks.
+ */
 export function startForm(from: Partial<InvoiceData> | null | undefined): InvoiceData {
-  return from && Object.keys(from).length ? ({ ...from } as InvoiceData) : freshInvoice()
+  if (!from || !Object.keys(from).length) return freshInvoice()
+  const form = { ...from } as InvoiceData
+  for (const key of CODES) {
+    const v = form[key] as unknown
+    if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) form[key] = Number(v)
+  }
+  return form
 }
 
 export function isReissue(orderInvoiceId: unknown): boolean {
@@ -64,7 +76,8 @@ const SUCCESS_TOAST_MS = 1000
 export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceEmit) {
   const form = reactive<InvoiceData>(startForm(props.invoiceDataFrom))
   const visible = ref(true)
-  const sending = ref(false)
+  /** An accepted application: the sheet is closing and takes no other. */
+  const accepted = ref(false)
   const reissue = computed(() => isReissue(props.orderInvoiceId))
   const afterOrder = computed(() => !!props.orderNumber)
   let closing: ReturnType<typeof setTimeout> | undefined
@@ -80,6 +93,12 @@ export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceE
   }
 
   function close() {
+    // Closed during the success toast: the parent still reloads, once.
+    if (closing !== undefined) {
+      clearTimeout(closing)
+      closing = undefined
+      emit('getData')
+    }
     visible.value = false
     emit('closePopup')
   }
@@ -88,16 +107,13 @@ export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceE
     form.invoiceTaxNumber = value.slice(0, TAX_NUMBER_MAX)
   }
 
-  function send(record: InvoiceData) {
-    if (sending.value) return
-    sending.value = true
-    let accepted = false
-    const handle = request({
+  const application = useAction((record: InvoiceData) =>
+    request({
       url: '/p/orderInvoice',
       method: reissue.value ? 'PUT' : 'POST',
       data: record,
       callBack: () => {
-        accepted = true
+        accepted.value = true
         feedback.showToast({
           title: t(reissue.value ? 'invoice.updateMsg' : 'invoice.successMsg'),
           icon: 'none',
@@ -109,12 +125,10 @@ export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceE
           close()
         }, SUCCESS_TOAST_MS)
       },
-    })
-    // A refused application leaves the sheet open for another try; an accepted one closes it.
-    void handle.settled.then(() => {
-      if (!accepted) sending.value = false
-    })
-  }
+    }),
+  )
+  // A refused application leaves the sheet open for another try; an accepted one closes it.
+  const sending = computed(() => application.busy.value || accepted.value)
 
   function confirm() {
     if (sending.value) return
@@ -130,7 +144,7 @@ export function useInvoiceEdit(props: Readonly<InvoiceEditProps>, emit: InvoiceE
     }
     const record = finishForm(form, props)
     if (afterOrder.value) {
-      send(record)
+      application.run(record)
       return
     }
     close()

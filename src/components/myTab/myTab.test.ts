@@ -41,8 +41,21 @@ describe('myTab', () => {
 
   it('brings the tab before the current one to the left edge, and leaves the first alone', async () => {
     const scrollTo = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => undefined)
+    // The strip sits 16 px into a padded parent and is scrolled 50 px: the tabs' offsets
+    // from that parent carry the padding, their places measured from the strip do not.
+    const PAD = 16
+    const SCROLLED = 50
+    const index = (el: HTMLElement) => [...(el.parentElement?.children ?? [])].indexOf(el)
+    const isTab = (el: HTMLElement) => el.classList.contains('my-tab-item')
     vi.spyOn(HTMLElement.prototype, 'offsetLeft', 'get').mockImplementation(function (this: HTMLElement) {
-      return [...(this.parentElement?.children ?? [])].indexOf(this) * 120
+      return isTab(this) ? PAD + index(this) * 120 : PAD
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollLeft', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('my-tab') ? SCROLLED : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const left = isTab(this) ? PAD + index(this) * 120 - SCROLLED : PAD
+      return { left, right: left + 120, top: 0, bottom: 50, width: 120, height: 50, x: left, y: 0 } as DOMRect
     })
     const w = mount(MyTab, { props: { tabList: tabs, currentTab: 0 } })
     expect(scrollTo).not.toHaveBeenCalled()

@@ -77,9 +77,9 @@ describe('chooser rules', () => {
     expect(countBound(sku, 1, true, 2)).toBe(2)
     expect(countBound(sku, 1, false, 2)).toBe(10)
     expect(countBound(sku, 2, false, 0)).toBe(3)
-    // A limit that no count can meet must not take the stock bound away with it.
-    expect(countBound(sku, 1, true, 0)).toBe(10)
-    expect(clampCount(25, countBound(sku, 1, true, 0))).toBe(10)
+    // A limit that no count can meet holds the count at 1; the footer then sends nothing.
+    expect(countBound(sku, 1, true, 0)).toBe(1)
+    expect(clampCount(25, countBound(sku, 1, true, 0))).toBe(1)
   })
 
   it.each<[string, VirtualInfo, string[]]>([
@@ -202,6 +202,32 @@ describe('prodSkuSelect in page mode', () => {
     await w.setProps({ prodNum: 2 })
     await w.find('.sku-plus').trigger('click')
     expect(w.emitted('setProdNum')).toEqual([[2]])
+  })
+
+  it.each<[string, ProdSkuSelectProps]>([
+    ['a product page', { pageType: 1 }],
+    ['a product page with group prices', { pageType: 1, skuShowType: 1 }],
+    ['a flash-sale page', { pageType: 2, prodType: 2 }],
+  ])('a limit of 0 on %s allows no purchase: the count stays at 1 and the buttons say so', async (_, props) => {
+    const w = open({ ...props, prodNum: 1, hasMaxNum: true, maxNum: 0 })
+    await w.find('.sku-plus').trigger('click')
+    expect(w.emitted('setProdNum')).toBeUndefined()
+    expect(w.find('.sku-footer').classes()).toContain('is-disabled')
+    const buttons = w.findAll('.sku-btn')
+    expect(buttons.length).toBeGreaterThan(0)
+    for (const b of buttons) {
+      expect(b.text()).toBe('已达限购数量')
+      await b.trigger('click')
+    }
+    for (const e of ['addToCart', 'buyNow', 'groupConfirmOrder']) expect(w.emitted(e)).toBeUndefined()
+  })
+
+  it('keeps its own choice while it marks the values', async () => {
+    const w = open({ pageType: 1 })
+    expect(w.find('.sku-value[data-value="蓝色"]').classes()).toContain('is-elsewhere')
+    expect(w.find('.sku-value[data-value="XL"]').exists()).toBe(false)
+    expect(lastSetSku(w)[0].properties).toBe('颜色:红色;尺码:M')
+    expect(w.find('.sku-chosen').text()).toContain('红色 M')
   })
 
   it('lets the stock alone bound the count without a limit', async () => {

@@ -86,9 +86,14 @@ export function defaultSku(skuList: readonly Sku[], pageType: number | undefined
   return skuList.find((s) => stockOf(s, pageType) > 0) ?? skuList[0]
 }
 
+/** A purchase limit that leaves no piece to buy: nothing may be bought at all. */
+export function limitBarsPurchase(hasMaxNum = false, maxNum = 0): boolean {
+  return hasMaxNum && !(Math.floor(Number(maxNum) || 0) >= 1)
+}
+
 /**
- * The highest count allowed: the stock, and the purchase limit while there is one. A limit
- * below 1 leaves no count to take, so it is not allowed to lift the stock bound with it.
+ * The highest count allowed: the stock, and the purchase limit while there is one. Under a
+ * limit that bars the purchase the count stays at 1 (and the footer sends nothing).
  */
 export function countBound(
   sku: Sku | null,
@@ -96,10 +101,9 @@ export function countBound(
   hasMaxNum = false,
   maxNum = 0,
 ): number {
-  let bound = stockOf(sku, pageType)
-  const limit = Math.floor(Number(maxNum) || 0)
-  if (hasMaxNum && limit >= 1) bound = Math.min(bound, limit)
-  return bound
+  const bound = stockOf(sku, pageType)
+  if (!hasMaxNum) return bound
+  return Math.min(bound, Math.max(1, Math.floor(Number(maxNum) || 0)))
 }
 
 /** A typed or stepped count as a whole number of at least 1 and at most `bound` (when there is one). */
@@ -119,7 +123,8 @@ export function valueState(
   names: readonly string[],
 ): ValueState {
   if (selection[name] === value) return 'chosen'
-  const state = props_contain2(texts, selection, name, value, names)
+  // A copy: the look-up writes the candidate into the record it is given.
+  const state = props_contain2(texts, { ...selection }, name, value, names)
   return state === 1 ? 'available' : state === 2 ? 'elsewhere' : 'none'
 }
 
@@ -204,8 +209,14 @@ export function useProdSkuSelect(props: Readonly<ProdSkuSelectProps>, emit: SkuS
   const matched = computed(() => findSku(skuList.value, selection, names.value))
   const bound = computed(() => countBound(matched.value, props.pageType, props.hasMaxNum, props.maxNum))
   const count = computed(() => clampCount(props.prodNum ?? 1, bound.value))
-  const canBuy = computed(() => matched.value !== null && stockOf(matched.value, props.pageType) > 0)
-  const buttons = computed(() => footerButtons(props, basket.value))
+  const barred = computed(() => !basket.value && limitBarsPurchase(props.hasMaxNum, props.maxNum))
+  const canBuy = computed(
+    () => matched.value !== null && stockOf(matched.value, props.pageType) > 0 && !barred.value,
+  )
+  const buttons = computed(() => {
+    const list = footerButtons(props, basket.value)
+    return barred.value ? list.map((b) => ({ ...b, text: 'purchaseLimitReached' })) : list
+  })
   const price = computed(() => headerPrice(matched.value, props, basket.value))
   const chosenText = computed(() =>
     names.value
@@ -307,6 +318,7 @@ export function useProdSkuSelect(props: Readonly<ProdSkuSelectProps>, emit: SkuS
     bound,
     count,
     canBuy,
+    barred,
     buttons,
     price,
     chosenText,

@@ -37,10 +37,10 @@ describe('combo package page', () => {
     const w = await open()
     // tea 118 + tray 63 (required); the cups (2 × 28.90) are optional
     expect(text(w, 'package-price')).toContain('181.00')
-    expect(text(w, 'saving')).toContain('26')
+    expect(text(w, 'saving')).toBe('为您节省: ￥26')
     await tap(w, 'tick', 1)
     expect(text(w, 'package-price')).toContain('238.80')
-    expect(text(w, 'saving')).toContain('38.2')
+    expect(text(w, 'saving')).toBe('为您节省: ￥38.2')
     await tap(w, 'tick', 2) // the tray is required: no change
     expect(text(w, 'package-price')).toContain('238.80')
   })

@@ -30,7 +30,8 @@ export function payWayData() {
     min: '',
     sec: '',
     totalBalance: 0 as number,
-    payType: PayType.ALIPAY_APP as number,
+    /** null while no method is allowed: paying then says so. */
+    payType: PayType.ALIPAY_APP as number | null,
     payTypeStr: 'aliPay' as string,
   }
 }
@@ -104,7 +105,7 @@ export function createPayWay(data: PayWayData) {
     })
   }
 
-  function payNow(payType: number) {
+  function payNow(payType: number | null) {
     return toOrderPay(
       payType,
       data.orderNumbers,

@@ -6,6 +6,8 @@ import {
   groupPurchaseCheck,
   mergeReviewPage,
   onlyPickUpOf,
+  openTeams,
+  preSaleOf,
   promotionRow,
   proposeDvyType,
   purchaseGate,
@@ -115,6 +117,17 @@ describe('coupon receive state', () => {
     expect(applyReceiveState(coupons, received)[2]).toMatchObject({ canReceive: false, canUse: false })
   })
 
+  it.each([
+    ['no limit field', {}, true],
+    ['a null limit', { limitNum: null }, true],
+    ['a limit of 5', { limitNum: 5 }, true],
+    ['a limit of 3', { limitNum: 3 }, false],
+  ])('a coupon with %s, received three times, can be received: %j', (_, limit, can) => {
+    const received = [{ couponId: 9, curUserReceiveCount: 3, status: 1 }]
+    const [c] = applyReceiveState([{ couponId: 9, stocks: 10, ...limit } as never], received)
+    expect(c).toMatchObject({ canReceive: can, canUse: true })
+  })
+
   it.each([[[]], [null]])('an empty answer (%j) makes every coupon receivable and usable', (answer) => {
     expect(applyReceiveState(coupons, answer).every((c) => c.canReceive === true && c.canUse === true)).toBe(
       true,
@@ -205,6 +218,26 @@ describe('group purchase checks', () => {
       refusal: null,
       remarks: null,
     })
+  })
+})
+
+describe('pre-sale and teams', () => {
+  it.each([
+    ['a readable time', 1, '2030-05-01 10:00:00', 1],
+    ['a time that does not read', 1, '下周发货', 0],
+    ['no time', 1, '', 0],
+    ['no pre-sale', 0, '2030-05-01 10:00:00', 0],
+  ])('%s gives pre-sale %j', (_, status, time, on) => {
+    expect(preSaleOf(status, time).status).toBe(on)
+  })
+
+  it('shows only the teams that can still be joined', () => {
+    const t = (id: number, signs: 0 | 1) => ({
+      groupTeamId: id,
+      endTime: '',
+      endOfGroupTime: { day: 0, hou: '00', min: '00', sec: signs ? '09' : '00', signs },
+    })
+    expect(openTeams([t(1, 0), t(2, 1), t(3, 0)]).map((x) => x.groupTeamId)).toEqual([2])
   })
 })
 

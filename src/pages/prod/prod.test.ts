@@ -55,7 +55,7 @@ describe('buy now', () => {
     chooser(w).vm.$emit('buyNow')
     await flushPromises()
     expect(JSON.parse(String(getStorageSync('orderItem')))).toEqual({
-      prodId: '101',
+      prodId: 101,
       skuId: 1012,
       prodCount: 2,
       shopId: 1,
@@ -91,7 +91,7 @@ describe('add to basket', () => {
     expect(await post.body).toEqual({
       basketId: 0,
       count: 2,
-      prodId: '101',
+      prodId: 101,
       shopId: 1,
       skuId: 1011,
       distributionCardNo: '',
@@ -103,6 +103,26 @@ describe('add to basket', () => {
 })
 
 describe('entries and failures', () => {
+  it.each([
+    ['a withdrawn product', '/pages/prod/prod?prodid=199'],
+    ['no product id', '/pages/prod/prod'],
+  ])('%s keeps the buy buttons off: nothing opens, nothing is stored or sent', async (_, url) => {
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: false, cancel: true })
+    const sent = recordRequests()
+    const { wrapper: w } = await openPage(url)
+    await vi.waitFor(() => expect(w.find('[data-test="add-cart"]').exists()).toBe(true))
+    await flushPromises()
+    for (const b of ['add-cart', 'buy-now']) {
+      expect(w.find(`[data-test="${b}"]`).classes()).toContain('prod__btn--off')
+      await tap(w, b)
+    }
+    expect(chooser(w).exists()).toBe(false)
+    expect(getCurrentPages().at(-1)!.data.skuShow).toBe(false)
+    expect(getStorageSync('orderItem')).toBe('')
+    expect(sentTo(sent, '/p/shopCart/changeItem')).toHaveLength(0)
+    expect(route()).toBe(url)
+  })
+
   it('a scene "12,ABC" loads product 12 with card ABC and logs one share visit', async () => {
     const sent = recordRequests()
     const w = await open('/pages/prod/prod?scene=12%2CABC')

@@ -4,7 +4,7 @@
 import { decodeOnce } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/utils/filters'
-import { endOfStartTime, type CountdownParts } from '@/utils/util'
+import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/utils/util'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
 import type { ShopInfo } from '@/utils/shop'
 import type { Gift } from './components/promotionPanel.vue'
@@ -422,7 +422,9 @@ export function applyReceiveState(
     const mine = list.filter((r) => String(r.couponId) === String(c.couponId))
     const count = mine.reduce((sum, r) => sum + (Number(r.curUserReceiveCount) || 0), 0)
     const usable = mine.some((r) => Number(r.status) === 1 && Number(r.curUserReceiveCount) > 0)
-    if (count >= Number(c.limitNum ?? 0) || Number(c.stocks) === 0)
+    // A coupon without a limit field has no limit.
+    const limited = c.limitNum !== undefined && c.limitNum !== null && String(c.limitNum) !== ''
+    if ((limited && count >= Number(c.limitNum)) || Number(c.stocks) === 0)
       return { ...c, canReceive: false, canUse: usable }
     return { ...c, canReceive: true, canUse: true }
   })
@@ -624,6 +626,18 @@ export function runActivityCountdown(opts: {
 }
 
 export type TeamWithTime = TeamRecord & { endOfGroupTime: CountdownParts }
+
+/** The teams that can still be joined: one the server lists after its end is not shown. */
+export function openTeams(rows: readonly TeamWithTime[]): TeamWithTime[] {
+  return rows.filter((t) => t.endOfGroupTime.signs)
+}
+
+/** The pre-sale state of a product record: none when its delivery time does not read as a time. */
+export function preSaleOf(status: unknown, time: unknown): { status: number; at: number } {
+  const at = dateToTimestamp(typeof time === 'string' ? time : '')
+  const on = Number(status) || 0
+  return on && Number.isFinite(at) ? { status: on, at } : { status: 0, at: NaN }
+}
 
 /**
  * The open teams' countdown: every team's parts from the clock at each tick. A team at

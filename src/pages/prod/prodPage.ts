@@ -22,7 +22,7 @@ import { createVideoContext } from '@/platform/video'
 import { useI18nTexts, storedLocale } from '@/locale'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
-import { checkAuthInfo, dateToTimestamp, formatHtml, tapLog, toHomePage } from '@/utils/util'
+import { checkAuthInfo, formatHtml, tapLog, toHomePage } from '@/utils/util'
 import { openShopHome } from '@/utils/shop'
 import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
 import type { Sku } from '@/components/prodSkuSelect/types'
@@ -48,6 +48,7 @@ import { useGroupBuy } from './useGroupBuy'
 import { useOffers } from './useOffers'
 import { useReviews } from './useReviews'
 import { useShare } from './useShare'
+import { usePreSale } from './usePreSale'
 
 export interface ProdPageRefs {
   swipe: Ref<{ swipeTo: (i: number) => void } | null>
@@ -132,6 +133,7 @@ export function useProdPage(refs: ProdPageRefs) {
   const offers = useOffers(data, stopVideo)
   const reviews = useReviews(data, stopVideo)
   const share = useShare(data, tx)
+  const preSale = usePreSale(data, view)
 
   // ---- loading ----
 
@@ -156,6 +158,7 @@ export function useProdPage(refs: ProdPageRefs) {
   })
 
   onShow(() => {
+    if (group.reloadIfEnded()) return
     setNavigationBarTitle({ title: tx('commodityDetails') })
     request({
       url: '/p/shopCart/prodCount',
@@ -251,7 +254,7 @@ export function useProdPage(refs: ProdPageRefs) {
     data.mold = res.mold ?? ''
     data.deliveryModeVO = res.deliveryModeVO ?? null
     data.video = res.video ?? ''
-    data.preSellStatus = Number(res.preSellStatus) || 0
+    preSale.start(res.preSellStatus, res.preSellTime)
     data.skuLoad = true
     data.defaultPrice = res.price ?? 0
     data.giveawayList = res.giveaway?.giveawayProds ?? []
@@ -267,7 +270,6 @@ export function useProdPage(refs: ProdPageRefs) {
         writeOffEnd: res.writeOffEnd,
         prodParameterList: res.prodParameterList,
       }
-    if (data.preSellStatus) startPreSell()
     if (data.prodType === ProdType.GROUP) group.lookup()
     if (!data.popupShow) offers.getCoupons()
     getShopInfo()
@@ -301,30 +303,6 @@ export function useProdPage(refs: ProdPageRefs) {
       },
     })
   }
-
-  // ---- pre-sale ----
-
-  let preSellTimer: ReturnType<typeof setTimeout> | null = null
-
-  function startPreSell() {
-    stopPreSell()
-    if (!view.inView.value) return
-    const check = () => {
-      preSellTimer = null
-      if (Date.now() > dateToTimestamp(data.preSellTime)) {
-        data.preSellStatus = 0
-        return
-      }
-      if (data.preSellStatus) preSellTimer = setTimeout(check, 1000)
-    }
-    check()
-  }
-
-  function stopPreSell() {
-    if (preSellTimer) clearTimeout(preSellTimer)
-    preSellTimer = null
-  }
-  view.onLeave(stopPreSell)
 
   // ---- other controls ----
 

@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, ref } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import * as container from '@/platform/container'
+import { formatTime } from '@/utils/util'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { PageInView } from '@/platform/container'
-import { initialProdData, resetCrossings } from './prod'
+import { claimCrossing, initialProdData, resetCrossings, teamCrossingKey } from './prod'
 import { useGroupBuy } from './useGroupBuy'
 
 beforeEach(() => {
@@ -70,5 +75,49 @@ describe('group buying', () => {
       prodCount: 2,
       groupTeamId: 0,
     })
+  })
+})
+
+describe('ended teams and activities', () => {
+  const at = (ms: number) => formatTime(new Date(Date.now() + ms))
+
+  it('a team the server still lists after its end is not shown and cannot be joined', async () => {
+    const ended = { groupTeamId: 61, groupNumber: 3, joinNum: 1, endTime: at(-60000) }
+    const live = { groupTeamId: 62, groupNumber: 3, joinNum: 2, endTime: at(3600000) }
+    server.use(http.get(api('/groupProd/joinGroupList'), () => HttpResponse.json([ended, live])))
+    // this page is the reload that already answered the team's end
+    claimCrossing(teamCrossingKey('104', ended))
+    const open = vi.spyOn(container, 'navigateTo').mockResolvedValue(undefined as never)
+    const { data, group } = setup()
+    group.lookup()
+    await vi.waitFor(() => expect(data.joinGroupList.map((t) => t.groupTeamId)).toEqual([62]))
+    group.toGatherGroup(ended)
+    expect(open).not.toHaveBeenCalled()
+    group.toGatherGroup(live)
+    expect(open).toHaveBeenCalledWith({ url: expect.stringContaining('groupTeamId=62') })
+  })
+
+  it.each([
+    ['ended', { activityStatus: 2, endTime: -1000 }, 1],
+    ['begun', { activityStatus: 1, startTime: -1000 }, 1],
+    ['still running', { activityStatus: 2, endTime: 60000 }, 0],
+  ])('an activity %s while the page was covered reloads it on show: %j time(s)', (_, act, reloads) => {
+    const redirect = vi.spyOn(container, 'redirectTo').mockResolvedValue(undefined as never)
+    const { data, group } = setup()
+    const times = Object.fromEntries(
+      Object.entries(act).map(([k, v]) => [k, k === 'activityStatus' ? v : at(v)]),
+    )
+    Object.assign(data, { groupActivityId: 501, groupActivity: times })
+    group.reloadIfEnded()
+    group.reloadIfEnded()
+    expect(redirect).toHaveBeenCalledTimes(reloads)
+    if (reloads) expect(redirect).toHaveBeenCalledWith({ url: '/pages/prod/prod?prodid=104' })
+  })
+
+  it('a product page outside group mode never reloads on show', () => {
+    const redirect = vi.spyOn(container, 'redirectTo').mockResolvedValue(undefined as never)
+    const { group } = setup()
+    expect(group.reloadIfEnded()).toBe(false)
+    expect(redirect).not.toHaveBeenCalled()
   })
 })

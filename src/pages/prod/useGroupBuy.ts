@@ -5,12 +5,14 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, redirectTo, type PageInView } from '@/platform/container'
 import { request } from '@/utils/http'
-import { checkAuthInfo, dateToTimestamp, tapLog } from '@/utils/util'
+import { checkAuthInfo, dateToTimestamp, endOfStartTime, tapLog } from '@/utils/util'
 import {
   GROUP_CONFIRM_PAGE,
   PROD_PAGE,
   TEAM_PAGE,
+  claimCrossing,
   groupPurchaseCheck,
+  openTeams,
   runActivityCountdown,
   runTeamsCountdown,
   type Countdown,
@@ -64,14 +66,32 @@ export function useGroupBuy(data: ProdData, d: GroupBuyDeps) {
     })
   }
 
+  /** The moment the activity countdown counts to: the start while not begun, else the end. */
+  function activityTarget() {
+    const act = data.groupActivity
+    const target = dateToTimestamp(Number(act.activityStatus) === 1 ? act.startTime : act.endTime)
+    return { target, key: `activity:${data.groupActivityId}:${target}` }
+  }
+
+  /**
+   * On show: an activity whose moment passed while the page was covered (no countdown ran
+   * to see it) reloads the page once, so it does not stay in group mode with its buttons live.
+   */
+  function reloadIfEnded(): boolean {
+    if (!data.groupActivityId || Number(data.groupActivityId) === 0) return false
+    const { target, key } = activityTarget()
+    if (!Number.isFinite(target) || Date.now() < target || !claimCrossing(key)) return false
+    reloadPage()
+    return true
+  }
+
   function startActivityCountdown() {
     activityCountdown?.stop()
     if (!d.view.inView.value) return
-    const act = data.groupActivity
-    const target = dateToTimestamp(Number(act.activityStatus) === 1 ? act.startTime : act.endTime)
+    const { target, key } = activityTarget()
     activityCountdown = runActivityCountdown({
       target,
-      key: `activity:${data.groupActivityId}:${target}`,
+      key,
       onTick: (parts) => (data.endOfGroupTime = parts),
       onReload: reloadPage,
     })
@@ -89,7 +109,7 @@ export function useGroupBuy(data: ProdData, d: GroupBuyDeps) {
           teams: Array.isArray(list) ? (list as TeamRecord[]) : [],
           prodId: data.prodId,
           endOf: (t) => dateToTimestamp(t.endTime),
-          onTick: (rows) => (data.joinGroupList = rows),
+          onTick: (rows) => (data.joinGroupList = openTeams(rows)),
           onReload: reloadPage,
         })
       },
@@ -141,8 +161,10 @@ export function useGroupBuy(data: ProdData, d: GroupBuyDeps) {
 
   function toGatherGroup(team: TeamRecord) {
     tapLog(3)
+    // A team that ended since the last tick cannot be joined any more.
+    if (!endOfStartTime(Date.now(), dateToTimestamp(team.endTime)).signs) return
     checkAuthInfo(() => void navigateTo({ url: `${TEAM_PAGE}?groupTeamId=${team.groupTeamId}` }))
   }
 
-  return { lookup, individualShopping, startAGroup, groupConfirmOrder, toGatherGroup }
+  return { lookup, reloadIfEnded, individualShopping, startAGroup, groupConfirmOrder, toGatherGroup }
 }

@@ -17,7 +17,13 @@ beforeEach(() => {
 
 function setup() {
   const data = reactive(initialProdData('zh_CN'))
-  Object.assign(data, { prodId: '101', skuShow: true, defaultSku: { skuId: 1011 }, findSku: true })
+  Object.assign(data, {
+    prodId: '101',
+    prodInfo: { prodId: 101 },
+    skuShow: true,
+    defaultSku: { skuId: 1011 },
+    findSku: true,
+  })
   const chooser = useSkuChooser(data)
   return { data, purchase: usePurchase(data, chooser, (k) => k) }
 }
@@ -44,6 +50,7 @@ describe('add to basket', () => {
     ['the chooser closed opens it', { skuShow: false }, { skuShow: true, skuShowType: 0 }],
     ['a choice naming no SKU does nothing', { findSku: false }, { skuShow: true, prodNum: 1 }],
     ['a count below 1 is set back to 1', { prodNum: 0 }, { skuShow: true, prodNum: 1 }],
+    ['before the product record', { prodInfo: null }, { skuShow: true, prodNum: 1 }],
   ])('%s and sends nothing', async (_, state, after) => {
     const held = holdAnswers('post', '/p/shopCart/changeItem', () => HttpResponse.json(null))
     const { data, purchase } = setup()
@@ -57,11 +64,12 @@ describe('add to basket', () => {
 })
 
 describe('buy now', () => {
-  it('hands the order item over and opens the order confirmation', () => {
+  it('hands the order item over with the record\'s product id', () => {
     const { data, purchase } = setup()
     Object.assign(data, { prodNum: 2, distributionCardNo: 'DC9' })
     purchase.buyNow()
     expect(JSON.parse(String(getStorageSync('orderItem')))).toMatchObject({
+      prodId: 101,
       skuId: 1011,
       prodCount: 2,
       distributionCardNo: 'DC9',

@@ -1,5 +1,6 @@
 // The product page's two purchases: add to basket (one call at a time) and buy now, which
 // hands the order item to the order confirmation page.
+import { computed } from 'vue'
 import { setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/container'
@@ -10,6 +11,11 @@ import type { SkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
 import { productOrderItem, purchaseGate, submitOrderUrl, type ProdData } from './prod'
 
 export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: string) => string) {
+  /** Nothing can be bought before the product record has arrived (or when it never does). */
+  const ready = computed(() => data.prodInfo !== null)
+  /** The product id as the record gives it (a number), not as the address carried it. */
+  const prodId = () => data.prodInfo?.prodId ?? data.prodId
+
   function leastTips() {
     feedback.showToast({ title: tx('leastTips'), icon: 'none' })
     chooser.resetCount()
@@ -25,6 +31,7 @@ export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: strin
   }
 
   const cart = useAction(() => {
+    if (!ready.value) return
     const g = gate()
     if (g === 'openChooser') return chooser.open(0)
     if (g === 'noSku') return
@@ -37,7 +44,7 @@ export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: strin
         data: {
           basketId: 0,
           count,
-          prodId: data.prodId,
+          prodId: prodId(),
           shopId: data.shopId,
           skuId: data.defaultSku.skuId,
           distributionCardNo: data.distributionCardNo,
@@ -56,13 +63,14 @@ export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: strin
 
   function buyNow() {
     tapLog(3)
+    if (!ready.value) return
     const g = gate()
     if (g === 'openChooser') return chooser.open(0)
     if (g === 'noSku') return
     checkAuthInfo(() => {
       if (g === 'least') return leastTips()
       const item = productOrderItem({
-        prodId: data.prodId,
+        prodId: prodId(),
         skuId: data.defaultSku.skuId,
         prodNum: data.prodNum,
         shopId: data.shopId,
@@ -80,5 +88,5 @@ export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: strin
     })
   }
 
-  return { addToCart: () => void cart.run(), cartBusy: cart.busy, buyNow, leastTips }
+  return { ready, addToCart: () => void cart.run(), cartBusy: cart.busy, buyNow, leastTips }
 }
