@@ -84,6 +84,23 @@ beforeEach(() => {
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
 })
 
+describe('no pay method', () => {
+  it('with both switches off nothing is proposed, and paying with it says so and sends nothing', async () => {
+    payServer()
+    setStorageSync('appType', 6)
+    setStorageSync('paySwitchInfo', {
+      switchInfo: { aliPaySwitch: false, wxPaySwitch: false },
+      expiredTime: Date.now() + 60000,
+    })
+    await onCashier()
+    toOrderPay(initPayType().payType, 'N1', '', 1, '', '', 0, 0)
+    await settle()
+    expect(sent).toEqual([])
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: t('choosePaymentMethod') }))
+    expect(topPath()).toBe('/pages/pay-way/pay-way?orderNumbers=N1')
+  })
+})
+
 describe('pay requests', () => {
   const returnUrl = '/package-user/pages/my-wallet/my-wallet'
   it.each([
@@ -302,23 +319,6 @@ describe('refused pay requests', () => {
     expect(modal).not.toHaveBeenCalled()
     expect(topPath()).toBe('/pages/pay-way/pay-way?orderNumbers=N1')
     expect(switchRefreshes).toBe(0)
-  })
-})
-
-describe('no pay method', () => {
-  it('with both switches off nothing is proposed, and paying with it says so and sends nothing', async () => {
-    payServer()
-    setStorageSync('appType', 6)
-    setStorageSync('paySwitchInfo', {
-      switchInfo: { aliPaySwitch: false, wxPaySwitch: false },
-      expiredTime: Date.now() + 60000,
-    })
-    await onCashier()
-    toOrderPay(initPayType().payType, 'N1', '', 1, '', '', 0, 0)
-    await settle()
-    expect(sent).toEqual([])
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: t('choosePaymentMethod') }))
-    expect(topPath()).toBe('/pages/pay-way/pay-way?orderNumbers=N1')
   })
 })
 

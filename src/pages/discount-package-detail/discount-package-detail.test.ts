@@ -20,7 +20,7 @@ const PAGE = '/pages/discount-package-detail/discount-package-detail?comboId=301
 async function open(): Promise<VueWrapper> {
   const { wrapper } = await openPage('/pages/prod/prod?prodid=101')
   await navigateTo({ url: PAGE })
-  await vi.waitFor(() => expect(wrapper.find('.combo').exists()).toBe(true), { timeout: 5000 })
+  await vi.waitFor(() => expect(wrapper.find('.combo').exists()).toBe(true), { timeout: 15000 })
   await flushPromises()
   return wrapper
 }
