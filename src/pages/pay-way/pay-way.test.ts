@@ -42,6 +42,12 @@ async function openCashier(query = 'orderNumbers=N1'): Promise<VueWrapper> {
 
 beforeEach(() => {
   setStorageSync('token', 'demo-access-0')
+  // the switches start-up caches: both methods on, so Alipay is the preselected one
+  setStorageSync('appType', 6)
+  setStorageSync('paySwitchInfo', {
+    switchInfo: { aliPaySwitch: true, wxPaySwitch: true },
+    expiredTime: Date.now() + 3600000,
+  })
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
