@@ -53,7 +53,7 @@ test('a SKU goes into the basket and the footer badge goes up; buy now opens the
     '#/pages/submit-order/submit-order?orderEntry=1&prodType=0&onlyPickUp=undefined&dvyType=1&mold=0',
   )
   expect(JSON.parse(String(await stored(page, 'orderItem')))).toEqual({
-    prodId: '101',
+    prodId: 101,
     skuId: 1013,
     prodCount: 1,
     shopId: 1,
