@@ -3,8 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
-import { dirname, join, relative } from 'node:path'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { dirname, join, relative, sep } from 'node:path'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -66,6 +67,42 @@ function lightDemoCookies(mode: string) {
   }
 }
 
+// The barcode reader's WebAssembly file for browsers without a detector of their own: served
+// from the app's static folder (copied from the installed package, never fetched from a
+// package host), in the dev server and in every build.
+function barcodeReaderWasm() {
+  // the reader the detector package itself resolves, so the file matches its code
+  const fromDetector = createRequire(createRequire(import.meta.url).resolve('barcode-detector'))
+  const entry = fromDetector.resolve('zxing-wasm/reader')
+  const file = join(
+    entry.slice(0, entry.lastIndexOf(`${sep}dist${sep}`)),
+    'dist',
+    'reader',
+    'zxing_reader.wasm',
+  )
+  const served = 'static/zxing/zxing_reader.wasm'
+  return {
+    name: 'barcode-reader-wasm',
+    configureServer(server: {
+      middlewares: { use: (fn: (req: any, res: any, next: () => void) => void) => void }
+    }) {
+      server.middlewares.use((req, res, next) => {
+        if (
+          !String(req.url ?? '')
+            .split('?')[0]
+            .endsWith('/' + served)
+        )
+          return next()
+        res.setHeader('Content-Type', 'application/wasm')
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle(this: { emitFile: (f: { type: 'asset'; fileName: string; source: Uint8Array }) => void }) {
+      this.emitFile({ type: 'asset', fileName: served, source: readFileSync(file) })
+    },
+  }
+}
+
 // The demo API's service worker ships only with the demo build.
 function dropDemoWorker(mode: string) {
   let outDir = 'dist'
@@ -117,6 +154,7 @@ const config = (mode: string): UserConfig => ({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     dropDemoWorker(mode),
+    barcodeReaderWasm(),
     lightDemoCookies(mode),
     vantIconFont(),
   ],

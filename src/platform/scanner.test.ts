@@ -1,6 +1,20 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { scanCode, scannerDriver } from './scanner'
 
+// The stand-in reader for browsers without a detector: a fake in place of the WebAssembly
+// package, so that what the scanner asks of it can be seen.
+const reader = vi.hoisted(() => ({
+  prepare: vi.fn(),
+  detect: vi.fn(async (): Promise<{ rawValue: string; format: string }[]> => []),
+}))
+vi.mock('barcode-detector/ponyfill', () => ({
+  prepareZXingModule: reader.prepare,
+  BarcodeDetector: class {
+    static getSupportedFormats = async () => ['qr_code', 'code_128']
+    detect = reader.detect
+  },
+}))
+
 afterEach(() => scannerDriver.reset())
 
 const sheet = () => document.querySelector('[data-test="scan-sheet"]')
@@ -29,8 +43,6 @@ describe('scanCode', () => {
   it('takes a typed code where the browser has no camera scan, one scanner at a time', async () => {
     const first = scanCode({ onlyFromCamera: true })
     await vi.waitFor(() => expect(sheet()).not.toBeNull())
-    // without a detector there is no picture to read
-    expect(el('scan-picture')).toBeNull()
     await expect(scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail scanner busy' })
     const input = el<HTMLInputElement>('scan-text')
     input.value = '  880012 '
@@ -48,6 +60,48 @@ describe('scanCode', () => {
     el('scan-cancel').click()
     await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
     expect(sheet()).toBeNull()
+  })
+})
+
+describe('without a detector of the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    reader.prepare.mockClear()
+    reader.detect.mockReset()
+  })
+
+  it('the sheet loads the stand-in reader, whose file comes from the app, and reads a picture', async () => {
+    expect((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector).toBeUndefined()
+    vi.stubGlobal('createImageBitmap', async () => ({}))
+    reader.detect.mockResolvedValue([{ rawValue: '880012', format: 'qr_code' }])
+    const scan = scanCode()
+    await vi.waitFor(() => expect(el('scan-picture')).not.toBeNull())
+    expect(reader.prepare).toHaveBeenCalledTimes(1)
+    const { overrides, fireImmediately } = reader.prepare.mock.calls[0][0]
+    expect(fireImmediately).toBe(true)
+    // the package would fetch its .wasm from a public package host; it comes from the app instead
+    expect(overrides.locateFile('zxing_reader.wasm', 'https://cdn.example/zxing/')).toBe(
+      `${location.origin}/static/zxing/zxing_reader.wasm`,
+    )
+    expect(overrides.locateFile('zxing_reader.js', 'https://cdn.example/zxing/')).toBe(
+      'https://cdn.example/zxing/zxing_reader.js',
+    )
+    const input = el<HTMLInputElement>('scan-picture')
+    Object.defineProperty(input, 'files', { value: [new File(['png'], 'code.png', { type: 'image/png' })] })
+    input.dispatchEvent(new Event('change'))
+    await expect(scan).resolves.toMatchObject({ result: '880012', scanType: 'QR_CODE' })
+  })
+
+  it('says so when the picture holds no code, and keeps the sheet open', async () => {
+    vi.stubGlobal('createImageBitmap', async () => ({}))
+    const scan = scanCode()
+    await vi.waitFor(() => expect(el('scan-picture')).not.toBeNull())
+    const input = el<HTMLInputElement>('scan-picture')
+    Object.defineProperty(input, 'files', { value: [new File(['png'], 'code.png', { type: 'image/png' })] })
+    input.dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(sheet()!.textContent).toContain('未识别到二维码/条码'))
+    el('scan-cancel').click()
+    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
   })
 })
 
@@ -86,6 +140,8 @@ describe('the camera', () => {
     await vi.waitFor(() => expect(cam.getUserMedia).toHaveBeenCalled())
     cam.grant()
     await expect(scan).resolves.toMatchObject({ result: '880012', scanType: 'QR_CODE' })
+    // the browser's own detector needs no stand-in
+    expect(reader.prepare).not.toHaveBeenCalled()
     expect(cam.track.stop).toHaveBeenCalled()
     expect(sheet()).toBeNull()
   })

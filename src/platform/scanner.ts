@@ -2,10 +2,10 @@
 //
 // On a phone the container opens its own full-screen scanner and reports the decoded
 // text, or a failure when the user backs out. In a browser this module does the same with
-// what the browser has: the camera through getUserMedia, read by the built-in
-// BarcodeDetector, in a small sheet. Where the browser has no camera or no detector, the
-// sheet offers a chosen picture (read by the detector, when there is one) or the code's
-// text typed in. No decoder is fetched from anywhere: the detector is the browser's own.
+// what the browser has: the camera through getUserMedia, read by a barcode detector, in a
+// small sheet, which also reads a chosen picture and takes the code's text typed in. The
+// detector is the browser's own where it has one; elsewhere a WebAssembly reader with the
+// same API, loaded from the app's own files when the sheet opens (./barcodePolyfill).
 // Tests and the demo answer in the user's place with `scannerDriver`.
 import { defineComponent, h, onBeforeUnmount, onMounted, ref, type PropType } from 'vue'
 import { mountSheet, sheetButton, sheetFrame, type OpenSheet } from './sheet'
@@ -55,13 +55,27 @@ const driver = {
 
 let openSheet: OpenSheet | null = null
 
-function detectorClass(): DetectorClass | null {
+function nativeDetector(): DetectorClass | null {
   const cls = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
   return typeof cls === 'function' ? cls : null
 }
 
+/** The browser's own detector, else the reader that stands in for it. */
+async function detectorClass(): Promise<DetectorClass | null> {
+  const own = nativeDetector()
+  if (own) return own
+  try {
+    const polyfill = await import('./barcodePolyfill')
+    polyfill.prepareReader()
+    return polyfill.BarcodeDetector as unknown as DetectorClass
+  } catch {
+    // the reader's chunk did not load (offline): typed codes still work
+    return null
+  }
+}
+
 async function makeDetector(): Promise<Detector | null> {
-  const cls = detectorClass()
+  const cls = await detectorClass()
   if (!cls) return null
   try {
     const formats = (await cls.getSupportedFormats?.()) ?? []
@@ -72,7 +86,7 @@ async function makeDetector(): Promise<Detector | null> {
 }
 
 function canUseCamera(): boolean {
-  return !!detectorClass() && typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function'
+  return typeof globalThis.navigator?.mediaDevices?.getUserMedia === 'function'
 }
 
 function labels() {
@@ -103,6 +117,8 @@ const ScanSheet = defineComponent({
     let stream: MediaStream | null = null
     let timer: ReturnType<typeof setTimeout> | null = null
     let detector: Detector | null = null
+    // the sheet draws the picture choice once a detector is there to read it
+    const canRead = ref(false)
     let done = false
     // A sheet dropped while the camera was being asked for must not leave it running.
     let gone = false
@@ -139,6 +155,7 @@ const ScanSheet = defineComponent({
 
     onMounted(async () => {
       detector = await makeDetector()
+      canRead.value = !!detector
       if (gone || !canUseCamera() || !detector) return
       try {
         stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' } })
@@ -186,7 +203,7 @@ const ScanSheet = defineComponent({
       sheetButton(label, test, primary, onClick, 'var(--theme, #e43130)')
 
     return () => {
-      const pictureAllowed = !!detector && (!props.onlyFromCamera || !cameraOn.value)
+      const pictureAllowed = canRead.value && (!props.onlyFromCamera || !cameraOn.value)
       return sheetFrame(
         'scan-sheet',
         text.title,
