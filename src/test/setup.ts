@@ -9,6 +9,7 @@ import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
 import { resetDemoBasket } from '@/mocks/basket/handlers'
 import { resetDemoOrders } from '@/mocks/orders/handlers'
+import { resetDemoAddresses } from '@/mocks/address/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -39,6 +40,7 @@ afterEach(() => {
   resetDemoBasket()
   shareDriver.reset()
   resetDemoOrders()
+  resetDemoAddresses()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

@@ -66,7 +66,6 @@ export interface PayBody {
 
 const DEMO_LEVEL_PRICE: Record<string, string> = { '1': '99.00', '2': '199.00', '3': '299.00' }
 
-
 export const handlers = [
   http.post(api('/p/order/pay'), async ({ request }) => {
     const body = (await request.json()) as PayBody

@@ -1,0 +1,98 @@
+// The demo address book: at most 10 addresses, one of them the default.
+import { http, HttpResponse } from 'msw'
+import { api, fixtures } from '../api'
+import type { DemoAddress } from './fixtures'
+
+const data = fixtures(() => import('./fixtures'))
+export const ADDRESS_LIMIT = 10
+
+let book: DemoAddress[] | null = null
+let nextId = 100
+
+async function addresses(): Promise<DemoAddress[]> {
+  if (!book) book = (await data()).demoAddresses()
+  return book
+}
+
+/** The book starts again from its fixtures (tests). */
+export function resetDemoAddresses(): void {
+  book = null
+  nextId = 100
+}
+
+const refuse = (text: string) => new HttpResponse(text, { status: 400 })
+
+async function body(request: Request): Promise<Record<string, any> | null> {
+  try {
+    const b = await request.json()
+    return b && typeof b === 'object' ? (b as Record<string, any>) : null
+  } catch {
+    return null
+  }
+}
+
+/** The fields a saved address takes from a request, or the refusal text. */
+function fieldsOf(b: Record<string, any> | null): Omit<DemoAddress, 'addrId' | 'commonAddr'> | string {
+  if (!b) return '参数错误'
+  const receiver = String(b.receiver ?? '').trim()
+  const mobile = String(b.mobile ?? '')
+  const addr = String(b.addr ?? '')
+  if (!receiver || receiver.length > 15) return '收货人姓名不正确'
+  if (!/^1\d{10}$/.test(mobile)) return '手机号码格式不正确'
+  if (addr.length < 5 || addr.length > 50) return '详细地址不正确'
+  const num = (v: unknown) => Number(v) || 0
+  const coord = (v: unknown) => (v === '' || v === null || v === undefined ? '' : Number(v))
+  return {
+    receiver,
+    mobile,
+    addr,
+    province: String(b.province ?? ''),
+    provinceId: num(b.provinceId),
+    city: String(b.city ?? ''),
+    cityId: num(b.cityId),
+    area: String(b.area ?? ''),
+    areaId: num(b.areaId),
+    lat: coord(b.lat),
+    lng: coord(b.lng),
+    userType: num(b.userType),
+  }
+}
+
+export const handlers = [
+  http.get(api('/p/address/list'), async () => HttpResponse.json((await addresses()).map((a) => ({ ...a })))),
+  http.get(api('/p/address/addrInfo/:id'), async ({ params }) => {
+    const a = (await addresses()).find((x) => x.addrId === Number(params.id))
+    return a ? HttpResponse.json({ ...a }) : refuse('地址不存在')
+  }),
+  http.put(api('/p/address/defaultAddr/:id'), async ({ params }) => {
+    const list = await addresses()
+    if (!list.some((x) => x.addrId === Number(params.id))) return refuse('地址不存在')
+    for (const a of list) a.commonAddr = a.addrId === Number(params.id) ? 1 : 0
+    return HttpResponse.json(null)
+  }),
+  http.post(api('/p/address/addAddr'), async ({ request }) => {
+    const list = await addresses()
+    if (list.length >= ADDRESS_LIMIT) return refuse('收货地址已达上限')
+    const fields = fieldsOf(await body(request))
+    if (typeof fields === 'string') return refuse(fields)
+    list.push({ ...fields, addrId: nextId++, commonAddr: list.length ? 0 : 1 })
+    return HttpResponse.json(null)
+  }),
+  http.put(api('/p/address/updateAddr'), async ({ request }) => {
+    const b = await body(request)
+    const a = (await addresses()).find((x) => x.addrId === Number(b?.addrId))
+    if (!a) return refuse('地址不存在')
+    const fields = fieldsOf(b)
+    if (typeof fields === 'string') return refuse(fields)
+    Object.assign(a, fields)
+    return HttpResponse.json(null)
+  }),
+  http.delete(api('/p/address/deleteAddr/:id'), async ({ params }) => {
+    const list = await addresses()
+    const i = list.findIndex((x) => x.addrId === Number(params.id))
+    if (i < 0) return refuse('地址不存在')
+    const [gone] = list.splice(i, 1)
+    if (gone.commonAddr === 1 && list.length) list[0].commonAddr = 1
+    return HttpResponse.json(null)
+  }),
+]

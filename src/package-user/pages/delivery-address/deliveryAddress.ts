@@ -1,0 +1,102 @@
+// The address book: the user's addresses drawn anew on every show, the default radio, the
+// way to the editor, and in choosing mode the hand-back of the tapped address to the
+// page below.
+import { request } from '@/utils/http'
+import { useAction, useLatest } from '@/utils/action'
+import { t } from '@/locale'
+import { feedback } from '@/platform/feedback'
+import {
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  queryText,
+  setNavigationBarTitle,
+  type Query,
+} from '@/platform/container'
+
+export const EDIT_ADDRESS_PAGE = '/package-user/pages/edit-address/edit-address'
+export const ADDRESS_LIMIT = 10
+
+export interface UserAddr {
+  addrId: number | string
+  receiver: string
+  mobile: string
+  province?: string
+  provinceId?: number | string
+  city?: string
+  cityId?: number | string
+  area?: string
+  areaId?: number | string
+  addr: string
+  commonAddr?: number
+  lat?: number | string
+  lng?: number | string
+}
+
+export function deliveryAddressData() {
+  return { order: -1 as number | string, addressList: [] as UserAddr[] }
+}
+
+export type DeliveryAddressData = ReturnType<typeof deliveryAddressData>
+
+/** The address line: the region and the detail run together. */
+export function addressLine(a: UserAddr): string {
+  return [a.province, a.city, a.area, a.addr].map((p) => p ?? '').join('')
+}
+
+export function createDeliveryAddress(data: DeliveryAddressData) {
+  const list = useLatest()
+
+  function load(): void {
+    list.run(() =>
+      request({
+        url: '/p/address/list',
+        method: 'GET',
+        callBack: (res) => (data.addressList = Array.isArray(res) ? res : []),
+      }),
+    )
+  }
+
+  const makeDefault = useAction((addrId: number | string) =>
+    request({
+      url: '/p/address/defaultAddr/' + encodeURIComponent(String(addrId)),
+      method: 'PUT',
+      callBack: load,
+    }),
+  )
+
+  function add(): void {
+    if (data.addressList.length >= ADDRESS_LIMIT) {
+      feedback.showToast({ title: t('addNewAddressTips'), icon: 'none' })
+      return
+    }
+    void navigateTo({ url: EDIT_ADDRESS_PAGE }).catch(() => undefined)
+  }
+
+  function edit(addrId: number | string): void {
+    void navigateTo({ url: `${EDIT_ADDRESS_PAGE}?addrId=${encodeURIComponent(String(addrId))}` }).catch(
+      () => undefined,
+    )
+  }
+
+  function choose(addrId: number | string): void {
+    const item = data.addressList.find((a) => String(a.addrId) === String(addrId))
+    if (!item || Number(data.order) !== 0) return
+    const pages = getCurrentPages()
+    const below = pages[pages.length - 2]
+    below?.setData({ item: { ...item }, selAddress: 'yes' })
+    void navigateBack().catch(() => undefined)
+  }
+
+  function onLoad(query: Query): void {
+    const order = queryText(query, 'order')
+    if (order !== '') data.order = order
+  }
+
+  function onShow(): void {
+    setNavigationBarTitle({ title: t('shippingAddress') })
+    load()
+  }
+
+  return { onLoad, onShow, onUnload: list.cancel, add, edit, choose, makeDefault: makeDefault.run }
+}
