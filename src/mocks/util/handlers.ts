@@ -30,14 +30,14 @@ const tree: [number, string, number][] = [
   [460000, '海南省', 0],
   [460300, '三沙市', 460000],
   [460323, '中沙群岛的岛礁及其海域', 460300],
+  [230000, '黑龙江省', 0],
+  [230100, '哈尔滨市', 230000],
+  [230102, '道里区', 230100],
   // a city without districts comes first in its province
   [440000, '广东省', 0],
   [441900, '东莞市', 440000],
   [440300, '深圳市', 440000],
   [440305, '南山区', 440300],
-  [230000, '黑龙江省', 0],
-  [230100, '哈尔滨市', 230000],
-  [230102, '道里区', 230100],
 ]
 
 export const regions: Region[] = tree.map(([areaId, areaName, parentId]) => ({ areaId, areaName, parentId }))
