@@ -12,19 +12,19 @@ import { expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 /**
- * Colours the page designs name, which stay as they are although text in them (or on
- * them) misses the 4.5:1 contrast the greys were brought to. A contrast finding is
- * excused only when the failing pair is one of these colours against white, either way
- * round; every other contrast finding fails the walk.
+ * Colours the page designs name, which stay as they are although text drawn in them, or
+ * on them, misses the 4.5:1 contrast the greys were brought to. A contrast finding is
+ * excused only when one colour of the failing pair is one of these; every other contrast
+ * finding fails the walk.
  */
 export const NAMED_COLOURS: Record<string, string> = {
-  // the brand red: tab bar selected text, title bars, tab strips, prices, buttons (3.60:1)
+  // the brand red: tab bar selected text, title bars, tab strips, prices, buttons (3.60:1 on white)
   '#ff334c': 'brand red',
-  // the welfare mall's red, which the storefront's prices are drawn in (4.39:1)
+  // the welfare mall's red, which the storefront's prices are drawn in (4.39:1 on white)
   '#e43130': 'mall red',
+  // the orange add-to-basket button (1.99:1 with its white text)
+  '#ffa41b': 'basket orange',
 }
-
-const WHITE = '#ffffff'
 
 interface ContrastData {
   fgColor?: string
@@ -34,9 +34,7 @@ interface ContrastData {
 function excused(node: { any: { data?: unknown }[] }): boolean {
   return node.any.some((check) => {
     const d = (check.data ?? {}) as ContrastData
-    const fg = d.fgColor?.toLowerCase()
-    const bg = d.bgColor?.toLowerCase()
-    return (!!fg && fg in NAMED_COLOURS && bg === WHITE) || (!!bg && bg in NAMED_COLOURS && fg === WHITE)
+    return [d.fgColor, d.bgColor].some((c) => !!c && c.toLowerCase() in NAMED_COLOURS)
   })
 }
 

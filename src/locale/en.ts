@@ -1148,6 +1148,13 @@ export default {
     zhangAvailable: 'available',
     // names of icon-only controls, read out by screen readers
     a11y: {
+      rating: 'Rating',
+      stars: ' stars',
+      picture: 'Picture',
+      removePicture: 'Remove picture',
+      addPicture: 'Add picture',
+      banner: 'Banner',
+      prize: 'Your prize',
       back: 'Back',
       close: 'Close',
       scan: 'Scan',

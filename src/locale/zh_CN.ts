@@ -1119,6 +1119,13 @@ export default {
     zhangAvailable: '张可用',
     // names of icon-only controls, read out by screen readers
     a11y: {
+      rating: '评分',
+      stars: ' 星',
+      picture: '图片',
+      removePicture: '删除图片',
+      addPicture: '添加图片',
+      banner: '广告',
+      prize: '中奖奖品',
       back: '返回',
       close: '关闭',
       scan: '扫一扫',

@@ -225,7 +225,7 @@ const ScanSheet = defineComponent({
           }),
           h(
             'div',
-            { style: { fontSize: rpx(24), color: '#999', textAlign: 'center', marginTop: rpx(16) } },
+            { style: { fontSize: rpx(24), color: '#767676', textAlign: 'center', marginTop: rpx(16) } },
             cameraOn.value ? text.aim : text.noCamera,
           ),
           pictureAllowed

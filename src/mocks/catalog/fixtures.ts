@@ -216,7 +216,7 @@ export const featureLayout = [
     dataField: {
       title: '员工福利专场',
       bgImg: 'catalog/banner-food.svg',
-      textColor: '#999999',
+      textColor: '#6e6e6e',
       bgType: 1,
       bgColor: '#f5f5f5',
       position: 2,

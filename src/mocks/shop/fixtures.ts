@@ -225,7 +225,7 @@ export function storeLayout(renovationId: string, shopId: number): unknown[] | n
       dataField: {
         title,
         bgImg: '',
-        textColor: '#999999',
+        textColor: '#6e6e6e',
         bgType: 2,
         bgColor: '#fff4e6',
         position: 1,
