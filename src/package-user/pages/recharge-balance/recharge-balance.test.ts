@@ -46,6 +46,10 @@ beforeEach(() => {
   resetAccountDemo()
   setStorageSync('token', 'demo-token')
   setStorageSync('appType', 5)
+  setStorageSync('paySwitchInfo', {
+    switchInfo: { aliPaySwitch: true, wxPaySwitch: true },
+    expiredTime: Date.now() + 3600000,
+  })
 })
 afterEach(() => {
   vi.restoreAllMocks()

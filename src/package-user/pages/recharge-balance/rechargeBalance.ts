@@ -38,7 +38,7 @@ export interface RechargeData {
   /** the custom field's text */
   customText: string
   exceedingLimit: boolean
-  payType: number
+  payType: number | null
   payTypeStr: string
 }
 
