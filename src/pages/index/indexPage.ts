@@ -3,7 +3,6 @@
 import { navigateTo, stopPullDownRefresh, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
-import { scanner } from '@/platform/scanner'
 import { t } from '@/locale'
 import { getCartCount, request, type RequestHandle } from '@/utils/http'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
@@ -300,8 +299,9 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   const sacnCode = debounce(() => {
     tapLog(3)
     checkAuthInfo(() => {
-      scanner
-        .scanCode({ onlyFromCamera: true })
+      // the scanner's sheet and camera code load at the first scan, not with the home tab
+      import('@/platform/scanner')
+        .then(({ scanner }) => scanner.scanCode({ onlyFromCamera: true }))
         .then((res) => handleScan(res.result))
         // A cancelled or failed scan does nothing.
         .catch(ignore)
