@@ -94,6 +94,49 @@ describe('the home loads', () => {
     expect(stepCounterDriver.starts).toBe(1)
   })
 
+  it('asks its first-screen calls with the activity call, and takes their answers in after it', async () => {
+    const order: string[] = []
+    let answerActivity!: () => void
+    const activityHeld = new Promise<void>((r) => (answerActivity = r))
+    server.use(
+      http.get(api('/p/activity/recommendActivity'), async () => {
+        order.push('activity sent')
+        await activityHeld
+        order.push('activity answered')
+        return undefined
+      }),
+      http.get('*', ({ request }) => {
+        const url = new URL(request.url)
+        order.push(url.pathname.replace(/^.*?\/api/, '') + (url.searchParams.get('prodType') ?? ''))
+        return undefined
+      }),
+    )
+    const { page } = await openHome()
+    await vi.waitFor(() => expect(order).toContain('/p/myNotifyLog/unReadCount'), { timeout: 5000 })
+    await settle()
+    expect(order).not.toContain('activity answered')
+    expect(order).toEqual(
+      expect.arrayContaining([
+        'activity sent',
+        '/shop/headInfo',
+        '/indexImgs/0',
+        '/shop/notice/topNoticeList/0',
+        '/seckill/indexListV2',
+        '/search/page1',
+        '/p/lottery/index/lotteryLoginEject',
+      ]),
+    )
+    // answered, but not shown before the activity call succeeds; the goods wait for it
+    expect(page.data.indexImgs).toEqual([])
+    expect(page.data.news).toEqual([])
+    expect(order).not.toContain('/search/page0')
+    answerActivity()
+    await vi.waitFor(() => expect(page.data.indexImgs).toHaveLength(4), { timeout: 5000 })
+    expect(page.data.news).toHaveLength(3)
+    await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(20), { timeout: 5000 })
+    expect(order.indexOf('/search/page0')).toBeGreaterThan(order.indexOf('activity answered'))
+  })
+
   it('leaves the canteen out without a position, and everything out when the activity call fails', async () => {
     locationDriver.fail()
     server.use(http.get(api('/p/activity/recommendActivity'), () => new HttpResponse(null, { status: 500 })))

@@ -148,64 +148,127 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   let prizeTimer: ReturnType<typeof setTimeout> | null = null
   let pullDownTimer: ReturnType<typeof setTimeout> | null = null
 
-  function loadPosition(): void {
+  function loadPosition(take: Take): void {
     getLocation({ type: 'wgs84' })
       .then((pos) => {
         const { latitude, longitude } = locationConversions(pos)
         data.lat = latitude
         data.lng = longitude
-        get('/p/food/index', (food) => (data.foodDetail = food || null), {
-          quiet: true,
-          data: { userLat: latitude, userLng: longitude },
-        })
+        get(
+          '/p/food/index',
+          take((food) => (data.foodDetail = food || null)),
+          {
+            quiet: true,
+            data: { userLat: latitude, userLng: longitude },
+          },
+        )
       })
       // Without a position the canteen strip stays out, without a word.
       .catch(ignore)
   }
 
-  function askPrize(): void {
+  function askPrize(take: Take = direct): void {
     get(
       '/p/lottery/index/lotteryLoginEject',
-      (answer) => {
+      take((answer: any) => {
         if (answer && answer.isEject && answer.list) {
           data.currentPrize = answer.list
           data.showPrize = true
         }
-      },
+      }),
       { quiet: true },
     )
   }
 
-  function allLoads(): void {
+  /**
+   * Takes in a load's answer at once, or (`held`) once the show's recommended-activity call
+   * has succeeded: the loads of a show go out together with that call instead of after its
+   * answer, yet a failed activity call still leaves the rest of the page empty.
+   */
+  type Take = <T>(apply: (answer: T) => void) => (answer: T) => void
+  const direct: Take = (apply) => apply
+
+  function held() {
+    let state: 'wait' | 'open' | 'shut' = 'wait'
+    const waiting: (() => void)[] = []
+    const take: Take = (apply) => (answer) => {
+      if (state === 'open') apply(answer)
+      else if (state === 'wait') waiting.push(() => apply(answer))
+    }
+    return {
+      take,
+      open(): void {
+        state = 'open'
+        for (const apply of waiting.splice(0)) apply()
+      },
+      shut(): void {
+        if (state !== 'wait') return
+        state = 'shut'
+        waiting.length = 0
+      },
+    }
+  }
+
+  /** Every load but the activity's; the goods list only where `withGoods`. */
+  function allLoads(take: Take = direct, withGoods = true): void {
     deps.initStep()
-    get('/shop/headInfo', (head) => (data.subRenovationId = head?.renovationId ?? ''), {
-      data: { shopId: 1 },
-    })
-    loadPosition()
-    get('/indexImgs/0', (list) => (data.indexImgs = Array.isArray(list) ? list : []), { quiet: true })
-    get('/shop/notice/topNoticeList/0', (list) => (data.news = Array.isArray(list) ? list : []), {
-      quiet: true,
-    })
-    hot.first()
-    get('/seckill/indexListV2', (groups) => (data.snapUpList = flashStrip(groups, Date.now())), {
-      quiet: true,
-    })
-    get('/search/page', (answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer)), {
-      quiet: true,
-      data: { current: 1, size: 5, prodType: 1, isActive: 1 },
-    })
-    askPrize()
-    get('/p/myNotifyLog/unReadCount', (n) => (data.messageCount = Number(n) || 0), { quiet: true })
+    get(
+      '/shop/headInfo',
+      take((head: any) => (data.subRenovationId = head?.renovationId ?? '')),
+      {
+        data: { shopId: 1 },
+      },
+    )
+    loadPosition(take)
+    get(
+      '/indexImgs/0',
+      take((list) => (data.indexImgs = Array.isArray(list) ? list : [])),
+      { quiet: true },
+    )
+    get(
+      '/shop/notice/topNoticeList/0',
+      take((list) => (data.news = Array.isArray(list) ? list : [])),
+      {
+        quiet: true,
+      },
+    )
+    if (withGoods) hot.first()
+    get(
+      '/seckill/indexListV2',
+      take((groups) => (data.snapUpList = flashStrip(groups, Date.now()))),
+      {
+        quiet: true,
+      },
+    )
+    get(
+      '/search/page',
+      take((answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer))),
+      {
+        quiet: true,
+        data: { current: 1, size: 5, prodType: 1, isActive: 1 },
+      },
+    )
+    askPrize(take)
+    get(
+      '/p/myNotifyLog/unReadCount',
+      take((n) => (data.messageCount = Number(n) || 0)),
+      { quiet: true },
+    )
   }
 
   function askActivity(): void {
-    get('/p/activity/recommendActivity', (answer) => {
-      allLoads()
+    const gate = held()
+    const call = get('/p/activity/recommendActivity', (answer) => {
+      gate.open()
+      // the goods list fills the page below the fold: it is asked for once the page stands
+      hot.first()
       // An empty record is no activity: the card would show nothing but its frame.
       const found =
         answer && typeof answer === 'object' && !Array.isArray(answer) && Object.keys(answer).length
       data.activityDetail = found ? answer : null
     })
+    void call.settled.then(() => gate.shut())
+    allLoads(gate.take, false)
   }
 
   function onShow(): void {
