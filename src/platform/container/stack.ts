@@ -97,9 +97,25 @@ function unload(page: PageInstance): void {
 }
 
 /** Called by the page host once the page's component has set itself up. */
+/** Runs once the browser has drawn the next frame (a timer where it draws none). */
+function afterDraw(fn: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
+  if (typeof raf === 'function') raf(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+/**
+ * A page's preload rule runs after the page has drawn, so that the packages it names do
+ * not compete with the page's own chunk and first calls.
+ */
+function preloadAfterDraw(page: PageInstance): void {
+  if (page.loaded) afterDraw(() => preloadFor(page.route))
+}
+
 export function pageReady(page: PageInstance): void {
   if (page.loaded || page.state === 'closed') return
   page.loaded = true
+  preloadAfterDraw(page)
   callHooks(page, 'load', { ...page.options })
   if (page.pendingShow && page.visible) {
     page.pendingShow = false
@@ -124,7 +140,7 @@ function settle(kind: MoveKind, opts: Partial<MoveOptions>, err?: string): Promi
   }
   const t = top()
   if (t) {
-    preloadFor(t.route)
+    preloadAfterDraw(t)
     for (const fn of afterMoves) fn(t, kind)
     for (const fn of listeners) fn(kind, t)
   }
