@@ -8,13 +8,18 @@ import { i18n, setupCatalogue } from '@/locale'
 import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
 import { holdNetworkUntil } from '@/platform/network'
+import { locationDriver } from '@/platform/location'
+import { DEMO_POSITION } from './mocks/position'
 import { installRouter } from '@/utils/router'
 import { carriesSessionToken } from '@/utils/session'
 import { transTabbar } from '@/utils/util'
 import './styles/app.css'
 
 async function start() {
-  if (import.meta.env.MODE === 'demo') holdNetworkUntil(import('./mocks/browser').then((m) => m.startDemoApi()))
+  if (import.meta.env.MODE === 'demo') {
+    locationDriver.useDemoFallback(DEMO_POSITION)
+    holdNetworkUntil(import('./mocks/browser').then((m) => m.startDemoApi()))
+  }
   await setupCatalogue()
   // the tabs carry their names from the start, whichever page the app opens on
   transTabbar()

@@ -3,14 +3,10 @@
 // unread count, the product status and the academy's sign-on address.
 import { http, HttpResponse } from 'msw'
 import { config } from '@/config'
-import { locationDriver } from '@/platform/location'
 import { api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))
 
-/** Where the demo puts the phone when the browser gives no position: the office park. */
-export const DEMO_POSITION = { latitude: 30.2741, longitude: 120.1551 }
-if (import.meta.env.MODE === 'demo') locationDriver.useDemoFallback(DEMO_POSITION)
 
 /** A product the status call refuses (withdrawn). */
 export const WITHDRAWN_PROD_ID = 199

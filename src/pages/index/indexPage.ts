@@ -57,7 +57,13 @@ export interface GroupBuyProd extends ProdSummary {
   groupActivitySearchVO?: { groupNumber?: number }
 }
 
+/** The strips whose place is kept until their first answer, so the page does not jump. */
+export type Strip = 'banners' | 'canteen' | 'activity' | 'notices' | 'groupBuy' | 'flash'
+const STRIPS: Strip[] = ['banners', 'canteen', 'activity', 'notices', 'groupBuy', 'flash']
+
 export interface HomeData {
+  /** A strip still waiting for its first answer keeps its place. */
+  waiting: Record<Strip, boolean>
   menuList: MenuItem[]
   indexImgs: Banner[]
   news: { title: string }[]
@@ -80,6 +86,7 @@ export interface HomeData {
 
 export function initialHomeData(): HomeData {
   return {
+    waiting: { banners: true, canteen: true, activity: true, notices: true, groupBuy: true, flash: true },
     menuList: [...MENU_LIST],
     indexImgs: [],
     news: [],
@@ -154,7 +161,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
         const { latitude, longitude } = locationConversions(pos)
         data.lat = latitude
         data.lng = longitude
-        get(
+        const call = get(
           '/p/food/index',
           take((food) => (data.foodDetail = food || null)),
           {
@@ -162,9 +169,10 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
             data: { userLat: latitude, userLng: longitude },
           },
         )
+        void call.settled.then(take(() => (data.waiting.canteen = false)))
       })
       // Without a position the canteen strip stays out, without a word.
-      .catch(ignore)
+      .catch(take(() => (data.waiting.canteen = false)))
   }
 
   function askPrize(take: Take = direct): void {
@@ -211,6 +219,11 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
 
   /** Every load but the activity's; the goods list only where `withGoods`. */
   function allLoads(take: Take = direct, withGoods = true): void {
+    // a quiet call of a strip; the strip stops keeping its place once the call has ended
+    const strip = (key: Strip, url: string, apply: (answer: any) => void, query?: object) => {
+      const call = get(url, take(apply), { quiet: true, data: query })
+      void call.settled.then(take(() => (data.waiting[key] = false)))
+    }
     deps.initStep()
     get(
       '/shop/headInfo',
@@ -220,34 +233,16 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
       },
     )
     loadPosition(take)
-    get(
-      '/indexImgs/0',
-      take((list) => (data.indexImgs = Array.isArray(list) ? list : [])),
-      { quiet: true },
-    )
-    get(
-      '/shop/notice/topNoticeList/0',
-      take((list) => (data.news = Array.isArray(list) ? list : [])),
-      {
-        quiet: true,
-      },
-    )
+    strip('banners', '/indexImgs/0', (list) => (data.indexImgs = Array.isArray(list) ? list : []))
+    strip('notices', '/shop/notice/topNoticeList/0', (list) => (data.news = Array.isArray(list) ? list : []))
     if (withGoods) hot.first()
-    get(
-      '/seckill/indexListV2',
-      take((groups) => (data.snapUpList = flashStrip(groups, Date.now()))),
-      {
-        quiet: true,
-      },
-    )
-    get(
-      '/search/page',
-      take((answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer))),
-      {
-        quiet: true,
-        data: { current: 1, size: 5, prodType: 1, isActive: 1 },
-      },
-    )
+    strip('flash', '/seckill/indexListV2', (groups) => (data.snapUpList = flashStrip(groups, Date.now())))
+    strip('groupBuy', '/search/page', (answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer)), {
+      current: 1,
+      size: 5,
+      prodType: 1,
+      isActive: 1,
+    })
     askPrize(take)
     get(
       '/p/myNotifyLog/unReadCount',
@@ -258,7 +253,9 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
 
   function askActivity(): void {
     const gate = held()
+    let answered = false
     const call = get('/p/activity/recommendActivity', (answer) => {
+      answered = true
       gate.open()
       // the goods list fills the page below the fold: it is asked for once the page stands
       hot.first()
@@ -267,7 +264,12 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
         answer && typeof answer === 'object' && !Array.isArray(answer) && Object.keys(answer).length
       data.activityDetail = found ? answer : null
     })
-    void call.settled.then(() => gate.shut())
+    void call.settled.then(() => {
+      gate.shut()
+      data.waiting.activity = false
+      // a failed activity call leaves the page empty: no strip keeps a place then
+      if (!answered) for (const key of STRIPS) data.waiting[key] = false
+    })
     allLoads(gate.take, false)
   }
 
