@@ -25,6 +25,21 @@ function packageChunk(id: string): string | null {
   return m ? m[1] : null
 }
 
+// The first screen in three files (and their CSS) instead of some forty: the framework, the
+// UI kit's parts, and the app's start-up with the home tab and the small shared modules it
+// uses. Code that loads on demand (the scanner, the QR encoder, the picture viewer, the
+// text tables, the later start-up tasks, the demo API) stays out of them.
+const FRAMEWORK = /\/node_modules\/(@vue|vue|pinia)\//
+const KIT =
+  /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|style|config-provider|icon|badge|loading|overlay|popup|toast|dialog|button|action-bar|action-bar-button|swipe|swipe-item)\/)/
+const START =
+  /(preload-helper|export-helper|\/src\/(App\.vue|app\.ts|config\.ts|enums\.ts|pages\.ts|launch\.ts|store\/|styles\/|locale\/index\.ts|pages\/index\/|components\/(prod|backTopBtn)\/|utils\/(http|router|session|nav|launchArgs|setData|util|paySwitch|serviceApi|pagedList|price|action)\.ts|platform\/(?!scanner|qrcode|video|pictures|payment|sheet)[\w/]+\.(ts|vue)))/
+const firstScreen = [
+  { name: 'framework', test: FRAMEWORK, priority: 30 },
+  { name: 'kit', test: KIT, priority: 20 },
+  { name: 'start', test: START, priority: 10 },
+]
+
 // The UI kit's icon font comes inlined in its CSS (30 KB on every page that draws an
 // icon) with a fallback on a foreign host. Served as a file of the app's own instead, the
 // browser fetches it only when an icon shows, and nothing leaves the app's origin.
@@ -47,6 +62,37 @@ function vantIconFont() {
         .split('\\')
         .join('/')
       return { code: code.replace(m[0], `src:url("${url}") format("woff2")`), map: null }
+    },
+  }
+}
+
+// The text table is asked for with the entry instead of after it has run: a small script in
+// the page picks the stored language's table (the storage module's "ygh:" record of
+// "lang"; Chinese without one) and preloads it.
+function preloadTextTable() {
+  return {
+    name: 'preload-text-table',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(
+        html: string,
+        ctx: { bundle?: Record<string, { type: string; fileName: string; facadeModuleId?: string | null }> },
+      ) {
+        const file = (name: string) =>
+          Object.values(ctx.bundle ?? {}).find(
+            (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/src/locale/${name}.ts`),
+          )?.fileName
+        const zh = file('zh_CN')
+        const en = file('en')
+        if (!zh || !en) return html
+        const script =
+          `<script>(function(){var en=false;try{var r=localStorage.getItem('ygh:lang');` +
+          `en=!!r&&JSON.parse(r).v==='en'}catch(e){}var l=document.createElement('link');` +
+          `l.rel='modulepreload';l.crossOrigin='';l.href=en?'./${en}':'./${zh}';` +
+          `document.head.appendChild(l)})()</script>`
+        return html.replace('</title>', '</title>\n    ' + script)
+      },
     },
   }
 }
@@ -156,6 +202,7 @@ const config = (mode: string): UserConfig => ({
     dropDemoWorker(mode),
     barcodeReaderWasm(),
     lightDemoCookies(mode),
+    preloadTextTable(),
     vantIconFont(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -171,7 +218,7 @@ const config = (mode: string): UserConfig => ({
         // only the package's own modules: shared code stays in shared chunks, out of the entry
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [{ name: packageChunk, test: /\/src\/package-/ }],
+          groups: [...firstScreen, { name: packageChunk, test: /\/src\/package-/ }],
         },
       },
     },
