@@ -1,47 +1,42 @@
-// Builds the app and prints the gzip bytes of what the first screen loads: the entry's
-// JS and CSS (with their static imports) and the home route's chunk.
+// Builds the production app and prints what the home tab loads: the app is served with
+// the demo data answered by a small server (scripts/serve.mjs) and opened in headless
+// Chromium; every JS and CSS response until the tab is idle counts once, by its gzip size.
 import { execSync } from 'node:child_process'
-import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { join } from 'node:path'
+import { launchChromium, PHONE } from './browser.mjs'
+import { serve, servedSettings } from './serve.mjs'
 
-// The figure is the code's, not the deployment's: stand-in settings where none are given.
-const standIn = {
-  VITE_DOMAIN: 'https://api.example.invalid',
-  VITE_IM_DOMAIN: 'https://im.example.invalid',
-  VITE_IM_WS_DOMAIN: 'wss://im.example.invalid',
-  VITE_PIC_DOMAIN: 'https://pic.example.invalid/',
-  VITE_DOMAIN_ADDRESS: 'https://h5.example.invalid',
-  VITE_PASSWORD_PUBLIC_KEY:
-    readFileSync('.env.demo', 'utf8').match(/^VITE_PASSWORD_PUBLIC_KEY=(.*)$/m)?.[1] ?? '',
-}
-execSync('npx vite build --outDir dist --manifest', { stdio: 'inherit', env: { ...standIn, ...process.env } })
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
-const gz = (file) => gzipSync(readFileSync(join('dist', file))).length
-
-function closure(key, seen = new Set()) {
-  if (seen.has(key)) return seen
-  seen.add(key)
-  for (const dep of manifest[key].imports ?? []) closure(dep, seen)
-  return seen
-}
-
-function report(label, keys) {
-  let js = 0
-  let css = 0
-  for (const k of keys) {
-    js += gz(manifest[k].file)
-    for (const c of manifest[k].css ?? []) css += gz(c)
-  }
-  console.log(`${label}: JS ${js} B gzip, CSS ${css} B gzip, total ${js + css} B`)
-  return js + css
-}
-
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
-const entryKeys = closure(entry)
-report('entry', entryKeys)
-const home = Object.keys(manifest).find((k) => k.endsWith('src/pages/index/index.vue'))
-if (home) {
-  const homeKeys = [...closure(home)].filter((k) => !entryKeys.has(k))
-  report('home route (beyond the entry)', homeKeys)
+// the figure is the code's: the build gets the settings of the server that answers it
+if (!process.argv.includes('--no-build'))
+  execSync('npx vite build --outDir dist', { stdio: 'inherit', env: { ...process.env, ...servedSettings } })
+const server = await serve(new URL('../dist/', import.meta.url).pathname)
+const browser = await launchChromium()
+try {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  const files = new Map()
+  page.on('response', async (res) => {
+    const type = res.headers()['content-type'] ?? ''
+    const kind = type.includes('javascript') ? 'js' : type.includes('css') ? 'css' : null
+    if (!kind || files.has(res.url())) return
+    files.set(res.url(), { kind, bytes: 0 })
+    const body = await res.body().catch(() => Buffer.alloc(0))
+    files.get(res.url()).bytes = gzipSync(body).length
+  })
+  await page.goto(server.url)
+  await page.locator('.index-page, [data-route="pages/index/index"]').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+  const sum = (kind) => [...files.values()].filter((f) => f.kind === kind).reduce((n, f) => n + f.bytes, 0)
+  const count = (kind) => [...files.values()].filter((f) => f.kind === kind).length
+  const kb = (n) => (n / 1024).toFixed(1) + ' KB'
+  console.log(
+    `home tab as loaded: JS ${kb(sum('js'))} gzip in ${count('js')} files, CSS ${kb(sum('css'))} gzip in ${count('css')} files, ${files.size} files`,
+  )
+  if (process.argv.includes('--list'))
+    for (const [url, f] of [...files].sort((a, b) => b[1].bytes - a[1].bytes))
+      console.log(`  ${(f.bytes / 1024).toFixed(1).padStart(6)} KB  ${new URL(url).pathname}`)
+} finally {
+  await browser.close()
+  await server.close()
 }

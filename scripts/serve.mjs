@@ -1,0 +1,109 @@
+// Serves a built app from its folder and answers its API calls with the demo handlers
+// off the page, through the mocking library's own request handling, as a server would:
+// the production build then runs against the demo data with no demo code in the page.
+// Used by `npm run size` and `npm run bench`.
+import { createServer } from 'node:http'
+import { readFileSync } from 'node:fs'
+import { readFile, stat } from 'node:fs/promises'
+import { extname, join, normalize } from 'node:path'
+import { createServer as createVite } from 'vite'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.ico': 'image/x-icon',
+}
+
+/**
+ * The settings of a production build served by this server: the API and the pictures on
+ * its own origin, as the demo handlers answer them; the demo's password key.
+ */
+export const servedSettings = {
+  VITE_DOMAIN: '/api',
+  VITE_IM_DOMAIN: '/im',
+  VITE_IM_WS_DOMAIN: 'ws://127.0.0.1:8081',
+  VITE_PIC_DOMAIN: './static/demo/',
+  VITE_DOMAIN_ADDRESS: 'https://h5.example.invalid',
+  VITE_PASSWORD_PUBLIC_KEY:
+    readFileSync(new URL('../.env.demo', import.meta.url), 'utf8').match(
+      /^VITE_PASSWORD_PUBLIC_KEY=(.*)$/m,
+    )?.[1] ?? '',
+}
+
+/** The demo handlers, compiled by the dev tool in the given mode (its settings decide the API base). */
+async function loadHandlers(mode) {
+  const vite = await createVite({
+    mode,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  })
+  const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers.ts')
+  const { everyFixture } = await vite.ssrLoadModule('/src/mocks/api.ts')
+  await everyFixture()
+  const { getResponse } = await import('msw')
+  return { handlers, getResponse, close: () => vite.close() }
+}
+
+async function fileAnswer(root, pathname) {
+  const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
+  let file = join(root, rel)
+  if (!file.startsWith(root)) return null
+  try {
+    if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
+    return { body: await readFile(file), type: TYPES[extname(file)] ?? 'application/octet-stream' }
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Starts the server on a free port of 127.0.0.1. `api` false serves files only (the demo
+ * build answers its own calls in the page).
+ */
+export async function serve(root, { api = true, mode = 'production' } = {}) {
+  const demo = api ? await loadHandlers(mode) : null
+  const server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', `http://${req.headers.host}`)
+    if (demo) {
+      const chunks = []
+      for await (const c of req) chunks.push(c)
+      const body = chunks.length ? Buffer.concat(chunks) : undefined
+      const request = new Request(url, {
+        method: req.method,
+        headers: Object.entries(req.headers).flatMap(([k, v]) =>
+          v === undefined ? [] : (Array.isArray(v) ? v : [v]).map((one) => [k, one]),
+        ),
+        body: req.method === 'GET' || req.method === 'HEAD' ? undefined : body,
+      })
+      const answer = await demo.getResponse(demo.handlers, request)
+      if (answer) {
+        res.writeHead(answer.status, Object.fromEntries(answer.headers))
+        res.end(Buffer.from(await answer.arrayBuffer()))
+        return
+      }
+    }
+    const file = await fileAnswer(root, url.pathname)
+    if (!file) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.body)
+  })
+  await new Promise((r) => server.listen(0, '127.0.0.1', r))
+  const { port } = server.address()
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    async close() {
+      await new Promise((r) => server.close(r))
+      await demo?.close()
+    },
+  }
+}
