@@ -26,18 +26,41 @@ function packageChunk(id: string): string | null {
 }
 
 // The first screen in three files (and their CSS) instead of some forty: the framework, the
-// UI kit's parts, and the app's start-up with the home tab and the small shared modules it
-// uses. Code that loads on demand (the scanner, the QR encoder, the picture viewer, the
-// text tables, the later start-up tasks, the demo API) stays out of them.
+// UI kit's parts the home tab draws, and the app's start-up with the home tab: every module
+// of ours that the main module or the home page reach through static imports. Code loaded
+// on demand (the scanner, the QR encoder, the text tables, the later start-up tasks, the
+// demo API, the other pages) stays out of them.
 const FRAMEWORK = /\/node_modules\/(@vue|vue|pinia)\//
 const KIT =
   /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|style|config-provider|icon|badge|loading|overlay|popup|toast|dialog|button|action-bar|action-bar-button|swipe|swipe-item)\/)/
-const START =
-  /(preload-helper|export-helper|\/src\/(App\.vue|app\.ts|config\.ts|enums\.ts|pages\.ts|launch\.ts|store\/|styles\/|locale\/index\.ts|pages\/index\/|components\/(prod|backTopBtn)\/|utils\/(http|router|session|nav|launchArgs|setData|util|paySwitch|serviceApi|pagedList|price|action)\.ts|platform\/(?!scanner|qrcode|video|pictures|payment|sheet)[\w/]+\.(ts|vue)))/
+const START_ROOTS = /\/src\/(main\.ts|pages\/index\/index\.vue)$/
+
+type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }
+
+function startChunk() {
+  const known = new Map<string, boolean>()
+  const reached = (id: string, graph: ModuleGraph, path: Set<string>): boolean => {
+    const hit = known.get(id)
+    if (hit !== undefined) return hit
+    if (START_ROOTS.test(id)) return true
+    if (path.has(id)) return false
+    path.add(id)
+    const found = (graph.getModuleInfo(id)?.importers ?? []).some((by) => reached(by, graph, path))
+    path.delete(id)
+    if (found || path.size === 0) known.set(id, found)
+    return found
+  }
+  // the main module itself stays the entry, so that the start-up chunk never waits on it
+  return (id: string, graph: ModuleGraph): string | null =>
+    !/\/node_modules\//.test(id) && !/\/src\/main\.ts$/.test(id) && reached(id, graph, new Set())
+      ? 'start'
+      : null
+}
+
 const firstScreen = [
   { name: 'framework', test: FRAMEWORK, priority: 30 },
   { name: 'kit', test: KIT, priority: 20 },
-  { name: 'start', test: START, priority: 10 },
+  { name: startChunk(), priority: 10 },
 ]
 
 // The UI kit's icon font comes inlined in its CSS (30 KB on every page that draws an
