@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
 
 const topPage = '.ctr-page:visible'
 
@@ -38,6 +39,8 @@ test('paying a demo order with WeChat Pay on the sheet: 支付成功, then 查�
   const { demoOrderNumber } = await openApp(page)
   await openCashier(page, demoOrderNumber)
   await expect(page.locator(`${topPage} [data-test="pay-amount"]`)).toContainText('59')
+  await expect(page.locator(`${topPage} [data-test="pay-methods"]`)).toBeVisible()
+  await expectNoA11yViolations(page, '[data-route="pages/pay-way/pay-way"]')
   await choose(page, 'wechatPay')
   await page.locator(`${topPage} [data-test="pay-button"]`).click()
   const sheet = page.locator('[data-test="pay-sheet"]')
@@ -68,6 +71,7 @@ test('cancelling the Alipay sheet: 支付失败, then 重新支付 reopens the c
     `#/pages/pay-result/pay-result?sts=0&orderNumbers=${demoOrderNumber}&payType=7`,
   )
   await expect(page.locator(topPage)).toContainText('支付失败')
+  await expectNoA11yViolations(page, '[data-route="pages/pay-result/pay-result"]')
   await page.locator(`${topPage} [data-test="pay-again"]`).click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/pay-way/pay-way')
   expect(page.url()).toContain(`pay-way?orderNumbers=${demoOrderNumber}`)

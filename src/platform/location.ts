@@ -166,7 +166,7 @@ const LocationSheet = defineComponent({
               },
               [
                 h('div', { style: { fontSize: rpx(30), color: '#333' } }, p.name),
-                h('div', { style: { fontSize: rpx(24), color: '#999', marginTop: rpx(6) } }, p.address),
+                h('div', { style: { fontSize: rpx(24), color: '#767676', marginTop: rpx(6) } }, p.address),
               ],
             ),
           ),
