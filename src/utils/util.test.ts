@@ -106,6 +106,19 @@ describe('checkAuthInfo', () => {
     expect(action).not.toHaveBeenCalled()
     expect(top()).toMatchObject({ route: 'pages/account-login/account-login', depth: 2 })
   })
+
+  it('without a token opens one sign-in page for a double tap, and none over a sign-in page', async () => {
+    await openPage('/pages/category/category', stubs)
+    checkAuthInfo(vi.fn())
+    checkAuthInfo(vi.fn())
+    await flushPromises()
+    checkAuthInfo(vi.fn())
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/category/category',
+      'pages/account-login/account-login',
+    ])
+  })
 })
 
 describe('featureRoute', () => {
@@ -226,6 +239,26 @@ describe('area', () => {
       ],
     },
     {
+      name: 'Chongqing, a municipality like the other three',
+      address: '重庆市渝中区解放碑',
+      place: '',
+      picks: [
+        ['重庆市', 6, 500000],
+        ['市辖区', 0, 500100],
+        ['渝中区', 0, 500103],
+      ],
+    },
+    {
+      name: 'a county of Chongqing',
+      address: '重庆市城口县葛城街道',
+      place: '',
+      picks: [
+        ['重庆市', 6, 500000],
+        ['县', 1, 500200],
+        ['城口县', 0, 500229],
+      ],
+    },
+    {
       name: 'names the tree does not hold',
       address: '江苏省南京市玄武区',
       place: '',
@@ -281,8 +314,26 @@ describe('dates and times', () => {
   })
 
   it.each([
+    '2027-02-31 00:00:00',
+    '2027-02-29',
+    '2027-13-01',
+    '2027-04-31 08:00',
+    '2027-01-01 24:00:00',
+    '2027-01-01 12:60',
+  ])('answers no time for the impossible %s', (text) => {
+    expect(dateToTimestamp(text)).toBeNaN()
+  })
+
+  it('reads the last day of a leap February', () => {
+    expect(dateToTimestamp('2028-02-29 23:59:59')).toBe(new Date(2028, 1, 29, 23, 59, 59).getTime())
+  })
+
+  it.each([
     [0, 90061000, { day: 1, hou: '01', min: '01', sec: '01', signs: 1 }],
     [0, 59000, { day: 0, hou: '00', min: '00', sec: '59', signs: 1 }],
+    [0, 500, { day: 0, hou: '00', min: '00', sec: '01', signs: 1 }],
+    [0, 59001, { day: 0, hou: '00', min: '01', sec: '00', signs: 1 }],
+    [4999, 5000, { day: 0, hou: '00', min: '00', sec: '01', signs: 1 }],
     [5000, 5000, { day: 0, hou: '00', min: '00', sec: '00', signs: 0 }],
     [9000, 5000, { day: 0, hou: '00', min: '00', sec: '00', signs: 0 }],
   ])('endOfStartTime(%i, %i)', (now, target, parts) => {
@@ -389,5 +440,43 @@ describe('small helpers', () => {
   it('the util table holds every member', () => {
     expect(Object.keys(util)).toHaveLength(34)
     for (const fn of Object.values(util)) expect(typeof fn).toBe('function')
+  })
+
+  it.each<[keyof typeof util, unknown[], unknown]>([
+    ['dateToTimestamp', ['2027-03-04 05:06'], new Date(2027, 2, 4, 5, 6).getTime()],
+    ['formatTime', [new Date(2027, 0, 2, 3, 4, 5)], '2027-01-02 03:04:05'],
+    ['endOfStartTime', [0, 61000], { day: 0, hou: '00', min: '01', sec: '01', signs: 1 }],
+    ['checkPhoneNumber', ['13800138000'], true],
+    ['checkPhoneNumber', ['1380013800'], false],
+    ['checkEmail', ['a@b.cn'], true],
+    ['checkUserName', ['ab'], false],
+    ['checkPassword', ['abc123'], true],
+    ['checkPassword', ['abcdef'], false],
+    ['tsToDate', [new Date(2027, 0, 5, 8, 3).getTime(), 'M-D h:m'], '1-5 08:03'],
+    ['timeBeApart', [0, 1000], true],
+    ['initComboDelivery', [[]], { hasCityDelivery: true, hasShopDelivery: true, hasUserPickUp: true }],
+    ['getPageInfo', [{ path: '/pages/basket/basket', query: {} }], { pageId: 8 }],
+    ['lessThan2M', [[{ size: 10485760 }]], true],
+  ])('util.%s%j answers as the toolbox function', (name, args, expected) => {
+    const got = (util[name] as (...a: unknown[]) => unknown)(...args)
+    if (expected && typeof expected === 'object') expect(got).toMatchObject(expected)
+    else expect(got).toBe(expected)
+  })
+
+  it('the members with effects are the toolbox functions themselves', () => {
+    const named: Partial<Record<keyof typeof util, unknown>> = {
+      area,
+      checkAuthInfo,
+      debounce,
+      featureRoute,
+      formatHtml,
+      locationConversions,
+      setRouteUrlAfterLogin,
+      toHomePage,
+      transTabbar,
+      checkIDCard,
+    }
+    for (const [k, fn] of Object.entries(named)) expect(util[k as keyof typeof util], k).toBe(fn)
+    expect(util.getUuid()).not.toBe(util.getUuid())
   })
 })

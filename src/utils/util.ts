@@ -4,7 +4,7 @@ import { request } from './http'
 import { loginSuccess } from './signIn'
 import { refreshToken } from './tokenRefresh'
 import { setStorageSync } from '@/platform/storage'
-import { findRoute, navigateTo, parseUrl, setTabBarItem, switchTab } from '@/platform/container'
+import { findRoute, navigateTo, parseUrl, setTabBarItem, switchTab, topPage } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
@@ -73,7 +73,19 @@ const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
 export function dateToTimestamp(text: string | null | undefined): number {
   const s = String(text ?? '').trim()
   const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
-  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime()
+  if (m) {
+    const [y, mo, d, h, mi, se] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)]
+    const date = new Date(y, mo - 1, d, h, mi, se)
+    // The date type rolls an impossible date over (31 February is 3 March): that is no time.
+    const same =
+      date.getFullYear() === y &&
+      date.getMonth() === mo - 1 &&
+      date.getDate() === d &&
+      h < 24 &&
+      mi < 60 &&
+      se < 60
+    return same ? date.getTime() : NaN
+  }
   return s ? new Date(s.replace(/-/g, '/')).getTime() : NaN
 }
 
@@ -94,7 +106,8 @@ export interface CountdownParts {
 
 /** The time left from now to the target, as days and two-digit hours, minutes and seconds. */
 export function endOfStartTime(nowMs: number, targetMs: number): CountdownParts {
-  const left = Math.floor((Number(targetMs) - Number(nowMs)) / 1000)
+  // Whole seconds rounded up: with 500 ms left the target is not reached yet.
+  const left = Math.ceil((Number(targetMs) - Number(nowMs)) / 1000)
   if (!(left > 0)) return { day: 0, hou: '00', min: '00', sec: '00', signs: 0 }
   return {
     day: Math.floor(left / 86400),
@@ -171,12 +184,19 @@ export function formatHtml(html: string | null | undefined): string {
 // ---- session and navigation -----------------------------------------------------------
 
 /** Runs an action that needs a signed-in user; without a session, opens the sign-in page instead. */
+let openingSignIn = false
+
 export function checkAuthInfo(action: () => unknown): void {
   if (storedToken()) {
     action()
     return
   }
-  void navigateTo({ url: ACCOUNT_LOGIN_PAGE }).catch(() => undefined)
+  // A double tap would open the sign-in page twice; the sign-in page on top is enough.
+  if (openingSignIn || topPage()?.route === ACCOUNT_LOGIN_PAGE.slice(1)) return
+  openingSignIn = true
+  void navigateTo({ url: ACCOUNT_LOGIN_PAGE })
+    .catch(() => undefined)
+    .finally(() => (openingSignIn = false))
 }
 
 export interface FeatureLink {
@@ -344,10 +364,10 @@ export interface RegionPick {
 export type RegionResult = [RegionPick, RegionPick, RegionPick, RegionEntry[], RegionEntry[], RegionEntry[]]
 
 // "黑龙江省" is listed so that the full name wins over the bare "黑龙江" at the same place.
-const PROVINCE_MARKERS = ['省', '自治区', '黑龙江省', '黑龙江', '北京市', '天津市', '上海市']
+const PROVINCE_MARKERS = ['省', '自治区', '黑龙江省', '黑龙江', '北京市', '天津市', '上海市', '重庆市']
 const CITY_MARKERS = ['市', '地区', '自治州', '盟']
 const DISTRICT_MARKERS = ['区', '市', '县', '群岛']
-const MUNICIPALITIES = ['北京市', '天津市', '上海市']
+const MUNICIPALITIES = ['北京市', '天津市', '上海市', '重庆市']
 
 const SPECIAL_PLACES: [string, [string, string, string]][] = [
   ['苏滁现代产业园', ['安徽省', '苏滁市', '苏滁现代产业园']],

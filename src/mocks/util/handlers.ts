@@ -38,6 +38,11 @@ const tree: [number, string, number][] = [
   [441900, '东莞市', 440000],
   [440300, '深圳市', 440000],
   [440305, '南山区', 440300],
+  [500000, '重庆市', 0],
+  [500100, '市辖区', 500000],
+  [500103, '渝中区', 500100],
+  [500200, '县', 500000],
+  [500229, '城口县', 500200],
 ]
 
 export const regions: Region[] = tree.map(([areaId, areaName, parentId]) => ({ areaId, areaName, parentId }))
