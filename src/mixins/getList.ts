@@ -1,7 +1,7 @@
 // The list mixin's fields over the shared paging engine: the first page replaces the list,
 // reaching the bottom appends the next page, pull-down reloads, and two flags drive the
 // end line and the empty state. Each host passes its own filters.
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/container'
+import { callingPage, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/container'
 import type { Ref } from 'vue'
 import { createPagedEngine, type PageAsk, type PagedState } from '@/utils/pagedList'
 
@@ -85,6 +85,8 @@ export function createGetList<Row = any>(
 ): GetList {
   addDefaults(host)
   const h = host as ListHost<Row>
+  // the host page, whose spinner stops also when another page is on top by then
+  const page = callingPage()
   const hostFilters = () => options.filters?.() ?? {}
   const completions = new WeakMap<PageAsk, () => void>()
 
@@ -96,7 +98,7 @@ export function createGetList<Row = any>(
       h.requestList = []
     },
     take: (answer, ask) => {
-      stopPullDownRefresh()
+      stopPullDownRefresh(page)
       const records = Array.isArray(answer?.records) ? answer.records : []
       h.current = ask.page
       h.requestList = records
@@ -142,7 +144,7 @@ export function createGetList<Row = any>(
   }
 
   function pullDownRefresh(): void {
-    setTimeout(() => stopPullDownRefresh(), PULL_DOWN_STOP_MS)
+    setTimeout(() => stopPullDownRefresh(page), PULL_DOWN_STOP_MS)
     if (h.keyword) h.keyword = ''
     h.isShowLine = false
     h.list = []

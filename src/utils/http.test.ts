@@ -8,7 +8,7 @@ import { globalData } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { openPage } from '@/test/page'
-import { getCurrentPages, tabBarState } from '@/platform/container'
+import { getCurrentPages, onPullDownRefresh, startPullDownRefresh, tabBarState } from '@/platform/container'
 
 interface Seen {
   url: string
@@ -394,6 +394,40 @@ it('a 401 modal closed without confirming goes back, or home when the basket is 
   await vi.advanceTimersByTimeAsync(201)
   vi.useRealTimers()
   await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index']))
+})
+
+describe('the pull-down spinner', () => {
+  it('stops on the page that asked, also after another page was opened over it', async () => {
+    vi.useRealTimers()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      mswHttp.get(api('/p/slow'), async () => {
+        await gate
+        return HttpResponse.json([])
+      }),
+    )
+    const Lister = defineComponent({
+      setup() {
+        onPullDownRefresh(() => void request({ url: '/p/slow', method: 'GET' }))
+        return () => h('div')
+      },
+    })
+    const stand = {
+      '/pages/test/test': Lister,
+      '/pages/prod/prod': defineComponent({ setup: () => () => h('div') }),
+    }
+    const { page } = await openPage('/pages/test/test', stand)
+    startPullDownRefresh()
+    expect(page.refreshing).toBe(true)
+    const { openOver } = await import('@/test/page')
+    const over = await openOver('/pages/prod/prod')
+    over.refreshing = true
+    release()
+    await vi.waitFor(() => expect(page.refreshing).toBe(false))
+    // the page on top keeps its own
+    expect(over.refreshing).toBe(true)
+  })
 })
 
 describe('spinner and basket badge', () => {

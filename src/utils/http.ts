@@ -6,7 +6,7 @@ import { globalData } from '@/app'
 import { network, type HttpResponse, type Method, type NetworkError } from '@/platform/network'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { stopPullDownRefresh } from '@/platform/container'
+import { callingPage, stopPullDownRefresh } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
 import { t } from '@/locale'
 import { setRouteUrlAfterLogin } from './nav'
@@ -113,6 +113,8 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
     return own.handle
   }
 
+  // The page that asked: its pull-down spinner stops with the answer, even when another page is on top by then.
+  const caller = callingPage()
   if (globalData.currentReqCounts === 0 && !options.selfLoading) feedback.showLoading()
   globalData.currentReqCounts++
 
@@ -132,7 +134,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
     responseType: sending.responseType ?? 'text',
     header: { Authorization: storedToken(), locale: lang ? String(lang) : 'zh_CN', ...sending.header },
     success: (res) => {
-      stopPullDownRefresh()
+      stopPullDownRefresh(caller)
       try {
         handleAnswer(sending, res)
       } catch (e) {
@@ -145,7 +147,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
       const aborted = err.errMsg === 'request:fail abort'
       if (!aborted) {
         // without an answer the pull-down spinner would otherwise turn until some later answer
-        stopPullDownRefresh()
+        stopPullDownRefresh(caller)
         later(() => toastNone(t('serverWrong')), 1)
       }
       // A refresh that got no answer must not leave the session stuck in refreshing.

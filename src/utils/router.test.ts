@@ -5,7 +5,14 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { globalData } from '@/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo, queryText, type PageInstance } from '@/platform/container'
+import {
+  getCurrentPages,
+  navigateTo,
+  onShow,
+  queryText,
+  tabBarSwitch,
+  type PageInstance,
+} from '@/platform/container'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import {
   getPageInfo,
@@ -243,12 +250,20 @@ describe('tapLog', () => {
     ['after log-out (the record is "")', () => resetAnalyticsOnLogout()],
     ['with no record stored', () => undefined],
     ['with a list stored in place of a record', () => setStorageSync('flowAnalysisLogDto', [1, 2])],
-  ])('%s it sends a record of its own and throws nothing', async (_, prepare) => {
+  ])('%s it sends the ids and step from storage and throws nothing', async (_, prepare) => {
+    seedSession({ record: '' })
     prepare()
+    const ids = { uuid: getStorageSync('uuid'), uuidSession: getStorageSync('uuidSession') }
     expect(() => tapLog(4, '', '', 2)).not.toThrow()
     await settled()
     expect(sent).toHaveLength(1)
-    expect(sent[0].body).toEqual({ visitType: 4, nums: 2 })
+    expect(sent[0].body).toEqual({
+      ...ids,
+      systemType: 5,
+      step: getStorageSync('step'),
+      visitType: 4,
+      nums: 2,
+    })
   })
 })
 
@@ -319,6 +334,30 @@ describe('installed router', () => {
       [1, undefined, 1],
       [2, 1, 2],
     ])
+  })
+
+  it('a tab-bar tap takes one step, logged by the tab page itself, and keeps an idle session as it is', async () => {
+    stop = installRouter()
+    const Tab = defineComponent({
+      setup() {
+        onShow(() => logTabVisit(6))
+        return () => h('div', 'tab')
+      },
+    })
+    await openPage('/pages/index/index', { ...stubs, '/pages/category/category': Tab })
+    await settled()
+    const stamp = Date.now() - 31 * MIN
+    setStorageSync('sessionTimeStamp', stamp)
+    await tabBarSwitch('/pages/category/category')
+    await settled()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/category/category'])
+    expect(sent.map((s) => [s.body.pageId, s.body.prevPageId, s.body.step])).toEqual([
+      [1, undefined, 1],
+      [6, undefined, 2],
+    ])
+    expect(getStorageSync('step')).toBe(2)
+    expect(getStorageSync('uuidSession')).toBe(sent[0].body.uuidSession)
+    expect(getStorageSync('sessionTimeStamp')).toBe(stamp)
   })
 
   it('leads an unknown path home and opens known paths with their query', async () => {

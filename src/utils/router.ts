@@ -155,6 +155,17 @@ export function visitGuard(to: { path: string; query?: Query }, from: PageInstan
   }
 }
 
+function sessionFields(): Partial<FlowAnalysisLog> {
+  const uuid = getStorageSync('uuid')
+  const uuidSession = getStorageSync('uuidSession')
+  return clean({
+    uuid: uuid ? String(uuid) : undefined,
+    uuidSession: uuidSession ? String(uuidSession) : undefined,
+    systemType: Number(getStorageSync('systemType')) || systemType(),
+    step: storedStep(),
+  })
+}
+
 /** The click log: the stored visit record sent again with the kind of this action. */
 export function tapLog(
   visitType?: number | null,
@@ -163,7 +174,9 @@ export function tapLog(
   nums?: number | string | null,
 ): void {
   setStorageSync('sessionTimeStamp', Date.now())
-  const copy: Record<string, any> = { ...(storedVisitRecord() ?? {}) }
+  // Without a stored record (after log-out) the ids and the step come from storage, as
+  // the page logs take them.
+  const copy: Record<string, any> = { ...(storedVisitRecord() ?? sessionFields()) }
   let v = visitType || 3
   if (nums === undefined || nums === null || nums === '') delete copy.nums
   else copy.nums = nums

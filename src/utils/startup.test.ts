@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { toFixxed, toPrice, parsePrice } from './price'
-import { setData } from './setData'
+import { setData } from '@/platform/container/setData'
 import { parseLaunchArgs, launchUrl } from './launchArgs'
 
 describe('money texts', () => {

@@ -1,6 +1,6 @@
 // The home tab's behaviour over its data record: the loads its show starts, the
 // recommended goods' pages, the taps that open other pages, the scanner and the prize.
-import { navigateTo, stopPullDownRefresh, queryValue } from '@/platform/container'
+import { callingPage, navigateTo, stopPullDownRefresh, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { t } from '@/locale'
@@ -282,11 +282,12 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   function onPullDownRefresh(): void {
     // The goods list keeps its pages until page 1 is asked for 200 ms later, so a
     // reach-bottom meanwhile appends the next page, not one already shown.
+    const page = callingPage()
     if (pullDownTimer) clearTimeout(pullDownTimer)
     pullDownTimer = setTimeout(() => {
       pullDownTimer = null
       allLoads()
-      stopPullDownRefresh()
+      stopPullDownRefresh(page)
     }, PULL_DOWN_DELAY_MS)
   }
 

@@ -1,6 +1,6 @@
 // Page life-cycle hooks and page-level facilities, called from a page's setup.
-import { inject, reactive, readonly, ref, type InjectionKey, type Ref } from 'vue'
-import type { HookName, PageInstance } from './page'
+import { getCurrentInstance, inject, reactive, readonly, ref, type InjectionKey, type Ref } from 'vue'
+import { callHooks, runningPage, type HookName, type PageInstance } from './page'
 import type { Query } from './url'
 import { top } from './stack'
 
@@ -76,14 +76,27 @@ export function useData<T extends object>(initial: T): T {
   return data
 }
 
-/** Navigation bar of the top page (or the page calling it). */
-export function setNavigationBarTitle(opts: { title: string }): void {
-  const page = top()
+/**
+ * The page a call comes from: the page being set up, the page whose hook is running,
+ * else the page on top (a tap). A call made later (an answer, a timer) passes its page.
+ */
+export function callingPage(): PageInstance | null {
+  if (getCurrentInstance()) {
+    const page = inject(PAGE_KEY, null)
+    if (page) return page
+  }
+  return runningPage() ?? top()
+}
+
+/** The title of the calling page (or the page given). */
+export function setNavigationBarTitle(opts: { title: string }, page: PageInstance | null = callingPage()): void {
   if (page) page.title = opts.title
 }
 
-export function setNavigationBarColor(opts: { frontColor?: string; backgroundColor?: string }): void {
-  const page = top()
+export function setNavigationBarColor(
+  opts: { frontColor?: string; backgroundColor?: string },
+  page: PageInstance | null = callingPage(),
+): void {
   if (page) page.barColors = { ...page.barColors, ...opts }
 }
 
@@ -91,13 +104,13 @@ export function startPullDownRefresh(): void {
   const page = top()
   if (!page || page.refreshing) return
   page.refreshing = true
-  for (const fn of page.hooks.pullDownRefresh) fn()
+  callHooks(page, 'pullDownRefresh')
 }
 
-/** Stops the pull-down animation of the top page. */
-export function stopPullDownRefresh(): void {
-  const page = top()
-  if (page) page.refreshing = false
+/** Stops the pull-down animation of the calling page (or the page given), also when it is no longer on top. */
+export function stopPullDownRefresh(page?: PageInstance | null): void {
+  const p = page ?? callingPage()
+  if (p) p.refreshing = false
 }
 
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {

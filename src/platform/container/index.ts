@@ -15,6 +15,7 @@ export {
   redirectTo,
   reLaunch,
   switchTab,
+  tabBarSwitch,
   navigateBack,
   getCurrentPages,
   beforeEach,
@@ -44,6 +45,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  callingPage,
 } from './hooks'
 export {
   tabBarState,

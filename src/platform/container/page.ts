@@ -3,7 +3,7 @@ import { reactive, markRaw, type Component } from 'vue'
 import type { RegisteredRoute } from './registry'
 import type { Query } from './url'
 import { buildUrl } from './url'
-import { setData } from '@/utils/setData'
+import { setData } from './setData'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll'
 
@@ -69,12 +69,25 @@ export function createPage(record: RegisteredRoute, options: Query): PageInstanc
   return page
 }
 
+let running: PageInstance | null = null
+
+/** The page whose life-cycle hook is running, if any. */
+export function runningPage(): PageInstance | null {
+  return running
+}
+
 export function callHooks(page: PageInstance, name: HookName, arg?: unknown): void {
-  for (const fn of page.hooks[name]) {
-    try {
-      fn(arg)
-    } catch (e) {
-      console.error(`[${page.route}] ${name} failed`, e)
+  const outer = running
+  running = page
+  try {
+    for (const fn of page.hooks[name]) {
+      try {
+        fn(arg)
+      } catch (e) {
+        console.error(`[${page.route}] ${name} failed`, e)
+      }
     }
+  } finally {
+    running = outer
   }
 }

@@ -240,6 +240,17 @@ export function switchTab(opts: MoveOptions): Promise<void> {
   return asTab('switchTab', target, opts)
 }
 
+/**
+ * A tap on the tab bar: the tab shows at once, past the route guards. The tab page logs
+ * its own visit when it shows, so the router's visit log must not count the tap as well.
+ */
+export function tabBarSwitch(path: string): Promise<void> {
+  const target = resolve(path)
+  if (!target || !target.record.isTab) return settle('switchTab', {}, `"${path}" is not a tab page`)
+  doSwitchTab(target)
+  return settle('switchTab', {})
+}
+
 /** What a back step with no page to return to does: go to the home tab, or, there, leave. */
 let leaveApp: () => void = () => undefined
 export function setLeaveApp(fn: () => void): void {
