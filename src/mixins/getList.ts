@@ -112,7 +112,12 @@ export function createGetList<Row = any>(
     },
   })
 
-  function send(page: number, replace: boolean, filters: Filters | null | undefined, done?: () => void): void {
+  function send(
+    page: number,
+    replace: boolean,
+    filters: Filters | null | undefined,
+    done?: () => void,
+  ): void {
     const ask: PageAsk = {
       page,
       replace,

@@ -89,7 +89,10 @@ export function callingPage(): PageInstance | null {
 }
 
 /** The title of the calling page (or the page given). */
-export function setNavigationBarTitle(opts: { title: string }, page: PageInstance | null = callingPage()): void {
+export function setNavigationBarTitle(
+  opts: { title: string },
+  page: PageInstance | null = callingPage(),
+): void {
   if (page) page.title = opts.title
 }
 
