@@ -1,7 +1,8 @@
 // What a coupon card shows and does: the amount by coupon type, the scope and validity
 // lines, the stamps of the user's list, which buttons are there, and receiving and using.
 import { computed, ref, watch } from 'vue'
-import { request } from '@/utils/http'
+import { request, type RequestHandle } from '@/utils/http'
+import { useAction } from '@/utils/action'
 import { checkAuthInfo } from '@/utils/util'
 import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/container'
@@ -104,13 +105,11 @@ export function useCouponCard(
   const buttons = computed(() => couponButtons(shown.value, opts()))
   const stamp = computed(() => stampPic(opts().type, opts().myCoupon, getStorageSync('lang')))
 
-  let receiving = false
-  function receive() {
+  const receiving = useAction(() => {
+    let handle: RequestHandle | null = null
     checkAuthInfo(() => {
-      if (receiving) return
-      receiving = true
       const item = coupon()
-      const handle = request({
+      handle = request({
         url: '/p/myCoupon/receive',
         data: item.couponId,
         callBack: (answer) => {
@@ -124,9 +123,10 @@ export function useCouponCard(
           })
         },
       })
-      void handle.settled.then(() => (receiving = false))
     })
-  }
+    return handle
+  })
+  const receive = () => void receiving.run()
 
   function use() {
     const item = coupon()
@@ -142,5 +142,5 @@ export function useCouponCard(
     else emitCheck({ couponId: item.couponId })
   }
 
-  return { shown, buttons, stamp, receive, use, check }
+  return { shown, buttons, stamp, receive, receiving: receiving.busy, use, check }
 }

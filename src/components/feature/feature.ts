@@ -1,6 +1,7 @@
 // The page builder's layout: reading the server's `content`, the page settings of the
 // first item, and the loader that keeps one layout request in flight per renderer.
-import { request, type RequestHandle } from '@/utils/http'
+import { request } from '@/utils/http'
+import { useAction } from '@/utils/action'
 import { feedback } from '@/platform/feedback'
 import { config } from '@/config'
 import { t } from '@/locale'
@@ -76,7 +77,6 @@ export interface LayoutLoader {
  * in-flight flag is freed whatever the outcome, so a later refresh can always try again.
  */
 export function createLayoutLoader(host: LayoutLoaderHost): LayoutLoader {
-  let inFlight: RequestHandle | null = null
   let serial = 0
 
   function gone(): void {
@@ -90,8 +90,11 @@ export function createLayoutLoader(host: LayoutLoaderHost): LayoutLoader {
       host.show([], ++serial)
       return
     }
-    if (inFlight) return
-    const handle = request({
+    layout.run(pageId, shopId)
+  }
+
+  const layout = useAction((pageId: ShopId, shopId: ShopId | null | undefined) =>
+    request({
       url: '/shopRenovation/info',
       method: 'GET',
       data: { renovationId: pageId, shopId: shopId ?? '' },
@@ -102,12 +105,8 @@ export function createLayoutLoader(host: LayoutLoaderHost): LayoutLoader {
         host.show(list, ++serial)
         if (list.length) host.loaded(pageSettings(list[0]))
       },
-    })
-    inFlight = handle
-    void handle.settled.then(() => {
-      if (inFlight === handle) inFlight = null
-    })
-  }
+    }),
+  )
 
-  return { getPageInfoById, locking: () => inFlight !== null }
+  return { getPageInfoById, locking: () => layout.busy.value }
 }

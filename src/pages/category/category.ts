@@ -2,7 +2,8 @@
 // on the right. Only the latest answer of each list counts, so quick taps never show
 // another entry's children.
 import { navigateTo, setNavigationBarTitle, queryValue } from '@/platform/container'
-import { request, getCartCount, type RequestHandle } from '@/utils/http'
+import { request, getCartCount } from '@/utils/http'
+import { useLatest } from '@/utils/action'
 import { logTabVisit, tapLog } from '@/utils/router'
 import { t } from '@/locale'
 
@@ -33,19 +34,16 @@ export function subCategoryRoute(parentId: unknown, categoryId: unknown): string
 
 /** Asks for one list; a newer call of the same list drops the older one's answer. */
 function latestOnly() {
-  let last: RequestHandle | null = null
-  let serial = 0
+  const latest = useLatest()
   return (parentId: unknown, take: (list: CategoryItem[]) => void) => {
-    last?.abort()
-    const mine = ++serial
-    last = request({
-      url: '/category/categoryInfo',
-      method: 'GET',
-      data: { parentId },
-      callBack: (res) => {
-        if (mine === serial) take(Array.isArray(res) ? res : [])
-      },
-    })
+    latest.run(() =>
+      request({
+        url: '/category/categoryInfo',
+        method: 'GET',
+        data: { parentId },
+        callBack: (res) => take(Array.isArray(res) ? res : []),
+      }),
+    )
   }
 }
 

@@ -1,6 +1,7 @@
 // A store's category page: the category column, the products of the chosen category, and
 // which answers count (only the newest category list and the newest product list).
-import { request, type RequestHandle } from '@/utils/http'
+import { request } from '@/utils/http'
+import { useLatest } from '@/utils/action'
 import type { ProdSummary } from '@/components/prod/types'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
 
@@ -46,8 +47,7 @@ export function createShopCategory(data: ShopCategoryData, hooks: { toColumnTop?
     rows: searchPageRows<ProdSummary>,
   })
 
-  let categories: RequestHandle | null = null
-  let categorySerial = 0
+  const categories = useLatest()
 
   function select(categoryId: number): void {
     data.shopCategoryId = categoryId
@@ -57,20 +57,19 @@ export function createShopCategory(data: ShopCategoryData, hooks: { toColumnTop?
 
   /** The category list, and meanwhile the store's products of every category. */
   function start(): void {
-    categories?.abort()
-    const mine = ++categorySerial
-    categories = request({
-      url: '/category/categoryInfo',
-      method: 'GET',
-      data: { shopId: data.shopId },
-      callBack: (list) => {
-        if (mine !== categorySerial) return
-        data.categoryList = Array.isArray(list) ? list : []
-        // A store without categories keeps the list of all its products.
-        const first = data.categoryList[0]
-        if (first) select(first.categoryId)
-      },
-    })
+    categories.run(() =>
+      request({
+        url: '/category/categoryInfo',
+        method: 'GET',
+        data: { shopId: data.shopId },
+        callBack: (list) => {
+          data.categoryList = Array.isArray(list) ? list : []
+          // A store without categories keeps the list of all its products.
+          const first = data.categoryList[0]
+          if (first) select(first.categoryId)
+        },
+      }),
+    )
     prods.load(1)
   }
 
