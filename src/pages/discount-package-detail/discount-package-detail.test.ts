@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateTo } from '@/platform/container'
@@ -110,5 +112,17 @@ describe('combo package page', () => {
       shopId: '1',
       count: 2,
     })
+  })
+
+  it('a second confirm while the package is on its way sends nothing', async () => {
+    const held = holdAnswers('post', '/p/shopCart/changeItem', () => HttpResponse.json(null))
+    const w = await open()
+    await tap(w, 'add-cart')
+    await tap(w, 'confirm')
+    await tap(w, 'confirm')
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/basket/basket'))
+    expect(held.calls()).toBe(1)
   })
 })

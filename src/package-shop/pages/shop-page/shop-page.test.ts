@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { getCurrentPages } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
+import { holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -73,5 +74,19 @@ describe('plain store home', () => {
     const top = getCurrentPages()[getCurrentPages().length - 1]
     expect(top.route).toBe(route)
     if (onSale) expect(top.options).toEqual({ prodid: '301', bannerEnter: '1' })
+  })
+
+  it('a second banner tap while the sale check is on its way asks nothing more', async () => {
+    homeApi(1, true)
+    const held = holdAnswers('get', '/prod/isStatus', () => HttpResponse.json(true))
+    const { wrapper } = await openHome()
+    await vi.waitFor(() => expect(wrapper.find('[data-test="shop-banner"]').exists()).toBe(true))
+    await wrapper.find('[data-test="shop-banner"]').trigger('click')
+    await wrapper.find('[data-test="shop-banner"]').trigger('click')
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('pages/prod/prod'))
+    expect(held.calls()).toBe(1)
+    expect(getCurrentPages().filter((p) => p.route === 'pages/prod/prod')).toHaveLength(1)
   })
 })

@@ -2,6 +2,7 @@
 // opens, and when the back-to-top button shows.
 import { navigateTo } from '@/platform/container'
 import { request } from '@/utils/http'
+import { useAction } from '@/utils/action'
 import { router } from '@/utils/router'
 import { SHOP_PRODS_PAGE } from '@/utils/shop'
 import type { ProdSummary } from '@/components/prod/types'
@@ -64,12 +65,9 @@ export function createShopPage(data: ShopPageData) {
     })
   }
 
-  let checking = false
   /** A product banner opens its product only when the server says it is on sale. */
-  function onBannerTap(banner: ShopBanner): void {
-    if (Number(banner.type) !== 0 || checking) return
-    checking = true
-    const handle = request({
+  const checking = useAction((banner: ShopBanner) =>
+    request({
       url: '/prod/isStatus',
       method: 'GET',
       data: { prodId: banner.relation },
@@ -79,8 +77,10 @@ export function createShopPage(data: ShopPageData) {
           .push({ path: '/pages/prod/prod', query: { prodid: banner.relation, bannerEnter: '1' } })
           .catch(() => undefined)
       },
-    })
-    void handle.settled.then(() => (checking = false))
+    }),
+  )
+  function onBannerTap(banner: ShopBanner): void {
+    if (Number(banner.type) === 0) checking.run(banner)
   }
 
   function toNotices(): void {
