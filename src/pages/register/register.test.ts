@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { HttpResponse } from 'msw'
+import { holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -92,5 +94,24 @@ describe('registration page', () => {
     expect(body.checkRegisterSmsFlag).toMatch(/^register-/)
     expect(decryptPassword(body.password)).toBe('Join1234')
     expect(getStorageSync('token')).toBe(getStorageSync('loginResult').accessToken)
+  })
+
+  it.each([
+    ['the code control', 'get-code', '/user/sendRegisterSms'],
+    ['the step button', 'next', '/user/checkRegisterSms'],
+  ])('%s sends one call for a double tap', async (_, control, path) => {
+    const held = holdAnswers('put', path, () => HttpResponse.json('register-flag'))
+    const { wrapper, page } = await openPage('/pages/register/register')
+    await vi.waitFor(() => expect(el(wrapper, 'consent').exists()).toBe(true), { timeout: 5000 })
+    page.data.isPrivacy = 1
+    await el(wrapper, 'mobile').setValue('13800000009')
+    await el(wrapper, 'code').setValue(SIGNIN_DEMO.smsCode)
+    await el(wrapper, control).trigger('click')
+    await el(wrapper, control).trigger('click')
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(held.calls()).toBe(1)
   })
 })
