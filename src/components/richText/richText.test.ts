@@ -45,13 +45,22 @@ describe('sanitizeHtml', () => {
       '<p>y</p>',
     ],
     ['a script link inside svg', '<svg><a xlink:href="javascript:alert(1)"><text>t</text></a></svg>', ''],
-    ['a picture that runs code when it fails', '<img src=x onerror="window.__pwned=1">', '<img src="x" alt="">'],
+    [
+      'a picture that runs code when it fails',
+      '<img src=x onerror="window.__pwned=1">',
+      '<img src="x" alt="">',
+    ],
     ['a script link', '<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
     ['a base address for the page', '<base href="https://evil.example/"><p>z</p>', '<p>z</p>'],
     [
       'a link that is no web address',
       '<a href="/pages/prod/prod?prodid=1">站内</a><a href="tel:110">电话</a>',
       '<a>站内</a><a>电话</a>',
+    ],
+    [
+      'an image-map area that is no web address',
+      '<map name="m"><area href="/x" alt="x"></map>',
+      '<map name="m"><area alt="x"></map>',
     ],
     [
       'a link that would open by itself',

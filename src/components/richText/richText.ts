@@ -95,7 +95,7 @@ function installHooks(): void {
   DOMPurify.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.nodeType !== 1) return
-    if (el.tagName === 'A') {
+    if (el.tagName === 'A' || el.tagName === 'AREA') {
       const href = el.getAttribute('href')
       if (href !== null && !isWebLink(href)) el.removeAttribute('href')
       if (el.hasAttribute('href')) el.setAttribute('rel', 'noopener noreferrer')
