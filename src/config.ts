@@ -8,7 +8,7 @@ function setting(value: string | undefined, fallback: string): string {
 
 function hostOf(address: string): string {
   try {
-    return new URL(address).host.toLowerCase()
+    return new URL(address).hostname.toLowerCase()
   } catch {
     return ''
   }

@@ -40,6 +40,7 @@ describe('the plain web-view page', () => {
     await vi.waitFor(() => expect(wrapper.get('[data-test="web-view"]').attributes('src')).toBe(ok), {
       timeout: 5000,
     })
+    expect(wrapper.get('[data-test="web-view"]').attributes('sandbox')).toContain('allow-same-origin')
 
     const bad = await openPage(
       '/pages/pay-paypal/appWebView?url=' + encodeURIComponent('javascript:alert(1)'),
@@ -48,5 +49,15 @@ describe('the plain web-view page', () => {
       expect(bad.wrapper.get('[data-test="web-view-refused"]').text()).toBe('该地址不能在应用内打开'),
     )
     expect(bad.wrapper.find('iframe').exists()).toBe(false)
+  })
+
+  it('frames a page of the app’s own static folder without the app’s origin', async () => {
+    const { wrapper } = await openPage(
+      '/pages/pay-paypal/appWebView?url=' + encodeURIComponent('/static/demo/home/welfare-week.svg'),
+    )
+    await vi.waitFor(() => expect(wrapper.find('[data-test="web-view"]').exists()).toBe(true), {
+      timeout: 5000,
+    })
+    expect(wrapper.get('[data-test="web-view"]').attributes('sandbox')).toBe('allow-scripts allow-forms')
   })
 })

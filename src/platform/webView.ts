@@ -30,20 +30,35 @@ function staticFolder(): string {
   return (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/') + 'static/'
 }
 
+export interface WebViewTarget {
+  href: string
+  /** A page of the app's own static folder: framed without the app's origin, so it cannot reach the app. */
+  ownStatic: boolean
+}
+
 /**
- * The address a web view may frame, resolved, or null when it must be refused. `hosts`
+ * What a web view may frame for an address, or null when it must be refused. `hosts`
  * stands for the setting in tests.
  */
-export function webViewAddress(
+export function webViewTarget(
   address: unknown,
   hosts: readonly string[] = config.allowedWebHosts,
-): string | null {
+): WebViewTarget | null {
   if (typeof address !== 'string' || !address.trim()) return null
   const u = parse(address.trim())
   if (!u) return null
   if (u.protocol === 'https:' && !u.username && !u.password && hosts.includes(u.hostname.toLowerCase()))
-    return u.href
+    return { href: u.href, ownStatic: false }
   // the path is read after the address is resolved, so "../" cannot step out of the folder
-  if (u.origin === appOrigin() && u.pathname.startsWith(staticFolder())) return u.href
+  if (u.origin === appOrigin() && u.pathname.startsWith(staticFolder()))
+    return { href: u.href, ownStatic: true }
   return null
+}
+
+/** The address a web view may frame, resolved, or null when it must be refused. */
+export function webViewAddress(
+  address: unknown,
+  hosts: readonly string[] = config.allowedWebHosts,
+): string | null {
+  return webViewTarget(address, hosts)?.href ?? null
 }
