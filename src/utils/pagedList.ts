@@ -27,6 +27,8 @@ export interface PagedEngineOptions<Answer> {
   url: () => string
   /** A refused session clears it without sending the user to sign-in (a home list). */
   quiet?: boolean
+  /** No page spinner: a list that loads beside the page's own content. */
+  selfLoading?: boolean
   /** Takes in an answer that counts. */
   take: (answer: Answer, ask: PageAsk) => void
   /** Runs when a replacing call is sent: the host drops what it kept of the previous page. */
@@ -68,6 +70,7 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
       url: o.url(),
       method: 'GET',
       dontTrunLogin: o.quiet,
+      selfLoading: o.selfLoading,
       data: ask.query,
       callBack: (answer) => {
         if (mine !== serial) return
@@ -130,6 +133,8 @@ export interface PagedListOptions<Row, H extends PagedHost = PagedHost & Record<
   onAnswer?: (answer: PagedAnswer, page: number) => void
   /** A refused session clears it without sending the user to sign-in (a home list). */
   quiet?: boolean
+  /** No page spinner: a list that loads beside the page's own content. */
+  selfLoading?: boolean
 }
 
 export interface PagedList {
@@ -165,6 +170,7 @@ export function createPagedList<Row, H extends PagedHost = PagedHost & Record<st
   const engine = createPagedEngine<PagedAnswer>({
     url: () => (typeof o.url === 'function' ? o.url() : o.url),
     quiet: o.quiet,
+    selfLoading: o.selfLoading,
     take: (answer, { page }) => {
       const rows = o.rows(answer)
       host[o.listKey] = (page === 1 ? rows : [...(host[o.listKey] as Row[]), ...rows]) as H[RowsKey<H, Row>]

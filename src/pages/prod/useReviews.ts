@@ -15,6 +15,8 @@ export function useReviews(data: ProdData, stopVideo: () => void) {
     listKey: 'records',
     params: () => ({ prodId: data.prodId, size: 10, evaluate: data.evaluate }),
     rows: reviewRows,
+    // no page spinner: the list loads beside the page, as the summary does
+    selfLoading: true,
     onAnswer: () => {
       data.littleCommPage = data.prodCommPage.records.slice(0, 2)
     },
