@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { holdAnswers } from '@/test/held'
 import { openOver, openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetHomeDemo } from '@/mocks/home/handlers'
@@ -625,5 +626,34 @@ describe('the canteen strip', () => {
     await settle()
     expect(top().route).toBe('package-qizhen/pages/order-food/home/index')
     expect(top().options).toEqual({ categoryId: '31', categoryName: '%E9%9D%A2%26%E6%B1%A4', shopId: '3001' })
+  })
+})
+
+describe('one call per double tap', () => {
+  const ACADEMY = '/package-qizhen/pages/jdWebview/index'
+
+  it.each([
+    [
+      'the academy entry',
+      '/p/yxt/noEntry',
+      () => HttpResponse.text('https://academy.example.com/sso'),
+      async (w: Awaited<ReturnType<typeof openHome>>['wrapper']) =>
+        w.findAll('[data-test="menu-item"]').find((x) => x.text() === '明远学堂')!.trigger('click'),
+    ],
+    [
+      'the prize close button',
+      '/p/lottery/index/lotteryRemember/:id',
+      () => HttpResponse.json(null),
+      async () => (document.querySelector('[data-test="prize-close"]') as HTMLElement).click(),
+    ],
+  ])('%s', async (_, path, answer, tapIt) => {
+    const held = holdAnswers('get', path, answer)
+    const { wrapper } = await openHome(standIns(ACADEMY))
+    await tapIt(wrapper)
+    await tapIt(wrapper)
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await settle()
+    expect(held.calls()).toBe(1)
   })
 })

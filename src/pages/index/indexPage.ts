@@ -5,6 +5,7 @@ import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { t } from '@/locale'
 import { getCartCount, request, type RequestHandle } from '@/utils/http'
+import { useAction } from '@/utils/action'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import { logTabVisit, router, tapLog } from '@/utils/router'
 import { storedToken } from '@/utils/session'
@@ -149,9 +150,6 @@ export interface HomeDeps {
 
 export function createHomePage(data: HomeData, deps: HomeDeps) {
   const hot = createHotSales(data)
-  let academyBusy = false
-  let bannerBusy = false
-  let remembering = false
   let prizeTimer: ReturnType<typeof setTimeout> | null = null
   let pullDownTimer: ReturnType<typeof setTimeout> | null = null
 
@@ -311,30 +309,29 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     const type = Number(item.type)
     if (type === 0) {
       // A second tap while the status is asked would open the product twice.
-      if (bannerBusy) return
-      bannerBusy = true
-      const call = get(
-        '/prod/isStatus',
-        (ok) => {
-          if (ok === true)
-            void router
-              .push({ path: PROD_PAGE, query: { prodid: item.relation, bannerEnter: '1' } })
-              .catch(ignore)
-        },
-        { data: { prodId: item.relation } },
-      )
-      void call.settled.then(() => (bannerBusy = false))
+      bannerCheck.run(item)
     } else if (type === -99 && item.link) webPage(item.link)
   }
 
+  const bannerCheck = useAction((item: Banner) =>
+    get(
+      '/prod/isStatus',
+      (ok) => {
+        if (ok === true)
+          void router
+            .push({ path: PROD_PAGE, query: { prodid: item.relation, bannerEnter: '1' } })
+            .catch(ignore)
+      },
+      { data: { prodId: item.relation } },
+    ),
+  )
+
+  const academy = useAction(() => get('/p/yxt/noEntry', (address) => open(academyUrl(address))))
+
   function toMenuItem(item: MenuItem): void {
     const target = menuTarget(item, data.subRenovationId)
-    if (target.kind === 'academy') {
-      if (academyBusy) return
-      academyBusy = true
-      const call = get('/p/yxt/noEntry', (address) => open(academyUrl(address)))
-      void call.settled.then(() => (academyBusy = false))
-    } else if (target.kind === 'open') open(target.url)
+    if (target.kind === 'academy') academy.run()
+    else if (target.kind === 'open') open(target.url)
     else feedback.showToast({ title: NOT_OPEN_TOAST, icon: 'none' })
   }
 
@@ -374,19 +371,17 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     })
   }, SCAN_DEBOUNCE_MS)
 
-  function remember(then: () => void): void {
-    if (remembering) return
-    remembering = true
-    const call = get(
+  const remembering = useAction((then: () => void) =>
+    get(
       `/p/lottery/index/lotteryRemember/${enc(data.currentPrize.id)}`,
       () => {
         data.showPrize = false
         then()
       },
       { quiet: true },
-    )
-    void call.settled.then(() => (remembering = false))
-  }
+    ),
+  )
+  const remember = (then: () => void) => void remembering.run(then)
 
   function closePrize(): void {
     remember(() => {
