@@ -3,6 +3,7 @@
 import { PayType } from '@/enums'
 import { paymentDriver } from '@/platform/payment'
 import { shareDriver } from '@/platform/share'
+import { stepCounterDriver } from '@/platform/stepCounter'
 import {
   COINS_ORDER_NUMBER,
   DEMO_ORDER_NUMBER,
@@ -16,6 +17,7 @@ export interface TestHooks {
   PayType: typeof PayType
   paymentDriver: typeof paymentDriver
   shareDriver: typeof shareDriver
+  stepCounterDriver: typeof stepCounterDriver
 }
 
 export function installTestHooks(): void {
@@ -25,6 +27,7 @@ export function installTestHooks(): void {
     PayType,
     paymentDriver,
     shareDriver,
+    stepCounterDriver,
   }
   ;(globalThis as unknown as { __yghTest: TestHooks }).__yghTest = hooks
 }

@@ -116,7 +116,7 @@ describe('the history page', () => {
 
   it('a tap on a row opens its product', async () => {
     const { w, page } = await openHistory()
-    await w.findAll('[data-test="item"]')[0].trigger('click')
+    await w.findAll('[data-test="open"]')[0].trigger('click')
     await vi.waitFor(() =>
       expect(getCurrentPages().at(-1)!.fullPath).toBe(
         `/pages/prod/prod?prodid=${page.data.browseLogList[0].prodId}`,
