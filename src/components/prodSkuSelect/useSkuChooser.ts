@@ -1,7 +1,8 @@
 // The parent's side of the SKU chooser in page mode: the chooser reports the choice, the
 // count and the typed messages by events, and the parent keeps them in its own record and
 // passes them back as props. A page binds it with
-//   <ProdSkuSelect v-bind="chooser.props.value" v-on="chooser.events" @buy-now="..." />
+//   const { props: chooserProps, events: chooserEvents, open } = useSkuChooser(data)
+//   <ProdSkuSelect v-bind="chooserProps" v-on="chooserEvents" @buy-now="..." />
 // and reads the choice from its record for its purchase.
 import { computed, type ComputedRef } from 'vue'
 import type { Sku, VirtualRemark } from './types'
