@@ -100,3 +100,12 @@ export function t(key: string): string {
 export function useI18nTexts() {
   return computed<Record<string, any>>(() => table())
 }
+
+/**
+ * The texts of a page or component: `i18n`, the `index` group of the current language for
+ * the template, and `t`, one text by its key for the script (the same look-up as the
+ * module-level `t`).
+ */
+export function useTexts() {
+  return { i18n: useI18nTexts(), t }
+}

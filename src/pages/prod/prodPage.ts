@@ -19,7 +19,7 @@ import {
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { createVideoContext } from '@/platform/video'
-import { useI18nTexts, storedLocale } from '@/locale'
+import { useTexts, storedLocale } from '@/locale'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { checkAuthInfo, formatHtml, tapLog, toHomePage } from '@/utils/util'
@@ -56,8 +56,7 @@ export interface ProdPageRefs {
 }
 
 export function useProdPage(refs: ProdPageRefs) {
-  const i18n = useI18nTexts()
-  const tx = (key: string) => String(i18n.value[key] ?? '')
+  const { i18n, t: tx } = useTexts()
   const data = useData(initialProdData(storedLocale()))
   const view = usePageInView()
 

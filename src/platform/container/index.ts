@@ -19,7 +19,6 @@ export {
   navigateBack,
   getCurrentPages,
   beforeEach,
-  afterEach,
   setLeaveApp,
   resetContainer,
   top as topPage,

@@ -19,7 +19,6 @@ export interface RouteTarget {
 
 /** Runs before each move; returning false stops it. */
 export type RouteGuard = (to: RouteTarget, from: PageInstance | null, kind: MoveKind) => boolean | void
-export type AfterMove = (top: PageInstance, kind: MoveKind) => void
 
 export interface MoveOptions {
   url: string
@@ -41,16 +40,10 @@ export const state: ContainerState = shallowReactive({
 })
 
 const guards: RouteGuard[] = []
-const afterMoves: AfterMove[] = []
 
 export function beforeEach(guard: RouteGuard): () => void {
   guards.push(guard)
   return () => guards.splice(guards.indexOf(guard), 1)
-}
-
-export function afterEach(fn: AfterMove): () => void {
-  afterMoves.push(fn)
-  return () => afterMoves.splice(afterMoves.indexOf(fn), 1)
 }
 
 export function top(): PageInstance | null {
@@ -125,7 +118,7 @@ export function pageReady(page: PageInstance): void {
 }
 
 const listeners = new Set<(kind: MoveKind, top: PageInstance) => void>()
-/** History sync listens here to mirror each move in the address bar. */
+/** Runs after each move with the page then on top (history sync mirrors it in the address bar). */
 export function onMove(fn: (kind: MoveKind, top: PageInstance) => void): () => void {
   listeners.add(fn)
   return () => listeners.delete(fn)
@@ -141,7 +134,6 @@ function settle(kind: MoveKind, opts: Partial<MoveOptions>, err?: string): Promi
   const t = top()
   if (t) {
     preloadAfterDraw(t)
-    for (const fn of afterMoves) fn(t, kind)
     for (const fn of listeners) fn(kind, t)
   }
   opts.success?.()
