@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { routes, tabBar, entryPage } from './pages'
+import { routes, tabBar, entryPage, type RouteRecord } from './pages'
+import { pageTableRows } from './pages.fixture'
 
 describe('page table', () => {
   it('holds the 136 routes once each, with the entry page first and five component routes', () => {
@@ -24,5 +25,42 @@ describe('page table', () => {
       'pages/basket/basket',
       'pages/user/user',
     ])
+  })
+
+  /** The window settings and marks a row's short form stands for. */
+  function expected(title: string, short: string) {
+    const window: Record<string, unknown> = {}
+    let tab = false
+    for (const part of short ? short.split('; ') : []) {
+      const bar = /^bar (#[0-9a-fA-F]+), (black|white) text$/.exec(part)
+      const status = /^(black|white) (status|bar) text$/.exec(part)
+      if (part === 'custom bar') window.navigationStyle = 'custom'
+      else if (part === 'pull-down') window.enablePullDownRefresh = true
+      else if (part === 'component') window.component = true
+      else if (part === 'tab') tab = true
+      else if (bar)
+        Object.assign(window, { navigationBarBackgroundColor: bar[1], navigationBarTextStyle: bar[2] })
+      else if (status) window.navigationBarTextStyle = status[1]
+      else throw new Error(`unknown window setting "${part}"`)
+    }
+    if (title) window.navigationBarTitleText = title
+    return { window, tab }
+  }
+
+  const actual = (r: RouteRecord) => {
+    const w: Record<string, unknown> = { ...r.window }
+    // cosmetic only: the indicator colour of the pull-down
+    delete w.backgroundTextStyle
+    return { window: w, tab: !!r.meta?.isTabBar }
+  }
+
+  it('holds the routes in table order', () => {
+    expect(routes.map((r) => r.path)).toEqual(pageTableRows.map(([route]) => '/' + route))
+  })
+
+  it.each(pageTableRows)('%s has its title, bar, pull-down and marks', (route, title, short) => {
+    const record = routes.find((r) => r.path === '/' + route)!
+    expect(actual(record)).toEqual(expected(title, short))
+    if (record.meta?.isTabBar) expect(record.meta.isQuit).toBe(true)
   })
 })

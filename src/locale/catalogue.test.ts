@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { catalogueTexts } from './catalogueTexts.fixture'
 import zhTable from './zh_CN'
 import enTable from './en'
 import { i18n, setupCatalogue, t, useI18nTexts, useLocale } from '.'
@@ -177,6 +178,16 @@ describe('texts the app relies on word for word', () => {
   it.each(fixedTexts)('%s', (key, zhText, enText) => {
     expect(read(zh, key)).toBe(zhText)
     expect(read(en, key)).toBe(enText)
+  })
+
+  it.each(catalogueTexts)('%s, as both tables state it', (key, zhText, enText) => {
+    expect(read(zh, key)).toBe(zhText)
+    expect(read(en, key)).toBe(enText)
+  })
+
+  it('refuses the removal of a gift worth as much as the refundable amount in both languages', () => {
+    expect(read(zh, 'removeGiftTip3')).toContain('大于或等于')
+    expect(read(en, 'removeGiftTip3')).toContain('greater than or equal to')
   })
 
   it('joins a coupon condition and a date the same way in both languages', () => {
