@@ -107,3 +107,57 @@ test('keys only: the password sign-in', async ({ page }) => {
   await page.keyboard.press('Enter')
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
 })
+
+test('keys only: search, a result, the product, a SKU value into the basket; the sheet holds the focus', async ({
+  page,
+}) => {
+  await signedIn(page)
+  await page.goto('./')
+  await expect(page.locator('[data-test="prize-img"]')).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(page.locator('[data-test="prize-close"]')).toBeHidden()
+
+  await tabTo(page, inTop(page, '[data-test="search"]'))
+  await page.keyboard.press('Enter')
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/search-page/search-page')
+  await tabTo(page, inTop(page, '[data-test="search-input"]'))
+  await page.keyboard.type('茶')
+  await page.keyboard.press('Enter')
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/search-prod-show/search-prod-show')
+  await expectNoA11yViolations(page)
+  await tabTo(page, inTop(page, '[data-test="prod-row"]').first())
+  await page.keyboard.press('Enter')
+
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/prod/prod')
+  const badge = inTop(page, '[data-test="badge"]')
+  await expect(badge).toHaveText(/\d+/)
+  const before = Number(await badge.textContent())
+  await expect(inTop(page, '[data-test="basket"]')).toHaveAttribute('aria-label', `购物车，${before} 件`)
+  await expectNoA11yViolations(page)
+
+  // the sheet takes the focus, Escape closes it and hands the focus back
+  const addCart = inTop(page, '[data-test="add-cart"]')
+  await tabTo(page, addCart)
+  await page.keyboard.press('Enter')
+  const sheet = inTop(page, '.sku-sheet')
+  await expect(sheet).toBeVisible()
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  await page.keyboard.press('Escape')
+  await expect(sheet).toBeHidden()
+  await expect(addCart).toBeFocused()
+
+  await page.keyboard.press('Space')
+  await expect(sheet).toBeVisible()
+  await expectNoA11yViolations(page, '.sku-popup')
+  const value = inTop(page, '.sku-value[data-value="加大款"]')
+  await tabTo(page, value)
+  await page.keyboard.press('Space')
+  await expect(value).toHaveAttribute('aria-checked', 'true')
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab')
+    expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true)
+  }
+  await tabTo(page, inTop(page, '.sku-btn-addToCart'))
+  await page.keyboard.press('Enter')
+  await expect(badge).toHaveText(String(before + 1))
+})

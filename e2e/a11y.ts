@@ -22,8 +22,10 @@ export const NAMED_COLOURS: Record<string, string> = {
   '#ff334c': 'brand red',
   // the welfare mall's red, which the storefront's prices are drawn in (4.39:1 on white)
   '#e43130': 'mall red',
-  // the orange add-to-basket button (1.99:1 with its white text)
+  // the orange add-to-basket buttons of the product page and of the SKU sheet (1.99:1 and
+  // 2.00:1 with their white text)
   '#ffa41b': 'basket orange',
+  '#ffa31a': 'basket orange (SKU sheet)',
 }
 
 interface ContrastData {
