@@ -195,6 +195,31 @@ describe('prodSkuSelect in page mode', () => {
     expect(cls('L')).toContain('is-available')
   })
 
+  it('draws each property as a radio group and a footer that is off as off to the keyboard', async () => {
+    const w = open({ pageType: 1 })
+    const groups = w.findAll('[role="radiogroup"]')
+    expect(groups.map((g) => w.find(`#${g.attributes('aria-labelledby')}`).text())).toEqual(['颜色', '尺码'])
+    const checked = () =>
+      w.findAll('.sku-value').map((v) => `${v.attributes('data-value')}:${v.attributes('aria-checked')}`)
+    expect(checked()).toEqual(['红色:true', '蓝色:false', 'M:true', 'L:false'])
+    expect(w.findAll('.sku-value').every((v) => v.attributes('role') === 'radio')).toBe(true)
+    expect(w.find('.sku-count-input').attributes('aria-label')).toBe('购买数量')
+    expect([
+      w.find('.sku-minus').attributes('aria-label'),
+      w.find('.sku-plus').attributes('aria-label'),
+    ]).toEqual(['减少', '增加'])
+
+    await w.find('.sku-value[data-value="L"]').trigger('keydown', { key: ' ' })
+    expect(checked()).toEqual(['红色:true', '蓝色:false', 'M:false', 'L:true'])
+    // red L has no stock: the buttons are off, out of the tab order, and a key sends nothing
+    const buttons = w.findAll('.sku-btn')
+    expect(buttons.map((b) => [b.attributes('aria-disabled'), b.attributes('tabindex')])).toEqual(
+      buttons.map(() => ['true', '-1']),
+    )
+    for (const b of buttons) await b.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('addToCart')).toBeUndefined()
+  })
+
   it('stops plus at the purchase limit even with more in stock', async () => {
     const w = open({ pageType: 2, hasMaxNum: true, maxNum: 2 })
     w.find('.sku-plus').trigger('click')
@@ -208,19 +233,22 @@ describe('prodSkuSelect in page mode', () => {
     ['a product page', { pageType: 1 }],
     ['a product page with group prices', { pageType: 1, skuShowType: 1 }],
     ['a flash-sale page', { pageType: 2, prodType: 2 }],
-  ])('a limit of 0 on %s allows no purchase: the count stays at 1 and the buttons say so', async (_, props) => {
-    const w = open({ ...props, prodNum: 1, hasMaxNum: true, maxNum: 0 })
-    await w.find('.sku-plus').trigger('click')
-    expect(w.emitted('setProdNum')).toBeUndefined()
-    expect(w.find('.sku-footer').classes()).toContain('is-disabled')
-    const buttons = w.findAll('.sku-btn')
-    expect(buttons.length).toBeGreaterThan(0)
-    for (const b of buttons) {
-      expect(b.text()).toBe('已达限购数量')
-      await b.trigger('click')
-    }
-    for (const e of ['addToCart', 'buyNow', 'groupConfirmOrder']) expect(w.emitted(e)).toBeUndefined()
-  })
+  ])(
+    'a limit of 0 on %s allows no purchase: the count stays at 1 and the buttons say so',
+    async (_, props) => {
+      const w = open({ ...props, prodNum: 1, hasMaxNum: true, maxNum: 0 })
+      await w.find('.sku-plus').trigger('click')
+      expect(w.emitted('setProdNum')).toBeUndefined()
+      expect(w.find('.sku-footer').classes()).toContain('is-disabled')
+      const buttons = w.findAll('.sku-btn')
+      expect(buttons.length).toBeGreaterThan(0)
+      for (const b of buttons) {
+        expect(b.text()).toBe('已达限购数量')
+        await b.trigger('click')
+      }
+      for (const e of ['addToCart', 'buyNow', 'groupConfirmOrder']) expect(w.emitted(e)).toBeUndefined()
+    },
+  )
 
   it('keeps its own choice while it marks the values', async () => {
     const w = open({ pageType: 1 })

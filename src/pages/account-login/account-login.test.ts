@@ -62,6 +62,20 @@ describe('consent gate', () => {
     expect(getCurrentPages().at(-1)!.fullPath).toBe('/pages/mobile-login/index?enterType=1')
   })
 
+  it('the tick is a checkbox that Space and Enter toggle, and it opens the gate', async () => {
+    const wrapper = await open()
+    const tick = wrapper.find('[data-test="consent"]')
+    expect(tick.attributes()).toMatchObject({ role: 'checkbox', tabindex: '0', 'aria-checked': 'false' })
+    await tick.trigger('keydown', { key: ' ' })
+    expect(tick.attributes('aria-checked')).toBe('true')
+    await tick.trigger('keydown', { key: 'Enter' })
+    expect(tick.attributes('aria-checked')).toBe('false')
+    await tick.trigger('keydown', { key: 'Enter' })
+    await tap(wrapper, 'to-password')
+    expect(visible(wrapper, 'password-form')).toBe(true)
+    expect(toasts()).toEqual([])
+  })
+
   it.each([
     ['forget', '/pages/mobile-login/index?enterType=2'],
     ['terms-link', '/pages/terms-page/terms-page?sts=serviceTerms'],
