@@ -10,7 +10,7 @@ import { parseUrl } from './url'
 import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
 import type { PageInstance } from './page'
 
-interface EntryState {
+export interface EntryState {
   /** The stack depth this entry shows; 0 on the home entry under the first page. */
   yghDepth: number
   /** The app's entries start with the home entry under the first page. */
@@ -31,13 +31,71 @@ export interface HistorySyncOptions {
 
 const HOME_HASH = '#/' + entryPage
 
-// Set while the app walks the browser back to the entry of a shallower stack.
-let walking = false
-let walkTimer: ReturnType<typeof setTimeout> | null = null
-// Set while a move comes from the browser itself, so it is not written back.
-let fromBrowser = false
-// The floor mark the entry being written by a browser-made move must keep.
-let browserFloor = false
+/** A page as the planner sees it: its address, and whether its query stays private. */
+export interface PageView {
+  route: string
+  fullPath: string
+  private: boolean
+}
+
+export type HistoryOp =
+  | { op: 'replace'; state: EntryState; hash: string }
+  | { op: 'push'; state: EntryState; hash: string }
+  /** Back by this many entries (the app walks back to the entry of a shallower stack). */
+  | { op: 'walkBack'; steps: number }
+
+export interface WritePlan {
+  ops: HistoryOp[]
+  /** The floor mark of the entries written; absent while a walk back is on its way. */
+  floor?: boolean
+}
+
+export function viewHash(page: PageView): string {
+  return '#' + (page.private ? '/' + page.route : page.fullPath)
+}
+
+export function viewEntry(depth: number, floor: boolean, page: PageView): EntryState {
+  if (page.private) return { yghDepth: depth, yghFloor: floor, yghPrivate: true }
+  return { yghDepth: depth, yghFloor: floor, yghUrl: page.fullPath }
+}
+
+/** Whether the home entry lies under the first page's entry, as the current entry says. */
+function floorOf(s: EntryState | null): boolean {
+  return !!s && s.yghDepth >= 1 && !!s.yghFloor
+}
+
+/**
+ * The history operations that make the address bar show the stack after an app move
+ * (open, redirect, back, tab switch, relaunch, the start after a reload): a current entry
+ * deeper than the stack is first walked back to; then the current entry and those above it
+ * are written, with the home entry under a first page that is not the home tab.
+ */
+export function planWrite(current: EntryState | null, stack: PageView[], entryRoute = entryPage): WritePlan {
+  const n = stack.length
+  const extra = (current?.yghDepth ?? 0) - n
+  if (extra > 0) return { ops: [{ op: 'walkBack', steps: extra }] }
+  if (!n) return { ops: [] }
+  const ops: HistoryOp[] = []
+  const d = Math.min(n, Math.max(1, current?.yghDepth ?? 0))
+  let floor = floorOf(current)
+  if (d === 1 && stack[0].route !== entryRoute && !floor) {
+    ops.push({ op: 'replace', state: { yghDepth: 0, yghFloor: true }, hash: '#/' + entryRoute })
+    floor = true
+    ops.push({ op: 'push', state: viewEntry(1, floor, stack[0]), hash: viewHash(stack[0]) })
+  } else ops.push({ op: 'replace', state: viewEntry(d, floor, stack[d - 1]), hash: viewHash(stack[d - 1]) })
+  for (let i = d; i < n; i++)
+    ops.push({ op: 'push', state: viewEntry(i + 1, floor, stack[i]), hash: viewHash(stack[i]) })
+  return { ops, floor }
+}
+
+// What the sync is doing: mirroring the app's moves, walking the browser back to the
+// entry of a shallower stack, or carrying out a move the browser made (which is not
+// written back, and whose entry keeps the floor mark it had).
+type Mode =
+  | { kind: 'app' }
+  | { kind: 'walking'; timer: ReturnType<typeof setTimeout> }
+  | { kind: 'browser'; floor: boolean }
+let mode: Mode = { kind: 'app' }
 // The floor mark of the app's latest entry, for an address typed over it.
 let appFloor = false
 let isPrivate: (fullPath: string) => boolean = () => false
@@ -54,18 +112,13 @@ function privateQuery(page: PageInstance): boolean {
   return known
 }
 
-function hashOf(page: PageInstance): string {
-  return '#' + (privateQuery(page) ? '/' + page.route : page.fullPath)
+function view(page: PageInstance): PageView {
+  return { route: page.route, fullPath: page.fullPath, private: privateQuery(page) }
 }
 
 function current(): EntryState | null {
   const s = history.state as EntryState | null
   return s && typeof s.yghDepth === 'number' ? s : null
-}
-
-function entry(depth: number, floor: boolean, page: PageInstance): EntryState {
-  if (privateQuery(page)) return { yghDepth: depth, yghFloor: floor, yghPrivate: true }
-  return { yghDepth: depth, yghFloor: floor, yghUrl: page.fullPath }
 }
 
 /** The address of the current entry: as the app wrote it, else as typed or pasted. */
@@ -79,69 +132,60 @@ function pageRoute(path: string): RegisteredRoute | undefined {
   return r && !r.window?.component ? r : undefined
 }
 
-/** Whether the home entry lies under the first page's entry, as the current entry says. */
-function floorOf(s: EntryState | null): boolean {
-  return !!s && s.yghDepth >= 1 && !!s.yghFloor
+function endWalk(): void {
+  if (mode.kind === 'walking') clearTimeout(mode.timer)
+  mode = { kind: 'app' }
 }
 
-function walkBack(steps: number): void {
-  walking = true
-  // a walk the browser cannot make (the entries are gone) must not hold the sync for good
-  walkTimer = setTimeout(() => {
-    walking = false
-    reconcile()
-  }, 1000)
-  history.go(-steps)
+function apply(plan: WritePlan): void {
+  for (const o of plan.ops) {
+    if (o.op === 'replace') history.replaceState(o.state, '', o.hash)
+    else if (o.op === 'push') history.pushState(o.state, '', o.hash)
+    else {
+      // a walk the browser cannot make (the entries are gone) must not hold the sync for good
+      const timer = setTimeout(() => {
+        mode = { kind: 'app' }
+        reconcile()
+      }, 1000)
+      mode = { kind: 'walking', timer }
+      history.go(-o.steps)
+    }
+  }
+  if (plan.floor !== undefined) appFloor = plan.floor
 }
 
-/**
- * Makes the current entry and those above it show the stack: called once the current
- * entry's depth is not above the stack's.
- */
+/** Writes the current entry and those above it, whatever the depth of the current entry. */
 function reconcile(): void {
-  const stack = state.stack
-  const n = stack.length
-  if (!n) return
   const s = current()
-  const d = Math.min(n, Math.max(1, s?.yghDepth ?? 0))
-  let floor = floorOf(s)
-  if (d === 1 && stack[0].route !== entryPage && !floor) {
-    history.replaceState({ yghDepth: 0, yghFloor: true } satisfies EntryState, '', HOME_HASH)
-    floor = true
-    history.pushState(entry(1, floor, stack[0]), '', hashOf(stack[0]))
-  } else history.replaceState(entry(d, floor, stack[d - 1]), '', hashOf(stack[d - 1]))
-  for (let i = d; i < n; i++) history.pushState(entry(i + 1, floor, stack[i]), '', hashOf(stack[i]))
-  appFloor = floor
+  const stack = state.stack.map(view)
+  // a current entry deeper than the stack is written over, not walked back from
+  apply(planWrite(s && s.yghDepth > stack.length ? { ...s, yghDepth: stack.length } : s, stack))
 }
 
 function write(): void {
-  if (walking) return
-  const extra = (current()?.yghDepth ?? 0) - state.stack.length
-  if (extra > 0) walkBack(extra)
-  else reconcile()
+  if (mode.kind === 'walking') return
+  apply(planWrite(current(), state.stack.map(view)))
 }
 
 function onPopState(): void {
-  if (walking) {
-    walking = false
-    if (walkTimer) clearTimeout(walkTimer)
-    walkTimer = null
+  if (mode.kind === 'walking') {
+    endWalk()
     write()
     return
   }
   const s = current()
   const n = state.stack.length
-  fromBrowser = true
-  browserFloor = floorOf(s)
+  const browser: Mode & { kind: 'browser' } = { kind: 'browser', floor: floorOf(s) }
+  mode = browser
   try {
     if (s && s.yghDepth === 0 && s.yghFloor) {
       // Back past the first page: the home tab, as the container's own back step does;
       // from the home tab itself the app is left.
-      browserFloor = false
+      browser.floor = false
       if (n > 1) void navigateBack({ delta: n - 1 })
       if (state.stack[0]?.route !== entryPage) void navigateBack()
       else {
-        history.replaceState(entry(1, false, state.stack[0]), '', HOME_HASH)
+        history.replaceState(viewEntry(1, false, view(state.stack[0])), '', HOME_HASH)
         history.back()
       }
       return
@@ -154,7 +198,7 @@ function onPopState(): void {
     if (s?.yghPrivate) {
       // forward onto a closed private page: its query is gone, so the bar goes back to the stack
       if (depth > n) {
-        fromBrowser = false
+        mode = { kind: 'app' }
         write()
       }
       return
@@ -168,12 +212,12 @@ function onPopState(): void {
     }
     if (depth === 0) {
       // A pasted or typed address: open it over the current page.
-      browserFloor = appFloor
+      browser.floor = appFloor
       void navigateTo({ url }).catch(() => undefined)
     } else if (depth > n) void navigateTo({ url }).catch(() => undefined)
     else if (url !== state.stack[n - 1]?.fullPath) void redirectTo({ url }).catch(() => undefined)
   } finally {
-    fromBrowser = false
+    if (mode === browser) mode = { kind: 'app' }
   }
 }
 
@@ -189,9 +233,10 @@ export function startUrl(): string {
 export function installHistorySync(options: HistorySyncOptions = {}): () => void {
   isPrivate = options.isPrivate ?? (() => false)
   const stop = onMove((_kind, page) => {
-    if (fromBrowser) {
-      history.replaceState(entry(state.stack.length, browserFloor, page), '', hashOf(page))
-      appFloor = browserFloor
+    if (mode.kind === 'browser') {
+      const v = view(page)
+      history.replaceState(viewEntry(state.stack.length, mode.floor, v), '', viewHash(v))
+      appFloor = mode.floor
     } else write()
   })
   addEventListener('popstate', onPopState)
@@ -199,9 +244,7 @@ export function installHistorySync(options: HistorySyncOptions = {}): () => void
     stop()
     isPrivate = () => false
     removeEventListener('popstate', onPopState)
-    walking = false
-    if (walkTimer) clearTimeout(walkTimer)
-    walkTimer = null
+    endWalk()
   }
 }
 
