@@ -105,12 +105,14 @@ export function openSignedIn(url: string, log = false): void {
   checkAuthInfo(() => void navigateTo({ url }).catch(() => undefined))
 }
 
-/** Steps every show starts with: the title, the basket badge, the visit and the session flag. */
+/** Steps every show starts with: the title, the basket badge, the visit and the session flags. */
 export function beginShow(data: CentreData): void {
   setNavigationBarTitle({ title: t('personalCenter') })
   getCartCount()
   logTabVisit(CENTRE_PAGE_ID)
   data.isAuthInfo = !!storedToken()
+  // read again at each show: the app type is stored by the launch, which may finish after the tab's load
+  data.showLogOut = showLogOut()
 }
 
 export interface CentreLoads {

@@ -8,7 +8,7 @@ import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { getCurrentPages, switchTab, tabBarState, type PageInstance } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { stepCounterDriver } from '@/platform/stepCounter'
 import { useStepStore } from '@/store'
 import { showsRank, stepBarPercent } from './user'
@@ -75,6 +75,17 @@ describe('the personal centre shows', () => {
     expect(wrapper.find('[data-test="log-out"]').exists()).toBe(true)
     expect(getStorageSync('userInfo')).toMatchObject({ realName: '张小悦', rowNum: 12 })
     expect(page.data.isAuthInfo).toBe(true)
+  })
+
+  it('offers the log-out once the app type is stored, also when that came after the tab opened', async () => {
+    removeStorageSync('appType')
+    setStorageSync('token', 'demo-token')
+    const { wrapper } = await openUser()
+    expect(wrapper.find('[data-test="log-out"]').exists()).toBe(false)
+    setStorageSync('appType', 6)
+    for (const hook of top().hooks.show) hook()
+    await settle()
+    expect(wrapper.find('[data-test="log-out"]').exists()).toBe(true)
   })
 
   it('without a session: zeros, no dot, no log-out, and the signed-in actions lead to sign-in', async () => {
