@@ -23,6 +23,8 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
+  // a walk that passes only on its retry hides a race: it fails the run
+  failOnFlakyTests: !!process.env.CI,
   reporter: [['list']],
   timeout: 30000,
   use: {

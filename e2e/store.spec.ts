@@ -12,6 +12,9 @@ const topPage = '.ctr-page:visible'
 test('search goods from the home tab, sort and switch the layout, then open a product', async ({ page }) => {
   await page.goto('./')
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/index/index')
+  // the demo holds a prize for the user; its popup covers the search row until it is closed
+  await page.locator('[data-test="prize-close"]').click()
+  await expect(page.locator('[data-test="prize-close"]')).toBeHidden()
   await page.locator(`${topPage} [data-test="search"]`).click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/search-page/search-page')
   await expect(page.locator(`${topPage} [data-test="hot-tag"]`).first()).toBeVisible()
