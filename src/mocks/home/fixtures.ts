@@ -127,20 +127,24 @@ const kinds = [
   ['晴雨两用折叠伞', '黑胶防晒，一键开收'],
 ]
 
-export const RECOMMENDED_COUNT = 56
+/** Enough for more than ten pages of 20, as the endless list's benchmark scrolls through ten. */
+export const RECOMMENDED_COUNT = 210
 
-/** The recommended goods: 56 products, ids 1 to 56, the best sellers first. */
+// ids 1 to 56, then from 5057 up, clear of the product, store and catalogue demos' ids
+const recommendedId = (i: number) => (i < 56 ? i + 1 : 5001 + i)
+
+/** The recommended goods, the best sellers first. */
 export const demoRecommended = Array.from({ length: RECOMMENDED_COUNT }, (_, i) => {
   const [name, brief] = kinds[i % kinds.length]
   const price = 9.9 + ((i * 37) % 300)
   return {
-    prodId: i + 1,
+    prodId: recommendedId(i),
     prodName: i < kinds.length ? name : `${name} ${Math.floor(i / kinds.length) + 1} 号`,
     brief,
     pic: i % 9 === 8 ? '' : `${P}prod-${(i % kinds.length) + 1}.svg`,
     price: Math.round(price * 100) / 100,
     oriPrice: Math.round((price + 20) * 100) / 100,
-    soldNum: 3000 - i * 41,
+    soldNum: Math.max(0, 9000 - i * 41),
   }
 })
 

@@ -6,7 +6,7 @@ import { holdAnswers } from '@/test/held'
 import { openOver, openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetHomeDemo } from '@/mocks/home/handlers'
-import { RECOMMENDED_COUNT } from '@/mocks/home/fixtures'
+import { RECOMMENDED_COUNT, demoRecommended } from '@/mocks/home/fixtures'
 import { getCurrentPages, navigateBack, reLaunch, type PageInstance } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { scannerDriver } from '@/platform/scanner'
@@ -84,7 +84,7 @@ describe('the home loads', () => {
     expect(data.aBulkList).toHaveLength(5)
     expect(data.snapUpList.length).toBeGreaterThan(0)
     expect(data.hotSalesList).toHaveLength(20)
-    expect(data.pages).toBe(3)
+    expect(data.pages).toBe(Math.ceil(RECOMMENDED_COUNT / 20))
     expect(data.messageCount).toBe(2)
     expect(data.showPrize).toBe(true)
     // the position reaches the canteen call converted from WGS-84
@@ -272,12 +272,13 @@ describe('the recommended goods', () => {
 
   it('appends pages up to the last and starts again at page 1 after a return', async () => {
     const { page } = await openHome()
-    reachBottom(page)
-    await settle()
-    reachBottom(page)
-    await settle()
-    expect(page.data.current).toBe(3)
-    expect(ids(page)).toEqual(Array.from({ length: RECOMMENDED_COUNT }, (_, i) => i + 1))
+    const last = Math.ceil(RECOMMENDED_COUNT / 20)
+    for (let n = 1; n < last; n++) {
+      reachBottom(page)
+      await settle()
+    }
+    expect(page.data.current).toBe(last)
+    expect(ids(page)).toEqual(demoRecommended.map((p) => p.prodId))
     const asked = record('/search/page')
     reachBottom(page)
     await settle()
