@@ -60,7 +60,7 @@ function startChunk() {
 const firstScreen = [
   { name: 'framework', test: FRAMEWORK, priority: 30 },
   { name: 'kit', test: KIT, priority: 20 },
-  { name: startChunk(), priority: 10 },
+  { name: startChunk(), debugName: 'start', priority: 10 },
 ]
 
 // The UI kit's icon font comes inlined in its CSS (30 KB on every page that draws an
@@ -241,7 +241,7 @@ const config = (mode: string): UserConfig => ({
         // only the package's own modules: shared code stays in shared chunks, out of the entry
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [...firstScreen, { name: packageChunk, test: /\/src\/package-/ }],
+          groups: [...firstScreen, { name: packageChunk, debugName: 'packages', test: /\/src\/package-/ }],
         },
       },
     },

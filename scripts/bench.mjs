@@ -1,0 +1,180 @@
+// A benchmark of the home tab, not a test: it prints figures and never fails on a time.
+// It builds the production app and the demo build, serves the production build with the
+// demo data answered off the page (scripts/serve.mjs) and the demo build as it is (its API
+// runs in the page), and loads the home tab three times each in Chromium with a 4× slower
+// CPU and slow-4G network, printing the medians of first paint, largest paint, layout
+// shift, long-task time, requests and bytes, and the serial steps from the page to the
+// first banner picture. Then it scrolls the endless goods through ten pages and prints the
+// element count and the script heap.
+//
+//   npm run bench              build both, then measure
+//   npm run bench -- --no-build  measure the builds already in dist/ and dist-demo/
+import { execSync } from 'node:child_process'
+import { launchChromium, PHONE } from './browser.mjs'
+import { serve, servedSettings } from './serve.mjs'
+
+const RUNS = 3
+// the network and CPU of a mid-range phone on a slow mobile network (the usual "slow 4G")
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+}
+const CPU_SLOWDOWN = 4
+const GOODS_PAGES = 10
+const GOODS_PAGE_SIZE = 20
+
+if (!process.argv.includes('--no-build')) {
+  execSync('npx vite build --outDir dist', { stdio: 'inherit', env: { ...process.env, ...servedSettings } })
+  execSync('npx vite build --mode demo --outDir dist-demo', { stdio: 'inherit' })
+}
+
+// Collects the paint, shift and long-task entries from the first moment of the page.
+function observe() {
+  const seen = { fcp: 0, lcp: 0, cls: 0, longTasks: 0, blocking: 0 }
+  globalThis.__bench = seen
+  const watch = (type, fn) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(fn)).observe({ type, buffered: true })
+    } catch {
+      // an entry type the browser does not report
+    }
+  }
+  watch('paint', (e) => {
+    if (e.name === 'first-contentful-paint') seen.fcp = e.startTime
+  })
+  watch('largest-contentful-paint', (e) => (seen.lcp = e.startTime))
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) seen.cls += e.value
+  })
+  watch('longtask', (e) => {
+    seen.longTasks += e.duration
+    seen.blocking += Math.max(0, e.duration - 50)
+  })
+}
+
+/** The longest chain of requests, each asked for after the one before had ended, up to `last`. */
+function serialSteps(requests, last) {
+  const chain = new Map()
+  const byStart = [...requests].sort((a, b) => a.start - b.start)
+  for (const r of byStart) {
+    let best = 0
+    for (const p of byStart)
+      if (p !== r && p.end > 0 && p.end <= r.start) best = Math.max(best, chain.get(p) ?? 1)
+    chain.set(r, best + 1)
+  }
+  return last ? chain.get(last) : null
+}
+
+// a phone that lets the app know where it is, so the canteen strip shows as it does for staff
+const PLACE = { geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] }
+
+async function loadHome(browser, url) {
+  const context = await browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: 'allow' })
+  await context.addInitScript(observe)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const requests = new Map()
+  cdp.on('Network.requestWillBeSent', (e) => {
+    if (!requests.has(e.requestId))
+      requests.set(e.requestId, { url: e.request.url, type: e.type, start: e.timestamp, end: 0, bytes: 0 })
+  })
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId)
+    if (r) Object.assign(r, { end: e.timestamp, bytes: e.encodedDataLength })
+  })
+  await page.goto(url, { waitUntil: 'load', timeout: 120000 })
+  await page.locator('[data-test="banner"]').first().waitFor({ timeout: 120000 })
+  await page.waitForLoadState('networkidle', { timeout: 120000 })
+  // the largest paint and the shifts settle once the tab is idle
+  await page.waitForTimeout(2000)
+  const seen = await page.evaluate(() => globalThis.__bench)
+  const all = [...requests.values()]
+  const picture = all.find((r) => /\/home\/banner-1\./.test(r.url))
+  // what the banner waits for: the page, its code and styles, the banner and activity calls
+  const path = all.filter(
+    (r) =>
+      r === picture ||
+      ['Document', 'Script', 'Stylesheet'].includes(r.type) ||
+      /\/api\/(indexImgs\/0|p\/activity\/recommendActivity)/.test(r.url),
+  )
+  await context.close()
+  return {
+    ...seen,
+    requests: all.length,
+    bytes: all.reduce((n, r) => n + r.bytes, 0),
+    steps: serialSteps(path, picture),
+  }
+}
+
+async function scrollGoods(browser, url) {
+  const context = await browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: 'allow' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  const goods = page.locator('[data-test="hot-prod"]')
+  await goods.first().waitFor({ timeout: 60000 })
+  // the prize popup would stand over the list
+  const close = page.locator('[data-test="prize-close"]')
+  if (await close.isVisible().catch(() => false)) await close.click()
+  const want = GOODS_PAGES * GOODS_PAGE_SIZE
+  for (let tries = 0; (await goods.count()) < want && tries < 60; tries++) {
+    await goods.last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 4000)
+    await page.waitForTimeout(400)
+  }
+  const count = await goods.count()
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await context.close()
+  return { goods: count, elements, heap: usedSize }
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
+const ms = (n) => `${Math.round(n)} ms`
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+
+function report(label, runs) {
+  const m = (k) => median(runs.map((r) => r[k] ?? 0))
+  const fcp = m('fcp')
+  const lcp = m('lcp')
+  console.log(
+    `${label}: first paint ${ms(fcp)}, largest paint ${ms(lcp)} (${(lcp / fcp).toFixed(2)}× first), ` +
+      `layout shift ${m('cls').toFixed(3)}, long tasks ${ms(m('longTasks'))} (blocking ${ms(m('blocking'))}), ` +
+      `${m('requests')} requests, ${kb(m('bytes'))}, banner picture ${m('steps')} serial steps after the page`,
+  )
+  return { fcp, lcp }
+}
+
+const production = await serve(new URL('../dist/', import.meta.url).pathname)
+const demo = await serve(new URL('../dist-demo/', import.meta.url).pathname, { api: false })
+const browser = await launchChromium()
+try {
+  console.log(`home tab, median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}× slower, slow 4G`)
+  const runs = { production: [], demo: [] }
+  for (let i = 0; i < RUNS; i++) {
+    runs.production.push(await loadHome(browser, production.url))
+    runs.demo.push(await loadHome(browser, demo.url))
+  }
+  const prod = report('production', runs.production)
+  const own = report('demo', runs.demo)
+  console.log(`demo largest paint: ${(own.lcp / prod.lcp).toFixed(2)}× the production build's`)
+  for (const [label, url] of [
+    ['production', production.url],
+    ['demo', demo.url],
+  ]) {
+    const g = await scrollGoods(browser, url)
+    console.log(
+      `${label}, ${GOODS_PAGES} pages of goods (${g.goods} shown): ${g.elements} elements, script heap ${kb(g.heap)}`,
+    )
+  }
+} finally {
+  await browser.close()
+  await production.close()
+  await demo.close()
+}
