@@ -75,4 +75,28 @@ describe('network', () => {
     }
     holdNetworkUntil(Promise.resolve())
   })
+
+  it('uploads a data address by its bytes, read in place, and refuses an address that is no local file', async () => {
+    const got: string[] = []
+    server.use(
+      http.post('*/up-one', async ({ request }) => {
+        const file = (await request.formData()).get('file') as Blob
+        got.push(`${file.type} ${await file.text()}`)
+        return HttpResponse.json(null)
+      }),
+    )
+    for (const [filePath, plain] of [
+      ['data:text/plain;base64,aGk=', 'hi'],
+      ['data:text/plain,a%20b', 'a b'],
+    ]) {
+      await new Promise((complete) => network.uploadFile({ url: '/up-one', filePath, complete }))
+      expect(got.pop()).toBe(`text/plain ${plain}`)
+    }
+    const fail = vi.fn<(e: NetworkError) => void>()
+    await new Promise((complete) =>
+      network.uploadFile({ url: '/up-one', filePath: 'https://elsewhere.example/a.png', fail, complete }),
+    )
+    expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail not a local file' })
+    expect(got).toEqual([])
+  })
 })

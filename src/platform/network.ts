@@ -99,8 +99,10 @@ function send(
   ;(async () => {
     let answer: HttpResponse
     try {
-      const opts = typeof init === 'function' ? await init() : init
       await ready
+      // a call aborted while held reads no file and sends nothing
+      if (controller.signal.aborted) throw new Error('abort')
+      const opts = typeof init === 'function' ? await init() : init
       const res = await fetch(url, { ...opts, signal: controller.signal })
       const text = await res.text()
       answer = { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
@@ -162,8 +164,26 @@ export interface UploadParams {
   complete?: () => void
 }
 
+/** The bytes of a "data:" address, read in place rather than fetched. */
+export function dataUrlBlob(uri: string): Blob {
+  const comma = uri.indexOf(',')
+  const head = uri.slice(5, comma < 0 ? uri.length : comma)
+  const body = comma < 0 ? '' : uri.slice(comma + 1)
+  const type = head.split(';')[0]
+  if (/;base64$/i.test(head)) {
+    const text = atob(body)
+    const bytes = new Uint8Array(text.length)
+    for (let i = 0; i < text.length; i++) bytes[i] = text.charCodeAt(i)
+    return new Blob([bytes], { type })
+  }
+  return new Blob([decodeURIComponent(body)], { type })
+}
+
+/** A local file the pickers handed out: a "data:" or "blob:" address; anything else is refused. */
 async function blobOf(uri: string, file?: Blob): Promise<Blob> {
   if (file) return file
+  if (/^data:/i.test(uri)) return dataUrlBlob(uri)
+  if (!/^blob:/i.test(uri)) throw new Error('not a local file')
   const res = await fetch(uri)
   return res.blob()
 }
