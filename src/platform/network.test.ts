@@ -89,11 +89,11 @@ describe('network', () => {
       ['data:text/plain;base64,aGk=', 'hi'],
       ['data:text/plain,a%20b', 'a b'],
     ]) {
-      await new Promise((complete) => network.uploadFile({ url: '/up-one', filePath, complete }))
+      await new Promise<void>((complete) => network.uploadFile({ url: '/up-one', filePath, complete }))
       expect(got.pop()).toBe(`text/plain ${plain}`)
     }
     const fail = vi.fn<(e: NetworkError) => void>()
-    await new Promise((complete) =>
+    await new Promise<void>((complete) =>
       network.uploadFile({ url: '/up-one', filePath: 'https://elsewhere.example/a.png', fail, complete }),
     )
     expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail not a local file' })
