@@ -46,9 +46,9 @@ test('scrolling to the end loads the next page of goods', async ({ page }) => {
   await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
   await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(40)
   await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
-  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(56)
+  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(60)
   const names = await home.locator('[data-test="hot-prod"] .hotprod-text').allTextContents()
-  expect(new Set(names).size).toBe(56)
+  expect(new Set(names).size).toBe(60)
 })
 
 test('a menu entry opens its route', async ({ page }) => {
