@@ -2,12 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage, openOver, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { recordRequests, sentTo, type SentRequest } from '@/mocks/signin/recordRequests'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -78,6 +78,36 @@ describe('the basket screen', () => {
     expect(wrapper.find('[data-test="basket-footer"]').exists()).toBe(false)
     await vi.waitFor(() => expect(sentTo(sent, '/p/shopCart/totalPay')).toHaveLength(1))
     expect(await bodies(sent, '/p/shopCart/totalPay')).toEqual([[]])
+  })
+  it('the amount detail: the total toggles it, the reduction shows only above 0, a tap around hides it after the slide', async () => {
+    const w = await openBasket()
+    await w.get('[data-test="basket-total"]').trigger('click')
+    expect(w.get('[data-test="amount-total"]').text()).toBe('￥0.00')
+    expect(w.find('[data-test="amount-reduction"]').exists()).toBe(false)
+    // two gift boxes and a mooncake box reach the 200 of the spring-tea promotion
+    await lineEl(w, 1).get('[data-test="line-box"]').trigger('click')
+    await vi.waitFor(() => expect(w.get('[data-test="amount-total"]').text()).toBe('￥256.00'))
+    expect(w.get('[data-test="amount-reduction"]').text()).toContain('-￥20.00')
+    expect(w.get('[data-test="footer-reduction"]').text()).toBe('立减:￥20.00')
+    await w.get('[data-test="amount-popup"]').trigger('click')
+    expect(w.find('[data-test="amount-popup"]').exists()).toBe(true)
+    await new Promise((r) => setTimeout(r, 700))
+    expect(w.find('[data-test="amount-popup"]').exists()).toBe(false)
+  })
+
+  it('a show without a session empties the list and removes the badge, and the load still goes out', async () => {
+    const w = await openBasket()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="tab-badge"]')?.textContent).toBe('16'))
+    await openOver('/pages/prod/prod?prodid=1')
+    setStorageSync('token', '')
+    // the load is left unanswered: what shows is what the show itself did
+    server.use(http.post(api('/p/shopCart/info'), () => delay('infinite')))
+    const sent = recordRequests()
+    await navigateBack()
+    await vi.waitFor(() => expect(sentTo(sent, '/p/shopCart/info')).toHaveLength(1))
+    expect(w.find('[data-test="basket-line"]').exists()).toBe(false)
+    expect(w.find('[data-test="basket-empty"]').exists()).toBe(true)
+    expect(document.querySelector('[data-test="tab-badge"]')).toBeNull()
   })
 })
 

@@ -75,31 +75,42 @@ const PUT = 'PUT' as const
 
 export function createBasket(data: BasketData) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, fn: () => void): void {
+  // each popup has one pending step at most: a newer open or close replaces it
+  const pending = new Map<Popup, ReturnType<typeof setTimeout>>()
+  function step(p: Popup, ms: number, fn: () => void): void {
+    const old = pending.get(p)
+    if (old) {
+      clearTimeout(old)
+      timers.delete(old)
+    }
     const id = setTimeout(() => {
       timers.delete(id)
+      pending.delete(p)
       fn()
     }, ms)
     timers.add(id)
+    pending.set(p, id)
   }
 
   function slideIn(p: Popup): void {
     p.shown = true
     p.up = false
-    later(SLIDE_IN_DELAY_MS, () => {
-      if (p.shown) p.up = true
-    })
+    step(p, SLIDE_IN_DELAY_MS, () => (p.up = true))
   }
   function slideOut(p: Popup, ms: number, also: Popup[] = []): void {
     p.up = false
-    later(ms, () => {
-      for (const q of [p, ...also]) {
-        if (q.up) continue
-        q.shown = false
-      }
+    step(p, ms, () => {
+      p.shown = false
+      for (const q of also) hideNow(q)
     })
   }
   function hideNow(p: Popup): void {
+    const old = pending.get(p)
+    if (old) {
+      clearTimeout(old)
+      timers.delete(old)
+      pending.delete(p)
+    }
     p.shown = false
     p.up = false
   }
@@ -385,6 +396,7 @@ export function createBasket(data: BasketData) {
   function onUnload(): void {
     for (const id of timers) clearTimeout(id)
     timers.clear()
+    pending.clear()
     infoLoad.cancel()
     totalsLoad.cancel()
     skuLookup.cancel()
