@@ -55,8 +55,22 @@ function payServer(balanceAnswer: { type: number; message?: string } = { type: 1
 
 const Cashier = defineComponent({ render: () => h('div', 'cashier') })
 
+// Every page a payment can land on is a plain stand-in: these tests read where the app went,
+// and a real page still loading when a test ends would load into the next one.
+const landings = [
+  '/pages/pay-result/pay-result',
+  '/pages/pay-success/pay-success',
+  '/package-member-integral/pages/buy-vip/buy-vip',
+  '/package-user/pages/my-wallet/my-wallet',
+  '/package-user/pages/recharge-balance/recharge-balance',
+  '/pages/account-login/account-login',
+]
+
 async function onCashier() {
-  await openPage('/pages/pay-way/pay-way?orderNumbers=N1', { '/pages/pay-way/pay-way': Cashier })
+  const plain = Object.fromEntries(
+    landings.map((route) => [route, defineComponent({ render: () => h('div', route) })]),
+  )
+  await openPage('/pages/pay-way/pay-way?orderNumbers=N1', { ...plain, '/pages/pay-way/pay-way': Cashier })
 }
 
 function topPath(): string {
@@ -308,6 +322,8 @@ describe('refused pay requests', () => {
     toOrderPay(PayType.ALIPAY_APP, 'N1', '', 1, '', '', 0, 0)
     await settle()
     expect(modal.mock.calls[0][0]).toMatchObject({ title: t('tips'), content: t('loginExpired') })
+    // the request layer sends the user to sign-in a moment later; let that land here, not in the next test
+    await vi.waitFor(() => expect(topPath()).toBe('/pages/account-login/account-login'), { timeout: 5000 })
   })
 
   it('a 500 is left to the request layer and the page stays', async () => {
