@@ -24,6 +24,9 @@ import {
   startPullDownRefresh,
   preloadFor,
   resetPreloads,
+  setNavigationBarTitle,
+  stopPullDownRefresh,
+  callingPage,
 } from '@/platform/container'
 
 const log: string[] = []
@@ -132,6 +135,36 @@ describe('page stack', () => {
     await start()
     await expect(openOver('/pages/nowhere/nowhere')).rejects.toThrow(/not found/)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('calls that name no page', () => {
+  it('act on the page whose setup or hook makes them, not on the page on top', async () => {
+    const Titled = defineComponent({
+      setup() {
+        setNavigationBarTitle({ title: 'own title' })
+        onUnload(() => setNavigationBarTitle({ title: 'leaving' }))
+        return () => h('div')
+      },
+    })
+    const { page: home } = await openPage('/pages/index/index', { ...pages, '/pages/prod/prod': Titled })
+    const prod = await openOver('/pages/prod/prod')
+    expect(prod.title).toBe('own title')
+    await navigateBack()
+    // the closing page's hook ran while home was on top
+    expect(home.title).toBeNull()
+    expect(prod.title).toBe('leaving')
+  })
+
+  it('a late call stops the spinner of the page it names', async () => {
+    const { page: home } = await openPage('/pages/index/index', pages)
+    let kept: ReturnType<typeof callingPage> = null
+    home.hooks.pullDownRefresh.push(() => (kept = callingPage()))
+    startPullDownRefresh()
+    const over = await openOver('/pages/prod/prod')
+    over.refreshing = true
+    stopPullDownRefresh(kept)
+    expect([home.refreshing, over.refreshing]).toEqual([false, true])
   })
 })
 
