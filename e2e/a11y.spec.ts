@@ -161,3 +161,19 @@ test('keys only: search, a result, the product, a SKU value into the basket; the
   await page.keyboard.press('Enter')
   await expect(badge).toHaveText(String(before + 1))
 })
+
+test('the frame: pinch zoom is allowed, the page says its language, and the focused control shows a ring', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/account-login/account-login')
+  const viewport = await page.locator('meta[name="viewport"]').getAttribute('content')
+  expect(viewport).not.toMatch(/maximum-scale|user-scalable/)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
+  const consent = inTop(page, '[data-test="consent"]')
+  await tabTo(page, consent)
+  const ring = await consent.evaluate((el) => {
+    const s = getComputedStyle(el)
+    return `${s.outlineStyle} ${s.outlineWidth}`
+  })
+  expect(ring).toBe('solid 2px')
+})
