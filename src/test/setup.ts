@@ -10,6 +10,7 @@ import { globalData } from '@/app'
 import { resetDemoBasket } from '@/mocks/basket/handlers'
 import { resetDemoOrders } from '@/mocks/orders/handlers'
 import { resetDemoAddresses } from '@/mocks/address/handlers'
+import { resetOrderBook } from '@/mocks/after-sales/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -41,6 +42,7 @@ afterEach(() => {
   shareDriver.reset()
   resetDemoOrders()
   resetDemoAddresses()
+  resetOrderBook()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0
