@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
 
 test.beforeEach(async ({ page }) => {
   // a signed-in demo session
@@ -17,6 +18,7 @@ test('the category tab leads to a sub-category and its products open the product
   const menu = page.locator('[data-test="category-menu"]')
   await expect(menu.first()).toHaveText('食品饮料')
   await expect(page.locator('[data-test="category-section"]').first()).toContainText('茶叶冲饮')
+  await expectNoA11yViolations(page)
 
   // another first-level entry shows its own sections
   await menu.nth(2).click()
@@ -32,6 +34,7 @@ test('the category tab leads to a sub-category and its products open the product
   const cards = page.locator(`${topPage} [data-test="prod-card"]`)
   await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText('西湖龙井')
+  await expectNoA11yViolations(page)
 
   // the next page comes in at the bottom
   await page.locator(`${topPage} .ctr-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -51,6 +52,7 @@ test('search shops, open a store and walk its tab bar to a store search', async 
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'package-shop/pages/shop-page/shop-page')
   await expect(page.locator(`${topPage} [data-test="shop-name"]`)).toHaveText('悦享茶坊')
   await expect(page.locator(`${topPage} [data-test="shop-fans"]`)).toHaveText('9999人收藏')
+  await expectNoA11yViolations(page)
 
   await page.locator(`${topPage} [data-test="shop-tab"][data-tab="1"]`).click()
   await expect(page.locator(topPage)).toHaveAttribute(
@@ -58,6 +60,7 @@ test('search shops, open a store and walk its tab bar to a store search', async 
     'package-shop/pages/shop-prods/shop-prods',
   )
   await expect(page.locator(`${topPage} [data-test="prod-item"]`).first()).toBeVisible()
+  await expectNoA11yViolations(page)
 
   await page.locator(`${topPage} [data-test="shop-tab"][data-tab="2"]`).click()
   await expect(page.locator(topPage)).toHaveAttribute(
@@ -67,6 +70,7 @@ test('search shops, open a store and walk its tab bar to a store search', async 
   await expect(page.locator(`${topPage} [data-test="category"]`).first()).toHaveText('绿茶')
   await page.locator(`${topPage} [data-test="category"]`).nth(1).click()
   await expect(page.locator(`${topPage} .category.on`)).toHaveText('红茶')
+  await expectNoA11yViolations(page)
 
   await page.locator(`${topPage} [data-test="shop-tab"][data-tab="3"]`).click()
   await expect(page.locator(topPage)).toHaveAttribute(
@@ -81,6 +85,7 @@ test('search shops, open a store and walk its tab bar to a store search', async 
   )
   await expect(page.locator(`${topPage} [data-test="store-result-input"]`)).toHaveValue('龙井')
   await expect(page.locator(`${topPage} [data-test="prod-row"]`).first()).toBeVisible()
+  await expectNoA11yViolations(page)
 
   // the store pages replaced each other: one back step returns to the store search, the next to the shop results
   await page.goBack()
