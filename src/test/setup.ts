@@ -11,6 +11,7 @@ import { resetDemoBasket } from '@/mocks/basket/handlers'
 import { resetDemoOrders } from '@/mocks/orders/handlers'
 import { resetDemoAddresses } from '@/mocks/address/handlers'
 import { resetOrderBook } from '@/mocks/after-sales/handlers'
+import { resetDemoCheckout } from '@/mocks/checkout/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -43,6 +44,7 @@ afterEach(() => {
   resetDemoOrders()
   resetDemoAddresses()
   resetOrderBook()
+  resetDemoCheckout()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

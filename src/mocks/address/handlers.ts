@@ -14,6 +14,9 @@ async function addresses(): Promise<DemoAddress[]> {
   return book
 }
 
+/** The saved addresses as the book holds them now (the checkout prices with them). */
+export const demoAddressBook = addresses
+
 /** The book starts again from its fixtures (tests). */
 export function resetDemoAddresses(): void {
   book = null

@@ -17,6 +17,12 @@ async function orders(): Promise<Map<string, DemoOrder>> {
   return store
 }
 
+/** A submitted order joins the store, to be paid at the cashier. */
+export async function addDemoOrder(order: DemoOrder): Promise<void> {
+  const all = await orders()
+  all.set(order.orderNumber, order)
+}
+
 /** The store starts again from its fixtures (tests). */
 export function resetDemoOrders(): void {
   store = null

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { openPage, flushPromises } from '@/test/page'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { feedback } from '@/platform/feedback'
+import { events, getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
+
+const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
+const PAGE = '/pages/submit-order/submit-order'
+const stubs = {
+  '/pages/pay-way/pay-way': Stub,
+  '/package-user/pages/select-store/select-store': Stub,
+  '/pages/index/index': Stub,
+}
+const route = () => getCurrentPages().at(-1)?.fullPath ?? ''
+const BUY_TEA = { prodId: 101, skuId: 1011, prodCount: 1, shopId: 1, distributionCardNo: '' }
+
+async function open(query: string, pages: Record<string, ReturnType<typeof defineComponent>> = {}): Promise<VueWrapper> {
+  const { wrapper } = await openPage(`${PAGE}?${query}`, { ...stubs, ...pages })
+  await vi.waitFor(() => expect(wrapper.find('[data-test="shop"]').exists()).toBe(true), { timeout: 15000 })
+  await flushPromises()
+  return wrapper
+}
+
+const toasts = () => vi.mocked(feedback.showToast).mock.calls.map((c) => c[0].title)
+
+beforeEach(() => {
+  setStorageSync('token', 'demo-access-0')
+  setStorageSync('orderItem', JSON.stringify(BUY_TEA))
+  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+afterEach(() => vi.useRealTimers())
+
+describe('entry and the delivery mode', () => {
+  it.each([
+    ['onlyPickUp "undefined" keeps the mode of dvyType', 'dvyType=1&onlyPickUp=undefined', 1, true],
+    ['onlyPickUp 2 wins over dvyType and hides the switch', 'dvyType=1&onlyPickUp=2', 2, false],
+    ['mode 3 leaves the home blocks', 'dvyType=3', 3, true],
+    ['no mode sends mode 1', '', 1, true],
+  ])('%s', async (_n, query, mode, home) => {
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&' + query)
+    const first = await sentTo(sent, '/p/order/confirm')[0].body
+    expect(first.dvyType).toBe(mode)
+    expect(first.orderItem).toEqual(BUY_TEA)
+    expect(w.find('[data-test="address-block"]').exists()).toBe(home)
+    if (query.includes('onlyPickUp=2')) expect(w.find('[data-test="mode-switch"]').exists()).toBe(false)
+  })
+
+  it('an answer of another mode sends exactly one more confirm with that mode', async () => {
+    // the rice is served by pick-up only: the demo prices it as a pick-up order
+    setStorageSync('orderItem', JSON.stringify({ prodId: 102, skuId: 1021, prodCount: 1, shopId: 1 }))
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&dvyType=1')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm')).toHaveLength(2))
+    await flushPromises()
+    const bodies = await Promise.all(sentTo(sent, '/p/order/confirm').map((r) => r.body))
+    expect(bodies.map((b) => b.dvyType)).toEqual([1, 2])
+    expect(w.find('[data-test="pickup-block"]').exists()).toBe(false)
+  })
+
+  it('crossing confirms: only the latest answer is taken in, and submit waits for it', async () => {
+    let n = 0
+    server.use(
+      // the pick-up confirm (the second) answers last; the demo prices each
+      http.post(api('/p/order/confirm'), async () => {
+        n++
+        if (n === 2) await delay(300)
+        return undefined
+      }),
+    )
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&dvyType=1')
+    await w.find('[data-test="to-pickup"]').trigger('click')
+    // a tap while the price is on its way sends no order
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('[data-test="to-home"]').trigger('click')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm').length).toBe(3))
+    await new Promise((r) => setTimeout(r, 450))
+    await flushPromises()
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(0)
+    expect(w.find('[data-test="address-block"]').exists()).toBe(true)
+    expect(w.find('[data-test="shop-freight"]').exists()).toBe(true)
+    // the dropped answer of the pick-up confirm ran no further confirm
+    expect(sentTo(sent, '/p/order/confirm')).toHaveLength(3)
+  })
+})
+
+describe('coupons and coins', () => {
+  it('a chosen platform coupon goes to the next confirm; coins at their most usable count', async () => {
+    // three pieces reach the platform's 200 coupon
+    setStorageSync('orderItem', JSON.stringify({ ...BUY_TEA, prodCount: 3 }))
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&dvyType=1')
+    await w.find('[data-test="platform-coupon-row"]').trigger('click')
+    const cards = w.findAll('[data-test="usable-coupon"]')
+    expect(cards.length).toBe(2)
+    // choose the welfare exchange coupon (the second usable one)
+    await cards[1].find('.coupon-check').trigger('click')
+    const before = sentTo(sent, '/p/order/confirm').length
+    await w.find('[data-test="coupon-confirm"]').trigger('click')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm').length).toBe(before + 1))
+    const body = await sentTo(sent, '/p/order/confirm').at(-1)!.body
+    expect(body.userChangeCoupon).toBe(1)
+    expect(body.couponUserIds).toContain('cu-32')
+    expect(body.couponIds.length).toBe(body.couponUserIds.length)
+    await vi.waitFor(() => expect(w.find('[data-test="welfare-used"]').exists()).toBe(true))
+    await flushPromises()
+    await w.find('[data-test="coin-box"]').trigger('change')
+    await vi.waitFor(() => expect(w.find('[data-test="coin-text"]').text()).toMatch(/使用 \d+ 启真币抵扣/))
+    const coins = await sentTo(sent, '/p/order/confirm').at(-1)!.body
+    expect(coins.isScorePay).toBe(1)
+    expect(coins.userUseScore).toBeGreaterThan(0)
+    // the close button empties the count: the submit is refused until one is entered
+    await w.find('[data-test="coin-text"]').trigger('click')
+    expect(w.find('[data-test="multiple-hint"]').exists()).toBe(true)
+    await w.find('[data-test="score-input"]').setValue('1a2b3')
+    expect((w.find('[data-test="score-input"]').element as HTMLInputElement).value).toBe('123')
+    await w.find('[data-test="score-close"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(toasts()).toContain('请输入启真币数量')
+  })
+})
+
+describe('pick-up', () => {
+  const station = {
+    stationId: 701,
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    addr: '文三路90号',
+    timeParams: [
+      { dateTime: '5-2', hourTimes: ['09:00-12:00', '14:00-18:00'] },
+      { dateTime: '5-3', hourTimes: ['10:00-11:00', '15:00-16:00'] },
+    ],
+  }
+
+  it('the point from the chooser, a person, day 2 and its hour: reopening writes day 2 in month-day form', async () => {
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&dvyType=2')
+    await w.find('[data-test="person-name"]').setValue('张小悦')
+    await w.find('[data-test="station-row"]').trigger('click')
+    await flushPromises()
+    expect(route()).toContain('/package-user/pages/select-store/select-store?shopId=1')
+    expect(getStorageSync('selectedPickupinfor')).toMatchObject({ stationUserName: '张小悦' })
+    setStorageSync('selStationItem', station)
+    events.emit('selectData', { pickUpPointSelected: true })
+    await navigateBack()
+    await flushPromises()
+    expect(getStorageSync('selStationItem')).toBe('')
+    expect(w.find('[data-test="station-row"]').text()).toContain('浙江省杭州市西湖区文三路90号')
+    await w.find('[data-test="person-mobile"]').setValue('13800000001')
+    await w.find('[data-test="time-row"]').trigger('click')
+    await w.findAll('[data-test="pickup-day"]')[1].trigger('click')
+    await w.findAll('[data-test="pickup-hour"]')[1].trigger('click')
+    await w.find('[data-test="time-row"]').trigger('click')
+    await w.find('[data-test="time-close"]').trigger('click')
+    expect(w.find('[data-test="time-row"]').text()).toContain('5月3日 15:00-16:00')
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way'))
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
+    const body = await sentTo(sent, '/p/order/submit')[0].body
+    expect(body.orderSelfStationDto).toEqual({
+      stationId: 701,
+      stationTime: '5月3日 15:00-16:00',
+      stationUserMobile: '13800000001',
+      stationUserName: '张小悦',
+    })
+    expect(route()).toMatch(/orderNumbers=\d+&dvyType=2&isPurePoints=/)
+  })
+
+  it.each([
+    ['with the flag the person comes back', '&pickUpPointSelected=true', '李工'],
+    ['without it the record is dropped unread', '', ''],
+  ])('%s', async (_n, flag, name) => {
+    setStorageSync('selectedPickupinfor', { stationUserName: '李工', stationUserMobile: '13900000002', stationIdx: 1 })
+    const w = await open('orderEntry=1&dvyType=2' + flag)
+    expect((w.find('[data-test="person-name"]').element as HTMLInputElement).value).toBe(name)
+    expect(getStorageSync('selectedPickupinfor')).toBe('')
+  })
+})
+
+describe('submission', () => {
+  it('an express order reaches the cashier with its numbers', async () => {
+    const w = await open('orderEntry=1&dvyType=1')
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toMatch(/^\/pages\/pay-way\/pay-way\?orderNumbers=\d+&dvyType=1&isPurePoints=$/))
+  })
+
+  it('a duplicate "1" shows the modal, then reopens the product page beneath with its id', async () => {
+    server.use(http.post(api('/p/order/submit'), () => HttpResponse.json({ duplicateError: '1', orderNumbers: '' })))
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const Prod = defineComponent({ setup: () => ({ prodId: 101 }), render: () => h('div', 'prod') })
+    await openPage('/pages/prod/prod?prodid=101', { '/pages/prod/prod': Prod, ...stubs })
+    getCurrentPages().at(-1)!.data.prodId = 101
+    await navigateTo({ url: `${PAGE}?orderEntry=1&dvyType=1` })
+    await flushPromises()
+    await vi.waitFor(() => expect(document.querySelector('[data-test="submit"]')).not.toBeNull(), { timeout: 15000 })
+    await flushPromises()
+    ;(document.querySelector('[data-test="submit"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '请勿同时提交订单' })))
+    await vi.waitFor(() => expect(route()).toBe('/pages/prod/prod?prodid=101'))
+    // the order page itself is gone: the product page opened afresh took its place
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/prod/prod', 'pages/prod/prod'])
+  })
+
+  it.each([
+    [400, '商品已下架'],
+    [401, '登录已过期，请重新登陆！'],
+  ])('a confirm refused with %i shows %s and goes back', async (status, content) => {
+    server.use(http.post(api('/p/order/confirm'), () => new HttpResponse('商品已下架', { status })))
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    await openPage('/pages/index/index', { ...stubs, '/pages/account-login/account-login': Stub })
+    await navigateTo({ url: `${PAGE}?orderEntry=1&dvyType=1` })
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content })))
+    await vi.waitFor(() => expect(getCurrentPages().some((p) => p.route === 'pages/submit-order/submit-order')).toBe(false))
+  })
+})

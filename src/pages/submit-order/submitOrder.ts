@@ -1,0 +1,628 @@
+// The order confirmation: the server prices the order at every show and every change, the
+// page takes its whole priced state from the latest answer only (an older confirm still on
+// its way is dropped), and the submit waits for that answer so nothing is ordered at a price
+// the page has not shown.
+import { request } from '@/utils/http'
+import { useAction, useLatest } from '@/utils/action'
+import {
+  choosedCoupon,
+  confirmBody,
+  confirmRefused,
+  copyMessage,
+  flattenMessages,
+  isDuplicate,
+  markChosen,
+  pickupDayText,
+  sameCityOffered,
+  splitCouponAndPushCouponIds,
+  submitBody,
+  submitRefusal,
+  switchOffered,
+  tapCoupon,
+  coinCount,
+  coinRefusal,
+  emptyGroup,
+  PAY_WAY_PAGE,
+  SELECT_STORE_PAGE,
+  type CouponGroup,
+  type Id,
+  type InvoiceForm,
+  type ShopCartOrder,
+  type VirtualRemark,
+} from '@/utils/checkout'
+import { t } from '@/locale'
+import { feedback } from '@/platform/feedback'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import {
+  events,
+  getCurrentPages,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  queryText,
+  setNavigationBarTitle,
+  findRoute,
+  type Query,
+} from '@/platform/container'
+import { buildUrl } from '@/platform/container'
+
+export interface Station {
+  stationId?: Id
+  stationName?: string
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  timeParams?: { dateTime: string; hourTimes: string[] }[]
+  [key: string]: unknown
+}
+
+export interface UserAddr {
+  addrId: Id
+  receiver?: string
+  mobile?: string
+  province?: string
+  city?: string
+  area?: string
+  addr?: string
+  commonAddr?: number
+  lat?: unknown
+  lng?: unknown
+  [key: string]: unknown
+}
+
+export function submitOrderData() {
+  return {
+    orderEntry: '',
+    mold: 0,
+    dvyType: 1 as number,
+    initDvyType: null as number | null,
+    onlyPickUp: null as string | null,
+    isDistribution: true,
+    selectDistributionWay: false,
+    canChooseSameCity: false,
+    isFirst: true,
+    loaded: false,
+    shopCartOrders: [] as ShopCartOrder[],
+    userAddr: null as UserAddr | null,
+    actualTotal: 0,
+    total: 0,
+    totalCount: 0,
+    transfee: 0,
+    freeTransfee: 0,
+    totalLevelAmount: 0,
+    orderShopReduce: 0,
+    preSellStatus: 0,
+    filterShopItems: [] as { pic?: string }[],
+    allVirtualMsg: [] as VirtualRemark[],
+    // coupons
+    platformCoupons: emptyGroup() as CouponGroup,
+    couponIds: [] as unknown[],
+    couponUserIds: [] as unknown[],
+    userChangeCoupon: 0,
+    showCoupons: null as CouponGroup | null,
+    couponSts: 1,
+    isShopCoupon: false,
+    // coins
+    accountCanUseScore: 0,
+    isScorePay: 0,
+    isChecked: false,
+    userUseScore: '' as number | '',
+    maxUsableScore: 0,
+    totalUsableScore: 0,
+    totalScoreAmount: 0,
+    shopUseScore: 0,
+    scorePlaceholder: '',
+    orderScorePlaceHolder: '',
+    // invoices
+    invoiceDataList: [] as InvoiceForm[],
+    invoiceShopId: null as Id | null,
+    invoiceDataFrom: {} as InvoiceForm,
+    // address
+    addressList: [] as UserAddr[],
+    addrId: null as Id | null,
+    boolenRes: 1,
+    // pick-up
+    selStationItem: {} as Station,
+    timeParams: [] as { dateTime: string; hourTimes: string[] }[],
+    dateIndex: 0,
+    timeIndex: null as number | null,
+    dateContent: '',
+    timeContent: '',
+    stationUserName: '',
+    stationUserMobile: '',
+    stationIdx: null as number | null,
+    stationUserInfo: null as { stationUserName: string; stationUserMobile: string }[] | null,
+    disabled: false,
+    pickUpPointSelected: false,
+    /** The popup open, if any: closing one closes them all. */
+    popup: '' as '' | 'coupon' | 'score' | 'invoice' | 'sameCity' | 'address' | 'person' | 'time',
+    scoreInput: '' as number | '',
+    /** Remarks typed, by shop id, so a shop keeps its own when the answer's order changes. */
+    remarks: {} as Record<string, string>,
+  }
+}
+
+export type SubmitOrderData = ReturnType<typeof submitOrderData>
+
+const storedText = (key: string) => getStorageSync(key)
+
+export function createSubmitOrder(data: SubmitOrderData) {
+  const confirming = useLatest()
+  let listening = false
+  const onSelect = (payload?: { pickUpPointSelected?: boolean }) => {
+    data.pickUpPointSelected = !!payload?.pickUpPointSelected
+  }
+
+  function applyAnswer(res: Record<string, any>, sent: number): void {
+    const shops: ShopCartOrder[] = Array.isArray(res.shopCartOrders) ? res.shopCartOrders : []
+    const ids: Id[] = []
+    const userIds: (Id | null | undefined)[] = []
+    for (const shop of shops) {
+      shop.shopCoupons = splitCouponAndPushCouponIds(shop.coupons, ids, userIds)
+      shop.invoiceDataFrom = null
+    }
+    const platform = splitCouponAndPushCouponIds(res.coupons, ids, userIds)
+    data.selectDistributionWay = switchOffered(shops)
+    data.canChooseSameCity = sameCityOffered(shops.map((s) => ({ ...s, shopCityStatus: res.shopCityStatus })))
+    data.dvyType = Number(res.dvyType) || data.dvyType
+    data.platformCoupons = platform
+    data.shopCartOrders = shops
+    data.actualTotal = Number(res.actualTotal) || 0
+    data.total = Number(res.total) || 0
+    data.totalCount = Number(res.totalCount) || 0
+    data.userAddr = res.userAddr ?? null
+    data.transfee = Number(res.totalTransfee || 0) - Number(res.freeTransfee || 0)
+    data.totalScoreAmount = Number(res.totalScoreAmount) || 0
+    data.totalUsableScore = Number(res.totalUsableScore) || 0
+    data.isScorePay = Number(res.isScorePay) || 0
+    data.totalLevelAmount = Number(res.totalLevelAmount) || 0
+    data.freeTransfee = Number(res.freeTransfee) || 0
+    data.maxUsableScore = Number(res.maxUsableScore) || 0
+    data.shopUseScore = Number(res.shopUseScore) || 0
+    data.filterShopItems = Array.isArray(res.filterShopItems) ? res.filterShopItems : []
+    data.preSellStatus = Number(res.preSellStatus) || 0
+    data.orderShopReduce = Number(res.orderShopReduce) || 0
+    data.couponIds = ids
+    data.couponUserIds = userIds
+    data.scorePlaceholder = `${t('use')} ${data.totalUsableScore} ${t('pointsDeduction')} ${data.totalScoreAmount}${t('yuan')}`
+    data.orderScorePlaceHolder = `${t('accountSurplus')} ${data.accountCanUseScore} ${t('accountSurplus2')} ${data.maxUsableScore}`
+    data.isFirst = false
+    data.allVirtualMsg = flattenMessages(shops)
+    data.disabled = data.dvyType === 2 && !shops.length
+    if (data.dvyType === 2) loadStationUsers()
+    setOrderInvoice()
+    // the answer priced another mode: price that mode once more
+    if (String(res.dvyType) !== String(sent)) loadOrderData()
+  }
+
+  /** Prices the order; only the answer to the newest confirm is taken in. */
+  function loadOrderData() {
+    const sent = data.dvyType || 1
+    return confirming.run(() =>
+      request({
+        url: '/p/order/confirm',
+        method: 'POST',
+        data: confirmBody({
+          orderEntry: data.orderEntry,
+          addrId: data.userAddr?.addrId,
+          dvyType: sent,
+          couponIds: data.couponIds,
+          couponUserIds: data.couponUserIds,
+          userChangeCoupon: data.userChangeCoupon,
+          isScorePay: data.isScorePay,
+          userUseScore: data.userUseScore,
+          stored: storedText,
+        }),
+        callBack: (res) => applyAnswer(res ?? {}, sent),
+        errCallBack: confirmRefused,
+      }),
+    )
+  }
+
+  function loadScore(): void {
+    request({
+      url: '/p/score/scoreInfo',
+      method: 'GET',
+      callBack: (res) => (data.accountCanUseScore = Number(res?.score) || 0),
+    })
+  }
+
+  function loadAddresses() {
+    return request({
+      url: '/p/address/list',
+      method: 'GET',
+      callBack: (res) => (data.addressList = Array.isArray(res) ? res : []),
+    })
+  }
+
+  function loadStationUsers(): void {
+    request({
+      url: '/p/orderSelfStation/getStationUserInfo',
+      method: 'GET',
+      callBack: (res) => (data.stationUserInfo = Array.isArray(res) ? res : []),
+    })
+  }
+
+  function closePopups(): void {
+    data.popup = ''
+  }
+
+  // the delivery switch and mode
+  function changeDistribution(toHome: boolean): void {
+    data.isDistribution = toHome
+    if (toHome) {
+      // opened without a home mode (a combo's buy-now): home means express
+      data.dvyType = data.initDvyType === 4 ? 4 : 1
+    } else data.dvyType = 2
+    loadOrderData()
+  }
+
+  function disRadioChange(mode: 1 | 4): void {
+    data.dvyType = mode
+    loadOrderData()
+    closePopups()
+  }
+
+  // coupons
+  function showCouponPopup(index: number): void {
+    const group = index === -1 ? data.platformCoupons : data.shopCartOrders[index]?.shopCoupons
+    if (!group) return
+    markChosen(group.canUseCoupons, data.couponUserIds)
+    data.showCoupons = group
+    data.isShopCoupon = index !== -1
+    data.popup = 'coupon'
+  }
+
+  function couponTab(sts: 1 | 2): void {
+    data.couponSts = sts
+  }
+
+  function checkCoupon(e: { couponUserId?: unknown; index: number }): void {
+    if (!data.showCoupons) return
+    tapCoupon(data.showCoupons.canUseCoupons, e.index, e.couponUserId)
+    data.userChangeCoupon = 1
+  }
+
+  function confirmCoupons(): void {
+    if (!data.showCoupons) return
+    const next = choosedCoupon(data.showCoupons.canUseCoupons, data.couponIds as Id[], data.couponUserIds as Id[])
+    data.couponIds = next.couponIds
+    data.couponUserIds = next.couponUserIds
+    closePopups()
+    loadOrderData()
+  }
+
+  // coins
+  function useMemberPoints(): void {
+    data.isChecked = !data.isChecked
+    if (data.maxUsableScore > 0) {
+      data.isScorePay = data.isChecked ? 1 : 0
+      data.userUseScore = data.isChecked ? data.maxUsableScore : 0
+      loadOrderData()
+    }
+  }
+
+  function openScore(): void {
+    data.scoreInput = data.userUseScore
+    data.popup = 'score'
+  }
+
+  function typeScore(text: string): void {
+    data.scoreInput = coinCount(text)
+  }
+
+  function confirmScore(): void {
+    const refusal = coinRefusal(data.scoreInput, data.maxUsableScore, data.accountCanUseScore)
+    if (refusal) {
+      feedback.showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    data.userUseScore = data.scoreInput
+    loadOrderData()
+    closePopups()
+  }
+
+  function closeScore(): void {
+    data.userUseScore = ''
+    closePopups()
+  }
+
+  // invoices
+  function openInvoice(shop: ShopCartOrder): void {
+    data.invoiceShopId = shop.shopId
+    const form = shop.invoiceDataFrom
+    data.invoiceDataFrom = form && Number(form.invoiceType) === 1 ? { ...form } : {}
+    data.popup = 'invoice'
+  }
+
+  function getInvoiceData(form: InvoiceForm): void {
+    if (form.shopId !== undefined && form.shopId !== null) {
+      const i = data.invoiceDataList.findIndex((f) => String(f.shopId) === String(form.shopId))
+      if (i >= 0) data.invoiceDataList.splice(i, 1, form)
+      else data.invoiceDataList.push(form)
+    }
+    for (const shop of data.shopCartOrders) if (String(shop.shopId) === String(form.shopId)) shop.invoiceDataFrom = form
+  }
+
+  function setOrderInvoice(): void {
+    for (const form of data.invoiceDataList)
+      for (const shop of data.shopCartOrders) if (String(shop.shopId) === String(form.shopId)) shop.invoiceDataFrom = form
+  }
+
+  // addresses
+  function chooseAddress(addr: UserAddr): void {
+    data.addrId = addr.addrId
+    data.boolenRes = 1
+    closePopups()
+    request({
+      url: '/p/address/addrInfo/' + encodeURIComponent(String(addr.addrId)),
+      method: 'GET',
+      callBack: (res) => {
+        if (res && typeof res === 'object') data.userAddr = res
+        loadOrderData()
+      },
+    })
+  }
+
+  function openAddresses(): void {
+    if (data.addressList.length) data.popup = 'address'
+  }
+
+  function editAddress(addr: UserAddr): void {
+    void navigateTo({
+      url: '/package-user/pages/edit-address/edit-address?addrId=' + encodeURIComponent(String(addr.addrId)),
+    }).catch(() => undefined)
+  }
+
+  // pick-up
+  function goSelectStore(): void {
+    if (!data.shopCartOrders.length) {
+      feedback.showToast({ title: t('productNotSupportedStop'), icon: 'none' })
+      return
+    }
+    data.dateIndex = 0
+    data.timeIndex = null
+    data.dateContent = ''
+    data.timeContent = ''
+    if (data.stationUserName || data.stationUserMobile || data.stationIdx)
+      setStorageSync('selectedPickupinfor', {
+        stationUserName: data.stationUserName,
+        stationUserMobile: data.stationUserMobile,
+        stationIdx: data.stationIdx,
+      })
+    const url = buildUrl(SELECT_STORE_PAGE, {
+      shopId: String(data.shopCartOrders[0].shopId),
+      orderEntry: data.orderEntry,
+      onlyPickUp: String(data.onlyPickUp),
+    })
+    void navigateTo({ url }).catch(() => undefined)
+  }
+
+  function openPersons(): void {
+    if (data.dvyType === 2 && !data.shopCartOrders.length) {
+      feedback.showToast({ title: t('productNotSupportedStop'), icon: 'none' })
+      return
+    }
+    data.popup = 'person'
+  }
+
+  function choosePerson(index: number): void {
+    const p = data.stationUserInfo?.[index]
+    if (!p) return
+    data.stationUserName = p.stationUserName
+    data.stationUserMobile = p.stationUserMobile
+    data.stationIdx = index
+    closePopups()
+  }
+
+  function raisingTimePop(): void {
+    if (!data.selStationItem?.province) {
+      feedback.showToast({ title: t('selectPickPoint'), icon: 'none' })
+      return
+    }
+    data.popup = 'time'
+    const day = data.timeParams[data.dateIndex] ?? data.timeParams[0]
+    if (day) data.dateContent = pickupDayText(day.dateTime, true)
+  }
+
+  function changeData(index: number): void {
+    const day = data.timeParams[index]
+    if (!day) return
+    data.dateIndex = index
+    data.timeIndex = 0
+    data.timeContent = day.hourTimes?.[0] ?? ''
+    data.dateContent = pickupDayText(day.dateTime, false)
+  }
+
+  function changeTime(index: number): void {
+    const day = data.timeParams[data.dateIndex]
+    if (!day) return
+    data.timeIndex = index
+    data.timeContent = day.hourTimes[index] ?? ''
+    closePopups()
+  }
+
+  // submit
+  const submitting = useAction(() => {
+    const body = submitBody({
+      shops: data.shopCartOrders,
+      isScorePay: data.isScorePay,
+      stationId: data.selStationItem?.stationId,
+      dateContent: data.dateContent,
+      timeContent: data.timeContent,
+      stationUserName: data.stationUserName,
+      stationUserMobile: data.stationUserMobile,
+      messages: data.allVirtualMsg,
+      remarkOf: (id) => data.remarks[String(id)] ?? '',
+    })
+    const isPurePoints = data.actualTotal > 0 ? '' : '1'
+    const mode = data.dvyType
+    return request({
+      url: '/p/order/submit',
+      method: 'POST',
+      data: body,
+      callBack: (res) => {
+        if (isDuplicate(res)) {
+          void feedback
+            .showModal({ title: t('tips'), content: t('duplicateErrorTips'), showCancel: false, confirmText: t('confirm') })
+            .then(reopenBeneath)
+          return
+        }
+        const query: Record<string, string> = {
+          orderNumbers: String(res?.orderNumbers ?? ''),
+          dvyType: String(mode),
+          isPurePoints,
+        }
+        if (data.mold === 1) query.ordermold = '1'
+        void redirectTo({ url: buildUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
+      },
+      errCallBack: (res) => {
+        if (res.statusCode === 400)
+          void feedback.showModal({
+            title: t('tips'),
+            content: String(res.data ?? ''),
+            showCancel: false,
+            confirmText: t('confirm'),
+          })
+      },
+    })
+  })
+
+  function toPay(): void {
+    // a price still on its way: the order waits for it
+    if (confirming.busy.value || submitting.busy.value) return
+    const refusal = submitRefusal({
+      dvyType: data.dvyType,
+      mold: data.mold,
+      userAddr: data.userAddr,
+      shopCount: data.shopCartOrders.length,
+      addressSettled: data.boolenRes === 1,
+      hasSavedAddress: data.addressList.length > 0 || !!data.userAddr,
+      station: data.selStationItem,
+      stationUserName: data.stationUserName,
+      stationUserMobile: data.stationUserMobile,
+      dateContent: data.dateContent,
+      timeContent: data.timeContent,
+      isScorePay: data.isScorePay,
+      userUseScore: data.userUseScore,
+      messages: data.allVirtualMsg,
+    })
+    if (!refusal) {
+      submitting.run()
+      return
+    }
+    if ('toast' in refusal) {
+      feedback.showToast({ title: refusal.toast, icon: 'none' })
+      return
+    }
+    void feedback
+      .showModal({ title: t('tips'), content: t('cityAddressPrompt'), showCancel: false, confirmText: t('confirm') })
+      .then(() => data.userAddr && editAddress(data.userAddr))
+  }
+
+  function blurMessage(entry: VirtualRemark): void {
+    copyMessage(data.allVirtualMsg, entry)
+  }
+
+  function onLoad(query: Query): void {
+    data.orderEntry = queryText(query, 'orderEntry')
+    data.mold = Number(queryText(query, 'mold')) || 0
+    const proposed = queryText(query, 'dvyType')
+    if (proposed !== '') {
+      data.dvyType = Number(proposed)
+      data.initDvyType = Number(proposed)
+    }
+    const only = queryText(query, 'onlyPickUp')
+    if (only !== '' && only !== 'undefined') {
+      data.dvyType = Number(only)
+      data.onlyPickUp = only
+    }
+    if (data.dvyType === 1 || data.dvyType === 4) data.isDistribution = true
+    else if (data.dvyType === 2) data.isDistribution = false
+    loadAddresses()
+    events.on('selectData', onSelect)
+    listening = true
+    if (queryText(query, 'pickUpPointSelected')) {
+      const kept = getStorageSync<Record<string, any>>('selectedPickupinfor')
+      if (kept) {
+        data.stationUserName = String(kept.stationUserName ?? '')
+        data.stationUserMobile = String(kept.stationUserMobile ?? '')
+        data.stationIdx = kept.stationIdx ?? null
+      }
+    }
+    removeStorageSync('selectedPickupinfor')
+    data.loaded = true
+  }
+
+  function onShow(): void {
+    setNavigationBarTitle({ title: t('submitOrders') })
+    const station = getStorageSync<Station>('selStationItem')
+    if (station && typeof station === 'object') {
+      data.selStationItem = station
+      data.timeParams = Array.isArray(station.timeParams) ? station.timeParams : []
+    }
+    removeStorageSync('selStationItem')
+    loadScore()
+    loadOrderData()
+  }
+
+  function onUnload(): void {
+    confirming.cancel()
+    if (data.mold === 1) removeStorageSync('virtualRemark')
+    if (listening) events.off('selectData', onSelect)
+  }
+
+  return {
+    onLoad,
+    onShow,
+    onUnload,
+    loadOrderData,
+    confirming: confirming.busy,
+    submitting: submitting.busy,
+    toPay,
+    closePopups,
+    changeDistribution,
+    disRadioChange,
+    showCouponPopup,
+    checkCoupon,
+    couponTab,
+    confirmCoupons,
+    useMemberPoints,
+    openScore,
+    typeScore,
+    confirmScore,
+    closeScore,
+    openInvoice,
+    getInvoiceData,
+    chooseAddress,
+    openAddresses,
+    editAddress,
+    goSelectStore,
+    openPersons,
+    choosePerson,
+    raisingTimePop,
+    changeData,
+    changeTime,
+    blurMessage,
+  }
+}
+
+/** After a repeated submit: the page beneath opened afresh by its route (a tab switched to). */
+export function reopenBeneath(): void {
+  const pages = getCurrentPages()
+  const below = pages[pages.length - 2]
+  if (!below) {
+    void reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
+    return
+  }
+  const path = '/' + below.route
+  if (findRoute(path)?.meta?.isTabBar) {
+    void switchTab({ url: path }).catch(() => undefined)
+    return
+  }
+  const prodId = below.data?.prodId
+  const url = prodId !== undefined && prodId !== null && prodId !== '' ? `${path}?prodid=${prodId}` : path
+  void redirectTo({ url }).catch(() => undefined)
+}
