@@ -19,3 +19,12 @@ export function picUrl(path: string | null | undefined): string {
   if (!path) return ''
   return /^((https?:)?\/\/|\/|data:|blob:)/.test(path) ? path : config.picDomain + path
 }
+
+/**
+ * A CSS `url()` of an address, quoted, so that a blank, a quote or a bracket in a picture's
+ * path cannot end the value; empty for no address.
+ */
+export function cssUrl(address: string | null | undefined): string {
+  if (!address) return ''
+  return `url("${address.replace(/[\\"\n\r\f]/g, (c) => '\\' + c.charCodeAt(0).toString(16) + ' ')}")`
+}

@@ -15,7 +15,9 @@ import {
   searchRoute,
   showsPinned,
   isPinned,
+  tilePicture,
 } from './items'
+import { config } from '@/config'
 import searchBar from './searchBar.vue'
 import navigationClassification from './navigationClassification.vue'
 import notice from './notice.vue'
@@ -49,6 +51,22 @@ describe('goods order and columns', () => {
     expect(goodsFlags(['4'])).toEqual({ name: false, brief: false, price: false, buy: true })
     expect(goodsFlags([1, '3'])).toEqual({ name: true, brief: false, price: true, buy: false })
     expect(goodsFlags(undefined)).toEqual({ name: false, brief: false, price: false, buy: false })
+  })
+})
+
+describe('goods tile picture', () => {
+  const base = config.picDomain
+  it.each([
+    ['goods/tea.png', `url("${base}goods/tea.png")`],
+    // a blank, a quote or a bracket stays inside the quoted value
+    ['goods/a b).png', `url("${base}goods/a b).png")`],
+    ['goods/x"y.png', `url("${base}goods/x\\22 y.png")`],
+    ['goods/back\\slash.png', `url("${base}goods/back\\5c slash.png")`],
+    ['https://pic.example/z.png', 'url("https://pic.example/z.png")'],
+  ])('%s', (pic, css) => expect(tilePicture(pic)).toBe(css))
+
+  it.each([null, undefined, ''])('falls back to the default product picture for %j', (pic) => {
+    expect(tilePicture(pic)).toMatch(/^url\("[^"]*\/static\/images\/icon\/def\.png"\)$/)
   })
 })
 

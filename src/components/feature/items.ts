@@ -3,10 +3,12 @@
 import { getCurrentPages, navigateTo, redirectTo, switchTab, queryValue } from '@/platform/container'
 import { checkAuthInfo } from '@/utils/util'
 import { request } from '@/utils/http'
+import { cssUrl, picUrl, staticUrl } from '@/platform/assets'
+import { DEFAULT_PROD_PIC } from '@/components/prod/prod'
 import type { BlockProd, HotArea, NavEntry, ShopId } from './types'
 
 const ignore = () => undefined
-export { picUrl } from '@/platform/assets'
+export { picUrl }
 
 const enc = queryValue
 
@@ -203,4 +205,9 @@ export function fetchNotices(shopId: ShopId, done: (list: { title: string }[]) =
     method: 'GET',
     callBack: (res) => done(Array.isArray(res) ? res : []),
   })
+}
+
+/** The background of a goods tile: its picture, or the default product picture without one. */
+export function tilePicture(pic: string | null | undefined): string {
+  return cssUrl(picUrl(pic) || staticUrl(DEFAULT_PROD_PIC))
 }
