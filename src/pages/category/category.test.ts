@@ -91,7 +91,7 @@ describe('category tab', () => {
     expect(wrapper.find('.banner').attributes('src')).toMatch(/b\.svg$/)
   })
 
-  it('opens a tile, and "查看全部" with the first child; an empty section\'s link opens nothing', async () => {
+  it('opens a tile, and "查看全部" with the first child; an empty section has no link', async () => {
     tree()
     const nav = vi.spyOn(container, 'navigateTo').mockResolvedValue(undefined)
     const { wrapper } = await openPage('/pages/category/category')
@@ -103,10 +103,9 @@ describe('category tab', () => {
     nav.mockClear()
     await wrapper.findAll('[data-test="category-menu"]')[2].trigger('click')
     await vi.waitFor(() => expect(sections(wrapper)).toEqual(['C-empty', 'C-none']))
-    // the section with no children at all has no link and says so
-    expect(wrapper.findAll('[data-test="view-all"]')).toHaveLength(1)
-    expect(wrapper.find('.no-data').exists()).toBe(true)
-    await wrapper.find('[data-test="view-all"]').trigger('click')
+    // an empty list of children and none at all: no link over either, each says so
+    expect(wrapper.findAll('[data-test="view-all"]')).toHaveLength(0)
+    expect(wrapper.findAll('.no-data')).toHaveLength(2)
     expect(nav).not.toHaveBeenCalled()
   })
 
