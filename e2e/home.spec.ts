@@ -51,6 +51,28 @@ test('scrolling to the end loads the next page of goods', async ({ page }) => {
   expect(new Set(names).size).toBe(60)
 })
 
+test('at the end of the goods the last sales figure scrolls clear of the back-to-top button', async ({
+  page,
+}) => {
+  await page.goto('./')
+  await closePrize(page)
+  const home = page.locator(topPage)
+  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(20)
+  await page.mouse.wheel(0, 1200)
+  const button = home.locator('[data-test="back-top"]')
+  await expect(button).toBeVisible()
+  // to the very end of the page, past the list's last row
+  await home.locator('[data-test="back-top-room"]').scrollIntoViewIfNeeded()
+  const sold = home.locator('[data-test="prod-sold"]').last()
+  await sold.scrollIntoViewIfNeeded()
+  await home.locator('[data-test="back-top-room"]').scrollIntoViewIfNeeded()
+  const [a, b] = [await sold.boundingBox(), await button.boundingBox()]
+  expect(a && b).toBeTruthy()
+  const overlaps =
+    a!.x < b!.x + b!.width && b!.x < a!.x + a!.width && a!.y < b!.y + b!.height && b!.y < a!.y + a!.height
+  expect(overlaps).toBe(false)
+})
+
 test('a menu entry opens its route', async ({ page }) => {
   await page.goto('./')
   await closePrize(page)
