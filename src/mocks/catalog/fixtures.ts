@@ -246,13 +246,13 @@ export const featureLayout = [
       nav: [
         { img: 'catalog/nav-food.svg', title: '食品', linkType: 4, link: '/pages/category/category' },
         {
-          img: 'catalog/nav-home.svg',
+          img: 'catalog/nav-new.svg',
           title: '新品',
           linkType: 4,
           link: '/pages/prod-classify/prod-classify?sts=1',
         },
         {
-          img: 'catalog/nav-digital.svg',
+          img: 'catalog/nav-sale.svg',
           title: '特惠',
           linkType: 4,
           link: '/pages/prod-classify/prod-classify?sts=2',
@@ -261,7 +261,7 @@ export const featureLayout = [
         { img: 'catalog/nav-user.svg', title: '我的', linkType: 3, link: '' },
         { img: 'catalog/nav-more.svg', title: '专题', linkType: 5, link: '1' },
         {
-          img: 'catalog/nav-beauty.svg',
+          img: 'catalog/nav-hot.svg',
           title: '热卖',
           linkType: 4,
           link: '/pages/prod-classify/prod-classify?sts=0&tagid=2',
