@@ -65,6 +65,35 @@ describe('a popup holding the focus', () => {
   })
 })
 
+describe('a popup left open on a page that moved below the top', () => {
+  it('holds neither Tab nor the focus while its page is hidden', async () => {
+    const open = ref(true)
+    const pageShown = ref(true)
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h('div', [
+            h('div', { style: { display: pageShown.value ? '' : 'none' } }, [
+              withDirectives(h('div', { role: 'dialog' }, [h('button', { 'data-test': 'inside' }, 'a')]), [
+                [vHoldFocus, { open: open.value }],
+              ]),
+            ]),
+            h('button', { 'data-test': 'next-page' }, 'b'),
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+    await w.vm.$nextTick()
+    expect(focused()).toBe('inside')
+    pageShown.value = false
+    await w.vm.$nextTick()
+    ;(w.get('[data-test=next-page]').element as HTMLElement).focus()
+    key('Tab')
+    expect(focused()).toBe('next-page')
+    w.unmount()
+  })
+})
+
 describe('a bottom sheet', () => {
   it('is named by its title, holds the focus, answers its cancel on Escape and hands focus back', async () => {
     const opener = document.createElement('button')

@@ -47,8 +47,10 @@ export function holdFocus(root: HTMLElement, options: HoldOptions = {}): () => v
   const opener = from instanceof HTMLElement ? from : null
   holders.push(root)
 
+  // a sheet left open on a page below the top (the page moved on) holds nothing
+  const holding = () => holders[holders.length - 1] === root && root.isConnected && shown(root)
   const onKeydown = (e: KeyboardEvent) => {
-    if (holders[holders.length - 1] !== root) return
+    if (!holding()) return
     if (e.key === 'Escape' && options.onEscape) {
       e.preventDefault()
       e.stopPropagation()
@@ -75,7 +77,7 @@ export function holdFocus(root: HTMLElement, options: HoldOptions = {}): () => v
   }
   // focus that leaves by a pointer or a script is brought back in
   const onFocusIn = (e: FocusEvent) => {
-    if (holders[holders.length - 1] !== root) return
+    if (!holding()) return
     if (e.target instanceof Node && !root.contains(e.target)) (tabStops(root)[0] ?? root).focus()
   }
   document.addEventListener('keydown', onKeydown, true)
