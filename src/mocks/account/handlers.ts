@@ -100,15 +100,6 @@ export const handlers = [
   http.get(api('/p/myNotifyLog/unReadCount'), async ({ request }) =>
     HttpResponse.json((await stateOf(request)).unread),
   ),
-  http.get(api('/p/score/scoreInfo'), async ({ request }) => {
-    const s = await stateOf(request)
-    return HttpResponse.json({
-      score: s.score,
-      growth: s.growth,
-      levelType: 0,
-      levelName: s.growth >= 500 ? '银卡会员' : '普通会员',
-    })
-  }),
   http.post(api('/logOut'), () => HttpResponse.json(null)),
 
   // browsing history

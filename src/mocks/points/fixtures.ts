@@ -1,0 +1,103 @@
+// The demo coin accounts: the sign-in run, the coin log and the strategy text. Balances and
+// growth live in the account area's state, so a sign-in's coins show in the user centre too.
+import { accountState } from '../account/fixtures'
+
+export interface DemoScoreRow {
+  source: number
+  ioType: number
+  score: number
+  isLock: number
+  createTime: string
+}
+
+export interface PointsState {
+  signInCount: number
+  isSignIn: number
+  log: DemoScoreRow[]
+}
+
+export const SCORE_LIST = [5, 10, 15, 20, 25, 30, 50]
+export const SHOP_SCORE = 10
+export const REGISTER_SCORE = 100
+
+// Every (source, ioType) pair the log knows, then one it does not.
+const PAIRS: [number, number][] = [
+  ...Array.from({ length: 11 }, (_, s) => [
+    [s, 1],
+    [s, 0],
+  ])
+    .flat()
+    .map((p) => p as [number, number]),
+  [12, 1],
+]
+
+/** 45 rows, newest first: every pair twice or so, every fifth row locked. */
+function demoLog(): DemoScoreRow[] {
+  return Array.from({ length: 45 }, (_, i) => {
+    const [source, ioType] = PAIRS[i % PAIRS.length]
+    const day = 28 - Math.floor(i / 2)
+    return {
+      source,
+      ioType,
+      score: [10, 25, 5, 100, 3, 50, 8][i % 7],
+      isLock: i % 5 === 3 ? 1 : 0,
+      createTime: `2024-05-${String(Math.max(1, day)).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`,
+    }
+  })
+}
+
+// The strategy as the server sends it, with an attribute the rich text must drop.
+export const STRATEGY_HTML =
+  '<p><b>如何获得启真币</b></p><p>每日签到、商城购物、注册新用户均可获得启真币。</p>' +
+  '<img src="x" onerror="window.__strategyRan = true"><p>启真币可在启真币商城兑换好物。</p>'
+
+const states = new Map<string, PointsState>()
+
+export function pointsState(account: string): PointsState {
+  let s = states.get(account)
+  if (!s) {
+    const first = account !== '13800000002'
+    s = { signInCount: first ? 3 : 0, isSignIn: 0, log: first ? demoLog() : [] }
+    states.set(account, s)
+  }
+  return s
+}
+
+export function resetPointsDemo(): void {
+  states.clear()
+}
+
+function today(now: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`
+}
+
+/** Today's sign-in: its coins, once a day; null when today is signed already. */
+export function signIn(account: string, now = new Date()): number | null {
+  const s = pointsState(account)
+  if (s.isSignIn === 1) return null
+  const day = s.signInCount === 0 ? 1 : s.signInCount
+  const coins = SCORE_LIST[Math.min(day, 7) - 1]
+  s.signInCount = day
+  s.isSignIn = 1
+  s.log.unshift({ source: 3, ioType: 1, score: coins, isLock: 0, createTime: today(now) })
+  accountState(account).score += coins
+  return coins
+}
+
+export function scoreInfo(account: string) {
+  const s = pointsState(account)
+  const a = accountState(account)
+  return {
+    score: a.score,
+    growth: a.growth,
+    signInCount: s.signInCount,
+    isSignIn: s.isSignIn,
+    scoreList: SCORE_LIST,
+    shopScore: SHOP_SCORE,
+    registerScore: REGISTER_SCORE,
+    isRegister: account === '13800000002' ? 0 : 1,
+    levelType: 0,
+    levelName: a.growth >= 500 ? '银卡会员' : '普通会员',
+  }
+}

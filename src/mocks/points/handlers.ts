@@ -1,0 +1,37 @@
+// The demo API of coins: the account with its sign-in run, the daily sign-in, the coin log
+// and the strategy text, for the account of each call's token.
+import { http, HttpResponse } from 'msw'
+import { accountOf, api, fixtures } from '../api'
+
+const data = fixtures(() => import('./fixtures'))
+
+function page<T>(rows: T[], request: Request, defaultSize: number) {
+  const q = new URL(request.url).searchParams
+  const size = Math.max(1, Number(q.get('size')) || defaultSize)
+  const current = Math.max(1, Number(q.get('current')) || 1)
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    current,
+    size,
+    pages: Math.ceil(rows.length / size),
+    total: rows.length,
+  }
+}
+
+export const handlers = [
+  http.get(api('/p/score/scoreInfo'), async ({ request }) =>
+    HttpResponse.json((await data()).scoreInfo(accountOf(request))),
+  ),
+  http.get(api('/p/score/updateUserScore'), async ({ request }) => {
+    const coins = (await data()).signIn(accountOf(request))
+    if (coins === null)
+      return new HttpResponse('今日已签到', { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+    return HttpResponse.json(`签到成功，获得${coins}启真币`)
+  }),
+  http.get(api('/p/score/page'), async ({ request }) =>
+    HttpResponse.json(page((await data()).pointsState(accountOf(request)).log, request, 20)),
+  ),
+  http.get(api('/p/score/getScoreQuestion'), async () =>
+    HttpResponse.json({ paramKey: 'SCORE_QUESTION', paramValue: (await data()).STRATEGY_HTML }),
+  ),
+]
