@@ -1,0 +1,64 @@
+import { test, expect, type Page } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
+
+// The first demo account of the demo API (src/mocks/signin, src/mocks/account, src/mocks/points).
+const FIRST = { mobile: '13800000001', password: 'Demo1234' }
+
+const topPage = '.ctr-page:visible'
+const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
+const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
+
+async function signInByPassword(page: Page) {
+  await page.goto('./#/pages/account-login/account-login')
+  await route(page, 'pages/account-login/account-login')
+  await inTop(page, '[data-test="consent"]').click()
+  await inTop(page, '[data-test="to-password"]').click()
+  await inTop(page, '[data-test="user-name"]').fill(FIRST.mobile)
+  await inTop(page, '[data-test="password"]').fill(FIRST.password)
+  await inTop(page, '[data-test="login"]').click()
+  await route(page, 'pages/index/index')
+}
+
+async function openByRoute(page: Page, path: string) {
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+  await route(page, path.slice(1))
+}
+
+/** The accessibility check, once no toast is on screen (a fading toast is read at half its contrast). */
+async function checkA11y(page: Page, selector?: string) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await expectNoA11yViolations(page, selector)
+}
+
+test('the daily sign-in from the user tab: sign in today, page the log, read the strategy', async ({ page }) => {
+  await signInByPassword(page)
+  await openByRoute(page, '/pages/user/user')
+  await inTop(page, '[data-test="sign-in"]').click()
+  await route(page, 'package-member-integral/pages/sign-in/index')
+  const cells = inTop(page, '[data-test="sign-text"]')
+  await expect(cells).toHaveText(['已签到', '已签到', '可签到', '+20', '+25', '+30', '+50'])
+  await expect(inTop(page, '[data-test="balance"]')).toHaveText('12800')
+  await expect(inTop(page, '[data-test="log-row"]')).toHaveCount(20)
+  await checkA11y(page)
+
+  await inTop(page, '[data-test="sign-cell"]').nth(2).click()
+  await expect(page.locator('.van-toast--text:visible')).toContainText('签到成功，获得15启真币')
+  await expect(cells.nth(2)).toHaveText('已签到')
+  await expect(inTop(page, '[data-test="balance"]')).toHaveText('12815')
+  await expect(inTop(page, '[data-test="log-caption"]').first()).toHaveText('签到获赠启真币')
+
+  // the log pages on as the page scrolls to its end
+  for (const n of [40, 46]) {
+    await page.mouse.wheel(0, 20000)
+    await expect(inTop(page, '[data-test="log-row"]')).toHaveCount(n)
+  }
+  await page.mouse.wheel(0, 20000)
+  await expect(inTop(page, '[data-test="log-end"]')).toHaveText('已加载全部数据')
+
+  await inTop(page, '[data-test="strategy-btn"]').click()
+  await expect(inTop(page, '[data-test="strategy"]')).toContainText('如何获得启真币')
+  expect(await page.evaluate(() => (globalThis as any).__strategyRan)).toBeUndefined()
+  await checkA11y(page, '[data-test="strategy"]')
+  await inTop(page, '[data-test="strategy-close"]').click()
+  await expect(inTop(page, '[data-test="strategy"]')).toHaveCount(0)
+})
