@@ -5,8 +5,8 @@
 // `fixtures(() => import('./fixtures'))` of ../api, which loads it at the area's first
 // request. A handler that shares a path with another area decides from the request whether
 // the call is its own before it loads any data, and returns undefined to pass it on.
-import type { RequestHandler } from 'msw'
+import type { RequestHandler, WebSocketHandler } from 'msw'
 
-const modules = import.meta.glob<{ handlers: RequestHandler[] }>('./*/handlers.ts', { eager: true })
+const modules = import.meta.glob<{ handlers: (RequestHandler | WebSocketHandler)[] }>('./*/handlers.ts', { eager: true })
 
-export const handlers: RequestHandler[] = Object.values(modules).flatMap((m) => m.handlers)
+export const handlers: (RequestHandler | WebSocketHandler)[] = Object.values(modules).flatMap((m) => m.handlers)

@@ -212,6 +212,8 @@ export interface SocketTask {
   onMessage: (cb: (res: { data: string }) => void) => void
   onClose: (cb: (res: { code: number; reason: string }) => void) => void
   onError: (cb: (err: NetworkError) => void) => void
+  /** True while the socket is open; false while connecting and after a close. */
+  isOpen: () => boolean
 }
 
 function connectSocket(params: { url: string; protocols?: string[] }): SocketTask {
@@ -245,6 +247,7 @@ function connectSocket(params: { url: string; protocols?: string[] }): SocketTas
     onMessage: (cb) => handlers.message.push(cb),
     onClose: (cb) => handlers.close.push(cb),
     onError: (cb) => handlers.error.push(cb),
+    isOpen: () => ws.readyState === WebSocket.OPEN,
   }
 }
 
