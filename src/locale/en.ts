@@ -460,6 +460,7 @@ export default {
     maximumDiscount: 'Most discount ',
     maximumReduction: 'Up to',
     maximumRefund: 'Refundable up to ￥',
+    maxTwoDecimals: 'At most 2 decimal places',
     maximumTopUp: 'Maximum single top-up ',
     maxUpPic: 'Up to 9 photos can be uploaded',
     mediumEvaluation: 'Neutral',

@@ -450,6 +450,7 @@ export default {
     maximumDiscount: '最多优惠',
     maximumReduction: '最高减',
     maximumRefund: '最多可退￥',
+    maxTwoDecimals: '最多只能输入2位小数',
     maximumTopUp: '单次最多可充值',
     maxUpPic: '最多可上传9张照片',
     mediumEvaluation: '中评',

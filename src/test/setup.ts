@@ -12,6 +12,7 @@ import { resetDemoOrders } from '@/mocks/orders/handlers'
 import { resetDemoAddresses } from '@/mocks/address/handlers'
 import { resetOrderBook } from '@/mocks/after-sales/handlers'
 import { resetDemoCheckout } from '@/mocks/checkout/handlers'
+import { resetDemoRefunds } from '@/mocks/refunds/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -45,6 +46,7 @@ afterEach(() => {
   resetDemoAddresses()
   resetOrderBook()
   resetDemoCheckout()
+  resetDemoRefunds()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0
