@@ -1,0 +1,137 @@
+// The pick-up point chooser: the shop's points near the user, seven to a page, with their
+// distance and opening hours; the chosen point goes back to the order page in storage and
+// through the `selectData` event.
+import Big from 'big.js'
+import { createPagedList, recordRows } from '@/utils/pagedList'
+import { locationConversions } from '@/utils/util'
+import { t } from '@/locale'
+import { feedback } from '@/platform/feedback'
+import { getLocation } from '@/platform/location'
+import { setStorageSync } from '@/platform/storage'
+import { events, navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
+import type { Station } from '@/pages/submit-order/submitOrder'
+
+export const STATION_PAGE_SIZE = 7
+
+export interface StationRow extends Station {
+  distance?: number | string
+  distanceCont?: string
+  startTime?: string
+  endTime?: string
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+
+/** The local time of day of a moment in milliseconds, "hh:mm:ss"; empty for no moment. */
+export function formatDuring(ms: unknown): string {
+  const n = Number(ms)
+  if (ms === null || ms === undefined || ms === '' || !Number.isFinite(n)) return ''
+  const d = new Date(n)
+  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+}
+
+/** The distance shown: metres up to 1000, kilometres with two decimals above. */
+export function distanceText(distance: unknown): string {
+  const n = Number(distance)
+  if (!Number.isFinite(n)) return ''
+  if (n > 1000) return new Big(n).div(1000).toFixed(2, Big.roundHalfUp) + 'km'
+  return `${distance}m`
+}
+
+/** A point as the list shows it; a record whose opening hours cannot be read shows none. */
+export function stationRow(raw: Record<string, any>): StationRow {
+  const row: StationRow = { ...raw }
+  let shopTime: unknown[] = []
+  try {
+    const parsed = typeof raw.timeDate === 'string' ? JSON.parse(raw.timeDate) : raw.timeDate
+    if (parsed && typeof parsed === 'object') {
+      row.timeDate = parsed
+      if (Array.isArray(parsed.shopTime)) shopTime = parsed.shopTime
+    }
+  } catch {
+    shopTime = []
+  }
+  row.startTime = shopTime.length === 2 ? formatDuring(shopTime[0]) : ''
+  row.endTime = shopTime.length === 2 ? formatDuring(shopTime[1]) : ''
+  if (!row.startTime || !row.endTime) row.startTime = row.endTime = ''
+  if (Number(raw.distance) > 1000) row.distance = new Big(Number(raw.distance)).div(1000).toFixed(2, Big.roundHalfUp)
+  row.distanceCont = distanceText(raw.distance)
+  return row
+}
+
+export function selectStoreData() {
+  return {
+    lat: '' as number | '',
+    lng: '' as number | '',
+    searchStationName: '',
+    stationList: [] as StationRow[],
+    stationId: 0 as number | string,
+    selStationItem: {} as StationRow,
+    current: 1,
+    size: STATION_PAGE_SIZE,
+    pages: 1,
+    shopId: '',
+    enterType: '',
+    orderEntry: '',
+    onlyPickUp: '',
+  }
+}
+
+export type SelectStoreData = ReturnType<typeof selectStoreData>
+
+export function createSelectStore(data: SelectStoreData) {
+  const list = createPagedList<StationRow, SelectStoreData>({
+    url: '/p/station/userstation',
+    host: data,
+    listKey: 'stationList',
+    params: () => ({
+      size: STATION_PAGE_SIZE,
+      lat: data.lat,
+      lng: data.lng,
+      stationName: data.searchStationName,
+      shopId: data.shopId,
+    }),
+    rows: (answer) => recordRows<Record<string, any>>(answer).map(stationRow),
+  })
+
+  function onLoad(query: Query): void {
+    data.onlyPickUp = queryText(query, 'onlyPickUp')
+    data.shopId = queryText(query, 'shopId')
+    data.enterType = queryText(query, 'enterType')
+    data.orderEntry = queryText(query, 'orderEntry')
+    getLocation({ type: 'wgs84' })
+      .then((pos) => {
+        const p = locationConversions(pos)
+        data.lat = p.latitude
+        data.lng = p.longitude
+      })
+      .catch(() => undefined)
+      .finally(() => list.load(1))
+  }
+
+  function onShow(): void {
+    setNavigationBarTitle({ title: t('selectPickUpPoint') })
+  }
+
+  /** A search starts again at page 1 and replaces the list. */
+  function search(): void {
+    list.load(1)
+  }
+
+  function choose(item: StationRow): void {
+    data.selStationItem = item
+    data.stationId = item.stationId ?? 0
+  }
+
+  function saveAndUse(): void {
+    if (!Object.keys(data.selStationItem).length) {
+      feedback.showToast({ title: t('selStore'), icon: 'none', duration: 1500 })
+      return
+    }
+    setStorageSync('selStationItem', data.selStationItem)
+    events.emit('selectData', { pickUpPointSelected: true })
+    void navigateBack({ delta: 1 }).catch(() => undefined)
+  }
+
+  return { onLoad, onShow, search, choose, saveAndUse, reachBottom: () => list.next() }
+}
