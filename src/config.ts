@@ -45,6 +45,11 @@ export const config = {
   allowedWebHosts: hostList(env.VITE_ALLOWED_WEB_HOSTS, [hostOf(domainAddress)]),
   mpAppId: setting(env.VITE_MP_APP_ID, ''),
   appleId: setting(env.VITE_APPLE_ID, ''),
+  /**
+   * The address of WeChat Pay's H5 cashier page: a partner web view steps over a loaded page
+   * whose address contains it, to the address the cashier would return to.
+   */
+  wxH5CashierAddress: setting(env.VITE_WX_H5_CASHIER, 'https://wx.tenpay.com/cgi-bin/mmpayweb-bin/checkmweb'),
   /** Host of the partner shop's cashier page, whose hand-back address the launch step ignores. */
   jdCashierHost: setting(env.VITE_JD_CASHIER_HOST, ''),
   /** The operator's notice at the foot of the personal centre, two lines. */

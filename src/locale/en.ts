@@ -1152,6 +1152,7 @@ export default {
     zhangAvailable: 'available',
     // names of icon-only controls, read out by screen readers
     a11y: {
+      chooseMonth: 'Choose a month',
       rating: 'Rating',
       stars: ' stars',
       picture: 'Picture',

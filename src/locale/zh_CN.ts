@@ -1123,6 +1123,7 @@ export default {
     zhangAvailable: '张可用',
     // names of icon-only controls, read out by screen readers
     a11y: {
+      chooseMonth: '选择月份',
       rating: '评分',
       stars: ' 星',
       picture: '图片',

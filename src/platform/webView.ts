@@ -26,8 +26,10 @@ export function isOwnHost(address: string): boolean {
   return [config.domain, config.domainAddress].some((host) => originOf(host) === origin)
 }
 
+// The build's base may be relative ("./"): the folder is where it lies from the app's page.
 function staticFolder(): string {
-  return (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/') + 'static/'
+  const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/')
+  return new URL(base + 'static/', globalThis.document?.baseURI ?? appOrigin() + '/').pathname
 }
 
 export interface WebViewTarget {
