@@ -2,7 +2,6 @@
 // and points lines, the distributor states, the scan for pick-up orders and the language.
 import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
-import { scanner } from '@/platform/scanner'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { i18n as catalogue, t, useLocale, type Locale } from '@/locale'
 import { request } from '@/utils/http'
@@ -190,8 +189,9 @@ export function createLegacyCentre(data: LegacyData) {
   const scanPickup = debounce(() => {
     tapLog(3)
     checkAuthInfo(() => {
-      scanner
-        .scanCode()
+      // the scanner's sheet and camera code load at the first scan, not with the page
+      import('@/platform/scanner')
+        .then(({ scanner }) => scanner.scanCode())
         .then((res) => {
           const id = stationIdOf(res.result)
           if (id !== null) open(STATION_ORDERS + id)
