@@ -44,6 +44,9 @@ async function loadHandlers(mode) {
     logLevel: 'error',
     server: { middlewareMode: true, hmr: false, ws: false },
     appType: 'custom',
+    // the cipher library's module build names its files without extensions, which Node
+    // does not resolve: the dev tool reads it instead
+    ssr: { noExternal: ['jsencrypt'] },
   })
   const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers.ts')
   const { everyFixture } = await vite.ssrLoadModule('/src/mocks/api.ts')
