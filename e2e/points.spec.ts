@@ -62,3 +62,35 @@ test('the daily sign-in from the user tab: sign in today, page the log, read the
   await inTop(page, '[data-test="strategy-close"]').click()
   await expect(inTop(page, '[data-test="strategy"]')).toHaveCount(0)
 })
+
+test('the points hub by route: growth to the member centre and its rights, the mall and its goods', async ({
+  page,
+}) => {
+  await signInByPassword(page)
+  await openByRoute(page, '/package-member-integral/pages/member-index/member-index')
+  await expect(inTop(page, '[data-test="member-line"]')).toHaveText('您还不是付费会员~')
+  await expect(inTop(page, '[data-test="score-goods"]')).toHaveCount(20)
+  await expect(inTop(page, '[data-test="growth"]')).toContainText('860')
+  await checkA11y(page)
+
+  await inTop(page, '[data-test="growth"]').click()
+  await route(page, 'package-member-integral/pages/member-center/member-center')
+  await expect(inTop(page, '[data-test="level-name"]')).toHaveText('金卡会员')
+  await expect(inTop(page, '[data-test="growth-line"]')).toHaveText('成长值 860 / 1000')
+  await expect(inTop(page, '[data-test="growth-row"]')).toHaveCount(5)
+  await checkA11y(page)
+  await inTop(page, '[data-test="more-rights"]').click()
+  await expect(inTop(page, '[data-test="rights-card"]')).toHaveCount(5)
+  await expect(inTop(page, '[data-test="no-rights"]')).toHaveText('暂无权益展示')
+  await checkA11y(page, '[data-test="rights-mask"]')
+  await inTop(page, '[data-test="rights-mask"]').click({ position: { x: 5, y: 5 } })
+  await expect(inTop(page, '[data-test="rights-swiper"]')).toHaveCount(0)
+
+  await page.goBack()
+  await route(page, 'package-member-integral/pages/member-index/member-index')
+  await inTop(page, '[data-test="see-more"]').click()
+  await route(page, 'package-member-integral/pages/integral-index/integral-index')
+  await expect(inTop(page, '[data-test="balance"]')).toHaveText('12800')
+  await expect(inTop(page, '[data-test="score-price"]').nth(1)).toHaveText('300启真币+￥9.9')
+  await checkA11y(page)
+})

@@ -101,3 +101,119 @@ export function scoreInfo(account: string) {
     levelName: a.growth >= 500 ? '银卡会员' : '普通会员',
   }
 }
+
+export interface DemoLevel {
+  id: number
+  level: number
+  levelName: string
+  needGrowth: number
+  img: string
+  userRights: { icon: string; rightsName: string; description: string }[]
+  needAmount?: number
+  term?: number
+  termType?: number
+}
+
+const RIGHTS = [
+  { icon: '', rightsName: '生日礼包', description: '生日当月领取专属礼包' },
+  { icon: '', rightsName: '专属折扣', description: '指定商品享会员价' },
+  { icon: '', rightsName: '免运费', description: '每月两张免运费券' },
+]
+
+export const ORDINARY_LEVELS: DemoLevel[] = [
+  { id: 1, level: 0, levelName: '普通会员', needGrowth: 0, img: '', userRights: RIGHTS.slice(0, 1) },
+  { id: 2, level: 1, levelName: '铜卡会员', needGrowth: 100, img: '', userRights: RIGHTS.slice(0, 2) },
+  { id: 3, level: 2, levelName: '银卡会员', needGrowth: 200, img: '', userRights: RIGHTS },
+  { id: 4, level: 3, levelName: '金卡会员', needGrowth: 500, img: '', userRights: RIGHTS },
+  { id: 5, level: 4, levelName: '钻石会员', needGrowth: 1000, img: '', userRights: [] },
+]
+
+export const PAID_LEVELS: DemoLevel[] = [
+  {
+    id: 11,
+    level: 1,
+    levelName: '体验会员',
+    needGrowth: 100,
+    img: '',
+    userRights: RIGHTS.slice(0, 1),
+    needAmount: 1,
+    term: 7,
+    termType: 0,
+  },
+  {
+    id: 12,
+    level: 2,
+    levelName: '周卡会员',
+    needGrowth: 200,
+    img: '',
+    userRights: RIGHTS.slice(0, 2),
+    needAmount: 9.9,
+    term: 1,
+    termType: 1,
+  },
+  {
+    id: 13,
+    level: 3,
+    levelName: '季卡会员',
+    needGrowth: 500,
+    img: '',
+    userRights: RIGHTS,
+    needAmount: 59,
+    term: 1,
+    termType: 3,
+  },
+  {
+    id: 14,
+    level: 4,
+    levelName: '终身会员',
+    needGrowth: 1000,
+    img: '',
+    userRights: [],
+    needAmount: 999,
+    term: 1,
+    termType: 5,
+  },
+]
+
+/** The level state of an account, with the levels of the kind asked for. */
+export function levelInfo(account: string, levelType: number) {
+  const a = accountState(account)
+  const paying = account === '13800000002'
+  const ladder = ORDINARY_LEVELS
+  const reached = [...ladder].reverse().find((l) => a.growth >= l.needGrowth) ?? ladder[0]
+  const next = ladder.find((l) => l.needGrowth > a.growth)
+  const userLevel = paying ? PAID_LEVELS[2] : reached
+  return {
+    nickName: a.profile.nickName,
+    growth: a.growth,
+    nextGrowth: next?.needGrowth ?? 0,
+    nextLevelName: next?.levelName ?? '',
+    levelType: paying ? 1 : 0,
+    levelName: userLevel.levelName,
+    endTime: paying ? '2027-06-30 23:59:59' : undefined,
+    userLevel,
+    userLevels: levelType === 1 ? PAID_LEVELS : ORDINARY_LEVELS,
+  }
+}
+
+export interface DemoScoreProd {
+  prodId: number
+  prodName: string
+  pic: string
+  scorePrice: number
+  price: number
+  oriPrice: number
+}
+
+/** 45 points goods: every third one asks money on top; market prices at, below and above. */
+export const SCORE_PRODS: DemoScoreProd[] = Array.from({ length: 45 }, (_, i) => {
+  const price = i % 3 === 1 ? 9.9 : 0
+  return {
+    prodId: 7001 + i,
+    prodName: ['保温杯', '帆布袋', '蓝牙音箱', '护手霜', '笔记本套装'][i % 5] + ` ${i + 1}号`,
+    pic: '',
+    scorePrice: [100, 300, 500, 1200, 50][i % 5],
+    price,
+    oriPrice: [price, 39, 0, 59][i % 4],
+  }
+})

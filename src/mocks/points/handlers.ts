@@ -25,12 +25,25 @@ export const handlers = [
   http.get(api('/p/score/updateUserScore'), async ({ request }) => {
     const coins = (await data()).signIn(accountOf(request))
     if (coins === null)
-      return new HttpResponse('今日已签到', { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+      return new HttpResponse('今日已签到', {
+        status: 400,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      })
     return HttpResponse.json(`签到成功，获得${coins}启真币`)
   }),
   http.get(api('/p/score/page'), async ({ request }) =>
     HttpResponse.json(page((await data()).pointsState(accountOf(request)).log, request, 20)),
   ),
+  http.get(api('/p/score/scoreLevel/page'), async ({ request }) => {
+    const levelType = Number(new URL(request.url).searchParams.get('levelType')) || 0
+    return HttpResponse.json((await data()).levelInfo(accountOf(request), levelType))
+  }),
+  // The points goods; every other product search is another area's.
+  http.get(api('/search/page'), async ({ request }) => {
+    if (new URL(request.url).searchParams.get('prodType') !== '3') return undefined
+    const got = page((await data()).SCORE_PRODS, request, 20)
+    return HttpResponse.json({ ...got, records: [{ products: got.records }] })
+  }),
   http.get(api('/p/score/getScoreQuestion'), async () =>
     HttpResponse.json({ paramKey: 'SCORE_QUESTION', paramValue: (await data()).STRATEGY_HTML }),
   ),

@@ -60,7 +60,9 @@ describe('the sign-in page', () => {
     expect(today.text()).toContain('可签到')
     await today.trigger('click')
     await today.trigger('click')
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith({ title: '签到成功，获得15启真币', icon: 'none' }))
+    await vi.waitFor(() =>
+      expect(toast).toHaveBeenCalledWith({ title: '签到成功，获得15启真币', icon: 'none' }),
+    )
     await vi.waitFor(() => expect(page.data.userCenterInfo.isSignIn).toBe(1))
     await flushPromises()
     expect(calls.filter((c) => c.startsWith('/p/score/updateUserScore'))).toHaveLength(1)
@@ -103,7 +105,9 @@ describe('the sign-in page', () => {
 describe('the coin log on both pages', () => {
   it('captions a partner-shop row on the sign-in page but not on the detail page', async () => {
     const row = { source: 8, ioType: 0, score: 30, isLock: 1, createTime: '2024-05-01 10:00:00' }
-    server.use(http.get(api('/p/score/page'), () => HttpResponse.json({ records: [row], current: 1, pages: 1 })))
+    server.use(
+      http.get(api('/p/score/page'), () => HttpResponse.json({ records: [row], current: 1, pages: 1 })),
+    )
     for (const [url, caption] of [
       [SIGN_IN, '京东消费抵扣启真币'],
       [DETAIL, ''],

@@ -1,0 +1,50 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import { api } from '@/mocks/api'
+import { accountState, resetAccountDemo } from '@/mocks/account/fixtures'
+import { feedback } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { navigateBack, type PageInstance } from '@/platform/container'
+
+const MALL = '/package-member-integral/pages/integral-index/integral-index'
+const reachBottom = (page: PageInstance) => page.hooks.reachBottom.forEach((fn) => fn())
+
+beforeEach(() => {
+  resetAccountDemo()
+  setStorageSync('token', 'demo-token')
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+})
+
+describe('the points mall', () => {
+  it('pages the goods to the end, and shows the new balance back from another page', async () => {
+    const { wrapper: w, page } = await openPage(MALL)
+    await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(20), {
+      timeout: 15000,
+    })
+    await vi.waitFor(() => expect(w.find('[data-test="balance"]').text()).toBe('12800'))
+    reachBottom(page)
+    await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(40))
+    reachBottom(page)
+    await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(45))
+    expect(w.find('[data-test="mall-end"]').exists()).toBe(false)
+    reachBottom(page)
+    await flushPromises()
+    expect(w.find('[data-test="mall-end"]').text()).toBe('已加载全部数据')
+
+    await openOver('/package-member-integral/pages/integral-detail/integral-detail')
+    accountState('13800000001').score = 11000
+    await navigateBack()
+    await vi.waitFor(() => expect(w.find('[data-test="balance"]').text()).toBe('11000'))
+  })
+
+  it('says so when there are no goods', async () => {
+    server.use(http.get(api('/search/page'), () => HttpResponse.json({ records: [], current: 1, pages: 0 })))
+    const { wrapper: w } = await openPage(MALL)
+    await vi.waitFor(() => expect(w.find('[data-test="mall-empty"]').text()).toBe('暂无数据'), {
+      timeout: 15000,
+    })
+  })
+})
