@@ -94,6 +94,8 @@ test('the personal centre of a signed-in user, its history, wallet, profile and 
   // "." is not an amount: a toast and no payment
   await inTop(page, '[data-test="recharge"]').click()
   await route(page, 'package-user/pages/recharge-balance/recharge-balance')
+  // the packages' answer chooses the first one and clears the custom amount: type after it
+  await expect(inTop(page, '[data-test="tile"]')).toHaveCount(3)
   await inTop(page, '[data-test="custom"]').fill('.')
   await inTop(page, '[data-test="custom"]').blur()
   await inTop(page, '[data-test="pay"]').click()
