@@ -698,6 +698,7 @@ export default {
     productEvaluation: 'Product reviews',
     productIntroduction: 'Product introduction',
     productLinks: 'Product link',
+    pictureMessage: '[Picture]',
     productNot: 'Product not as described',
     productNotSupported: 'This product is not currently supported',
     productNotSupportedStop: 'This product does not support pick-up at the store',

@@ -687,6 +687,7 @@ export default {
     productEvaluation: '商品评价',
     productIntroduction: '商品介绍',
     productLinks: '商品链接',
+    pictureMessage: '[图片]',
     productNot: '商品与描述不符',
     productNotSupported: '此商品暂不支持',
     productNotSupportedStop: '此商品暂不支持到店自提',
