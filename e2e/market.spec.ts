@@ -45,3 +45,16 @@ test('the honours ranking shows another month', async ({ page }) => {
   await expect(top(page).locator('.row.head')).toContainText('服务时长')
   await expect(top(page).locator('[data-test="month-text"]')).toHaveText('2026年11月')
 })
+
+test('nearby shops list their distances and open a store', async ({ page }) => {
+  await page.goto('./#/package-qizhen/pages/select-shop/index')
+  const cards = top(page).locator('[data-test="shop-card"]')
+  await expect(cards).toHaveCount(8)
+  await expect(cards.nth(2).locator('[data-test="distance"]')).toHaveText('999m')
+  await expect(cards.nth(3).locator('[data-test="distance"]')).toHaveText('1000m')
+  await expect(cards.nth(5).locator('[data-test="distance"]')).toHaveText('1.23km')
+  await expectNoA11yViolations(page)
+  await cards.first().locator('[data-test="shop-name"]').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'package-shop/pages/shop-page/shop-page')
+  await expect(top(page).locator('[data-test="shop-name"]')).toContainText('悦享茶坊')
+})

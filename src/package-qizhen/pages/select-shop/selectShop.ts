@@ -1,0 +1,42 @@
+// The nearby shops' rules: the distance shown, and where a tap on a shop or a product leads.
+import Big from 'big.js'
+import { navigateTo } from '@/platform/container'
+import { router, tapLog } from '@/utils/router'
+import { shopHomeUrl } from '@/utils/shop'
+
+export interface NearbyProd {
+  prodId?: number | string
+  pic?: string
+  prodName?: string
+  price?: number | string
+}
+
+export interface NearbyShop {
+  shopId: number | string
+  shopName?: string
+  shopLogo?: string
+  shopAddress?: string
+  distance?: number | string
+  renovationId?: number | string | null
+  prodList?: NearbyProd[]
+}
+
+/** Metres as received up to 1000, kilometres with two decimals above. */
+export function distanceText(distance: unknown): string {
+  const n = Number(distance)
+  if (distance === null || distance === undefined || distance === '' || !Number.isFinite(n)) return ''
+  if (n > 1000) return new Big(n).div(1000).toFixed(2, Big.roundHalfUp) + 'km'
+  return `${distance}m`
+}
+
+export function openShop(shop: NearbyShop): void {
+  tapLog(3)
+  void navigateTo({ url: shopHomeUrl(shop) }).catch(() => undefined)
+}
+
+/** A product without an id is logged and opens nothing. */
+export function openProd(prod: NearbyProd): void {
+  tapLog(3)
+  if (prod.prodId === undefined || prod.prodId === null || prod.prodId === '') return
+  void router.push({ path: '/pages/prod/prod', query: { prodid: prod.prodId } }).catch(() => undefined)
+}
