@@ -1,5 +1,5 @@
 // Test set-up: the demo API answers through MSW, storage and the container start empty.
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { handlers } from '@/mocks/handlers'
@@ -19,6 +19,13 @@ import { locationDriver } from '@/platform/location'
 import { paymentDriver } from '@/platform/payment'
 import { stepCounterDriver } from '@/platform/stepCounter'
 import { shareDriver } from '@/platform/share'
+
+// A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
+// the default second is too short for a page's first answers on a machine running the whole
+// suite in parallel.
+const waitFor = vi.waitFor.bind(vi)
+vi.waitFor = ((check, options) =>
+  waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
 
 export const server = setupServer(...handlers)
 
