@@ -1154,6 +1154,10 @@ export default {
     // names of icon-only controls, read out by screen readers
     a11y: {
       chooseMonth: 'Choose a month',
+      callPhone: 'Call',
+      showMap: 'View on map',
+      freightTip: 'About the freight',
+      deleteOrder: 'Delete order',
       rating: 'Rating',
       stars: ' stars',
       picture: 'Picture',

@@ -1125,6 +1125,10 @@ export default {
     // names of icon-only controls, read out by screen readers
     a11y: {
       chooseMonth: '选择月份',
+      callPhone: '拨打电话',
+      showMap: '查看地图',
+      freightTip: '运费说明',
+      deleteOrder: '删除订单',
       rating: '评分',
       stars: ' 星',
       picture: '图片',

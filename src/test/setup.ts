@@ -19,6 +19,7 @@ import { locationDriver } from '@/platform/location'
 import { paymentDriver } from '@/platform/payment'
 import { stepCounterDriver } from '@/platform/stepCounter'
 import { shareDriver } from '@/platform/share'
+import { phoneDriver } from '@/platform/phone'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
 // the default second is too short for a page's first answers on a machine running the whole
@@ -49,6 +50,7 @@ afterEach(() => {
   stepCounterDriver.reset()
   resetDemoBasket()
   shareDriver.reset()
+  phoneDriver.reset()
   resetDemoOrders()
   resetDemoAddresses()
   resetOrderBook()
