@@ -128,7 +128,10 @@ async function priceOrder(b: Record<string, any>): Promise<Record<string, any> |
 
   const chosenIds = new Set((Array.isArray(b.couponUserIds) ? b.couponUserIds : []).map(String))
   const userChose = Number(b.userChangeCoupon) === 1
-  const couponsFor = (list: DemoCoupon[], amount: Big) => {
+  // a counter payment takes no coupon
+  const counter = lines.some((l) => counterProds.has(l.prodId))
+  const couponsFor = (all: DemoCoupon[], amount: Big) => {
+    const list = counter ? [] : all
     const usable = (c: DemoCoupon) => amount.gte(c.cashCondition) && amount.gt(0)
     let chosen: DemoCoupon | undefined
     if (userChose) chosen = list.find((c) => usable(c) && chosenIds.has(c.couponUserId))
@@ -218,7 +221,8 @@ async function priceOrder(b: Record<string, any>): Promise<Record<string, any> |
   const platform = couponsFor(fx.DEMO_PLATFORM_COUPONS, shopCartOrders.length ? afterShops : new Big(0))
   const left = afterShops.minus(platform.reduce)
   const due = left.gt(0) ? left : new Big(0)
-  const maxUsableScore = preSell ? 0 : Number(due.times(100).times(0.5).round(0, Big.roundDown))
+  // coins pay up to half of a mall order, and all of a counter payment
+  const maxUsableScore = preSell ? 0 : Number(due.times(100).times(counter ? 1 : 0.5).round(0, Big.roundDown))
   const isScorePay = Number(b.isScorePay) === 1 && maxUsableScore > 0 ? 1 : 0
   const used = isScorePay ? Math.min(Number(b.userUseScore) || 0, maxUsableScore) : 0
   const scoreAmount = new Big(used).div(100)

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { openPage, flushPromises } from '@/test/page'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { feedback } from '@/platform/feedback'
+import { getCurrentPages } from '@/platform/container'
+import { setStorageSync } from '@/platform/storage'
+import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
+import { request } from '@/utils/http'
+import { SETTLE_MS } from './offlineSubmitOrder'
+
+const Stub = defineComponent({ render: () => h('div', 'stub') })
+const route = () => getCurrentPages().at(-1)?.fullPath ?? ''
+const PAGE = '/pages/offline-submit-order/offline-submit-order'
+
+function balance(score: number) {
+  server.use(http.get(api('/p/score/scoreInfo'), () => HttpResponse.json({ score })))
+}
+
+async function open(shopId = 31): Promise<VueWrapper> {
+  const { wrapper } = await openPage(`${PAGE}?shopId=${shopId}&stationId=701&codeType=2`, {
+    '/pages/pay-way/pay-way': Stub,
+  })
+  await vi.waitFor(() => expect(wrapper.find('[data-test="counter-shop"]').text()).not.toBe(''), { timeout: 15000 })
+  await flushPromises()
+  return wrapper
+}
+
+async function type(w: VueWrapper, text: string) {
+  await w.find('[data-test="amount"]').setValue(text)
+}
+
+const settled = () => new Promise((r) => setTimeout(r, SETTLE_MS + 50))
+
+beforeEach(() => {
+  setStorageSync('token', 'demo-access-0')
+  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+})
+
+describe('scan-to-pay', () => {
+  it.each([
+    ['0.29 with 5000', 31, 5000, '0.29', 29, '0.00', '1'],
+    ['10 with 500', 31, 500, '10', 500, '5.00', ''],
+    ['5 at a coin-only shop with 500', 32, 500, '5', 500, '0.00', '1'],
+  ])('%s', async (_n, shopId, score, amount, coins, due, pure) => {
+    balance(score)
+    const sent = recordRequests()
+    const w = await open(shopId)
+    await type(w, amount)
+    expect(w.find('[data-test="due"]').text()).toBe('￥' + due)
+    await settled()
+    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm')).toHaveLength(1))
+    const body = await sentTo(sent, '/p/order/confirm')[0].body
+    expect(body).toMatchObject({ dvyType: 2, stationId: '701', isScorePay: 1, userUseScore: coins, couponIds: [] })
+    expect(body.orderItem).toMatchObject({ prodCount: 1, shopId: String(shopId) })
+    expect(body).not.toHaveProperty('basketIds')
+    await vi.waitFor(() => expect(w.find('[data-test="coin-line"]').text()).toContain(`使用 ${coins} 启真币抵扣`))
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
+    expect(route()).toMatch(new RegExp(`orderNumbers=\\d+&dvyType=2&isPurePoints=${pure}$`))
+    const submitted = await sentTo(sent, '/p/order/submit')[0].body
+    expect(submitted.orderSelfStationDto).toMatchObject({ stationId: '701', stationTime: ' ' })
+    expect(submitted.orderInvoiceList).toBeNull()
+  })
+
+  it('a coin-only shop clears an amount the balance cannot cover', async () => {
+    balance(500)
+    const sent = recordRequests()
+    const w = await open(32)
+    await type(w, '5.1')
+    expect((w.find('[data-test="amount"]').element as HTMLInputElement).value).toBe('')
+    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '启真币不足，无法完成支付' }))
+    await settled()
+    expect(sentTo(sent, '/p/prod/createOfflineSku')).toHaveLength(0)
+  })
+
+  it('text not yet a number sends nothing; a third decimal is refused; an empty amount cannot be submitted', async () => {
+    balance(500)
+    const sent = recordRequests()
+    const w = await open()
+    for (const text of ['.', '1.', '']) await type(w, text)
+    await type(w, '1.234')
+    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '最多只能输入2位小数' }))
+    await settled()
+    expect(sentTo(sent, '/p/prod/createOfflineSku')).toHaveLength(0)
+    await type(w, '')
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    expect(vi.mocked(feedback.showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '金额不能为0' }))
+    expect(feedback.showModal).not.toHaveBeenCalled()
+  })
+
+  it('answers for older amounts are dropped: "1", "10", "100" typed as answers cross submit for 100', async () => {
+    balance(0)
+    // the product for 1 yuan answers last
+    server.use(
+      http.get(api('/p/prod/createOfflineSku'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('price') === '1') await delay(600)
+        return undefined
+      }),
+    )
+    const sent = recordRequests()
+    const w = await open()
+    await type(w, '1')
+    await settled()
+    await type(w, '10')
+    await settled()
+    // a submit before the typed amount is priced orders nothing
+    await type(w, '100')
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    await settled()
+    await new Promise((r) => setTimeout(r, 400))
+    await flushPromises()
+    const created = sentTo(sent, '/p/prod/createOfflineSku')
+    expect(created.length).toBeGreaterThanOrEqual(2)
+    expect(w.find('[data-test="due"]').text()).toBe('￥100.00')
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
+    // the order handed to the cashier is the one priced for 100 yuan
+    const orderNumbers = new URL('http://x' + route()).searchParams.get('orderNumbers')
+    const fee = await new Promise((resolve) =>
+      request({
+        url: '/p/order/getOrderPayInfoByOrderNumber',
+        method: 'GET',
+        data: { orderNumbers },
+        callBack: (res) => resolve(res.totalFee),
+      }),
+    )
+    expect(fee).toBe(100)
+  })
+})

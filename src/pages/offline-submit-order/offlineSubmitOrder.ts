@@ -1,0 +1,337 @@
+// Scan-to-pay: a typed amount becomes a one-off product of the counter's shop, priced as one
+// pick-up order at the code's point, with coins paying part or all of it. The amount is
+// priced once typing has settled, and only the answers for the amount now in the box are
+// taken in; the submit waits until that amount is priced.
+import Big from 'big.js'
+import { request } from '@/utils/http'
+import { useAction, useLatest } from '@/utils/action'
+import {
+  coinCount,
+  confirmBody,
+  confirmRefused,
+  flattenMessages,
+  isDuplicate,
+  submitBody,
+  PAY_WAY_PAGE,
+  type ShopCartOrder,
+  type VirtualRemark,
+} from '@/utils/checkout'
+import { reopenBeneath } from '@/pages/submit-order/submitOrder'
+import { t } from '@/locale'
+import { feedback } from '@/platform/feedback'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { buildUrl, queryText, redirectTo, type Query } from '@/platform/container'
+
+/** Typing this long without a change prices the amount. */
+export const SETTLE_MS = 400
+export const COINS_ONLY_TOAST = '启真币不足，无法完成支付'
+
+/** The amount typed, read: a number, 'partial' while not yet one ("", ".", "1."), or 'tooFine' past two decimals. */
+export function readAmount(text: string): Big | 'partial' | 'tooFine' {
+  if (/^\d+\.\d{3,}$/.test(text) || /^\.\d{3,}$/.test(text)) return 'tooFine'
+  if (!/^(\d+(\.\d{1,2})?|\.\d{1,2})$/.test(text)) return 'partial'
+  return new Big(text.startsWith('.') ? '0' + text : text)
+}
+
+/** The coins the switch gives: the lower of the balance and the whole hundredths of the amount. */
+export function coinsFor(amount: Big, balance: number, on: boolean): number {
+  if (!on) return 0
+  const most = Number(amount.times(100).round(0, Big.roundDown))
+  return Math.max(0, Math.min(balance, most))
+}
+
+/** What is left to pay in money, two decimals. */
+export function dueText(amount: Big, coins: number): string {
+  const left = amount.minus(new Big(coins).div(100))
+  return (left.gt(0) ? left : new Big(0)).toFixed(2, Big.roundHalfUp)
+}
+
+export function offlineData() {
+  return {
+    shopId: '',
+    stationId: '',
+    orderEntry: '',
+    mold: 0,
+    shopInfo: {} as { shopName?: string; payType?: number },
+    userInfo: {} as { realName?: string; userMobile?: string },
+    accountCanUseScore: 0,
+    inpPrice: '',
+    isChecked: true,
+    isScorePay: 1,
+    userUseScore: '' as number | '',
+    inpUserUseScore: '' as number | '',
+    showScore: false,
+    skuDetail: null as { prodId: unknown; skuId: unknown } | null,
+    /** The amount the shown answer priced; the submit waits until it is the typed one. */
+    pricedPrice: '',
+    shopCartOrders: [] as ShopCartOrder[],
+    dvyType: 2,
+    totalScoreAmount: 0,
+    totalUsableScore: 0,
+    shopUseScore: 0,
+    preSellStatus: 0,
+    filterShopItems: [] as unknown[],
+    userAddr: null as { addrId?: unknown } | null,
+    messages: [] as VirtualRemark[],
+  }
+}
+
+export type OfflineData = ReturnType<typeof offlineData>
+
+export function createOfflineSubmit(data: OfflineData) {
+  const creating = useLatest()
+  const confirming = useLatest()
+  let settle: ReturnType<typeof setTimeout> | null = null
+
+  const amount = () => {
+    const a = readAmount(data.inpPrice)
+    return typeof a === 'string' ? null : a
+  }
+  const coinsOnly = () => Number(data.shopInfo.payType) === 1
+  const coins = () => Number(data.userUseScore) || 0
+
+  function confirm(price: string): void {
+    if (!data.skuDetail) return
+    confirming.run(() =>
+      request({
+        url: '/p/order/confirm',
+        method: 'POST',
+        data: confirmBody({
+          orderEntry: data.orderEntry,
+          addrId: data.userAddr?.addrId as number | undefined,
+          dvyType: 2,
+          couponIds: [],
+          couponUserIds: [],
+          userChangeCoupon: 0,
+          isScorePay: data.isScorePay,
+          userUseScore: data.userUseScore,
+          stored: (k) => getStorageSync(k),
+          orderItem: {
+            prodId: data.skuDetail!.prodId,
+            skuId: data.skuDetail!.skuId,
+            prodCount: 1,
+            shopId: data.shopId,
+            distributionCardNo: '',
+          },
+          stationId: data.stationId,
+        }),
+        callBack: (res) => {
+          if (price !== data.inpPrice) return
+          const shops: ShopCartOrder[] = Array.isArray(res?.shopCartOrders) ? res.shopCartOrders : []
+          data.shopCartOrders = shops
+          data.dvyType = Number(res?.dvyType) || 2
+          data.isScorePay = Number(res?.isScorePay) || 0
+          data.totalScoreAmount = Number(res?.totalScoreAmount) || 0
+          data.totalUsableScore = Number(res?.totalUsableScore) || 0
+          data.shopUseScore = Number(res?.shopUseScore) || 0
+          data.preSellStatus = Number(res?.preSellStatus) || 0
+          data.filterShopItems = Array.isArray(res?.filterShopItems) ? res.filterShopItems : []
+          data.userAddr = res?.userAddr ?? null
+          data.messages = flattenMessages(shops)
+          data.pricedPrice = price
+        },
+        errCallBack: confirmRefused,
+      }),
+    )
+  }
+
+  /** A new product for the typed amount, then its price. */
+  function price(): void {
+    const text = data.inpPrice
+    if (!amount()) return
+    creating.run(() =>
+      request({
+        url: '/p/prod/createOfflineSku',
+        method: 'GET',
+        data: { shopId: data.shopId, price: text },
+        callBack: (res) => {
+          if (text !== data.inpPrice) return
+          data.skuDetail = { prodId: res?.prodId, skuId: res?.skuId }
+          confirm(text)
+        },
+      }),
+    )
+  }
+
+  function priceLater(): void {
+    if (settle) clearTimeout(settle)
+    settle = setTimeout(() => {
+      settle = null
+      price()
+    }, SETTLE_MS)
+  }
+
+  function typeAmount(text: string): void {
+    data.inpPrice = text
+    data.pricedPrice = ''
+    confirming.cancel()
+    creating.cancel()
+    if (settle) clearTimeout(settle)
+    const a = readAmount(text)
+    if (a === 'tooFine') {
+      feedback.showToast({ title: t('maxTwoDecimals'), icon: 'none' })
+      return
+    }
+    if (a === 'partial') return
+    if (coinsOnly() && new Big(data.accountCanUseScore).div(100).lt(a)) {
+      data.inpPrice = ''
+      feedback.showToast({ title: COINS_ONLY_TOAST, icon: 'none' })
+      return
+    }
+    data.isScorePay = data.isChecked ? 1 : 0
+    data.userUseScore = coinsFor(a, data.accountCanUseScore, data.isChecked)
+    priceLater()
+  }
+
+  function toggleCoins(): void {
+    if (coinsOnly()) return
+    data.isChecked = !data.isChecked
+    const a = amount()
+    if (a && a.gt(0)) {
+      data.isScorePay = data.isChecked ? 1 : 0
+      data.userUseScore = coinsFor(a, data.accountCanUseScore, data.isChecked)
+      data.pricedPrice = ''
+      price()
+    }
+  }
+
+  function openScore(): void {
+    if (coinsOnly()) return
+    data.inpUserUseScore = data.userUseScore
+    data.showScore = true
+  }
+
+  function typeScore(text: string): void {
+    data.inpUserUseScore = coinCount(text)
+  }
+
+  function confirmScore(): void {
+    const a = amount()
+    const n = data.inpUserUseScore
+    const most = a ? Number(a.times(100).round(0, Big.roundDown)) : 0
+    let refusal: string | null = null
+    if (n === '') refusal = t('enterCorrectPoints')
+    else if (n > most) refusal = t('mostUserPoints') + most + t('integral')
+    else if (n > data.accountCanUseScore) refusal = t('notEnough')
+    if (refusal) {
+      feedback.showToast({ title: refusal, icon: 'none' })
+      return
+    }
+    data.userUseScore = n
+    data.showScore = false
+    data.pricedPrice = ''
+    confirm(data.inpPrice)
+  }
+
+  const submitting = useAction(() => {
+    const a = amount()
+    const isPurePoints = a && dueText(a, coins()) === '0.00' ? '1' : ''
+    const body = submitBody({
+      shops: data.shopCartOrders.map((s) => ({ ...s, shopId: data.shopId, invoiceDataFrom: null })),
+      isScorePay: data.isScorePay,
+      stationId: data.stationId,
+      dateContent: '',
+      timeContent: '',
+      stationUserName: String(data.userInfo.realName ?? ''),
+      stationUserMobile: String(data.userInfo.userMobile ?? ''),
+      messages: data.messages,
+      remarkOf: () => '',
+    })
+    const mode = data.dvyType
+    return request({
+      url: '/p/order/submit',
+      method: 'POST',
+      data: body,
+      callBack: (res) => {
+        if (isDuplicate(res)) {
+          void feedback
+            .showModal({ title: t('tips'), content: t('duplicateErrorTips'), showCancel: false, confirmText: t('confirm') })
+            .then(reopenBeneath)
+          return
+        }
+        const query: Record<string, string> = {
+          orderNumbers: String(res?.orderNumbers ?? ''),
+          dvyType: String(mode),
+          isPurePoints,
+        }
+        if (data.mold === 1) query.ordermold = '1'
+        void redirectTo({ url: buildUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
+      },
+      errCallBack: (res) => {
+        if (res.statusCode === 400)
+          void feedback.showModal({
+            title: t('tips'),
+            content: String(res.data ?? ''),
+            showCancel: false,
+            confirmText: t('confirm'),
+          })
+      },
+    })
+  })
+
+  async function submit(): Promise<void> {
+    const a = amount()
+    if (!a || !a.gt(0)) {
+      feedback.showToast({ title: '金额不能为0', icon: 'none' })
+      return
+    }
+    // the amount in the box is not priced yet: nothing is ordered at another price
+    if (data.pricedPrice !== data.inpPrice || submitting.busy.value) return
+    const answer = await feedback.showModal({ title: '您确定要提交订单吗？', content: '' })
+    if (!answer.confirm || data.pricedPrice !== data.inpPrice) return
+    submitting.run()
+  }
+
+  function onLoad(query: Query): void {
+    request({
+      url: '/p/user/userInfo',
+      method: 'GET',
+      callBack: (res) => (data.userInfo = res && typeof res === 'object' ? res : {}),
+    })
+    data.orderEntry = queryText(query, 'orderEntry')
+    data.mold = Number(queryText(query, 'mold')) || 0
+    const shopId = queryText(query, 'shopId')
+    if (shopId) {
+      data.shopId = shopId
+      data.stationId = queryText(query, 'stationId')
+      request({
+        url: '/shop/headInfo',
+        method: 'GET',
+        data: { shopId },
+        callBack: (res) => (data.shopInfo = res && typeof res === 'object' ? res : {}),
+      })
+    }
+  }
+
+  function onShow(): void {
+    request({
+      url: '/p/score/scoreInfo',
+      method: 'GET',
+      callBack: (res) => (data.accountCanUseScore = Number(res?.score) || 0),
+    })
+    removeStorageSync('selStationItem')
+  }
+
+  function onUnload(): void {
+    if (settle) clearTimeout(settle)
+    creating.cancel()
+    confirming.cancel()
+    if (data.mold === 1) removeStorageSync('virtualRemark')
+  }
+
+  return {
+    onLoad,
+    onShow,
+    onUnload,
+    typeAmount,
+    toggleCoins,
+    openScore,
+    typeScore,
+    confirmScore,
+    closeScore: () => (data.showScore = false),
+    submit,
+    submitting: submitting.busy,
+    coins,
+    amount,
+  }
+}
