@@ -24,13 +24,17 @@ async function openByRoute(page: Page, path: string) {
   await route(page, path.slice(1))
 }
 
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('ygh:' + k), key)
+
 /** The accessibility check, once no toast is on screen (a fading toast is read at half its contrast). */
 async function checkA11y(page: Page, selector?: string) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
   await expectNoA11yViolations(page, selector)
 }
 
-test('the daily sign-in from the user tab: sign in today, page the log, read the strategy', async ({ page }) => {
+test('the daily sign-in from the user tab: sign in today, page the log, read the strategy', async ({
+  page,
+}) => {
   await signInByPassword(page)
   await openByRoute(page, '/pages/user/user')
   await inTop(page, '[data-test="sign-in"]').click()
@@ -93,4 +97,17 @@ test('the points hub by route: growth to the member centre and its rights, the m
   await expect(inTop(page, '[data-test="balance"]')).toHaveText('12800')
   await expect(inTop(page, '[data-test="score-price"]').nth(1)).toHaveText('300启真币+￥9.9')
   await checkA11y(page)
+
+  // a product: the first redeem tap opens the chooser, the chooser's own button goes on
+  await inTop(page, '[data-test="score-goods"]').nth(1).click()
+  await route(page, 'package-member-integral/pages/convert-prod-det/convert-prod-det')
+  await expect(inTop(page, '[data-test="coin-price"]')).toHaveText('￥9.90+300 启真币')
+  await checkA11y(page)
+  await inTop(page, '[data-test="redeem"]').click()
+  await expect(inTop(page, '.sku-sheet')).toBeVisible()
+  await checkA11y(page, '.sku-sheet')
+  await inTop(page, '.sku-sheet .sku-btn-buyNow').click()
+  await route(page, 'package-member-integral/pages/integral-submit-order/integral-submit-order')
+  const item = JSON.parse((await stored(page, 'orderItem')) ?? '{}').v
+  expect(JSON.parse(item)).toEqual({ prodId: 7002, skuId: 70021, prodCount: 1, shopId: 1 })
 })

@@ -217,3 +217,34 @@ export const SCORE_PRODS: DemoScoreProd[] = Array.from({ length: 45 }, (_, i) =>
     oriPrice: [price, 39, 0, 59][i % 4],
   }
 })
+
+/** A points product that is no longer on sale: its record answers 400. */
+export const GONE_PROD_ID = 7045
+
+/** The record of a points product: two SKUs (the second out of stock), the first with a video. */
+export function scoreProdInfo(prodId: number) {
+  const p = SCORE_PRODS.find((x) => x.prodId === prodId)
+  if (!p) return null
+  const sku = (n: number, name: string, stocks: number) => ({
+    skuId: prodId * 10 + n,
+    skuName: name,
+    properties: `规格:${name}`,
+    price: p.price,
+    skuScore: p.scorePrice,
+    stocks,
+    pic: '',
+  })
+  return {
+    prodId,
+    prodName: p.prodName,
+    brief: '员工专享兑换',
+    pic: 'points/prod.png',
+    imgs: 'points/prod.png',
+    content: `<p>${p.prodName}，启真币兑换专享。</p><img src="x" onerror="window.__prodRan = true">`,
+    price: p.price,
+    totalStocks: 3,
+    shopId: 1,
+    video: prodId === SCORE_PRODS[0].prodId ? 'points/intro.mp4' : '',
+    skuList: [sku(1, '标准', 3), sku(2, '礼盒', 0)],
+  }
+}

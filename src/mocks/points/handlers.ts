@@ -44,6 +44,17 @@ export const handlers = [
     const got = page((await data()).SCORE_PRODS, request, 20)
     return HttpResponse.json({ ...got, records: [{ products: got.records }] })
   }),
+  http.get(api('/score/prod/prodInfo'), async ({ request }) => {
+    const m = await data()
+    const prodId = Number(new URL(request.url).searchParams.get('prodId'))
+    const record = prodId === m.GONE_PROD_ID ? null : m.scoreProdInfo(prodId)
+    if (!record)
+      return new HttpResponse('商品已下架', {
+        status: 400,
+        headers: { 'Content-Type': 'text/plain; charset=utf-8' },
+      })
+    return HttpResponse.json(record)
+  }),
   http.get(api('/p/score/getScoreQuestion'), async () =>
     HttpResponse.json({ paramKey: 'SCORE_QUESTION', paramValue: (await data()).STRATEGY_HTML }),
   ),

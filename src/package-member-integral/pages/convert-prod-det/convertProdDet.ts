@@ -1,0 +1,203 @@
+// The points goods page: one product redeemed with coins (and maybe money), its media,
+// the SKU chooser and the redeem steps that write the buy-now record and open the order.
+import type { Ref } from 'vue'
+import { callingPage, navigateBack, navigateTo, setNavigationBarTitle, topPage } from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { createVideoContext } from '@/platform/video'
+import { t } from '@/locale'
+import { request } from '@/utils/http'
+import { checkAuthInfo, formatHtml } from '@/utils/util'
+import { tapLog } from '@/utils/router'
+import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
+import type { Sku, VirtualRemark } from '@/components/prodSkuSelect/types'
+
+export const SUBMIT_PAGE = '/package-member-integral/pages/integral-submit-order/integral-submit-order'
+/** How long a refused product's message stays before the page goes back. */
+export const BACK_AFTER_MS = 2000
+const PLAYER_STEP_MS = 200
+
+export interface ConvertProdData {
+  prodId: string
+  prodName: string
+  brief: string
+  pic: string
+  imgs: string[]
+  content: string
+  price: number
+  defaultPrice: number
+  skuList: Sku[]
+  totalStocks: number
+  shopId: number
+  video: string
+  isPlaying: boolean
+  defaultSku: Partial<Sku>
+  findSku: boolean
+  prodNum: number
+  skuShow: boolean
+  skuShowType: number
+  popupShowHiden: boolean
+  virtualRemarks: VirtualRemark[]
+  prodType: number
+}
+
+export function convertProdData(): ConvertProdData {
+  return {
+    prodId: '',
+    prodName: '',
+    brief: '',
+    pic: '',
+    imgs: [],
+    content: '',
+    price: 0,
+    defaultPrice: 0,
+    skuList: [],
+    totalStocks: 0,
+    shopId: 1,
+    video: '',
+    isPlaying: false,
+    defaultSku: {},
+    findSku: true,
+    prodNum: 1,
+    skuShow: false,
+    skuShowType: 0,
+    popupShowHiden: false,
+    virtualRemarks: [],
+    prodType: 3,
+  }
+}
+
+export interface ProdInfoAnswer {
+  prodId?: number | string
+  prodName?: string
+  brief?: string
+  pic?: string
+  imgs?: string
+  content?: string
+  price?: number
+  skuList?: Sku[]
+  totalStocks?: number
+  shopId?: number
+  video?: string
+}
+
+export function createConvertProd(data: ConvertProdData, videoEl: Ref<HTMLVideoElement | null>) {
+  const player = createVideoContext(() => videoEl.value)
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void, ms: number) => {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, ms)
+    timers.add(id)
+  }
+
+  function stopVideo(): void {
+    if (!data.isPlaying) return
+    data.isPlaying = false
+    later(() => player.stop(), PLAYER_STEP_MS)
+  }
+
+  function toggleVideo(): void {
+    tapLog(3)
+    if (data.isPlaying) return stopVideo()
+    data.isPlaying = true
+    later(() => {
+      player.seek(0)
+      player.play()
+    }, PLAYER_STEP_MS)
+  }
+
+  const openSheet = () => {
+    stopVideo()
+    data.popupShowHiden = true
+  }
+  const chooser = useSkuChooser(data, {
+    onOpen: openSheet,
+    onClose: () => (data.popupShowHiden = false),
+  })
+
+  function take(answer: ProdInfoAnswer): void {
+    data.prodId = String(answer.prodId ?? data.prodId)
+    data.prodName = answer.prodName ?? ''
+    data.brief = answer.brief ?? ''
+    data.pic = answer.pic ?? ''
+    data.imgs = answer.imgs ? answer.imgs.split(',').filter(Boolean) : []
+    data.content = formatHtml(answer.content)
+    data.price = Number(answer.price) || 0
+    data.defaultPrice = data.price
+    data.skuList = Array.isArray(answer.skuList) ? answer.skuList : []
+    data.totalStocks = Number(answer.totalStocks) || 0
+    data.shopId = Number(answer.shopId) || 1
+    data.video = answer.video ?? ''
+  }
+
+  function load(prodId: string): void {
+    data.prodId = prodId
+    const page = callingPage()
+    request<ProdInfoAnswer>({
+      url: '/score/prod/prodInfo',
+      method: 'GET',
+      data: { prodId },
+      callBack: (answer) => take(answer ?? {}),
+      errCallBack: (res) => {
+        if (res.statusCode !== 400) return
+        feedback.showToast({
+          title: typeof res.data === 'string' ? res.data : '',
+          icon: 'none',
+          duration: BACK_AFTER_MS,
+        })
+        later(() => {
+          // only when the product page is still the one in view
+          if (page && topPage() === page) void navigateBack()
+        }, BACK_AFTER_MS)
+      },
+    })
+  }
+
+  function redeem(): void {
+    stopVideo()
+    if (!data.findSku) return
+    if (!data.skuShow) return chooser.open(0)
+    const stocks = Number(data.defaultSku.stocks) || 0
+    if (stocks <= 0) {
+      feedback.showToast({ title: t('insufficientProductInventory'), icon: 'none' })
+      return
+    }
+    if (data.prodNum < 1) {
+      feedback.showToast({ title: t('leastTips'), icon: 'none' })
+      data.prodNum = 1
+      return
+    }
+    if (data.totalStocks <= 0 || data.prodNum > stocks) data.prodNum = stocks
+    checkAuthInfo(() => {
+      setStorageSync(
+        'orderItem',
+        JSON.stringify({
+          prodId: Number(data.prodId),
+          skuId: data.defaultSku.skuId,
+          prodCount: data.prodNum,
+          shopId: data.shopId,
+        }),
+      )
+      void navigateTo({ url: `${SUBMIT_PAGE}?orderEntry=1` })
+    })
+  }
+
+  return {
+    load,
+    show: () => {
+      data.skuShow = false
+      data.popupShowHiden = false
+      setNavigationBarTitle({ title: t('commodityDetails') })
+    },
+    unload: () => {
+      timers.forEach(clearTimeout)
+      timers.clear()
+    },
+    toggleVideo,
+    stopVideo,
+    redeem,
+    chooser,
+  }
+}
