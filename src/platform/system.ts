@@ -106,7 +106,14 @@ function openURL(url: string): void {
   globalThis.window?.open(url, '_blank', 'noopener')
 }
 
+/** Hides the on-screen keyboard: a browser does so when the focused field lets go. */
+function hideKeyboard(): void {
+  const el = globalThis.document?.activeElement as HTMLElement | null | undefined
+  if (el && /^(INPUT|TEXTAREA)$/.test(el.tagName)) el.blur()
+}
+
 export const system = {
+  hideKeyboard,
   getSystemInfoSync,
   getSystemInfo,
   lockOrientation,

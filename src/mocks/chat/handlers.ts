@@ -1,13 +1,17 @@
 // The chat server's demo answers: the socket (./server) and its HTTP conversation list.
 import { http, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw'
 import { config } from '@/config'
-import { fixtures } from '../api'
+import { api, fixtures } from '../api'
 import { chatSocketHandler } from './server'
 
 const data = fixtures(() => import('./fixtures'))
 
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
   chatSocketHandler,
+  // chat pictures are stored on the API server; the message carries only the path
+  http.post(api('/p/file/uploadImFile'), () =>
+    HttpResponse.json({ resourcesUrl: config.picDomain, filePath: 'product/fruit.svg' }),
+  ),
   http.post((config.imDomain.startsWith('/') ? '*' + config.imDomain : config.imDomain) + '/p/user/conversations', async ({ request }) => {
     let body: { current?: number; size?: number } = {}
     try {
