@@ -26,8 +26,22 @@ const wholeOrder = (status: number, freeTransfee = 0) =>
       transfee: 10,
       freeTransfee,
       orderItemDtos: [
-        { orderItemId: 1, prodId: 1, prodName: 'a', prodCount: 1, actualTotal: 50, giveawayList: [{ orderItemId: 11 } as never] },
-        { orderItemId: 2, prodId: 2, prodName: 'b', prodCount: 1, actualTotal: 50, giveawayList: [{ orderItemId: 21 }, { orderItemId: 22 }] as never },
+        {
+          orderItemId: 1,
+          prodId: 1,
+          prodName: 'a',
+          prodCount: 1,
+          actualTotal: 50,
+          giveawayList: [{ orderItemId: 11 } as never],
+        },
+        {
+          orderItemId: 2,
+          prodId: 2,
+          prodName: 'b',
+          prodCount: 1,
+          actualTotal: 50,
+          giveawayList: [{ orderItemId: 21 }, { orderItemId: 22 }] as never,
+        },
       ],
     },
     { refundType: 1 },
@@ -36,7 +50,11 @@ const wholeOrder = (status: number, freeTransfee = 0) =>
 describe('amounts', () => {
   it('a whole order of 110 with 10 freight: all of it before dispatch, with the freight named; less the freight after', () => {
     const before = wholeOrder(2)
-    expect([before.refundAmount, before.totalPrice, before.tipShowStr]).toEqual(['110', '110', '￥110（含运费￥10）'])
+    expect([before.refundAmount, before.totalPrice, before.tipShowStr]).toEqual([
+      '110',
+      '110',
+      '￥110（含运费￥10）',
+    ])
     expect(before.intShowStr).toBe('￥110')
     expect(amountEditable(before)).toBe(false)
     expect(wholeOrder(3).refundAmount).toBe('100')
@@ -82,7 +100,13 @@ describe('amounts', () => {
   })
 
   it('coins only after dispatch show only the coins, and an amount of 0 passes the amount check', () => {
-    const s = start({ prodCount: 1, actualTotal: 0, useScore: 30, orderItemId: 5, buyerMobile: '13800000001' })
+    const s = start({
+      prodCount: 1,
+      actualTotal: 0,
+      useScore: 30,
+      orderItemId: 5,
+      buyerMobile: '13800000001',
+    })
     expect([s.tipShowStr, s.intShowStr]).toEqual(['30启真币', '30启真币'])
     expect(amountEditable(s)).toBe(false)
     expect(applyCheck(s, { buyerReason: 0, buyerDesc: '坏了', photoFiles: [] })).toBeNull()
@@ -128,8 +152,18 @@ describe('the application body', () => {
     ['received + other', 1, 6, 1, 6],
   ])('%s', (_, receiver, index, sentReceiver, code) => {
     const s = start({ prodCount: 1, actualTotal: 10, orderItemId: 5 }, { isReceiver: receiver })
-    const b = applicationBody(s, { buyerReason: index, buyerDesc: 'x', photoFiles: [{ path: 'a' }, { path: 'b' }] })
-    expect([b.isReceiver, b.buyerReason, b.goodsNum, b.orderItemId, b.photoFiles]).toEqual([sentReceiver, code, 1, 5, 'a,b'])
+    const b = applicationBody(s, {
+      buyerReason: index,
+      buyerDesc: 'x',
+      photoFiles: [{ path: 'a' }, { path: 'b' }],
+    })
+    expect([b.isReceiver, b.buyerReason, b.goodsNum, b.orderItemId, b.photoFiles]).toEqual([
+      sentReceiver,
+      code,
+      1,
+      5,
+      'a,b',
+    ])
     expect('giveawayItemIds' in b).toBe(false)
   })
 

@@ -139,7 +139,9 @@ export function getRefundProdInfo(s: AmountState, item: RefundItem): { dropNotRe
     }
   } else {
     s.orderScore = num(item.orderScore)
-    s.giveawayItemIds = (item.orderItemDtos ?? []).flatMap((l) => (l.giveawayList ?? []).map((g) => g.orderItemId))
+    s.giveawayItemIds = (item.orderItemDtos ?? []).flatMap((l) =>
+      (l.giveawayList ?? []).map((g) => g.orderItemId),
+    )
   }
   getRefundAmount(s)
   return { dropNotReceived }
