@@ -117,7 +117,7 @@ describe('the refund application', () => {
     const { bodies, answer } = applies()
     answer(400, '超出售后期限')
     server.use(http.get(api('/p/myOrder/orderDetail'), () => HttpResponse.json({ status: 3 })))
-    const { page } = await openApply()
+    await openApply()
     tapSubmit()
     await vi.waitFor(() =>
       expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '超出售后期限' })),
