@@ -1,0 +1,16 @@
+// The demo's health services: the information text of each service.
+import { config } from '@/config'
+
+const pic = (path: string) => config.picDomain + path
+
+function text(title: string, body: string): string {
+  return `<h3>${title}</h3><p>${body}</p><img src="${pic('home/banner-3.svg')}" alt=""><p>如有疑问请联系工会服务台。</p><img src="${pic('home/banner-4.svg')}" alt="">`
+}
+
+export const contents = {
+  doctor: text('导医服务', '工会联合合作医院为员工提供挂号、陪诊等导医服务，请提前一天提交申请。'),
+  meeting: text('阳光会客厅', '心理咨询师每周定期坐诊，可在线预约时间段，全程保密。'),
+  checkBody: text('体检计划', '年度体检每年九月开始，具体安排以工会通知为准。'),
+  orderMedical: text('订药服务', '常用药品可在线预定，到货后到医务室领取。'),
+  questionDay: text('问题日', '每月第一个周五为问题日，员工可就工作与生活中的问题提出建议。'),
+}
