@@ -32,7 +32,7 @@ function packageChunk(id: string): string | null {
 // demo API, the other pages) stays out of them.
 const FRAMEWORK = /\/node_modules\/(@vue|vue|pinia)\//
 const KIT =
-  /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|style|config-provider|icon|badge|loading|overlay|popup|toast|dialog|button|action-bar|action-bar-button|swipe|swipe-item)\/)/
+  /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|style|config-provider|icon|badge|loading|overlay|popup|toast|swipe|swipe-item)\/)/
 const START_ROOTS = /\/src\/(main\.ts|pages\/index\/index\.vue)$/
 
 type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }

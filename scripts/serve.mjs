@@ -51,8 +51,10 @@ async function loadHandlers(mode) {
   const { handlers } = await vite.ssrLoadModule('/src/mocks/handlers.ts')
   const { everyFixture } = await vite.ssrLoadModule('/src/mocks/api.ts')
   await everyFixture()
-  const { getResponse } = await import('msw')
-  return { handlers, getResponse, close: () => vite.close() }
+  const { getResponse, RequestHandler } = await import('msw')
+  // socket handlers answer no plain request and break the request matching
+  const requestHandlers = handlers.filter((h) => h instanceof RequestHandler)
+  return { handlers: requestHandlers, getResponse, close: () => vite.close() }
 }
 
 async function fileAnswer(root, pathname) {

@@ -1,5 +1,5 @@
-// Toasts, modals and the loading indicator. Vant draws them, loaded on first use so the
-// first screen does not carry it; calls made meanwhile run in order once it is there.
+// Toasts, modals and the loading indicator. The UI kit draws them, loaded on first use so
+// the first screen does not carry them; calls made meanwhile run in order once they are there.
 import { nextTick } from 'vue'
 import { containerTexts } from './system'
 import { holdFocus } from './focus'
@@ -30,27 +30,31 @@ export interface ModalResult {
   cancel: boolean
 }
 
-type Vant = typeof import('vant/es/toast') & typeof import('vant/es/dialog')
+type Toasts = typeof import('vant/es/toast')
+type Dialogs = typeof import('vant/es/dialog')
 type ToastHandle = { close: () => void }
 
-let vant: Promise<Vant> | null = null
+let toasts: Promise<Toasts> | null = null
+let dialogs: Promise<Dialogs> | null = null
 let chain: Promise<unknown> = Promise.resolve()
 
-function loadVant(): Promise<Vant> {
-  vant ??= Promise.all([
-    import('vant/es/toast'),
-    import('vant/es/dialog'),
-    import('vant/es/toast/style'),
-    import('vant/es/dialog/style'),
-  ]).then(([toast, dialog]) => {
+// the loading indicator shows with the first calls; the dialog's parts (and its buttons)
+// wait for the first modal
+function loadToasts(): Promise<Toasts> {
+  toasts ??= Promise.all([import('vant/es/toast'), import('vant/es/toast/style')]).then(([toast]) => {
     toast.allowMultipleToast(true)
-    return { ...toast, ...dialog } as Vant
+    return toast
   })
-  return vant
+  return toasts
 }
 
-function run<T>(op: (v: Vant) => T | Promise<T>): Promise<T> {
-  const next = chain.then(() => loadVant()).then(op)
+function loadDialogs(): Promise<Dialogs> {
+  dialogs ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
+  return dialogs
+}
+
+function run<K, T>(load: () => Promise<K>, op: (kit: K) => T | Promise<T>): Promise<T> {
+  const next = chain.then(load).then(op)
   chain = next.catch(() => undefined)
   return next
 }
@@ -60,7 +64,7 @@ let loadingHandle: ToastHandle | null = null
 
 function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
-  void run((v) => {
+  void run(loadToasts, (v) => {
     toastHandle?.close()
     const duration = options.duration ?? 1500
     const common = { message: options.title, duration, forbidClick: !!options.mask, className: 'app-toast' }
@@ -71,14 +75,14 @@ function showToast(options: ToastOptions): void {
 }
 
 function hideToast(): void {
-  void run(() => {
+  void run(loadToasts, () => {
     toastHandle?.close()
     toastHandle = null
   })
 }
 
 function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  void run((v) => {
+  void run(loadToasts, (v) => {
     loadingHandle?.close()
     loadingHandle = v.showLoadingToast({
       message: options.title ?? '',
@@ -90,7 +94,7 @@ function showLoading(options: { title?: string; mask?: boolean } = {}): void {
 }
 
 function hideLoading(): void {
-  void run(() => {
+  void run(loadToasts, () => {
     loadingHandle?.close()
     loadingHandle = null
   })
@@ -106,7 +110,7 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
   // The shared queue waits only until the dialog is up (the answer is wrapped so it is
   // not awaited there): toasts and the loading indicator go on while it is open.
   const open = () =>
-    run((v) => ({
+    run(loadDialogs, (v) => ({
       answer: withFocusHeld(
         v.showDialog({
           title: options.title || undefined,
