@@ -99,9 +99,10 @@ test('the points hub by route: growth to the member centre and its rights, the m
   await checkA11y(page)
 
   // a product: the first redeem tap opens the chooser, the chooser's own button goes on
-  await inTop(page, '[data-test="score-goods"]').nth(1).click()
+  await inTop(page, '[data-test="score-goods"]').nth(0).click()
   await route(page, 'package-member-integral/pages/convert-prod-det/convert-prod-det')
-  await expect(inTop(page, '[data-test="coin-price"]')).toHaveText('￥9.90+300 启真币')
+  await expect(inTop(page, '[data-test="coin-price"]')).toHaveText('100 启真币')
+  await expect(inTop(page, '[data-test="play"]')).toBeVisible()
   await checkA11y(page)
   await inTop(page, '[data-test="redeem"]').click()
   await expect(inTop(page, '.sku-sheet')).toBeVisible()
@@ -109,5 +110,32 @@ test('the points hub by route: growth to the member centre and its rights, the m
   await inTop(page, '.sku-sheet .sku-btn-buyNow').click()
   await route(page, 'package-member-integral/pages/integral-submit-order/integral-submit-order')
   const item = JSON.parse((await stored(page, 'orderItem')) ?? '{}').v
-  expect(JSON.parse(item)).toEqual({ prodId: 7002, skuId: 70021, prodCount: 1, shopId: 1 })
+  expect(JSON.parse(item)).toEqual({ prodId: 7001, skuId: 70011, prodCount: 1, shopId: 1 })
+
+  // the order: priced with the default address, coins only, asked in a modal, then paid
+  await expect(inTop(page, '[data-test="footer-total"]')).toHaveText('总计:100 启真币')
+  await expect(inTop(page, '[data-test="address"]')).toContainText('张小悦')
+  await checkA11y(page)
+  await inTop(page, '[data-test="submit"]').click()
+  await expect(page.getByRole('dialog')).toContainText('确认花费100启真币支付？')
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await route(page, 'pages/pay-result/pay-result')
+})
+
+test('a product with money on top goes from its order to the cashier', async ({ page }) => {
+  await signInByPassword(page)
+  await page.evaluate(
+    () => (location.hash = '#/package-member-integral/pages/convert-prod-det/convert-prod-det?prodId=7002'),
+  )
+  await route(page, 'package-member-integral/pages/convert-prod-det/convert-prod-det')
+  await expect(inTop(page, '[data-test="coin-price"]')).toHaveText('￥9.90+300 启真币')
+  await inTop(page, '[data-test="redeem"]').click()
+  await inTop(page, '.sku-sheet .sku-btn-buyNow').click()
+  await route(page, 'package-member-integral/pages/integral-submit-order/integral-submit-order')
+  await expect(inTop(page, '[data-test="transfee"]')).toHaveText('￥9.90')
+  await expect(inTop(page, '[data-test="footer-total"]')).toHaveText('总计:￥19.80+300 启真币')
+  await inTop(page, '[data-test="submit"]').click()
+  await route(page, 'pages/pay-way/pay-way')
+  await page.goBack()
+  await route(page, 'package-member-integral/pages/convert-prod-det/convert-prod-det')
 })

@@ -1,7 +1,26 @@
 // The demo API of coins: the account with its sign-in run, the daily sign-in, the coin log
 // and the strategy text, for the account of each call's token.
 import { http, HttpResponse } from 'msw'
+import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
+import { demoAddressBook } from '../address/handlers'
+import { addDemoOrder } from '../orders/handlers'
+import { formatTime } from '@/utils/util'
+
+async function body(request: Request): Promise<Record<string, any> | null> {
+  try {
+    return await request.json()
+  } catch {
+    return null
+  }
+}
+
+const refuse = (text: string) =>
+  new HttpResponse(text, { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
+
+// The last pricing per account: a submit makes its order from it.
+const priced = new Map<string, { totalFee: number; totalScore: number }>()
+let orderSerial = 1
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -54,6 +73,59 @@ export const handlers = [
         headers: { 'Content-Type': 'text/plain; charset=utf-8' },
       })
     return HttpResponse.json(record)
+  }),
+  // Pricing a redemption: coins-only goods ship free for members, goods with money on top
+  // pay a freight of 10.1 with 0.2 waived.
+  http.post(api('/p/score/confirm'), async ({ request }) => {
+    const m = await data()
+    const b = await body(request)
+    const item = b?.orderItem
+    const p = m.SCORE_PRODS.find((x) => x.prodId === Number(item?.prodId))
+    if (!p) return refuse('商品已下架')
+    const count = Math.max(1, Number(item?.prodCount) || 1)
+    const book = await demoAddressBook()
+    const userAddr =
+      book.find((a) => a.addrId === Number(b?.addrId)) ??
+      book.find((a) => a.commonAddr === 1) ??
+      book[0] ??
+      null
+    const total = new Big(p.price).times(count)
+    const [totalTransfee, freeTransfee] = p.price > 0 ? [10.1, 0.2] : [10, 10]
+    const transfee = new Big(totalTransfee).minus(freeTransfee)
+    const actualTotal = total.plus(transfee.lt(0) ? 0 : transfee)
+    const scorePrice = p.scorePrice * count
+    priced.set(accountOf(request), { totalFee: Number(actualTotal), totalScore: scorePrice })
+    return HttpResponse.json({
+      userAddr,
+      productItemDto: {
+        prodId: p.prodId,
+        pic: p.pic,
+        prodName: p.prodName,
+        skuName: '标准',
+        price: p.price,
+        prodCount: count,
+        scorePrice,
+      },
+      total: Number(total),
+      actualTotal: Number(actualTotal),
+      totalTransfee,
+      freeTransfee,
+      orderReduce: 0,
+    })
+  }),
+  http.post(api('/p/score/submit'), async ({ request }) => {
+    const last = priced.get(accountOf(request))
+    if (!last) return refuse('订单已失效，请重新下单')
+    const orderNumber = `1700000000000${String(orderSerial++).padStart(6, '0')}`
+    await addDemoOrder({
+      orderNumber,
+      status: 1,
+      totalFee: last.totalFee,
+      totalScore: last.totalScore,
+      dvyType: 1,
+      endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
+    })
+    return HttpResponse.json({ orderNumbers: orderNumber })
   }),
   http.get(api('/p/score/getScoreQuestion'), async () =>
     HttpResponse.json({ paramKey: 'SCORE_QUESTION', paramValue: (await data()).STRATEGY_HTML }),
