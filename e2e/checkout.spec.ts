@@ -1,0 +1,120 @@
+import { test, expect, type Page } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('ygh:token'))
+      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+  })
+})
+
+const topPage = '.ctr-page:visible'
+const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
+const ORDER_PAGE = 'pages/submit-order/submit-order'
+
+async function atRoute(page: Page, route: string) {
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', route)
+}
+
+/** On the order page in pick-up mode: a point from the chooser, a person, the second day and an hour. */
+async function pickUpDetails(page: Page) {
+  await inTop(page, '[data-test="station-row"]').click()
+  await atRoute(page, 'package-user/pages/select-store/select-store')
+  await expect(inTop(page, '[data-test="distance"]').first()).toHaveText('999m')
+  await expectNoA11yViolations(page, '[data-route="package-user/pages/select-store/select-store"]')
+  await inTop(page, '[data-test="station-radio"]').first().click()
+  await inTop(page, '[data-test="station-save"]').click()
+  await atRoute(page, ORDER_PAGE)
+  await expect(inTop(page, '[data-test="station-row"]')).toContainText('文三路90号')
+  await inTop(page, '[data-test="person-name"]').fill('张小悦')
+  await inTop(page, '[data-test="person-mobile"]').fill('13800000001')
+  await inTop(page, '[data-test="time-row"]').click()
+  await page.locator('[data-test="pickup-day"]').nth(1).click()
+  await page.locator('[data-test="pickup-hour"]').nth(1).click()
+  await expect(inTop(page, '[data-test="time-row"]')).toContainText('14:00-18:00')
+}
+
+async function submitToCashier(page: Page) {
+  await inTop(page, '[data-test="submit"]').click()
+  await atRoute(page, 'pages/pay-way/pay-way')
+  expect(page.url()).toMatch(/pay-way\?orderNumbers=\d+/)
+  await expect(inTop(page, '[data-test="pay-time-left"]')).toContainText(/00:[23]\d:\d\d/)
+}
+
+test('buy now: a platform coupon and coins, then pick-up with a point, a day and an hour; submit reaches the cashier', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/prod/prod?prodid=101')
+  await atRoute(page, 'pages/prod/prod')
+  await expect(inTop(page, '[data-test="prod-name"]')).toContainText('西湖龙井')
+  await inTop(page, '[data-test="buy-now"]').click()
+  await inTop(page, '.sku-value[data-value="礼盒"]').click()
+  await inTop(page, '.sku-value[data-value="500g"]').click()
+  await inTop(page, '.sku-btn-buyNow').click()
+  await atRoute(page, ORDER_PAGE)
+  await expect(inTop(page, '[data-test="address-text"]')).toContainText('文三路90号')
+  await expectNoA11yViolations(page, `[data-route="${ORDER_PAGE}"]`)
+
+  const popup = page.locator('[data-test="coupon-popup"]')
+  // the server chose the 20 off; the welfare exchange coupon is chosen in its place
+  await expect(inTop(page, '[data-test="platform-amount"]')).toContainText('-￥20.00')
+  await inTop(page, '[data-test="platform-coupon-row"]').click()
+  await expect(popup).toBeVisible()
+  await expect(popup.locator('[data-test="usable-coupon"]')).toHaveCount(2)
+  await popup.locator('[data-test="usable-coupon"]').nth(1).locator('.coupon-check').click()
+  await popup.locator('[data-test="coupon-confirm"]').click()
+  await expect(popup).toHaveCount(0)
+  await expect(inTop(page, '[data-test="welfare-used"]')).toHaveText('已使用兑换券')
+
+  await inTop(page, '[data-test="coin-box"]').check()
+  await expect(inTop(page, '[data-test="coin-text"]')).toContainText(/使用 \d+ 启真币抵扣/)
+
+  await inTop(page, '[data-test="to-pickup"]').click()
+  await expect(inTop(page, '[data-test="pickup-block"]')).toBeVisible()
+  await pickUpDetails(page)
+  await submitToCashier(page)
+  expect(page.url()).toContain('dvyType=2')
+})
+
+test('from the basket: an express and a pick-up line of one shop settle by pick-up through the chooser', async ({
+  page,
+}) => {
+  await page.goto('./#/pages/basket/basket')
+  await atRoute(page, 'pages/basket/basket')
+  for (const id of [1, 4])
+    await inTop(page, `[data-test="basket-line"][data-basket-id="${id}"] [data-test="line-box"]`).click()
+  await inTop(page, '[data-test="basket-settle"]').click()
+  const chooser = page.locator('[data-test="delivery-popup"]')
+  await chooser.locator('[data-test="delivery-section"][data-mode="2"] [data-test="delivery-settle"]').click()
+  await atRoute(page, ORDER_PAGE)
+  expect(page.url()).toContain('orderEntry=0&dvyType=2&onlyPickUp=2')
+  await expect(inTop(page, '[data-test="mode-switch"]')).toHaveCount(0)
+  await expect(inTop(page, '[data-test="line"]')).toHaveCount(2)
+  await pickUpDetails(page)
+  await submitToCashier(page)
+})
+
+test('the scan-to-pay code typed into the scanner: 10 yuan submitted reaches the cashier', async ({ page }) => {
+  await page.goto('./')
+  await atRoute(page, 'pages/index/index')
+  // the demo holds a prize for the user; closing it uncovers the scanner
+  const prize = page.locator('[data-test="prize-close"]')
+  await expect(prize).toBeVisible()
+  await prize.click()
+  await expect(page.locator('[data-test="prize-img"]')).toBeHidden()
+  await inTop(page, '[data-test="scan"]').click()
+  const sheet = page.locator('[data-test="scan-sheet"]')
+  await sheet
+    .locator('[data-test="scan-text"]')
+    .fill('/pages/offline-submit-order/offline-submit-order?shopId=31&stationId=701&codeType=2')
+  await sheet.locator('[data-test="scan-confirm"]').click()
+  await atRoute(page, 'pages/offline-submit-order/offline-submit-order')
+  await expect(inTop(page, '[data-test="counter-shop"]')).toContainText('园区便利店')
+  await inTop(page, '[data-test="amount"]').fill('10')
+  await expect(inTop(page, '[data-test="coin-line"]')).toContainText('启真币抵扣')
+  await expectNoA11yViolations(page, '[data-route="pages/offline-submit-order/offline-submit-order"]')
+  await inTop(page, '[data-test="offline-submit"]').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await atRoute(page, 'pages/pay-way/pay-way')
+  expect(page.url()).toContain('dvyType=2')
+})
