@@ -1156,6 +1156,7 @@ export default {
     zhangAvailable: 'available',
     // names of icon-only controls, read out by screen readers
     a11y: {
+      giveList: 'My likes',
       chooseMonth: 'Choose a month',
       callPhone: 'Call',
       showMap: 'View on map',

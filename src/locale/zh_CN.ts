@@ -1127,6 +1127,7 @@ export default {
     zhangAvailable: '张可用',
     // names of icon-only controls, read out by screen readers
     a11y: {
+      giveList: '我的点赞',
       chooseMonth: '选择月份',
       callPhone: '拨打电话',
       showMap: '查看地图',

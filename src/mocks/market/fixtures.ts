@@ -1,0 +1,76 @@
+// The demo's posts market: categories of both kinds and forty posts each, with covers of
+// several heights, anonymous authors and prices given as numbers and as texts.
+export interface DemoSoul {
+  id: number
+  type: string
+  titleId: number
+  typeName: string
+  soulTitle: string
+  soulContent: string
+  indexImage: string
+  imageList: { imgUrl: string }[]
+  price: number | string | null
+  headIcon: string
+  realName: string
+  isAnonymous: number
+  giveNum: number
+  isGive: number
+  wangNum: number
+  commentNum: number
+  createTime: string
+  auditStatus: number
+  isMine: number
+}
+
+export const soulTitles: Record<string, { id: number; title: string }[]> = {
+  '1': [
+    { id: 11, title: '生活分享' },
+    { id: 12, title: '运动健身' },
+    { id: 13, title: '美食探店' },
+    { id: 14, title: '读书观影' },
+  ],
+  '2': [
+    { id: 21, title: '数码' },
+    { id: 22, title: '图书' },
+    { id: 23, title: '家居' },
+  ],
+}
+
+const TOPICS: Record<string, string[]> = {
+  '1': ['周末骑行打卡', '公司食堂新菜', '午休读书会', '健步走第一名', '西湖晨跑路线', '手冲咖啡心得', '新同事欢迎会', '春日踏青'],
+  '2': ['九成新显示器', '闲置书籍一批', '儿童自行车', '宜家落地灯', '机械键盘', '电饭煲', '登山包', '多肉植物'],
+}
+const NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆', '赵磊', '黄敏']
+
+function build(kind: string): DemoSoul[] {
+  const cats = soulTitles[kind]
+  return Array.from({ length: 40 }, (_, i) => {
+    const cat = cats[i % cats.length]
+    const anonymous = i % 5 === 2 ? 1 : 0
+    const cover = `market/cover-${(i % 5) + 1}.svg`
+    return {
+      id: Number(kind) * 1000 + i + 1,
+      type: kind,
+      titleId: cat.id,
+      typeName: cat.title,
+      soulTitle: `${TOPICS[kind][i % 8]} ${i + 1}`,
+      soulContent: `${TOPICS[kind][i % 8]}，欢迎大家交流。\n第二行说明。`,
+      indexImage: cover,
+      imageList: [{ imgUrl: cover }, { imgUrl: `market/cover-${((i + 2) % 5) + 1}.svg` }],
+      // the give-away market's prices come as numbers and as texts
+      price: kind === '2' ? (i % 2 ? (10 + i * 3.5).toFixed(2) : 10 + i * 3) : null,
+      headIcon: `home/head-${(i % 3) + 1}.svg`,
+      realName: anonymous ? '匿名用户' : NAMES[i % NAMES.length],
+      isAnonymous: anonymous,
+      giveNum: (i * 7) % 23,
+      isGive: i % 4 === 0 ? 1 : 0,
+      wangNum: (i * 3) % 9,
+      commentNum: (i * 5) % 11,
+      createTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
+      auditStatus: 1,
+      isMine: i % 9 === 0 ? 1 : 0,
+    }
+  })
+}
+
+export const souls: Record<string, DemoSoul[]> = { '1': build('1'), '2': build('2') }
