@@ -8,14 +8,14 @@ export enum LevelType {
   paid = 1,
 }
 
-/** The unit of a paid level's term. */
+/** The unit of a paid level's term; `none` shows the bare count. */
 export enum TermType {
-  day = 0,
-  week = 1,
-  month = 2,
-  quarter = 3,
-  year = 4,
-  forever = 5,
+  none = 0,
+  day = 1,
+  week = 2,
+  month = 3,
+  season = 4,
+  year = 5,
 }
 
 export interface UserRight {
