@@ -4,6 +4,7 @@ import { PayType } from '@/enums'
 import { paymentDriver } from '@/platform/payment'
 import { shareDriver } from '@/platform/share'
 import { stepCounterDriver } from '@/platform/stepCounter'
+import { chatServerDriver } from './chat/server'
 import {
   COINS_ORDER_NUMBER,
   DEMO_ORDER_NUMBER,
@@ -18,6 +19,7 @@ export interface TestHooks {
   paymentDriver: typeof paymentDriver
   shareDriver: typeof shareDriver
   stepCounterDriver: typeof stepCounterDriver
+  chatServerDriver: typeof chatServerDriver
 }
 
 export function installTestHooks(): void {
@@ -28,6 +30,7 @@ export function installTestHooks(): void {
     paymentDriver,
     shareDriver,
     stepCounterDriver,
+    chatServerDriver,
   }
   ;(globalThis as unknown as { __yghTest: TestHooks }).__yghTest = hooks
 }

@@ -25,17 +25,33 @@ function platformMessage(n: number): StoredMessage {
   const fromUser = n % 3 === 0
   const timestamp = BASE + n * 7 * MINUTE + (n > 20 ? 24 * 60 * MINUTE : 0)
   const base = { itemId: 1000 + n, timestamp, chatType: 1, shopId: 1, type: 0, userUnread: 1 }
-  if (n === 5) return { ...base, content: 'product/cup.svg', type: 1, source: 1, employeeId: 7, userUnread: 1 }
-  if (n === 12) return { ...base, content: config.picDomain + 'product/fruit.svg', type: 1, source: 1, employeeId: 7, userUnread: 1 }
+  if (n === 5)
+    return { ...base, content: 'product/cup.svg', type: 1, source: 1, employeeId: 7, userUnread: 1 }
+  if (n === 12)
+    return {
+      ...base,
+      content: config.picDomain + 'product/fruit.svg',
+      type: 1,
+      source: 1,
+      employeeId: 7,
+      userUnread: 1,
+    }
   if (n === 15)
     return {
       ...base,
-      content: JSON.stringify({ imgs: 'product/cup.svg', prodId: 101, prodName: '保温杯', price: 59, actualTotal: 59 }),
+      content: JSON.stringify({
+        imgs: 'product/cup.svg',
+        prodId: 101,
+        prodName: '保温杯',
+        price: 59,
+        actualTotal: 59,
+      }),
       source: 2,
       employeeUnread: 1,
     }
   if (n === 20) return { ...base, content: '客服已接入，请问有什么可以帮您', type: 2, source: 1 }
-  if (n === 25) return { ...base, content: '转接记录', source: 1, forwardCode: 1, employeeId: 7, userUnread: 1 }
+  if (n === 25)
+    return { ...base, content: '转接记录', source: 1, forwardCode: 1, employeeId: 7, userUnread: 1 }
   if (fromUser) return { ...base, content: `我的第 ${n} 条留言`, source: 2, employeeUnread: 1 }
   // the newest service messages are still unread
   return { ...base, content: `平台客服第 ${n} 条回复`, source: 1, employeeId: 7, userUnread: n > 32 ? 0 : 1 }
@@ -60,8 +76,28 @@ export interface DemoConversation {
 
 export function conversations(): DemoConversation[] {
   const rows: DemoConversation[] = [
-    { shopId: 1, chatType: 1, pic: '', friendName: '悦工汇客服', latestMsg: '平台客服第 35 条回复', type: 0, timeStr: '12-31 13:05', unread: 3, shopStatus: 1 },
-    { shopId: 2, chatType: 2, pic: 'shop/ball.svg', friendName: '体育用品店', latestMsg: 'product/cup.svg', type: 1, timeStr: '12-31 12:40', unread: 1, shopStatus: 1 },
+    {
+      shopId: 1,
+      chatType: 1,
+      pic: '',
+      friendName: '悦工汇客服',
+      latestMsg: '平台客服第 35 条回复',
+      type: 0,
+      timeStr: '12-31 13:05',
+      unread: 3,
+      shopStatus: 1,
+    },
+    {
+      shopId: 2,
+      chatType: 2,
+      pic: 'shop/ball.svg',
+      friendName: '体育用品店',
+      latestMsg: 'product/cup.svg',
+      type: 1,
+      timeStr: '12-31 12:40',
+      unread: 1,
+      shopStatus: 1,
+    },
     {
       shopId: 3,
       chatType: 2,
@@ -73,7 +109,17 @@ export function conversations(): DemoConversation[] {
       unread: 0,
       shopStatus: 1,
     },
-    { shopId: 4, chatType: 2, pic: '', friendName: '已下线小店', latestMsg: '欢迎光临', type: 0, timeStr: '12-30 18:00', unread: 0, shopStatus: 2 },
+    {
+      shopId: 4,
+      chatType: 2,
+      pic: '',
+      friendName: '已下线小店',
+      latestMsg: '欢迎光临',
+      type: 0,
+      timeStr: '12-30 18:00',
+      unread: 0,
+      shopStatus: 2,
+    },
   ]
   for (let i = 5; i <= 12; i++)
     rows.push({

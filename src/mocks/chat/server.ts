@@ -4,7 +4,10 @@
 import { ws, type WebSocketHandler } from 'msw'
 import { config } from '@/config'
 import { Base64 } from '@/utils/base64'
-import { platformHistory, type StoredMessage } from './fixtures'
+import { fixtures } from '../api'
+import type { StoredMessage } from './fixtures'
+
+const data = fixtures(() => import('./fixtures'))
 
 const REPLY_MS = 1200
 
@@ -22,6 +25,8 @@ const state = {
   history: new Map<string, StoredMessage[]>(),
   serial: 5000,
 }
+
+let platformHistory: () => StoredMessage[] = () => []
 
 function historyOf(sendType: number, toId: unknown): StoredMessage[] {
   const key = sendType === 1 ? 'platform' : 'shop:' + String(toId)
@@ -49,7 +54,9 @@ function sendTo(live: Live, code: string | number, data?: unknown) {
   live.client.send(JSON.stringify(data === undefined ? { code } : { code, data }))
 }
 
-function answer(live: Live, frame: Record<string, any>) {
+async function answer(live: Live, frame: Record<string, any>) {
+  // every frame waits the same way, so the answers keep the frames' order
+  platformHistory = (await data()).platformHistory
   const sendType = Number(frame.sendType) || 1
   if (frame.history === 1) {
     const list = historyOf(sendType, frame.toId)
@@ -58,7 +65,11 @@ function answer(live: Live, frame: Record<string, any>) {
     const newestFirst = [...list].reverse()
     const pages = Math.ceil(newestFirst.length / size)
     const records = newestFirst.slice((current - 1) * size, current * size).map((m) => ({ ...m }))
-    sendTo(live, 2, { pages, records, totalUserUnread: list.filter((m) => m.source !== 2 && !m.userUnread).length })
+    sendTo(live, 2, {
+      pages,
+      records,
+      totalUserUnread: list.filter((m) => m.source !== 2 && !m.userUnread).length,
+    })
   } else if (frame.onlineOrOffline === true) {
     sendTo(live, 16, { onlineOrOffline: sendType === 1 })
   } else if (frame.read === 1) {
@@ -94,7 +105,12 @@ function answer(live: Live, frame: Record<string, any>) {
       }
       list.push(reply)
       for (const m of list) if (m.source === 2) m.employeeUnread = 1
-      sendTo(live, '00000', { ...reply, timeStr: '刚刚', shopName: sendType === 1 ? '平台客服' : '店铺客服', shopLogo: '' })
+      sendTo(live, '00000', {
+        ...reply,
+        timeStr: '刚刚',
+        shopName: sendType === 1 ? '平台客服' : '店铺客服',
+        shopLogo: '',
+      })
       sendTo(live, 5, { read: true })
     }, REPLY_MS)
   }
@@ -124,7 +140,7 @@ export const chatSocketHandler: WebSocketHandler = ws
       }
       if (!frame || typeof frame !== 'object') return
       state.frames.push(frame as Record<string, unknown>)
-      answer(live, frame as Record<string, any>)
+      void answer(live, frame as Record<string, any>)
     })
   })
 

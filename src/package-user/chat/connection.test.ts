@@ -11,7 +11,8 @@ function spyEvents() {
   const seen: { kind: string; value?: unknown }[] = []
   const events: FullChatEvents = {
     message: (m) => seen.push({ kind: 'message', value: m }),
-    history: (p, current) => seen.push({ kind: 'history', value: { current, n: p.records?.length ?? 0, pages: p.pages } }),
+    history: (p, current) =>
+      seen.push({ kind: 'history', value: { current, n: p.records?.length ?? 0, pages: p.pages } }),
     read: () => seen.push({ kind: 'read' }),
     online: (v) => seen.push({ kind: 'online', value: v }),
     problem: (c) => seen.push({ kind: 'problem', value: c }),
@@ -116,28 +117,37 @@ describe('full-mode connection', () => {
     }
     expect(chatServerDriver.liveCount()).toBe(1)
     expect(opened.filter((t) => t.isOpen())).toHaveLength(1)
-    const histories = chatServerDriver.frames().filter((f) => f.history === 1).map((f) => f.current)
+    const histories = chatServerDriver
+      .frames()
+      .filter((f) => f.history === 1)
+      .map((f) => f.current)
     expect(histories).toEqual([1, 2, 1, 1, 1])
-    expect(seen.filter((s) => s.kind === 'history').at(-1)).toEqual({ kind: 'history', value: { current: 1, n: 10, pages: 4 } })
+    expect(seen.filter((s) => s.kind === 'history').at(-1)).toEqual({
+      kind: 'history',
+      value: { current: 1, n: 10, pages: 4 },
+    })
     chat.closeWs()
   })
 
-  it.each([10, 11, 12] as const)('code %i closes the socket, tells the page once and reopens 19 s later', async (code) => {
-    const { chat, opened, seen } = fullChat()
-    chat.openWs()
-    await flush()
-    chatServerDriver.problem(code)
-    await flush()
-    expect(opened[0].isOpen()).toBe(false)
-    expect(seen.filter((s) => s.kind === 'problem')).toEqual([{ kind: 'problem', value: code }])
-    expect(chat.send('hello', 0)).toBe(false)
-    await flush(18999)
-    expect(opened).toHaveLength(1)
-    await flush(1)
-    expect(opened).toHaveLength(2)
-    expect(opened[1].isOpen()).toBe(true)
-    chat.closeWs()
-  })
+  it.each([10, 11, 12] as const)(
+    'code %i closes the socket, tells the page once and reopens 19 s later',
+    async (code) => {
+      const { chat, opened, seen } = fullChat()
+      chat.openWs()
+      await flush()
+      chatServerDriver.problem(code)
+      await flush()
+      expect(opened[0].isOpen()).toBe(false)
+      expect(seen.filter((s) => s.kind === 'problem')).toEqual([{ kind: 'problem', value: code }])
+      expect(chat.send('hello', 0)).toBe(false)
+      await flush(18999)
+      expect(opened).toHaveLength(1)
+      await flush(1)
+      expect(opened).toHaveLength(2)
+      expect(opened[1].isOpen()).toBe(true)
+      chat.closeWs()
+    },
+  )
 
   it('left while connecting: no socket and no timer later', async () => {
     chatServerDriver.refuse(1)
@@ -176,8 +186,19 @@ describe('full-mode connection', () => {
     expect(msg.content).toBe('您好，已收到您的消息')
     expect(seen.at(-1)).toEqual({ kind: 'read' })
     const frames = chatServerDriver.frames()
-    expect(frames.find((f) => f.content === '你好')).toEqual({ toId: 1, content: '你好', msgType: 0, sendType: 1 })
-    expect(frames.at(-1)).toEqual({ read: 1, msgIds: [msg.itemId], toId: 1, sendType: 1, readNoticeEmployeeId: 7 })
+    expect(frames.find((f) => f.content === '你好')).toEqual({
+      toId: 1,
+      content: '你好',
+      msgType: 0,
+      sendType: 1,
+    })
+    expect(frames.at(-1)).toEqual({
+      read: 1,
+      msgIds: [msg.itemId],
+      toId: 1,
+      sendType: 1,
+      readNoticeEmployeeId: 7,
+    })
     chat.closeWs()
   })
 })
@@ -208,7 +229,13 @@ describe('read receipts', () => {
     chatServerDriver.push({ itemId: 77, content: 'x', type: 0, chatType: 1, shopId: 1, employeeId: 9 })
     await flush()
     expect(seen.filter((s) => s.kind === 'message').map((s) => (s.value as ImMessage).itemId)).toEqual([77])
-    expect(chatServerDriver.frames().at(-1)).toEqual({ read: 1, msgIds: [77], toId: '3', sendType: 2, readNoticeEmployeeId: 9 })
+    expect(chatServerDriver.frames().at(-1)).toEqual({
+      read: 1,
+      msgIds: [77],
+      toId: '3',
+      sendType: 2,
+      readNoticeEmployeeId: 9,
+    })
     chat.closeWs()
   })
 })

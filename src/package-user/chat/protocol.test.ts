@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { Base64 } from '@/utils/base64'
-import { applyPush, cardText, conversationUrl, prepareConversations, readCard, socketAddress } from './protocol'
+import {
+  applyPush,
+  cardText,
+  conversationUrl,
+  prepareConversations,
+  readCard,
+  socketAddress,
+} from './protocol'
 
 describe('content rule', () => {
   it.each([
@@ -27,7 +34,9 @@ describe('socket address', () => {
   it('carries the Base64 of the token, which the server decodes back, non-ASCII included', () => {
     expect(Base64.encode('demo-access-1')).toBe('ZGVtby1hY2Nlc3MtMQ==')
     for (const t of ['a', 'ab', 'abc', 'tök€n']) expect(Base64.decode(Base64.encode(t))).toBe(t)
-    expect(socketAddress('wss://im.example.com', 'abc', 42)).toBe('wss://im.example.com/im/websocket/user/YWJj/42')
+    expect(socketAddress('wss://im.example.com', 'abc', 42)).toBe(
+      'wss://im.example.com/im/websocket/user/YWJj/42',
+    )
   })
 })
 
@@ -49,17 +58,29 @@ describe('conversation lists', () => {
       [3, 'B', '[商品链接]'],
       [5, 'D', '12'],
     ])
-    expect(prepareConversations(records, { ...texts, platformName: '平台客服' })[0].friendName).toBe('平台客服')
+    expect(prepareConversations(records, { ...texts, platformName: '平台客服' })[0].friendName).toBe(
+      '平台客服',
+    )
     expect(records[1].latestMsg).toBe('x.png')
   })
 
   it('a push moves a listed shop to the top and adds an unknown one', () => {
     const list = prepareConversations(records, texts)
-    const moved = applyPush(list, { content: 'new', shopId: 3, shopName: 'B', shopLogo: 'b.png', timeStr: '10:00' }, '[图片]')
+    const moved = applyPush(
+      list,
+      { content: 'new', shopId: 3, shopName: 'B', shopLogo: 'b.png', timeStr: '10:00' },
+      '[图片]',
+    )
     expect(moved.map((r) => r.shopId)).toEqual([3, 1, 2, 5])
     expect(moved[0]).toEqual({ pic: 'b.png', friendName: 'B', shopId: 3, latestMsg: 'new', timeStr: '10:00' })
     const added = applyPush(moved, { content: 'p.png', type: 1, shopId: 9, shopName: 'N' }, '[图片]')
-    expect(added.map((r) => [r.shopId, r.latestMsg])).toEqual([[9, '[图片]'], [3, 'new'], [1, 'hi'], [2, '[图片]'], [5, '12']])
+    expect(added.map((r) => [r.shopId, r.latestMsg])).toEqual([
+      [9, '[图片]'],
+      [3, 'new'],
+      [1, 'hi'],
+      [2, '[图片]'],
+      [5, '12'],
+    ])
   })
 
   it('opens the platform row with shop 0 and any other row, pushed ones included, with its shop', () => {

@@ -167,7 +167,16 @@ export function applyPush(list: ImConversation[], msg: ImMessage, pictureText: s
   const preview = msg.type === 1 ? pictureText : msg.content
   const at = list.findIndex((r) => String(r.shopId) === String(msg.shopId))
   const rest = at < 0 ? list : [...list.slice(0, at), ...list.slice(at + 1)]
-  return [{ pic: msg.shopLogo, friendName: msg.shopName, shopId: msg.shopId, latestMsg: preview, timeStr: msg.timeStr }, ...rest]
+  return [
+    {
+      pic: msg.shopLogo,
+      friendName: msg.shopName,
+      shopId: msg.shopId,
+      latestMsg: preview,
+      timeStr: msg.timeStr,
+    },
+    ...rest,
+  ]
 }
 
 export function conversationUrl(row: ImConversation): string {

@@ -38,7 +38,11 @@ function pull() {
   touch('touchend', 60)
 }
 
-const historyAsks = () => chatServerDriver.frames().filter((f) => f.history === 1).map((f) => f.current)
+const historyAsks = () =>
+  chatServerDriver
+    .frames()
+    .filter((f) => f.history === 1)
+    .map((f) => f.current)
 
 describe('chat page', () => {
   it('the platform: history page 1, the online title, and three older pages put in front in order', async () => {
@@ -81,7 +85,9 @@ describe('chat page', () => {
     await flushPromises()
     expect(texts('[data-test=mark]').at(-1)).toBe('未读')
     expect(field.value).toBe('')
-    await vi.waitFor(() => expect(texts('[data-test=text]').at(-1)).toBe('您好，已收到您的消息'), { timeout: 3000 })
+    await vi.waitFor(() => expect(texts('[data-test=text]').at(-1)).toBe('您好，已收到您的消息'), {
+      timeout: 3000,
+    })
     await vi.waitFor(() => expect(texts('[data-test=mark]').every((m) => m === '已读')).toBe(true))
   })
 
@@ -112,13 +118,27 @@ describe('chat page', () => {
     await openChat()
     await vi.waitFor(() => expect(all('[data-test=row]')).toHaveLength(10))
     const w = globalThis as unknown as { __ran?: number }
-    chatServerDriver.push({ itemId: 1, content: '<img src="x" onerror="globalThis.__ran=1">hi', type: 0, chatType: 1, shopId: 1 })
-    chatServerDriver.push({ itemId: 2, content: 'https://cdn.example.com/a.png', type: 1, chatType: 1, shopId: 1 })
+    chatServerDriver.push({
+      itemId: 1,
+      content: '<img src="x" onerror="globalThis.__ran=1">hi',
+      type: 0,
+      chatType: 1,
+      shopId: 1,
+    })
+    chatServerDriver.push({
+      itemId: 2,
+      content: 'https://cdn.example.com/a.png',
+      type: 1,
+      chatType: 1,
+      shopId: 1,
+    })
     chatServerDriver.push({ itemId: 3, content: 'other', type: 0, chatType: 2, shopId: 9 })
     await vi.waitFor(() => expect(all('[data-test=row]')).toHaveLength(12))
     expect(w.__ran).toBeUndefined()
     expect(document.querySelector('[onerror]')).toBeNull()
-    expect((all('[data-test=picture]').at(-1) as HTMLImageElement).getAttribute('src')).toBe('https://cdn.example.com/a.png')
+    expect((all('[data-test=picture]').at(-1) as HTMLImageElement).getAttribute('src')).toBe(
+      'https://cdn.example.com/a.png',
+    )
     expect(texts('[data-test=text]')).not.toContain('other')
     ;(document.querySelector('[data-test=send-link]') as HTMLElement | null)?.click()
     const field = document.querySelector('[data-test=field]') as HTMLInputElement
@@ -126,7 +146,12 @@ describe('chat page', () => {
     field.dispatchEvent(new Event('input'))
     ;(document.querySelector('[data-test=send]') as HTMLElement).click()
     await flushPromises()
-    expect(chatServerDriver.frames().find((f) => f.content === 'ok')).toEqual({ toId: 1, content: 'ok', msgType: 0, sendType: 1 })
+    expect(chatServerDriver.frames().find((f) => f.content === 'ok')).toEqual({
+      toId: 1,
+      content: 'ok',
+      msgType: 0,
+      sendType: 1,
+    })
   })
 
   it('a product card is offered on page 1 and sent twice as two own cards', async () => {
@@ -137,7 +162,9 @@ describe('chat page', () => {
     send.click()
     await flushPromises()
     expect(all('[data-test=own] [data-test=card]')).toHaveLength(2)
-    const sent = chatServerDriver.frames().filter((f) => typeof f.content === 'string' && f.content.startsWith('{'))
+    const sent = chatServerDriver
+      .frames()
+      .filter((f) => typeof f.content === 'string' && f.content.startsWith('{'))
     expect(sent).toHaveLength(2)
     expect(JSON.parse(String(sent[0].content)).prodId).toBe(101)
   })

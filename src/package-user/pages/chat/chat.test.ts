@@ -24,7 +24,9 @@ const rows = (w: ReturnType<typeof document.querySelectorAll>) => [...w].map((e)
 
 async function openList() {
   const opened = await openPage('/package-user/pages/chat/chat', stand)
-  await vi.waitFor(() => expect(document.querySelectorAll('[data-test=conversation]').length).toBeGreaterThan(0))
+  await vi.waitFor(() =>
+    expect(document.querySelectorAll('[data-test=conversation]').length).toBeGreaterThan(0),
+  )
   await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(1))
   return opened
 }
@@ -44,12 +46,26 @@ describe('conversation list', () => {
 
   it('a push moves its shop to the top, an unknown or offline shop gets a new row; frames 10 to 12 change nothing', async () => {
     await openList()
-    chatServerDriver.push({ itemId: 1, content: '新消息', type: 0, shopId: 3, shopName: '水果鲜铺', timeStr: '13:00' })
+    chatServerDriver.push({
+      itemId: 1,
+      content: '新消息',
+      type: 0,
+      shopId: 3,
+      shopName: '水果鲜铺',
+      timeStr: '13:00',
+    })
     await vi.waitFor(() => expect(names()[0]).toBe('水果鲜铺'))
     expect(previews()[0]).toBe('新消息')
     expect(names().filter((n) => n === '水果鲜铺')).toHaveLength(1)
     chatServerDriver.problem(11)
-    chatServerDriver.push({ itemId: 2, content: 'x.png', type: 1, shopId: 4, shopName: '已下线小店', timeStr: '13:01' })
+    chatServerDriver.push({
+      itemId: 2,
+      content: 'x.png',
+      type: 1,
+      shopId: 4,
+      shopName: '已下线小店',
+      timeStr: '13:01',
+    })
     await vi.waitFor(() => expect(names()[0]).toBe('已下线小店'))
     expect(previews()[0]).toBe('[图片]')
     expect(names()).toHaveLength(12)
@@ -80,7 +96,9 @@ describe('conversation list', () => {
   it('without a valid user record the page is replaced by the sign-in page', async () => {
     server.use(http.get('*/p/user/userInfo', () => new HttpResponse('bad', { status: 400 })))
     await openPage('/package-user/pages/chat/chat', stand)
-    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/account-login/account-login']))
+    await vi.waitFor(() =>
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/account-login/account-login']),
+    )
     expect(chatServerDriver.liveCount()).toBe(0)
   })
 })

@@ -46,7 +46,10 @@ export function createConversationList(data: ConversationListData) {
         const records = page?.records ?? []
         // an empty answer leaves the rows of the last show
         if (records.length)
-          data.conversations = prepareConversations(records, { picture: t('pictureMessage'), productLinks: t('productLinks') })
+          data.conversations = prepareConversations(records, {
+            picture: t('pictureMessage'),
+            productLinks: t('productLinks'),
+          })
       },
     })
   }

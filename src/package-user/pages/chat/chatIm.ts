@@ -9,7 +9,14 @@ import { request } from '@/utils/http'
 import { upload } from '@/utils/upload'
 import { lessThan2M } from '@/utils/util'
 import { createFullChat, type FullChat } from '@/package-user/chat/connection'
-import { ChatType, cardText, readCard, type ImLinkCard, type ImMessage, type PeerId } from '@/package-user/chat/protocol'
+import {
+  ChatType,
+  cardText,
+  readCard,
+  type ImLinkCard,
+  type ImMessage,
+  type PeerId,
+} from '@/package-user/chat/protocol'
 import { chatAddress, fetchChatUser, type ChatUser } from '@/package-user/chat/session'
 import {
   RowSource,
@@ -82,7 +89,8 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
 
   const onlineText = () => (data.isOnline ? t('onLine') : t('offLine'))
   const platformTitle = () => {
-    if (data.sendType === ChatType.platform) setNavigationBarTitle({ title: t('PCS') + '  ' + onlineText() }, page)
+    if (data.sendType === ChatType.platform)
+      setNavigationBarTitle({ title: t('PCS') + '  ' + onlineText() }, page)
   }
 
   function setOnline(online: boolean) {
@@ -114,7 +122,13 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
     data.prodInfo = card
     data.msgItems = [
       ...data.msgItems,
-      { source: RowSource.card, timestamp: now(), content: cardText(card), prodInfo: card, timeStr: cardLabel(now()) },
+      {
+        source: RowSource.card,
+        timestamp: now(),
+        content: cardText(card),
+        prodInfo: card,
+        timeStr: cardLabel(now()),
+      },
     ]
     scroll()
   }
@@ -156,7 +170,9 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
           scroll()
         },
         read: () => {
-          data.msgItems = data.msgItems.map((r) => (r.source === RowSource.own ? { ...r, employeeUnread: 1 } : r))
+          data.msgItems = data.msgItems.map((r) =>
+            r.source === RowSource.own ? { ...r, employeeUnread: 1 } : r,
+          )
           scroll()
         },
         online: setOnline,

@@ -36,7 +36,8 @@ export function historyRows(records: ImMessage[]): ImMessage[] {
 }
 
 function lastTime(rows: ImMessage[]): number | null {
-  for (let i = rows.length - 1; i >= 0; i--) if (rows[i].timestamp !== undefined) return Number(rows[i].timestamp)
+  for (let i = rows.length - 1; i >= 0; i--)
+    if (rows[i].timestamp !== undefined) return Number(rows[i].timestamp)
   return null
 }
 
