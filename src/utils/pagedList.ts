@@ -11,6 +11,7 @@
 //   to rows that are gone or belong to other filters.
 import { readonly, ref, type Ref } from 'vue'
 import { request, type RequestHandle } from '@/utils/http'
+import type { HttpResponse } from '@/platform/network'
 
 /** idle: nothing asked yet; loading: a call on its way; done: its answer taken in; failed: it got none that counts. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'failed'
@@ -33,6 +34,8 @@ export interface PagedEngineOptions<Answer> {
   take: (answer: Answer, ask: PageAsk) => void
   /** Runs when a replacing call is sent: the host drops what it kept of the previous page. */
   onReplaceSent?: () => void
+  /** Takes the answers the request layer hands back refused (it then leaves them to the list). */
+  refused?: (res: HttpResponse) => void
 }
 
 export interface PagedEngine {
@@ -71,6 +74,7 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
       method: 'GET',
       dontTrunLogin: o.quiet,
       selfLoading: o.selfLoading,
+      errCallBack: o.refused,
       data: ask.query,
       callBack: (answer) => {
         if (mine !== serial) return
@@ -135,6 +139,8 @@ export interface PagedListOptions<Row, H extends PagedHost = PagedHost & Record<
   quiet?: boolean
   /** No page spinner: a list that loads beside the page's own content. */
   selfLoading?: boolean
+  /** Takes the answers the request layer hands back refused (it then leaves them to the list). */
+  refused?: (res: HttpResponse) => void
 }
 
 export interface PagedList {
@@ -171,6 +177,7 @@ export function createPagedList<Row, H extends PagedHost = PagedHost & Record<st
     url: () => (typeof o.url === 'function' ? o.url() : o.url),
     quiet: o.quiet,
     selfLoading: o.selfLoading,
+    refused: o.refused,
     take: (answer, { page }) => {
       const rows = o.rows(answer)
       host[o.listKey] = (page === 1 ? rows : [...(host[o.listKey] as Row[]), ...rows]) as H[RowsKey<H, Row>]
