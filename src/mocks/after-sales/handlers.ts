@@ -54,6 +54,11 @@ function act(method: 'put' | 'delete', path: string, change: (o: Rec, s: DemoSto
   })
 }
 
+/** An order of the book by its number, for the refund store to mark the lines applied for. */
+export async function bookOrder(orderNumber: unknown): Promise<Rec | undefined> {
+  return mine(orderNumber) ? find(String(orderNumber)) : undefined
+}
+
 export const handlers = [
   http.get(api('/p/myOrder/myOrder'), async ({ request }) => {
     const q = query(request)

@@ -3,6 +3,7 @@
 // applications, which start waiting for the merchant at the top of the list.
 import { http, HttpResponse } from 'msw'
 import { api, fixtures } from '../api'
+import { bookOrder } from '../after-sales/handlers'
 import type { OrderRefund, ReturnShipment } from '@/package-refund/refund'
 
 const data = fixtures(() => import('./fixtures'))
@@ -115,6 +116,11 @@ export const handlers = [
     const b = (await request.json().catch(() => null)) as Record<string, any> | null
     if (!b?.orderNumber) return refuse('订单不存在')
     const amount = Number(b.refundAmount) || 0
+    // the order book's lines applied for carry the application from now on
+    const order = await bookOrder(b.orderNumber)
+    const lines: any[] = (order?.orderItemDtos ?? []).filter(
+      (l: any) => Number(b.refundType) === 1 || l.orderItemId === Number(b.orderItemId),
+    )
     const r: OrderRefund = {
       refundSn: '38' + String(++seq).padStart(16, '0'),
       shopName: '悦工汇自营',
@@ -130,9 +136,26 @@ export const handlers = [
       refundScore: 0,
       applyTime: now(),
       updateTime: now(),
-      orderItems: Array.isArray(b.orderItems) ? b.orderItems : [],
-      refundDelivery: null,
+      orderItems: lines.map((l) => ({
+        pic: l.pic,
+        prodName: l.prodName,
+        prodCount: l.prodCount,
+        platformShareReduce: l.platformShareReduce ?? 0,
+        giveawayList: l.giveawayList ?? [],
+      })),
+      refundDelivery:
+        Number(b.applyType) === 2
+          ? {
+              receiverName: '张售后',
+              receiverMobile: '13800000009',
+              receiverAddr: '广东省深圳市南山区科技园退货仓 3 号门',
+            }
+          : null,
       deliveryDto: null,
+    }
+    for (const l of lines) {
+      l.refundSn = r.refundSn
+      l.returnMoneySts = 1
     }
     ;(await refunds()).unshift(r)
     return HttpResponse.json(null)
