@@ -14,3 +14,16 @@ export const contents = {
   orderMedical: text('订药服务', '常用药品可在线预定，到货后到医务室领取。'),
   questionDay: text('问题日', '每月第一个周五为问题日，员工可就工作与生活中的问题提出建议。'),
 }
+
+export const serviceNames = [
+  { id: 11, dictValue: '协助核酸检测' },
+  { id: 12, dictValue: '就医流程咨询' },
+  { id: 13, dictValue: '协助办理就医手续' },
+  { id: 14, dictValue: '协助开通绿色通道' },
+]
+
+export const hospitals = [
+  { id: 21, dictValue: '市第一人民医院' },
+  { id: 22, dictValue: '市中医院' },
+  { id: 23, dictValue: '省妇幼保健院' },
+]

@@ -9,7 +9,9 @@ import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
 
 const stand = () => defineComponent({ render: () => h('div') })
-const FORMS = ['doctor', 'meeting', 'orderMedical', 'questionDay'].map((t) => `/package-qizhen/pages/health/${t}/apply`)
+const FORMS = ['doctor', 'meeting', 'orderMedical', 'questionDay'].map(
+  (t) => `/package-qizhen/pages/health/${t}/apply`,
+)
 const LIST = '/package-qizhen/pages/health/applyPub/list'
 const stands = Object.fromEntries([...FORMS, LIST].map((r) => [r, stand()]))
 const top = () => getCurrentPages().at(-1)!
@@ -42,9 +44,15 @@ describe('the health service information page', () => {
   })
 
   it('stores the profile for the forms; the link opens the records and the bar the form', async () => {
-    server.use(http.get(api('/p/user/userInfo'), () => HttpResponse.json({ realName: '王晓', userMobile: '13800000001' })))
+    server.use(
+      http.get(api('/p/user/userInfo'), () =>
+        HttpResponse.json({ realName: '王晓', userMobile: '13800000001' }),
+      ),
+    )
     const { wrapper } = await open('doctor')
-    await vi.waitFor(() => expect(getStorageSync('userInfo')).toEqual({ realName: '王晓', userMobile: '13800000001' }))
+    await vi.waitFor(() =>
+      expect(getStorageSync('userInfo')).toEqual({ realName: '王晓', userMobile: '13800000001' }),
+    )
     await wrapper.find('[data-test="records-link"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe(LIST.slice(1)))
     expect(top().options).toEqual({ enterType: 'doctor' })

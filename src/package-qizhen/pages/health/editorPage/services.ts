@@ -14,9 +14,19 @@ export interface ServiceInfo {
 
 export const SERVICES: Readonly<Record<HealthService, ServiceInfo>> = {
   doctor: { title: '导医服务', recordsLink: '我的申请', contentPath: serviceApi.dyContent, hasForm: true },
-  meeting: { title: '阳光会客厅', recordsLink: '我的预约', contentPath: serviceApi.yghktContent, hasForm: true },
+  meeting: {
+    title: '阳光会客厅',
+    recordsLink: '我的预约',
+    contentPath: serviceApi.yghktContent,
+    hasForm: true,
+  },
   checkBody: { title: '体检计划', recordsLink: '', contentPath: serviceApi.ctjhContent, hasForm: false },
-  orderMedical: { title: '订药服务', recordsLink: '我的预定', contentPath: serviceApi.drugContent, hasForm: true },
+  orderMedical: {
+    title: '订药服务',
+    recordsLink: '我的预定',
+    contentPath: serviceApi.drugContent,
+    hasForm: true,
+  },
   questionDay: { title: '问题日', recordsLink: '', contentPath: serviceApi.questionContent, hasForm: true },
 }
 

@@ -1,0 +1,69 @@
+// The submission of every staff form: the checks in their order (the first failure is
+// told in a toast and stops), a confirmation, the post, "提交成功", and back one page a
+// second later. The form is busy from the tap until the modal is answered and the post has
+// settled, so a second tap meanwhile sends nothing.
+import { getStorageSync } from '@/platform/storage'
+import { feedback } from '@/platform/feedback'
+import { navigateBack } from '@/platform/container'
+import { useAction } from '@/utils/action'
+import { request } from '@/utils/http'
+
+export const BACK_AFTER_MS = 1000
+export const ASK_APPLY = '您确定要提交申请吗？'
+
+/** A check: the toast of the failure, or null when the field passes. */
+export type Check = () => string | null
+
+export function firstFailure(checks: readonly Check[]): string | null {
+  for (const check of checks) {
+    const failure = check()
+    if (failure) return failure
+  }
+  return null
+}
+
+export interface StaffFormOptions {
+  checks: () => readonly Check[]
+  url: string
+  body: () => unknown
+  /** The question before sending. */
+  ask?: string
+}
+
+export function useStaffForm(o: StaffFormOptions) {
+  const action = useAction(async () => {
+    const failure = firstFailure(o.checks())
+    if (failure) {
+      feedback.showToast({ title: failure, icon: 'none' })
+      return
+    }
+    const answer = await feedback.showModal({ content: o.ask ?? ASK_APPLY, showCancel: true })
+    if (!answer.confirm) return
+    let sent = false
+    await request({
+      url: o.url,
+      method: 'POST',
+      data: o.body(),
+      callBack: () => (sent = true),
+    }).settled
+    if (!sent) return
+    feedback.showToast({ title: '提交成功', icon: 'success' })
+    setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_MS)
+  })
+  return { submit: () => void action.run(), busy: action.busy }
+}
+
+/** The applicant's name and phone from the stored profile; empty when none is stored. */
+export function storedApplicant(): { name: string; mobile: string } {
+  const info = getStorageSync<Record<string, unknown>>('userInfo')
+  const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+  return info && typeof info === 'object'
+    ? { name: text(info.realName), mobile: text(info.userMobile) }
+    : { name: '', mobile: '' }
+}
+
+/** Today in local time, YYYY-MM-DD. */
+export function todayText(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+}

@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { defineComponent, h } from 'vue'
+import type { VueWrapper } from '@vue/test-utils'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { getCurrentPages } from '@/platform/container'
+import { serviceApi } from '@/utils/serviceApi'
+import myPicker from '../../../components/myPicker/myPicker.vue'
+
+const URL_ = '/package-qizhen/pages/health/doctor/apply'
+const INFO = '/package-qizhen/pages/health/editorPage/index'
+const toasts: string[] = []
+let modalAnswer = true
+
+beforeEach(() => {
+  toasts.length = 0
+  modalAnswer = true
+  setStorageSync('userInfo', { realName: '王晓', userMobile: '13800000001' })
+  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
+    const res = { confirm: modalAnswer, cancel: !modalAnswer }
+    o.success?.(res)
+    return Promise.resolve(res)
+  })
+})
+afterEach(() => vi.useRealTimers())
+
+/** Opens the form over an information page, so a success can go back to it. */
+async function open() {
+  const opened = await openPage(INFO + '?type=doctor', {
+    [INFO]: defineComponent({ render: () => h('div') }),
+  })
+  await openOver(URL_)
+  return opened.wrapper
+}
+
+const pick = (w: VueWrapper, type: string, index: number) =>
+  w
+    .findAllComponents(myPicker)
+    .find((p) => p.props('type') === type)!
+    .vm.$emit('pickerChange', index, type)
+
+async function fill(w: VueWrapper) {
+  pick(w, 'snDict', 1)
+  pick(w, 'hosDict', 0)
+  await w.find('[data-test="office"]').setValue('骨科')
+  const date = w.find('[data-test="doctorDate"]')
+  ;(date.element as HTMLInputElement).value = '2099-05-06'
+  await date.trigger('change')
+}
+
+function posted() {
+  const bodies: Record<string, unknown>[] = []
+  server.use(
+    http.post(api(serviceApi.dyApply), async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>)
+      return HttpResponse.json(null)
+    }),
+  )
+  return bodies
+}
+
+describe('the doctor guide form', () => {
+  it('checks in order and stops at the first failure, the cleared name first', async () => {
+    const w = await open()
+    expect((w.find('[data-test="applyName"]').element as HTMLInputElement).value).toBe('王晓')
+    const bodies = posted()
+    const steps: [() => Promise<unknown> | unknown, string][] = [
+      [() => w.find('[data-test="applyName"]').setValue(''), '请输入申请人姓名'],
+      [
+        () =>
+          w
+            .find('[data-test="applyName"]')
+            .setValue('王晓')
+            .then(() => w.find('[data-test="applyMobile"]').setValue('1380000000')),
+        '请输入正确的手机号码',
+      ],
+      [() => w.find('[data-test="applyMobile"]').setValue('13800000001'), '请选择服务项目'],
+      [() => pick(w, 'snDict', 0), '请选择医院'],
+      [() => pick(w, 'hosDict', 0), '请输入科室'],
+      [() => w.find('[data-test="office"]').setValue('眼科'), '请选择就诊日期'],
+    ]
+    for (const [change, toast] of steps) {
+      await change()
+      await w.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+      expect(toasts.at(-1)).toBe(toast)
+    }
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(bodies).toHaveLength(0)
+  })
+
+  it('a built-in choice before the dictionary answers carries no id; remarks may stay empty; back after success', async () => {
+    server.use(
+      http.get(api(serviceApi.serviceName), async () => {
+        await delay('infinite')
+      }),
+    )
+    const w = await open()
+    const bodies = posted()
+    await fill(w)
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0]).toEqual({
+      applyName: '王晓',
+      applyMobile: '13800000001',
+      snDict: '就医流程咨询',
+      snDictId: '',
+      hosDict: '市第一人民医院',
+      hosDictId: 21,
+      office: '骨科',
+      doctorDate: '2099-05-06',
+      remarks: '',
+    })
+    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+    expect(getCurrentPages()).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(getCurrentPages().at(-1)!.route).toBe(INFO.slice(1))
+  })
+
+  it('a cancelled confirmation sends nothing; a second tap while sending sends nothing more', async () => {
+    const w = await open()
+    const bodies = posted()
+    await fill(w)
+    modalAnswer = false
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(bodies).toHaveLength(0)
+    modalAnswer = true
+    await w.find('[data-test="submit"]').trigger('click')
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    await flushPromises()
+    expect(bodies).toHaveLength(1)
+  })
+
+  it('offers days from today on and refuses a typed earlier one; the department takes 20 characters', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2027, 0, 9, 23, 30))
+    const w = await open()
+    const date = w.find('[data-test="doctorDate"]')
+    expect(date.attributes('min')).toBe('2027-01-09')
+    for (const [typed, kept] of [
+      ['2027-01-08', ''],
+      ['2027-01-09', '2027-01-09'],
+    ]) {
+      ;(date.element as HTMLInputElement).value = typed
+      await date.trigger('change')
+      expect(w.find('.date').text(), typed).toBe(kept || '请选择就诊日期')
+    }
+    expect(w.find('[data-test="office"]').attributes('maxlength')).toBe('20')
+  })
+})
