@@ -5,6 +5,24 @@ import { api, fixtures } from '../api'
 import { chatSocketHandler } from './server'
 
 const data = fixtures(() => import('./fixtures'))
+const news = fixtures(() => import('./news'))
+
+function pageOf<T>(rows: T[], current: number, size: number) {
+  return {
+    records: rows.slice((current - 1) * size, current * size),
+    current,
+    size,
+    total: rows.length,
+    pages: Math.ceil(rows.length / size),
+  }
+}
+
+// notifications served unread turn read, for each account
+const readNotes = new Set<number>()
+
+export function resetDemoNotes(): void {
+  readNotes.clear()
+}
 
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
   chatSocketHandler,
@@ -12,6 +30,25 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   http.post(api('/p/file/uploadImFile'), () =>
     HttpResponse.json({ resourcesUrl: config.picDomain, filePath: 'product/fruit.svg' }),
   ),
+  http.get(api('/p/myNotifyLog/unReadCountList'), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const status = Number(q.get('status')) || 0
+    const rows = (await news()).notifications().map((n) => (readNotes.has(n.id) ? { ...n, status: 1 } : n))
+    const page = pageOf(
+      rows.filter((n) => n.status === status),
+      Math.max(1, Number(q.get('current')) || 1),
+      Math.max(1, Number(q.get('size')) || 10),
+    )
+    if (status === 0) for (const n of page.records) readNotes.add(n.id)
+    return HttpResponse.json(page)
+  }),
+  http.get(api('/shop/notice/noticeList/0/'), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    return HttpResponse.json(
+      pageOf((await news()).announcements(), current, Math.max(1, Number(q.get('size')) || 10)),
+    )
+  }),
   http.post(
     (config.imDomain.startsWith('/') ? '*' + config.imDomain : config.imDomain) + '/p/user/conversations',
     async ({ request }) => {

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { openPage, flushPromises } from '@/test/page'
+import { getCurrentPages } from '@/platform/container'
+import { setStorageSync } from '@/platform/storage'
+import { chatServerDriver } from '@/mocks/chat/server'
+import { resetDemoNotes } from '@/mocks/chat/handlers'
+import { tabOf } from './messagePlatform'
+
+const Plain = defineComponent({ render: () => h('div', 'plain') })
+const stand = {
+  '/pages/account-login/account-login': Plain,
+  '/package-user/pages/news-detail/news-detail': Plain,
+  '/package-user/pages/chat/chat-im': Plain,
+}
+const CENTRE = '/package-user/pages/message-platform/message-platform'
+
+beforeEach(() => {
+  chatServerDriver.reset()
+  resetDemoNotes()
+  setStorageSync('token', 'demo-access-centre')
+})
+afterEach(() => chatServerDriver.reset())
+
+const all = (sel: string) => [...document.querySelectorAll(sel)] as HTMLElement[]
+const texts = (sel: string) => all(sel).map((e) => e.textContent?.trim())
+const tab = (i: number) => all('[data-test=tab]')[i].click()
+const reachBottom = async () => {
+  getCurrentPages()
+    .at(-1)!
+    .hooks.reachBottom.forEach((fn) => fn())
+  await flushPromises()
+}
+
+describe('message centre', () => {
+  it.each([
+    ['1', 1],
+    ['2', 2],
+    ['x', 0],
+    [undefined, 0],
+  ])('tabType %j opens tab %i', (raw, expected) => {
+    expect(tabOf(raw)).toBe(expected)
+  })
+
+  it('notifications: unread by default, the read filter restarts at page 1, an empty reply empties the list', async () => {
+    await openPage(CENTRE + '?tabType=0', stand)
+    await vi.waitFor(() => expect(all('[data-test=notify]')).toHaveLength(10))
+    expect(all('.notify.unread')).toHaveLength(10)
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('unReadCountList')) asked.push(new URL(request.url).search)
+    })
+    ;(document.querySelector('[data-test=filter-read]') as HTMLElement).click()
+    await vi.waitFor(() => expect(all('.notify.unread')).toHaveLength(0))
+    expect(all('[data-test=notify]')).toHaveLength(10)
+    expect(asked.at(-1)).toContain('current=1')
+    expect(asked.at(-1)).toContain('status=1')
+    server.events.removeAllListeners()
+    server.use(
+      http.get('*/p/myNotifyLog/unReadCountList', () => HttpResponse.json({ records: [], pages: 0 })),
+    )
+    ;(document.querySelector('[data-test=filter-unread]') as HTMLElement).click()
+    await vi.waitFor(() => expect(texts('.my-no-content-text')).toEqual(['暂无通知记录']))
+  })
+
+  it('announcements: pages appended, a null body empty, scripts and handlers stripped, a tap opens the detail', async () => {
+    await openPage(CENTRE + '?tabType=1', stand)
+    await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(10))
+    await reachBottom()
+    await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(15))
+    expect(document.querySelector('[data-test=notice] script, [data-test=notice] [onerror]')).toBeNull()
+    expect((globalThis as { __ran?: number }).__ran).toBeUndefined()
+    expect(all('[data-test=notice]').at(-1)!.querySelector('[data-test=rich-text]')!.innerHTML).toBe('')
+    all('[data-test=notice]')[0]
+      .querySelector('.notice-title')!
+      .dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    const top = getCurrentPages().at(-1)!
+    expect([top.route, top.options]).toEqual(['package-user/pages/news-detail/news-detail', { id: '1' }])
+  })
+
+  it('a tab left during a slow answer drops it; conversations are prepared and moved by pushes, not on other tabs', async () => {
+    server.use(
+      http.get('*/shop/notice/noticeList/0/', async () => {
+        await delay(300)
+        return HttpResponse.json({
+          records: [{ id: 1, title: 'late', content: '', isLearning: 0 }],
+          pages: 1,
+        })
+      }),
+    )
+    await openPage(CENTRE + '?tabType=1', stand)
+    tab(2)
+    await vi.waitFor(() => expect(all('[data-test=conversation]')).toHaveLength(9))
+    await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(1))
+    await new Promise((r) => setTimeout(r, 400))
+    expect(texts('[data-test=name]')[0]).toBe('平台客服')
+    expect(all('[data-test=notice]')).toHaveLength(0)
+    chatServerDriver.push({ itemId: 1, content: '到货了', shopId: 3, shopName: '水果鲜铺', timeStr: '13:00' })
+    await vi.waitFor(() => expect(texts('[data-test=name]')[0]).toBe('水果鲜铺'))
+    tab(0)
+    await vi.waitFor(() => expect(all('[data-test=notify]')).toHaveLength(10))
+    const before = texts('[data-test=notify]')
+    chatServerDriver.push({ itemId: 2, content: 'x', shopId: 5, shopName: '工会小店 5' })
+    await new Promise((r) => setTimeout(r, 50))
+    await flushPromises()
+    expect(texts('[data-test=notify]')).toEqual(before)
+    expect(chatServerDriver.liveCount()).toBe(1)
+  })
+})
