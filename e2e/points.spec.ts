@@ -92,6 +92,33 @@ test('the points hub by route: growth to the member centre and its rights, the m
 
   await page.goBack()
   await route(page, 'package-member-integral/pages/member-index/member-index')
+
+  // a paid level with WeChat Pay on the stand-in sheet; the page comes back anew
+  await inTop(page, '[data-test="buy-vip"]').click()
+  await route(page, 'package-member-integral/pages/buy-vip/buy-vip')
+  await expect(inTop(page, '[data-test="vip-card"]')).toHaveCount(4)
+  await expect(inTop(page, '[data-test="vip-price"]')).toHaveText([
+    '￥1/7',
+    '￥9.9/1天',
+    '￥59/3月',
+    '￥999/1年',
+  ])
+  await checkA11y(page)
+  await inTop(page, '[data-test="vip-card"]').nth(1).click()
+  await inTop(page, '[data-test="vip-buy"]').click()
+  await expect(inTop(page, '[data-test="vip-pay"]')).toBeVisible()
+  await inTop(page, '[data-test="pay-method-wechatPay"]').click()
+  await checkA11y(page, '[data-test="vip-pay"]')
+  await inTop(page, '[data-test="vip-pay-go"]').click()
+  const sheet = page.locator('[data-test="pay-sheet"]')
+  await expect(sheet).toContainText('微信支付')
+  await sheet.getByRole('button', { name: 'pay', exact: true }).click()
+  await expect(sheet).toHaveCount(0)
+  await route(page, 'package-member-integral/pages/buy-vip/buy-vip')
+  await expect(inTop(page, '[data-test="vip-pay"]')).toHaveCount(0)
+  await expect(inTop(page, '[data-test="vip-card"].card--on')).toContainText('体验会员')
+  await page.goBack()
+  await route(page, 'package-member-integral/pages/member-index/member-index')
   await inTop(page, '[data-test="see-more"]').click()
   await route(page, 'package-member-integral/pages/integral-index/integral-index')
   await expect(inTop(page, '[data-test="balance"]')).toHaveText('12800')

@@ -143,7 +143,7 @@ export const PAID_LEVELS: DemoLevel[] = [
   {
     id: 12,
     level: 2,
-    levelName: '周卡会员',
+    levelName: '畅享会员',
     needGrowth: 200,
     img: '',
     userRights: RIGHTS.slice(0, 2),
@@ -159,7 +159,7 @@ export const PAID_LEVELS: DemoLevel[] = [
     img: '',
     userRights: RIGHTS,
     needAmount: 59,
-    term: 1,
+    term: 3,
     termType: 3,
   },
   {

@@ -6,6 +6,8 @@ import { accountOf, api, fixtures } from '../api'
 import { demoAddressBook } from '../address/handlers'
 import { addDemoOrder } from '../orders/handlers'
 import { formatTime } from '@/utils/util'
+import { PayType } from '@/enums'
+import { payAnswer } from '../services/handlers'
 
 async function body(request: Request): Promise<Record<string, any> | null> {
   try {
@@ -126,6 +128,16 @@ export const handlers = [
       endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
     })
     return HttpResponse.json({ orderNumbers: orderNumber })
+  }),
+  // Paid levels: a balance payment of the two cheaper levels goes through, the dearer ones
+  // find the balance short; the pay apps are the shared services' answers.
+  http.post(api('/p/level/payLevel'), async ({ request }) => {
+    const b = await body(request.clone())
+    const level = (await data()).PAID_LEVELS.find((l) => l.id === Number(b?.id))
+    if (!level) return undefined
+    if (Number(b?.payType) === PayType.BALANCEPAY)
+      return HttpResponse.json(level.level <= 2 ? { type: 1, message: '' } : { type: 0, message: '余额不足' })
+    return payAnswer(Number(b?.payType), 'LV' + Date.now(), '付费会员', String(level.needAmount))
   }),
   http.get(api('/p/score/getScoreQuestion'), async () =>
     HttpResponse.json({ paramKey: 'SCORE_QUESTION', paramValue: (await data()).STRATEGY_HTML }),
