@@ -8,6 +8,9 @@ import type { OrderRefund, ReturnShipment } from '@/package-refund/refund'
 
 const data = fixtures(() => import('./fixtures'))
 
+/** The order book's pick-up order awaiting delivery. */
+const SHIPS_DURING_FORM = '27' + '4'.padStart(17, '0')
+
 let store: OrderRefund[] | null = null
 let seq = 0
 
@@ -118,6 +121,12 @@ export const handlers = [
     const amount = Number(b.refundAmount) || 0
     // the order book's lines applied for carry the application from now on
     const order = await bookOrder(b.orderNumber)
+    // this order is shipped while its refund form stands open: the application is refused
+    // and the order, read again, shows its new status
+    if (order && order.orderNumber === SHIPS_DURING_FORM && order.status === 2) {
+      order.status = 3
+      return refuse('订单状态已改变')
+    }
     const lines: any[] = (order?.orderItemDtos ?? []).filter(
       (l: any) => Number(b.refundType) === 1 || l.orderItemId === Number(b.orderItemId),
     )

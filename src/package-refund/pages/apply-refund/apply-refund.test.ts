@@ -112,6 +112,24 @@ describe('the refund application', () => {
     )
   })
 
+  it('the demo order shipped while its form stood open: refused, re-read, the modal', async () => {
+    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    setStorageSync(
+      'refundItem',
+      JSON.stringify({ ...lineItem, orderNumber: '27' + '4'.padStart(17, '0'), status: 2 }),
+    )
+    await compiled(APPLY)
+    await openPage(BELOW)
+    const page = await openOver(`${APPLY}?type=1&refundType=2`)
+    await vi.waitFor(() => expect(page.data.refundItem).not.toBeNull())
+    page.data.buyerDesc = '不想要了'
+    tapSubmit()
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
+    expect(modal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '订单状态已发生改变，请重新提交申请' }),
+    )
+  })
+
   it('a refusal of an unchanged order shows the server text; after a 500 the button sends again', async () => {
     const toast = vi.spyOn(feedback, 'showToast')
     const { bodies, answer } = applies()
