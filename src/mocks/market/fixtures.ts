@@ -20,6 +20,8 @@ export interface DemoSoul {
   createTime: string
   auditStatus: number
   isMine: number
+  /** In the user's give list: liked (kind 1) or wanted (kind 2). */
+  isWanted: number
 }
 
 export const soulTitles: Record<string, { id: number; title: string }[]> = {
@@ -67,8 +69,10 @@ function build(kind: string): DemoSoul[] {
       wangNum: (i * 3) % 9,
       commentNum: (i * 5) % 11,
       createTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
-      auditStatus: 1,
+      // one of the user's own posts is taken down
+      auditStatus: i === 9 ? 2 : 1,
       isMine: i % 9 === 0 ? 1 : 0,
+      isWanted: kind === '1' ? (i % 4 === 0 ? 1 : 0) : i % 7 === 0 ? 1 : 0,
     }
   })
 }

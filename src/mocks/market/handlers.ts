@@ -5,6 +5,18 @@ import { serviceApi } from '@/utils/serviceApi'
 
 const data = fixtures(() => import('./fixtures'))
 
+function paged<T>(rows: T[], q: URLSearchParams, fallback: number) {
+  const current = Math.max(1, Number(q.get('current')) || 1)
+  const size = Math.max(1, Number(q.get('size')) || fallback)
+  return HttpResponse.json({
+    records: rows.slice((current - 1) * size, current * size),
+    current,
+    size,
+    total: rows.length,
+    pages: Math.ceil(rows.length / size),
+  })
+}
+
 export const handlers = [
   http.get(api(serviceApi.getSoulTitleAll), async ({ request }) => {
     const type = new URL(request.url).searchParams.get('type') ?? ''
@@ -16,14 +28,16 @@ export const handlers = [
     const rows = ((await data()).souls[q.get('type') ?? ''] ?? []).filter(
       (s) => s.auditStatus === 1 && (!stId || String(s.titleId) === stId),
     )
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 6)
-    return HttpResponse.json({
-      records: rows.slice((current - 1) * size, current * size),
-      current,
-      size,
-      total: rows.length,
-      pages: Math.ceil(rows.length / size),
-    })
+    return paged(rows, q, 6)
+  }),
+  http.get(api(serviceApi.mySoulList), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const rows = ((await data()).souls[q.get('type') ?? ''] ?? []).filter((s) => s.isMine === 1)
+    return paged(rows, q, 8)
+  }),
+  http.get(api(serviceApi.getGiveList), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const rows = ((await data()).souls[q.get('type') ?? ''] ?? []).filter((s) => s.isWanted === 1 && s.auditStatus === 1)
+    return paged(rows, q, 10)
   }),
 ]

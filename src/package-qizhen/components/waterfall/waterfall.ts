@@ -53,6 +53,8 @@ export interface WaterfallOptions {
   size: number
   /** The list's filters, read at each request (the kind, the category). */
   query: () => Record<string, unknown>
+  /** An empty later page leaves the footer as it was (the give list), rather than ending it. */
+  emptyKeepsFooter?: boolean
   /** After each answer for the current list, dealt or not (a pull-down to stop). */
   onSettled?: () => void
 }
@@ -114,9 +116,10 @@ export function useWaterfall<T>(options: WaterfallOptions): Waterfall<T> {
         const records = Array.isArray(answer?.records) ? answer.records : []
         deal(records, page === 1)
         current.value = page
-        if (records.length === options.size) loadTxt.value = LOAD_MORE
-        else if (!isEmpty.value) loadTxt.value = ALL_LOADED
         showEmpty.value = page === 1 && !records.length
+        if (records.length === options.size) loadTxt.value = LOAD_MORE
+        else if (!records.length && options.emptyKeepsFooter) return
+        else if (!isEmpty.value) loadTxt.value = ALL_LOADED
       },
     })
     pending = handle

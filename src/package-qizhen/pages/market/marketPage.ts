@@ -11,19 +11,14 @@ import {
   onReachBottom,
   onShow,
   queryText,
-  redirectTo,
   stopPullDownRefresh,
 } from '@/platform/container'
 import { request } from '@/utils/http'
 import { useLatest } from '@/utils/action'
 import { serviceApi } from '@/utils/serviceApi'
 import { useWaterfall, type WaterfallPost } from '../../components/waterfall/waterfall'
+import { GIVE_LIST_PAGE, changeTabbar, openDetail } from './marketBar'
 
-export const MARKET_PAGE = '/package-qizhen/pages/market/market'
-export const DETAIL_PAGE = '/package-qizhen/pages/market-detail/market-detail'
-export const PUBLISH_PAGE = '/package-qizhen/pages/publish/index'
-export const MY_POSTS_PAGE = '/package-qizhen/pages/publish-list/index'
-export const GIVE_LIST_PAGE = '/package-qizhen/pages/market-give-list/index'
 export const MARKET_PAGE_SIZE = 6
 
 export interface SoulTitle {
@@ -32,10 +27,6 @@ export interface SoulTitle {
 }
 
 export const marketTitle = (kind: string) => (kind === '1' ? '交流互动' : '爱心集市')
-
-export function detailUrl(kind: string, post: WaterfallPost): string {
-  return `${DETAIL_PAGE}?enterType=${encodeURIComponent(kind)}&item=${encodeURIComponent(JSON.stringify(post))}`
-}
 
 export function useMarketPage() {
   const enterType = ref('')
@@ -83,20 +74,10 @@ export function useMarketPage() {
     void waterfall.reload().settled.then(() => (changeTabFlag.value = false))
   }
 
-  function openPost(post: WaterfallPost) {
-    void navigateTo({ url: detailUrl(enterType.value, post) }).catch(() => undefined)
-  }
-
-  function openGiveList() {
+  const openPost = (post: WaterfallPost) => openDetail(enterType.value, post)
+  const openGiveList = () =>
     void navigateTo({ url: `${GIVE_LIST_PAGE}?enterType=${enterType.value}` }).catch(() => undefined)
-  }
-
-  function changeTabbar(index: number) {
-    const kind = encodeURIComponent(enterType.value)
-    if (index === 0) void redirectTo({ url: `${MARKET_PAGE}?enterType=${kind}` }).catch(() => undefined)
-    else if (index === 1) void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${kind}` }).catch(() => undefined)
-    else if (index === 2) void redirectTo({ url: `${MY_POSTS_PAGE}?enterType=${kind}` }).catch(() => undefined)
-  }
+  const onTabbar = (index: number) => changeTabbar(enterType.value, index)
 
   onLoad((query) => {
     enterType.value = queryText(query, 'enterType')
@@ -113,5 +94,5 @@ export function useMarketPage() {
   onPullDownRefresh(() => void waterfall.reload())
   onReachBottom(() => void waterfall.next())
 
-  return { enterType, title, tabList, currentTab, changeTabFlag, waterfall, changeTab, openPost, openGiveList, changeTabbar }
+  return { enterType, title, tabList, currentTab, changeTabFlag, waterfall, changeTab, openPost, openGiveList, changeTabbar: onTabbar }
 }
