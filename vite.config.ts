@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
 
@@ -92,6 +92,28 @@ function vantIconFont() {
 // The text table is asked for with the entry instead of after it has run: a small script in
 // the page picks the stored language's table (the storage module's "ygh:" record of
 // "lang"; Chinese without one) and preloads it.
+// The page loaders: one lazy import per route of the page table that has its page file.
+// A glob over the page folders would also name every child component there, and the start
+// chunk would carry a loader and a preload list for each of them.
+const PAGE_FILES = 'virtual:page-files'
+function pageFiles() {
+  const table = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
+  const src = fileURLToPath(new URL('./src/', import.meta.url))
+  return {
+    name: 'page-files',
+    resolveId: (id: string) => (id === PAGE_FILES ? '\0' + PAGE_FILES : null),
+    load(this: { addWatchFile(file: string): void }, id: string) {
+      if (id !== '\0' + PAGE_FILES) return null
+      this.addWatchFile(table)
+      const routes = [...readFileSync(table, 'utf8').matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1])
+      const lines = [...new Set(routes)]
+        .filter((route) => existsSync(join(src, `${route}.vue`)))
+        .map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
+      return `export default {\n${lines.join('\n')}\n}\n`
+    },
+  }
+}
+
 function preloadTextTable() {
   return {
     name: 'preload-text-table',
@@ -226,6 +248,7 @@ const config = (mode: string): UserConfig => ({
     barcodeReaderWasm(),
     lightDemoCookies(mode),
     preloadTextTable(),
+    pageFiles(),
     vantIconFont(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

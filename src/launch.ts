@@ -4,7 +4,6 @@ import { $system, $lineHeight } from '@/app'
 import { system } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { AppType } from '@/enums'
-import { openLaunchArgs } from '@/utils/launchArgs'
 
 export const LAUNCH_ARGS_DELAY = 500
 
@@ -32,6 +31,10 @@ export function onLaunch(): void {
     setStorageSync('appType', info.platform === 'android' ? AppType.ANDROID : AppType.IOS)
     computeMetrics(info)
   })
-  setTimeout(() => openLaunchArgs(system.getLaunchArgs()), LAUNCH_ARGS_DELAY)
+  setTimeout(() => {
+    // most starts carry no launch link: its reader loads only for one
+    const args = system.getLaunchArgs()
+    if (args) void import('@/utils/launchArgs').then((m) => m.openLaunchArgs(args))
+  }, LAUNCH_ARGS_DELAY)
   void later.then((m) => m.networkTasks())
 }

@@ -17,3 +17,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module 'virtual:page-files' {
+  import type { Component } from 'vue'
+  /** Each route of the page table that has its page file ("pages/prod/prod"), with its loader. */
+  const pages: Record<string, () => Promise<{ default: Component }>>
+  export default pages
+}

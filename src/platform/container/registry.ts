@@ -1,15 +1,10 @@
 // The route registry: every route of the page table with its page component, loaded
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
+import pageFiles from 'virtual:page-files'
 import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
 
 type Loader = () => Promise<{ default: Component }>
-
-const files = import.meta.glob<{ default: Component }>([
-  '../../pages/**/*.vue',
-  '../../package-*/**/*.vue',
-  '!../../**/*.test.vue',
-])
 
 export interface RegisteredRoute extends RouteRecord {
   /** "pages/prod/prod": the route without its leading "/". */
@@ -25,7 +20,7 @@ const byPath = new Map<string, RegisteredRoute>()
 let overrides: Record<string, Loader> = {}
 
 function loaderFor(route: string): Loader {
-  const file = files[`../../${route}.vue`]
+  const file = pageFiles[route]
   if (file) return file
   return () => import('./PagePlaceholder.vue')
 }
@@ -70,7 +65,9 @@ export function preloadFor(route: string): string[] {
     if (prefetched.has(pkg)) continue
     prefetched.add(pkg)
     started.push(pkg)
-    for (const r of byPath.values()) if (r.pkg === pkg) r.load().catch(() => prefetched.delete(pkg))
+    // a page not built yet has nothing of its own to fetch ahead
+    for (const r of byPath.values())
+      if (r.pkg === pkg && (overrides[r.path] || pageFiles[r.route])) r.load().catch(() => prefetched.delete(pkg))
   }
   return started
 }
