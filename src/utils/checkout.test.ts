@@ -12,6 +12,8 @@ import {
   switchOffered,
   tapCoupon,
   markChosen,
+  addressRefusal,
+  savedEntry,
   type CouponItem,
   type ShopCartOrder,
   type SubmitState,
@@ -268,4 +270,43 @@ describe('request bodies', () => {
     [{ duplicateError: 0, orderNumbers: '1' }, false],
     [null, false],
   ])('duplicate %j', (answer, dup) => expect(isDuplicate(answer)).toBe(dup))
+})
+
+describe('a new address on the order page', () => {
+  const form = {
+    receiver: '张小悦',
+    mobile: '13800000001',
+    addr: '文三路90号',
+    province: '浙江省',
+    provinceId: 330000,
+    city: '杭州市',
+    cityId: 330100,
+    area: '西湖区',
+    areaId: 330106,
+    lat: '' as const,
+    lng: '' as const,
+  }
+  it.each([
+    ['10 saved', {}, 10, '新增地址已达上限(10条)'],
+    ['11 saved (the limit is exactly 10)', {}, 11, null],
+    ['no receiver', { receiver: '' }, 0, '请输入收货人姓名'],
+    ['no mobile', { mobile: '' }, 0, '请输入手机号码'],
+    ['a bad mobile', { mobile: '1380000000' }, 0, '请输入正确的手机号码'],
+    ['no district', { area: '' }, 0, '请选择省市区'],
+    ['5 blanks', { addr: '     ' }, 0, '内容不能全为空格'],
+    ['4 characters', { addr: '文三路9' }, 0, '请您填写字数不小于5的详细地址'],
+    ['5 characters', { addr: '文三路90' }, 0, null],
+  ])('%s', (_n, change, saved, refusal) => {
+    expect(addressRefusal({ ...form, ...change }, saved)).toBe(refusal)
+  })
+
+  it('save and use takes the reloaded entry matching the saved fields, else the second', () => {
+    const other = { ...form, addrId: 1, addr: '别处的地址1号' }
+    const mine = { ...form, addrId: 7 }
+    expect(savedEntry([other, { ...other, addrId: 2 }, mine], form)?.addrId).toBe(7)
+    expect(savedEntry([other, { ...other, addrId: 2 }], form)?.addrId).toBe(2)
+    expect(savedEntry([mine, { ...mine, addrId: 8 }, other], form)?.addrId).toBe(8)
+    expect(savedEntry([other], form)?.addrId).toBe(1)
+    expect(savedEntry([], form)).toBeNull()
+  })
 })

@@ -377,3 +377,48 @@ export function pickupDayText(dateTime: unknown, long: boolean): string {
 
 export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'
 export const SELECT_STORE_PAGE = '/package-user/pages/select-store/select-store'
+
+export interface NewAddress {
+  receiver: string
+  mobile: string
+  addr: string
+  province: string
+  provinceId: Id
+  city: string
+  cityId: Id
+  area: string
+  areaId: Id
+  lat: number | ''
+  lng: number | ''
+}
+
+export const ADDRESS_LIMIT = 10
+
+/** The first check a new address fails (its toast text), or null. */
+export function addressRefusal(form: NewAddress, saved: number): string | null {
+  if (saved === ADDRESS_LIMIT) return t('newAddressesLimit')
+  if (!form.receiver) return t('consigneeTips')
+  if (!form.mobile) return t('enterMobileNumber')
+  if (!checkPhoneNumber(form.mobile)) return t('enterCorrectPhone')
+  if (!form.province || !form.city || !form.area) return t('selectProvinceCity')
+  if (blankOnly(form.addr)) return t('inputAllSpace')
+  if (!form.addr || form.addr.length < 5) return t('selectDetailedAddress')
+  return null
+}
+
+/**
+ * The saved address in the reloaded book: the one entry whose fields are those sent; when
+ * none or several match, the book's second entry (its first when it holds one).
+ */
+export function savedEntry<A extends { [K in keyof NewAddress]?: unknown }>(list: readonly A[], sent: NewAddress): A | null {
+  const same = (a: A) =>
+    a.receiver === sent.receiver &&
+    a.mobile === sent.mobile &&
+    a.addr === sent.addr &&
+    String(a.provinceId) === String(sent.provinceId) &&
+    String(a.cityId) === String(sent.cityId) &&
+    String(a.areaId) === String(sent.areaId)
+  const matches = list.filter(same)
+  if (matches.length === 1) return matches[0]
+  return list[1] ?? list[0] ?? null
+}

@@ -224,3 +224,31 @@ describe('submission', () => {
     await vi.waitFor(() => expect(getCurrentPages().some((p) => p.route === 'pages/submit-order/submit-order')).toBe(false))
   })
 })
+
+describe('a new address typed on the page', () => {
+  it('edit, a short address refused, the region confirmed, save: the saved entry is used at the next confirm', async () => {
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&dvyType=1')
+    await w.find('[data-test="address-edit"]').trigger('click')
+    await w.find('[data-test="form-receiver"]').setValue('王新')
+    await w.find('[data-test="form-mobile"]').setValue('13700000003')
+    await w.find('[data-test="form-region"]').trigger('click')
+    // all three columns in, down to the districts
+    await vi.waitFor(() => expect(w.findAll('[data-test="region-sheet"] select')[2].findAll('option').length).toBeGreaterThan(0))
+    await w.find('[data-test="region-confirm"]').trigger('click')
+    expect(w.find('[data-test="form-region"]').text()).not.toContain('请选择省市区')
+    await w.find('[data-test="form-addr"]').setValue('文三路9')
+    await w.find('[data-test="form-save"]').trigger('click')
+    expect(toasts()).toContain('请您填写字数不小于5的详细地址')
+    // an unsettled form refuses the submit
+    await w.find('[data-test="submit"]').trigger('click')
+    expect(toasts()).toContain('请完善地址信息并保存')
+    await w.find('[data-test="form-addr"]').setValue('文三路99号')
+    await w.find('[data-test="form-save"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-test="address-text"]').text()).toContain('文三路99号'))
+    const confirms = await Promise.all(sentTo(sent, '/p/order/confirm').map((r) => r.body))
+    const added = await sentTo(sent, '/p/address/addAddr')[0].body
+    expect(added).toMatchObject({ receiver: '王新', mobile: '13700000003', addr: '文三路99号', userType: 0 })
+    expect(confirms.at(-1).addrId).toBe(100)
+  })
+})

@@ -122,6 +122,7 @@ export function submitOrderData() {
     // address
     addressList: [] as UserAddr[],
     addrId: null as Id | null,
+    isEditAddr: false,
     boolenRes: 1,
     // pick-up
     selStationItem: {} as Station,
@@ -229,11 +230,17 @@ export function createSubmitOrder(data: SubmitOrderData) {
     })
   }
 
-  function loadAddresses() {
-    return request({
-      url: '/p/address/list',
-      method: 'GET',
-      callBack: (res) => (data.addressList = Array.isArray(res) ? res : []),
+  function loadAddresses(): Promise<UserAddr[]> {
+    return new Promise((resolve) => {
+      const handle = request({
+        url: '/p/address/list',
+        method: 'GET',
+        callBack: (res) => {
+          data.addressList = Array.isArray(res) ? res : []
+          resolve(data.addressList)
+        },
+      })
+      void handle.settled.then(() => resolve(data.addressList))
     })
   }
 
@@ -354,6 +361,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
   // addresses
   function chooseAddress(addr: UserAddr): void {
     data.addrId = addr.addrId
+    data.isEditAddr = false
     data.boolenRes = 1
     closePopups()
     request({
@@ -579,6 +587,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     onShow,
     onUnload,
     loadOrderData,
+    loadAddresses,
     confirming: confirming.busy,
     submitting: submitting.busy,
     toPay,
