@@ -222,6 +222,8 @@ describe('submission', () => {
     await navigateTo({ url: `${PAGE}?orderEntry=1&dvyType=1` })
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content })))
     await vi.waitFor(() => expect(getCurrentPages().some((p) => p.route === 'pages/submit-order/submit-order')).toBe(false))
+    // a lost session also moves to the sign-in page a moment later: it lands within this test
+    if (status === 401) await vi.waitFor(() => expect(route()).toContain('/pages/account-login/account-login'))
   })
 })
 
