@@ -281,43 +281,29 @@ export function demoStore(now = Date.now()): DemoStore {
 
   const traces = (steps: string[]) =>
     steps.map((s, i) => ({ acceptTime: at(-(steps.length - i) * 60 * MINUTE), acceptStation: s }))
+  const items = (o: Rec, k: number[]) => k.map((i) => ({ pic: o.orderItemDtos[i].pic, prodCount: 1 }))
+  const parcel = (id: number, o: Rec, k: number[], company: string, flow: string, steps: string[]): Rec => ({
+    orderDeliveryId: id,
+    dvyFlowId: flow,
+    deliveryType: 1,
+    status: 1,
+    orderItems: items(o, k),
+    deliveryDto: { companyName: company, dvyFlowId: flow, traces: traces(steps) },
+  })
+  const [o5, o6, o7] = [5, 6, 7].map((n) => orders.find((o) => o.orderNumber === N(n))!)
   const packages: Record<string, Rec[]> = {
     [N(5)]: [
-      {
-        orderDeliveryId: 501,
-        deyName: '顺丰速运',
-        dvyFlowId: 'SF100000501',
-        productNums: 1,
-        traces: traces(['已揽收', '运输中', '派送中']),
-      },
-      {
-        orderDeliveryId: 502,
-        deyName: '中通快递',
-        dvyFlowId: 'ZT200000502',
-        productNums: 1,
-        traces: traces(['已揽收']),
-      },
-      // same-city: no carrier, no waybill
-      { orderDeliveryId: 503, deyName: '', dvyFlowId: '', productNums: 1, traces: [] },
+      parcel(501, o5, [0, 1], '顺丰速运', 'SF100000501', [
+        '已揽收：深圳转运中心',
+        '运输中：广州分拨中心',
+        '派送中：南山科技园',
+      ]),
+      parcel(502, o5, [1], '中通快递', 'ZT200000502', ['已揽收：深圳转运中心']),
+      // same-city: no carrier record
+      { orderDeliveryId: 503, dvyFlowId: '', deliveryType: 4, status: 1, orderItems: items(o5, [2]) },
     ],
-    [N(6)]: [
-      {
-        orderDeliveryId: 601,
-        deyName: '顺丰速运',
-        dvyFlowId: 'SF100000601',
-        productNums: 1,
-        traces: traces(['已揽收', '已签收']),
-      },
-    ],
-    [N(7)]: [
-      {
-        orderDeliveryId: 701,
-        deyName: '圆通速递',
-        dvyFlowId: 'YT300000701',
-        productNums: 1,
-        traces: traces(['已签收']),
-      },
-    ],
+    [N(6)]: [parcel(601, o6, [0], '顺丰速运', 'SF100000601', ['已揽收：深圳转运中心', '已签收：本人签收'])],
+    [N(7)]: [parcel(701, o7, [0], '圆通速递', 'YT300000701', ['已签收：本人签收'])],
   }
 
   const invoices: Record<string, Rec> = {

@@ -100,8 +100,7 @@ export const handlers = [
   http.get(api('/p/myDelivery/orderInfo/:orderNumber'), async ({ params }) => {
     const n = String(params.orderNumber)
     if (!mine(n)) return undefined
-    const list = (await demo()).packages[n] ?? []
-    return HttpResponse.json(list.map(({ traces: _t, ...p }) => p))
+    return HttpResponse.json((await demo()).packages[n] ?? [])
   }),
   http.get(api('/p/myDelivery/deliveryOrder/:id'), async ({ params }) => {
     const all = Object.values((await demo()).packages).flat()

@@ -1,0 +1,89 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import type { VueWrapper } from '@vue/test-utils'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { N } from '@/mocks/after-sales/fixtures'
+import { openPage, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { phoneDriver } from '@/platform/phone'
+
+const url = (n: number) => '/package-user/pages/logistics-info/logistics-info?orderNumber=' + N(n)
+const traces = (w: VueWrapper) => w.findAll('[data-test="trace"] .station').map((t) => t.text())
+
+beforeEach(() => {
+  setStorageSync('token', 'demo-access-0')
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+})
+
+function record() {
+  const paths: string[] = []
+  server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname))
+  return paths
+}
+
+describe('logistics', () => {
+  it('one package: one tab and its tracking newest first, with no further request; copy takes the waybill', async () => {
+    const paths = record()
+    const { wrapper } = await openPage(url(6))
+    await vi.waitFor(() =>
+      expect(wrapper.findAll('[data-test="package-tab"]').map((t) => t.text())).toEqual(['包裹1']),
+    )
+    expect(traces(wrapper)).toEqual(['已签收：本人签收', '已揽收：深圳转运中心'])
+    expect(paths.filter((p) => p.includes('/deliveryOrder/'))).toHaveLength(0)
+    await wrapper.get('[data-test="copy-waybill"]').trigger('click')
+    expect(phoneDriver.copies).toEqual(['SF100000601'])
+  })
+
+  it('a re-tap fetches again and keeps the order; a same-city package has no carrier or waybill', async () => {
+    const { wrapper } = await openPage(url(5))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="package-tab"]')).toHaveLength(3))
+    const first = traces(wrapper)
+    expect(first[0]).toBe('派送中：南山科技园')
+    const tabs = wrapper.findAll('[data-test="package-tab"]')
+    await tabs[0].trigger('click')
+    await delay(20)
+    await flushPromises()
+    expect(traces(wrapper)).toEqual(first)
+    await tabs[0].trigger('click')
+    await delay(20)
+    await flushPromises()
+    expect(traces(wrapper)).toEqual(first)
+    await tabs[2].trigger('click')
+    await delay(20)
+    await flushPromises()
+    expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：同城配送')
+    expect(wrapper.find('[data-test="waybill"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="no-trace"]').text()).toBe('暂无配送信息')
+  })
+
+  it('crossed answers: only the tab shown last counts', async () => {
+    server.use(
+      http.get(api('/p/myDelivery/deliveryOrder/:id'), async ({ params }) => {
+        if (params.id === '502') await delay(80)
+        return HttpResponse.json({
+          orderDeliveryId: params.id,
+          deliveryDto: { companyName: 'C' + params.id, dvyFlowId: 'F', traces: [] },
+        })
+      }),
+    )
+    const { wrapper } = await openPage(url(5))
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="package-tab"]')).toHaveLength(3))
+    const tabs = wrapper.findAll('[data-test="package-tab"]')
+    await tabs[1].trigger('click')
+    await tabs[0].trigger('click')
+    await delay(150)
+    await flushPromises()
+    expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：C501')
+  })
+
+  it('no packages: only the no-package text', async () => {
+    const { wrapper } = await openPage(url(1))
+    await delay(20)
+    expect(wrapper.get('[data-test="no-package"]').text()).toBe('暂无包裹信息')
+    expect(wrapper.find('[data-test="package-tab"]').exists()).toBe(false)
+  })
+})
