@@ -27,3 +27,56 @@ export const hospitals = [
   { id: 22, dictValue: '市中医院' },
   { id: 23, dictValue: '省妇幼保健院' },
 ]
+
+const STATUS_STR = ['待受理', '已受理', '已完成', '已取消']
+const who = { applyName: '王晓', applyMobile: '13800000001' }
+
+export interface DemoRecord {
+  id: number
+  applyStatus: number
+  applyStatusStr: string
+  [field: string]: unknown
+}
+
+function rec(id: number, status: number, fields: Record<string, unknown>): DemoRecord {
+  return {
+    id,
+    applyStatus: status,
+    applyStatusStr: STATUS_STR[status],
+    ...who,
+    createTime: `2026-12-${String(28 - (id % 20)).padStart(2, '0')} 09:30:00`,
+    ...fields,
+  }
+}
+
+/** Ten doctor guide records (a second page), and the two other services in every state. */
+export function initialRecords(): Record<'doctor' | 'meeting' | 'orderMedical', DemoRecord[]> {
+  return {
+    doctor: Array.from({ length: 10 }, (_, i) =>
+      rec(100 + i, i % 4, {
+        hosDictValue: hospitals[i % 3].dictValue,
+        office: ['骨科', '眼科', '内科'][i % 3],
+        snDictValue: serviceNames[i % 4].dictValue,
+        doctorDate: `2027-01-${String(10 + i).padStart(2, '0')}`,
+        remarks: i === 0 ? '上午就诊，需轮椅 100%' : '',
+      }),
+    ),
+    meeting: [0, 1, 2, 3].map((s) =>
+      rec(200 + s, s, {
+        yyDate: `2027-01-${String(6 + s * 7).padStart(2, '0')}`,
+        dateRangeValue: ['09:00-10:00', '10:00-11:00', '14:00-15:00', '15:00-16:00'][s],
+        remarks: '',
+      }),
+    ),
+    orderMedical: [0, 1, 2, 3].map((s) =>
+      rec(300 + s, s, {
+        detailList: [
+          { drugsName: '布洛芬缓释胶囊', drugsNum: 2 },
+          { drugsName: '维生素C片', drugsNum: 1 },
+        ],
+        imageUrlList: s % 2 ? [] : [{ imageUrl: pic('activity/photo.svg') }],
+        remarks: s === 0 ? '急用' : '',
+      }),
+    ),
+  }
+}
