@@ -74,6 +74,7 @@ test('the home menu opens the posts market; a category and a scroll deal more ca
   await expect(cards).toHaveCount(6)
   await expect(cards.first()).toContainText('公司食堂新菜')
   await page.mouse.wheel(0, 4000)
-  await expect(cards).toHaveCount(10)
+  // ten posts in the category, one of them taken down by its author
+  await expect(cards).toHaveCount(9)
   await expect(top(page).locator('[data-test="load-txt"]')).toHaveText('已全部加载完毕')
 })
