@@ -42,6 +42,10 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
     if (status === 0) for (const n of page.records) readNotes.add(n.id)
     return HttpResponse.json(page)
   }),
+  http.get(api('/shop/notice/info/:id'), async ({ params }) => {
+    const found = (await news()).announcements().find((n) => String(n.id) === String(params.id))
+    return found ? HttpResponse.json(found) : new HttpResponse('公告不存在', { status: 400 })
+  }),
   http.get(api('/shop/notice/noticeList/0/'), async ({ request }) => {
     const q = new URL(request.url).searchParams
     const current = Math.max(1, Number(q.get('current')) || 1)
