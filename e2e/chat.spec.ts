@@ -49,3 +49,42 @@ test('the platform chat from the user tab: history, a text read after the reply,
   await expect.poll(() => driver(page, 'count')).toBe(asked + 1)
   await expect(inTop(page, '[data-test="row"]')).toHaveCount(10)
 })
+
+test('the message centre: three tabs, an announcement to its https link, and a push moving a conversation', async ({
+  page,
+}) => {
+  await signIn(page)
+  await page.evaluate(
+    () => (location.hash = '#/package-user/pages/message-platform/message-platform?tabType=1'),
+  )
+  await route(page, 'package-user/pages/message-platform/message-platform')
+  await expect(inTop(page, '[data-test="notice"]')).toHaveCount(10)
+  await expectNoA11yViolations(page)
+  await inTop(page, '[data-test="notice"] .notice-title').first().click()
+  await route(page, 'package-user/pages/news-detail/news-detail')
+  await expect(inTop(page, '[data-test="title"]')).toHaveText('平台公告 1')
+  await inTop(page, 'a').filter({ hasText: '活动详情' }).click()
+  await route(page, 'pages/out/out')
+  await expect(inTop(page, 'iframe')).toHaveAttribute('src', /pages\/notice\?id=7&from=app/)
+  await page.goBack()
+  await page.goBack()
+  await route(page, 'package-user/pages/message-platform/message-platform')
+  await inTop(page, '[data-test="tab"]').nth(2).click()
+  await expect(inTop(page, '[data-test="conversation"]')).toHaveCount(9)
+  await expect(inTop(page, '[data-test="name"]').first()).toHaveText('平台客服')
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as any).__yghTest.chatServerDriver.liveCount()))
+    .toBe(1)
+  await page.evaluate(() =>
+    (globalThis as any).__yghTest.chatServerDriver.push({
+      itemId: 1,
+      content: '到货了',
+      shopId: 3,
+      shopName: '水果鲜铺',
+    }),
+  )
+  await expect(inTop(page, '[data-test="name"]').first()).toHaveText('水果鲜铺')
+  await inTop(page, '[data-test="tab"]').first().click()
+  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(10)
+  await expectNoA11yViolations(page)
+})
