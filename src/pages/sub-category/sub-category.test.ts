@@ -18,15 +18,22 @@ const tabs = [
   { categoryId: 112, categoryName: '咖啡' },
 ]
 
-/** Three pages of products per category; a delay of the first page per category to reorder answers. */
-function shop(delays: Record<string, number> = {}) {
+/** A gate the test opens: an answer held behind it comes exactly when the test says. */
+function gate(): { shut: Promise<void>; open: () => void } {
+  let open!: () => void
+  const shut = new Promise<void>((r) => (open = r))
+  return { shut, open }
+}
+
+/** Three pages of products per category; the first page of a category may wait behind a gate. */
+function shop(gates: Record<string, Promise<void>> = {}) {
   const asked: Record<string, string>[] = []
   server.use(
     http.get(api('/category/categoryInfo'), () => HttpResponse.json(tabs)),
     http.get(api('/search/page'), async ({ request }) => {
       const q = Object.fromEntries(new URL(request.url).searchParams)
       asked.push(q)
-      if (q.current === '1') await delay(delays[q.categoryId] ?? 0)
+      if (q.current === '1') await gates[q.categoryId]
       const current = Number(q.current)
       const products = [1, 2].map((n) => ({
         prodId: Number(q.categoryId) * 100 + current * 10 + n,
@@ -40,19 +47,22 @@ function shop(delays: Record<string, number> = {}) {
 }
 
 const names = (w: VueWrapper) => w.findAll('[data-test="prod-card"] .hotprod-text').map((n) => n.text())
-const reachBottom = async () => {
+/** A reach-bottom, then the list at `rows` rows (an answer takes its time on a busy machine). */
+const reachBottom = async (w: VueWrapper, rows: number) => {
   const page = getCurrentPages().at(-1)!
   for (const fn of page.hooks.reachBottom) fn()
-  await delay(5)
+  await vi.waitFor(() => expect(names(w)).toHaveLength(rows))
   await flushPromises()
 }
 
 describe('sub-category page', () => {
   it('asks with the query, marks the tab, and pages until the last one, then asks nothing more', async () => {
-    const asked = shop({ '112': 30 })
+    const first = gate()
+    const asked = shop({ '112': first.shut })
     const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=112')
     // before the first answer the footer tells there is nothing yet
     await vi.waitFor(() => expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('noCommodity')))
+    first.open()
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(2))
     expect(asked[0]).toMatchObject({
       categoryId: '112',
@@ -65,11 +75,11 @@ describe('sub-category page', () => {
     expect(wrapper.find('.tab--on').text()).toBe('咖啡')
     expect(getCurrentPages().at(-1)!.data.intoView).toBe('sw112')
     expect(wrapper.find('[data-test="sub-footer"]').exists()).toBe(false)
-    await reachBottom()
-    await reachBottom()
-    expect(names(wrapper)).toHaveLength(6)
+    await reachBottom(wrapper, 4)
+    await reachBottom(wrapper, 6)
     expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('endTips'))
-    await reachBottom()
+    await reachBottom(wrapper, 6)
+    await delay(50)
     expect(asked.map((q) => q.current)).toEqual(['1', '2', '3'])
   })
 
@@ -77,20 +87,23 @@ describe('sub-category page', () => {
     shop()
     const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=111')
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(2))
-    await reachBottom()
-    await reachBottom()
-    expect(names(wrapper)).toHaveLength(6)
+    await reachBottom(wrapper, 4)
+    await reachBottom(wrapper, 6)
     await wrapper.findAll('[data-test="sub-tab"]')[1].trigger('click')
     await vi.waitFor(() => expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2']))
     expect(getCurrentPages().at(-1)!.data).toMatchObject({ current: 1, pages: 3, intoView: 'sw112' })
   })
 
   it('drops the answer of the tab left behind', async () => {
-    shop({ '111': 60 })
+    const left = gate()
+    shop({ '111': left.shut })
     const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=111')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="sub-tab"]')).toHaveLength(2))
     await wrapper.findAll('[data-test="sub-tab"]')[1].trigger('click')
-    await delay(100)
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2']))
+    // the tab left behind answers last
+    left.open()
+    await delay(50)
     await flushPromises()
     expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2'])
   })
