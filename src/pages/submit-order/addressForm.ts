@@ -1,10 +1,11 @@
-// The order page's own form for a new address: the region columns over the shared region
-// chain (a city without districts leaves its column), the place from the location chooser,
-// and the save that puts the new address to use.
+// The order page's own form for a new address: the sliding region picker over the shared
+// region chain (a city without districts leaves its column), the place from the location
+// chooser, and the save that puts the new address to use.
 import { reactive } from 'vue'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regionChain'
+import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
 import { addressRefusal, savedEntry, type NewAddress } from '@/utils/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
@@ -32,7 +33,9 @@ export function createAddressForm(
 ) {
   const form = reactive(emptyAddress())
   const lists = reactive(regionLists())
-  const state = reactive({ sheet: false, confirmed: false })
+  /** `sheet`: the picker is drawn; `up`: it has slid in (it slides out before it goes). */
+  const state = reactive({ sheet: false, up: false, confirmed: false })
+  let slide: ReturnType<typeof setTimeout> | null = null
   const take = (c: RegionChoice) => Object.assign(form, c)
   const chain = createRegionChain(lists, { dropEmptyCities: true, onTake: (c) => form.province && take(c) })
 
@@ -43,12 +46,30 @@ export function createAddressForm(
     form.province = form.city = form.area = ''
   }
 
+  function slideTo(up: boolean): void {
+    if (slide) clearTimeout(slide)
+    state.up = false
+    if (up) {
+      state.sheet = true
+      slide = setTimeout(() => (state.up = true), 0)
+    } else slide = setTimeout(() => (state.sheet = false), PICKER_SLIDE_MS)
+  }
+
+  /** Closes the picker leaving the form's region as it was. */
+  const closeSheet = () => slideTo(false)
+
   function toggleSheet(): void {
-    state.sheet = !state.sheet
-    if (state.sheet)
-      void chain.fill(form.provinceId, form.cityId, form.areaId).then((r) => {
-        if (r && !Number(form.areaId)) take(r.choice)
-      })
+    if (state.up) return closeSheet()
+    slideTo(true)
+    void chain.fill(form.provinceId, form.cityId, form.areaId).then((r) => {
+      if (r && !Number(form.areaId)) take(r.choice)
+    })
+  }
+
+  /** Leaving the page removes the picker at once. */
+  function leave(): void {
+    if (slide) clearTimeout(slide)
+    state.sheet = state.up = false
   }
 
   function turn(column: 0 | 1 | 2, index: number): void {
@@ -58,7 +79,7 @@ export function createAddressForm(
   }
 
   function confirmRegion(): void {
-    state.sheet = false
+    closeSheet()
     state.confirmed = true
     const [p, c, a] = lists.value
     take({
@@ -117,5 +138,5 @@ export function createAddressForm(
     })
   })
 
-  return { form, lists, state, open, toggleSheet, turn, confirmRegion, locate, save: () => save.run(), saving: save.busy }
+  return { form, lists, state, open, toggleSheet, closeSheet, leave, turn, confirmRegion, locate, save: () => save.run(), saving: save.busy }
 }

@@ -236,7 +236,7 @@ describe('a new address typed on the page', () => {
     await w.find('[data-test="form-mobile"]').setValue('13700000003')
     await w.find('[data-test="form-region"]').trigger('click')
     // all three columns in, down to the districts
-    await vi.waitFor(() => expect(w.findAll('[data-test="region-sheet"] select')[2].findAll('option').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(w.findAll('[data-test="region-column-2"] [data-test="region-entry"]').length).toBeGreaterThan(0))
     await w.find('[data-test="region-confirm"]').trigger('click')
     expect(w.find('[data-test="form-region"]').text()).not.toContain('请选择省市区')
     await w.find('[data-test="form-addr"]').setValue('文三路9')
@@ -252,5 +252,25 @@ describe('a new address typed on the page', () => {
     const added = await sentTo(sent, '/p/address/addAddr')[0].body
     expect(added).toMatchObject({ receiver: '王新', mobile: '13700000003', addr: '文三路99号', userType: 0 })
     expect(confirms.at(-1).addrId).toBe(100)
+  })
+
+  it('the region picker: a tap outside applies nothing; a new province reloads the columns below, dropping a city without districts', async () => {
+    const w = await open('orderEntry=1&dvyType=1')
+    await w.find('[data-test="address-edit"]').trigger('click')
+    const row = () => w.find('[data-test="form-region"]').text()
+    const column = (i: number) => w.findAll(`[data-test="region-column-${i}"] [data-test="region-entry"]`).map((e) => e.text())
+    await w.find('[data-test="form-region"]').trigger('click')
+    await vi.waitFor(() => expect(column(2)).toEqual(['朝阳区', '海淀区']))
+    await w.find('[data-test="region-picker"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-test="region-picker"]').exists()).toBe(false))
+    expect(row()).toContain('请选择省市区')
+
+    await w.find('[data-test="form-region"]').trigger('click')
+    await vi.waitFor(() => expect(column(0)).toContain('广东省'))
+    await w.findAll('[data-test="region-column-0"] [data-test="region-entry"]').find((e) => e.text() === '广东省')!.trigger('click')
+    await vi.waitFor(() => expect(column(2)).toEqual(['南山区']))
+    expect(column(1)).toEqual(['深圳市'])
+    await w.find('[data-test="region-confirm"]').trigger('click')
+    expect(row()).toContain('广东省 深圳市 南山区')
   })
 })

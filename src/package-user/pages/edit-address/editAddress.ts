@@ -6,12 +6,12 @@ import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { checkPhoneNumber } from '@/utils/util'
 import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regionChain'
+import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { chooseLocation, getLocation } from '@/platform/location'
 import { navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 
-export const PICKER_SLIDE_MS = 400
 
 export function addressForm() {
   return {
