@@ -118,3 +118,32 @@ test('the scan-to-pay code typed into the scanner: 10 yuan submitted reaches the
   await atRoute(page, 'pages/pay-way/pay-way')
   expect(page.url()).toContain('dvyType=2')
 })
+
+test('a new address on the order page: the region picked in the sliding picker, which a tap outside closes', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const item = { prodId: 101, skuId: 1011, prodCount: 1, shopId: 1, distributionCardNo: '' }
+    localStorage.setItem('ygh:orderItem', JSON.stringify({ v: JSON.stringify(item) }))
+  })
+  await page.goto(`./#/${ORDER_PAGE}?orderEntry=1&dvyType=1`)
+  await atRoute(page, ORDER_PAGE)
+  await inTop(page, '[data-test="address-edit"]').click()
+  await inTop(page, '[data-test="form-region"]').click()
+  const picker = inTop(page, '[data-test="region-picker"]')
+  await picker.locator('[data-test="region-column-0"] [data-test="region-entry"]', { hasText: '浙江省' }).click()
+  await expect(picker.locator('[data-test="region-column-2"]')).toContainText('西湖区')
+  await picker.locator('[data-test="region-column-2"] [data-test="region-entry"]', { hasText: '余杭区' }).click()
+  await expectNoA11yViolations(page, '[data-test="region-picker"]')
+  await picker.locator('[data-test="region-confirm"]').click()
+  await expect(picker).toBeHidden()
+  await expect(inTop(page, '[data-test="form-region"]')).toContainText('浙江省 杭州市 余杭区')
+
+  // a turn takes effect at once; a tap on the dimmed area above the panel only closes it
+  await inTop(page, '[data-test="form-region"]').click()
+  await picker.locator('[data-test="region-column-0"] [data-test="region-entry"]', { hasText: '北京市' }).click()
+  await expect(picker.locator('[data-test="region-column-2"]')).toContainText('朝阳区')
+  await picker.click({ position: { x: 10, y: 10 } })
+  await expect(picker).toBeHidden()
+  await expect(inTop(page, '[data-test="form-region"]')).toContainText('北京市 市辖区 朝阳区')
+})
