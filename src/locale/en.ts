@@ -1231,6 +1231,7 @@ export default {
       questions5:
         'Where to download it: after the order is completed, the invoice can be downloaded on the "Personal Center - My Orders - View Invoice" page.',
       saveInvoiceInformation: 'Save invoice information',
+      saveSuccess: 'Invoice saved',
       successMsg: 'Invoice requested successfully',
       successTip: 'Submitted successfully',
       successTip1: 'The invoice request has been submitted, please wait for the merchant to issue it',

@@ -1195,6 +1195,7 @@ export default {
       questions4: '发票开具内容：依照税局最新开票法规，发票内容均为商品明细，将显示详细商品名称与价格信息；',
       questions5: '发票哪里下载：订单完成后，可在“个人中心 - 我的订单 - 查看发票”页面下载发票。',
       saveInvoiceInformation: '保存发票信息',
+      saveSuccess: '发票保存成功',
       successMsg: '申请开票成功',
       successTip: '提交成功',
       successTip1: '发票申请已提交，请耐心等待商家开具',

@@ -20,6 +20,7 @@ import { paymentDriver } from '@/platform/payment'
 import { stepCounterDriver } from '@/platform/stepCounter'
 import { shareDriver } from '@/platform/share'
 import { phoneDriver } from '@/platform/phone'
+import { documentDriver } from '@/platform/documents'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
 // the default second is too short for a page's first answers on a machine running the whole
@@ -51,6 +52,7 @@ afterEach(() => {
   resetDemoBasket()
   shareDriver.reset()
   phoneDriver.reset()
+  documentDriver.reset()
   resetDemoOrders()
   resetDemoAddresses()
   resetOrderBook()
