@@ -46,6 +46,26 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
     const found = (await news()).announcements().find((n) => String(n.id) === String(params.id))
     return found ? HttpResponse.json(found) : new HttpResponse('公告不存在', { status: 400 })
   }),
+  // a shop's announcements: the demo shops share the platform's
+  http.get(api('/shop/notice/noticeList/:shopId'), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    return HttpResponse.json(
+      pageOf((await news()).announcements(), current, Math.max(1, Number(q.get('size')) || 20)),
+    )
+  }),
+  http.get(api('/p/distribution/msg/page'), async ({ request }) => {
+    const q = new URL(request.url).searchParams
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    return HttpResponse.json(
+      pageOf((await news()).distNotices(), current, Math.max(1, Number(q.get('size')) || 20)),
+    )
+  }),
+  http.get(api('/p/distribution/msg/info'), async ({ request }) => {
+    const id = new URL(request.url).searchParams.get('msgId')
+    const found = (await news()).distNotices().find((n) => String(n.msgId) === String(id))
+    return found ? HttpResponse.json(found) : new HttpResponse('通知不存在', { status: 400 })
+  }),
   http.get(api('/shop/notice/noticeList/0/'), async ({ request }) => {
     const q = new URL(request.url).searchParams
     const current = Math.max(1, Number(q.get('current')) || 1)

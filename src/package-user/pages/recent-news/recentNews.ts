@@ -1,0 +1,144 @@
+// The news list: the announcements of the platform or of one shop, the distributor
+// notices, or the user's own notifications with an unread and a read tab.
+//
+// Unread notifications turn read once the server has handed them out, so the unread tab
+// always asks for page 1: each ask brings the next unread ones, which are appended.
+import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
+import { t } from '@/locale'
+import { createPagedEngine, createPagedList, recordRows, type PagedAnswer } from '@/utils/pagedList'
+
+export const NEWS_PAGE_SIZE = 20
+export const NOTIFY_PAGE_SIZE = 10
+export const NEWS_DETAIL = '/package-user/pages/news-detail/news-detail'
+
+export interface ShopNotice {
+  id: number | string
+  title: string
+  publishTime: string
+}
+export interface DistMsg {
+  msgId: number | string
+  msgTitle: string
+  startTime: string
+}
+export interface NotifyLog {
+  message: string
+  createTime: string
+}
+
+export type NewsMode = 'member' | 'dist' | 'shop'
+
+export interface RecentNewsData {
+  isMemberMessage: boolean
+  isDist: string
+  shopId: string
+  news: ShopNotice[]
+  distNews: DistMsg[]
+  messageList: NotifyLog[]
+  /** 0 unread, 1 read. */
+  status: 0 | 1
+  current: number
+  pages: number
+}
+
+export function recentNewsData(): RecentNewsData {
+  return {
+    isMemberMessage: false,
+    isDist: '',
+    shopId: '0',
+    news: [],
+    distNews: [],
+    messageList: [],
+    status: 0,
+    current: 1,
+    pages: 0,
+  }
+}
+
+/** `showMessage` wins over `isDist`, and `isDist` over `shopId`. */
+export function newsMode(d: Pick<RecentNewsData, 'isMemberMessage' | 'isDist'>): NewsMode {
+  if (d.isMemberMessage) return 'member'
+  return d.isDist === 'true' ? 'dist' : 'shop'
+}
+
+export function isEmpty(d: Pick<RecentNewsData, 'news' | 'distNews' | 'messageList'>): boolean {
+  return !d.news.length && !d.distNews.length && !d.messageList.length
+}
+
+export function createRecentNews(data: RecentNewsData) {
+  const notices = createPagedList<ShopNotice, RecentNewsData>({
+    url: () => '/shop/notice/noticeList/' + encodeURIComponent(data.shopId),
+    host: data,
+    listKey: 'news',
+    params: () => ({ size: NEWS_PAGE_SIZE }),
+    rows: recordRows<ShopNotice>,
+  })
+  const dist = createPagedList<DistMsg, RecentNewsData>({
+    url: '/p/distribution/msg/page',
+    host: data,
+    listKey: 'distNews',
+    params: () => ({ size: NEWS_PAGE_SIZE }),
+    rows: recordRows<DistMsg>,
+  })
+  const notes = createPagedEngine<PagedAnswer>({
+    url: () => '/p/myNotifyLog/unReadCountList',
+    take: (answer) => {
+      const rows = recordRows<NotifyLog>(answer)
+      if (!rows.length) data.messageList = []
+      else if (Number(answer.current) === 1 && !data.messageList.length) data.messageList = rows
+      else data.messageList = [...data.messageList, ...rows]
+      data.current = Number(answer.current) || 1
+      data.pages = Number(answer.pages) || 0
+    },
+  })
+
+  /** A tab's first load replaces whatever is on its way; a bottom ask waits its turn. */
+  function loadNotes(replace: boolean): void {
+    if (data.status === 0) data.current = 1
+    notes.send({
+      page: data.current,
+      replace,
+      query: { current: data.current, size: NOTIFY_PAGE_SIZE, status: data.status },
+    })
+  }
+
+  function onLoad(query: Query): void {
+    data.isDist = queryText(query, 'isDist')
+    data.isMemberMessage = !!queryText(query, 'showMessage')
+    setNavigationBarTitle({ title: t(data.isMemberMessage ? 'myMessage' : 'latestAnnouncement') })
+    data.shopId = queryText(query, 'shopId') || '0'
+    const mode = newsMode(data)
+    if (mode === 'member') loadNotes(true)
+    else (mode === 'dist' ? dist : notices).load(1)
+  }
+
+  function reachBottom(): void {
+    const mode = newsMode(data)
+    if (mode !== 'member') {
+      ;(mode === 'dist' ? dist : notices).next()
+      return
+    }
+    if (data.current >= data.pages || notes.busy()) return
+    data.current += 1
+    loadNotes(false)
+  }
+
+  function switchStatus(status: 0 | 1): void {
+    if (status === data.status) return
+    data.status = status
+    data.current = 1
+    data.messageList = []
+    loadNotes(true)
+  }
+
+  function openDist(row: DistMsg): void {
+    void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.msgId))}&type=dist` }).catch(
+      () => undefined,
+    )
+  }
+  function openNotice(row: ShopNotice): void {
+    void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.id))}` }).catch(() => undefined)
+  }
+
+  return { onLoad, reachBottom, switchStatus, openDist, openNotice }
+}
