@@ -45,8 +45,12 @@ async function saveFile(file: Blob): Promise<string> {
 function openDocument(opts: { filePath: string; fileName?: string }): void {
   driver.opened.push(opts.filePath)
   if (typeof window === 'undefined' || !/^blob:/.test(opts.filePath)) return
-  const tab = window.open(opts.filePath, '_blank', 'noopener')
-  if (tab) return
+  // "noopener" would make the answer null, so a shown tab could not be told from a refused one
+  const tab = window.open(opts.filePath, '_blank')
+  if (tab) {
+    tab.opener = null
+    return
+  }
   const a = document.createElement('a')
   a.href = opts.filePath
   a.download = opts.fileName || 'document.pdf'
