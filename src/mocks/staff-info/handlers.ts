@@ -35,6 +35,7 @@ export const handlers = [
     state.medical = 2
     return HttpResponse.json(null)
   }),
+  http.post(api(serviceApi.feedback), () => HttpResponse.json(null)),
 ]
 
 /** Test hook: the demo user has submitted nothing yet. */

@@ -1,0 +1,120 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { defineComponent, h } from 'vue'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import { pictures } from '@/platform/pictures'
+import { getCurrentPages } from '@/platform/container'
+import { serviceApi } from '@/utils/serviceApi'
+import { firstFailure } from '../../components/staffForm'
+import { feedbackChecks } from './idea'
+
+const URL_ = '/package-qizhen/pages/idea/index'
+const HOME = '/pages/user/user'
+const toasts: string[] = []
+
+beforeEach(() => {
+  toasts.length = 0
+  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
+    const res = { confirm: true, cancel: false }
+    o.success?.(res)
+    return Promise.resolve(res)
+  })
+})
+
+async function open() {
+  const opened = await openPage(HOME, { [HOME]: defineComponent({ render: () => h('div') }) })
+  await openOver(URL_)
+  return opened.wrapper
+}
+
+const files = (n: number, size = 1000) =>
+  Array.from({ length: n }, (_, i) => ({ path: 'data:image/png;base64,iVBORw0KGgo=', name: `p${i}.png`, size }))
+
+describe('feedback checks', () => {
+  it.each([
+    ['', '', '请输入问题和意见'],
+    ['', '12', '请输入问题和意见'],
+    ['卡顿', '', null],
+    ['卡顿', '13800000001', null],
+    ['卡顿', '10800000001', '请输入正确的手机号码'],
+    ['卡顿', '1380000000', '请输入正确的手机号码'],
+    ['卡顿', '1380000000a', '请输入正确的手机号码'],
+  ])('text %j, mobile %j → %j', (desc, mobile, toast) => {
+    expect(firstFailure(feedbackChecks(desc, mobile))).toBe(toast)
+  })
+})
+
+describe('the feedback page', () => {
+  it('uploads by batch, gives a slot back on removal, and posts the pictures with the text', async () => {
+    const batches: string[] = []
+    const bodies: unknown[] = []
+    server.use(
+      http.post(api('/p/file/batchUploadImages/:count'), ({ params }) => {
+        const k = batches.push(String(params.count))
+        return HttpResponse.json(
+          Array.from({ length: Number(params.count) }, (_, i) => ({
+            resourcesUrl: 'https://pic.example/',
+            filePath: `b${k}/${i}.png`,
+          })),
+        )
+      }),
+      http.post(api(serviceApi.feedback), async ({ request }) => {
+        bodies.push(await request.json())
+        return HttpResponse.json(null)
+      }),
+    )
+    const choose = vi
+      .spyOn(pictures, 'chooseImage')
+      .mockImplementation(async (o) => ({ tempFilePaths: [], tempFiles: files(Math.min(o?.count ?? 1, 4)) }))
+    const w = await open()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(4))
+    await w.findAll('[data-test="remove-picture"]')[0].trigger('click')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(6))
+    expect(choose.mock.calls.map((c) => c[0]?.count)).toEqual([6, 3])
+    expect(batches).toEqual(['4', '3'])
+    expect(w.find('[data-test="add-picture"]').exists()).toBe(false)
+
+    await w.find('[data-test="desc"]').setValue('食堂排队太久')
+    expect(w.find('[data-test="count"]').text()).toBe('6/100')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    const body = bodies[0] as { feedbackDesc: string; mobile: string; imageList: { imageUrl: string }[] }
+    expect(body.feedbackDesc).toBe('食堂排队太久')
+    expect(body.mobile).toBe('')
+    expect(body.imageList.map((p) => p.imageUrl)).toEqual([
+      ...[1, 2, 3].map((i) => `https://pic.example/b1/${i}.png`),
+      ...[0, 1, 2].map((i) => `https://pic.example/b2/${i}.png`),
+    ])
+    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+    vi.advanceTimersByTime(1000)
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(HOME.slice(1)))
+  })
+
+  it('uploads none of a choice that holds an oversize picture', async () => {
+    let uploads = 0
+    server.use(
+      http.post(api('/p/file/batchUploadImages/:count'), () => {
+        uploads++
+        return HttpResponse.json([])
+      }),
+    )
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({
+      tempFilePaths: [],
+      tempFiles: [...files(2), ...files(1, 10485761)],
+    })
+    const w = await open()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await flushPromises()
+    await vi.waitFor(() => expect(toasts).toEqual(['图片大小不能超过10M']))
+    expect(uploads).toBe(0)
+    expect(w.findAll('[data-test="picture"]')).toHaveLength(0)
+  })
+})
