@@ -167,6 +167,9 @@ describe('visit guard', () => {
       logged: { pageId: 6, prevPageId: 1, step: 5, uuidSession: 'sess-1' },
     },
   ])('$name', async (c) => {
+    // the clock stands still, so "exactly 30 minutes" is not 30 minutes and a few milliseconds
+    const now = Date.now()
+    vi.spyOn(Date, 'now').mockReturnValue(now)
     seedSession({ minutesIdle: c.minutesIdle, record: c.record })
     const [path, query] = c.to as [string, Record<string, string>]
     visitGuard({ path, query }, from(c.from))
