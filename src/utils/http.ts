@@ -164,7 +164,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
 }
 
 /** The server's text for the user; an answer that is no text (a record) gets the common one. */
-function serverText(body: unknown): string {
+export function serverText(body: unknown): string {
   return typeof body === 'string' && body.trim() ? body : t('serverWrong')
 }
 
@@ -191,6 +191,17 @@ function handleAnswer(options: RequestOptions, res: HttpResponse): void {
     return
   }
   options.errCallBack?.(res)
+}
+
+/**
+ * An `errCallBack` for a caller that handles the server's refusals itself but leaves a lost
+ * session to the request layer: a 401 goes the way it goes for a call without one.
+ */
+export function refusalsBesidesSession(handle: (res: HttpResponse) => void): (res: HttpResponse) => void {
+  return (res) => {
+    if (res.statusCode === 401) platformAccount.weChatLogin()
+    else handle(res)
+  }
 }
 
 function sessionLost(options: RequestOptions, res: HttpResponse): void {

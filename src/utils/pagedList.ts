@@ -10,7 +10,7 @@
 //   reach-bottom asks for it again (with its own query), instead of appending a later page
 //   to rows that are gone or belong to other filters.
 import { readonly, ref, type Ref } from 'vue'
-import { request, type RequestHandle } from '@/utils/http'
+import { refusalsBesidesSession, request, type RequestHandle } from '@/utils/http'
 import type { HttpResponse } from '@/platform/network'
 
 /** idle: nothing asked yet; loading: a call on its way; done: its answer taken in; failed: it got none that counts. */
@@ -34,7 +34,7 @@ export interface PagedEngineOptions<Answer> {
   take: (answer: Answer, ask: PageAsk) => void
   /** Runs when a replacing call is sent: the host drops what it kept of the previous page. */
   onReplaceSent?: () => void
-  /** Takes the answers the request layer hands back refused (it then leaves them to the list). */
+  /** Takes the refusals the request layer leaves to the list; a lost session stays the layer's. */
   refused?: (res: HttpResponse) => void
 }
 
@@ -74,7 +74,7 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
       method: 'GET',
       dontTrunLogin: o.quiet,
       selfLoading: o.selfLoading,
-      errCallBack: o.refused,
+      errCallBack: o.refused && refusalsBesidesSession(o.refused),
       data: ask.query,
       callBack: (answer) => {
         if (mine !== serial) return

@@ -1,13 +1,11 @@
 // An order's invoice: the request's state and title, the order it covers, re-issue through
 // the shared invoice form, and the issued file's download, save and open.
 import { nextTick, ref } from 'vue'
-import { request } from '@/utils/http'
-import type { HttpResponse } from '@/platform/network'
+import { refusalsBesidesSession, request, serverText } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import { t } from '@/locale'
 import { config } from '@/config'
 import { feedback } from '@/platform/feedback'
-import { platformAccount } from '@/platform/account'
 import { documents } from '@/platform/documents'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { storedToken } from '@/utils/session'
@@ -104,13 +102,9 @@ export function createInvoiceDetail(data: InvoiceDetailData) {
   const fileCall = useLatest()
   const editor = ref<InvoiceEditInstance | null>(null)
 
-  function refused(res: HttpResponse): void {
-    if (res.statusCode === 401) {
-      platformAccount.weChatLogin()
-      return
-    }
-    data.refusedText = typeof res.data === 'string' && res.data.trim() ? res.data : t('serverWrong')
-  }
+  const refused = refusalsBesidesSession((res) => {
+    data.refusedText = serverText(res.data)
+  })
 
   function loadInvoice(): void {
     invoiceCall.run(() =>

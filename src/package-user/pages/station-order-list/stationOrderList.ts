@@ -5,7 +5,6 @@ import { useAction } from '@/utils/action'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
-import { platformAccount } from '@/platform/account'
 import { queryText, setNavigationBarTitle, switchTab, type Query } from '@/platform/container'
 import type { OrderItemDto } from '@/pages/order-list/orderRules'
 
@@ -86,11 +85,7 @@ export function createStationOrderList(data: StationOrderListData) {
     listKey: 'stationList',
     params: () => ({ stationId: data.stationId, size: STATION_PAGE_SIZE }),
     rows: (answer) => recordRows<StationOrder>(answer).map((o) => ({ ...o, checked: false })),
-    refused: (res) => {
-      // a lost session is the request layer's: it signs in again
-      if (res.statusCode === 401) platformAccount.weChatLogin()
-      else notFound()
-    },
+    refused: () => notFound(),
   })
 
   function load(page: number): void {
