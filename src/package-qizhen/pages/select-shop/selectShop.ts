@@ -1,5 +1,5 @@
 // The nearby shops' rules: the distance shown, and where a tap on a shop or a product leads.
-import Big from 'big.js'
+import { distanceText } from '@/utils/distance'
 import { navigateTo } from '@/platform/container'
 import { router, tapLog } from '@/utils/router'
 import { shopHomeUrl } from '@/utils/shop'
@@ -21,13 +21,7 @@ export interface NearbyShop {
   prodList?: NearbyProd[]
 }
 
-/** Metres as received up to 1000, kilometres with two decimals above. */
-export function distanceText(distance: unknown): string {
-  const n = Number(distance)
-  if (distance === null || distance === undefined || distance === '' || !Number.isFinite(n)) return ''
-  if (n > 1000) return new Big(n).div(1000).toFixed(2, Big.roundHalfUp) + 'km'
-  return `${distance}m`
-}
+export { distanceText }
 
 export function openShop(shop: NearbyShop): void {
   tapLog(3)

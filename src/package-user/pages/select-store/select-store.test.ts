@@ -18,6 +18,8 @@ describe('a point as listed', () => {
     [1001, '1.00km'],
     [1234.5, '1.23km'],
     [1235, '1.24km'],
+    // a point the server sends without a distance shows none, not "nullm"
+    [null, ''],
   ])('%s m shows %s', (m, text) => expect(distanceText(m)).toBe(text))
 
   const at = (h: number, m: number) => new Date(2026, 4, 1, h, m, 5).getTime()

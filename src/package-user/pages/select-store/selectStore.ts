@@ -1,7 +1,7 @@
 // The pick-up point chooser: the shop's points near the user, seven to a page, with their
 // distance and opening hours; the chosen point goes back to the order page in storage and
 // through the `selectData` event.
-import Big from 'big.js'
+import { distanceText, kilometres } from '@/utils/distance'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 import { locationConversions } from '@/utils/util'
 import { t } from '@/locale'
@@ -30,13 +30,7 @@ export function formatDuring(ms: unknown): string {
   return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
 }
 
-/** The distance shown: metres up to 1000, kilometres with two decimals above. */
-export function distanceText(distance: unknown): string {
-  const n = Number(distance)
-  if (!Number.isFinite(n)) return ''
-  if (n > 1000) return new Big(n).div(1000).toFixed(2, Big.roundHalfUp) + 'km'
-  return `${distance}m`
-}
+export { distanceText }
 
 /** A point as the list shows it; a record whose opening hours cannot be read shows none. */
 export function stationRow(raw: Record<string, any>): StationRow {
@@ -54,7 +48,7 @@ export function stationRow(raw: Record<string, any>): StationRow {
   row.startTime = shopTime.length === 2 ? formatDuring(shopTime[0]) : ''
   row.endTime = shopTime.length === 2 ? formatDuring(shopTime[1]) : ''
   if (!row.startTime || !row.endTime) row.startTime = row.endTime = ''
-  if (Number(raw.distance) > 1000) row.distance = new Big(Number(raw.distance)).div(1000).toFixed(2, Big.roundHalfUp)
+  if (Number(raw.distance) > 1000) row.distance = kilometres(Number(raw.distance))
   row.distanceCont = distanceText(raw.distance)
   return row
 }
