@@ -2,6 +2,7 @@
 // told in a toast and stops), a confirmation, the post, "提交成功", and back one page a
 // second later. The form is busy from the tap until the modal is answered and the post has
 // settled, so a second tap meanwhile sends nothing.
+import { formatTime } from '@/utils/util'
 import { getStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { navigateBack } from '@/platform/container'
@@ -64,6 +65,5 @@ export function storedApplicant(): { name: string; mobile: string } {
 
 /** Today in local time, YYYY-MM-DD. */
 export function todayText(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+  return formatTime(now).slice(0, 10)
 }

@@ -1,5 +1,6 @@
 // The profile page: the loaded user info, the edits (avatar, nickname, gender) and the
 // save. The gender wheel starts on the loaded gender, so a peek at the sheet changes nothing.
+import { formatTime } from '@/utils/util'
 import { setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
@@ -49,8 +50,7 @@ export function profileData(): ProfileData {
 
 /** Today's local date as YYYY-MM-DD. */
 export function localDate(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
+  return formatTime(d).slice(0, 10)
 }
 
 /** The gender code of a user info's `sex` (number or digit text); -1 for anything else. */

@@ -3,7 +3,7 @@
 // through the `selectData` event.
 import { distanceText, kilometres } from '@/utils/distance'
 import { createPagedList, recordRows } from '@/utils/pagedList'
-import { locationConversions } from '@/utils/util'
+import { locationConversions, formatTime } from '@/utils/util'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
@@ -20,14 +20,11 @@ export interface StationRow extends Station {
   endTime?: string
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-
 /** The local time of day of a moment in milliseconds, "hh:mm:ss"; empty for no moment. */
 export function formatDuring(ms: unknown): string {
   const n = Number(ms)
   if (ms === null || ms === undefined || ms === '' || !Number.isFinite(n)) return ''
-  const d = new Date(n)
-  return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
+  return formatTime(new Date(n)).slice(11)
 }
 
 export { distanceText }
