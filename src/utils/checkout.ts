@@ -3,7 +3,7 @@
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
 import { checkPhoneNumber } from '@/utils/util'
 import { feedback } from '@/platform/feedback'
-import { navigateBack } from '@/platform/container'
+import { buildUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'
 import type { HttpResponse } from '@/platform/network'
 
@@ -360,6 +360,51 @@ export function submitBody(p: SubmitInput): Record<string, unknown> {
 /** The server refused a repeated submit of the same order. */
 export const isDuplicate = (answer: unknown) =>
   !!answer && typeof answer === 'object' && String((answer as { duplicateError?: unknown }).duplicateError) === '1'
+
+export interface PlaceOrderInput {
+  body: Record<string, unknown>
+  /** The delivery mode at the moment of sending. */
+  dvyType: number
+  /** '1' when coins pay the whole order, else ''. */
+  isPurePoints: string
+  /** The order's kind, read when the answer comes. */
+  mold: () => number
+  /** What a repeated submit leads to, once its modal is closed. */
+  onDuplicate: () => void
+}
+
+/** The submit request's options: a repeat is refused in a modal, an order goes on to the pay page. */
+export function placeOrder(p: PlaceOrderInput) {
+  return {
+    url: '/p/order/submit',
+    method: 'POST' as const,
+    data: p.body,
+    callBack: (res: { orderNumbers?: unknown } | null | undefined) => {
+      if (isDuplicate(res)) {
+        void feedback
+          .showModal({ title: t('tips'), content: t('duplicateErrorTips'), showCancel: false, confirmText: t('confirm') })
+          .then(p.onDuplicate)
+        return
+      }
+      const query: Record<string, string> = {
+        orderNumbers: String(res?.orderNumbers ?? ''),
+        dvyType: String(p.dvyType),
+        isPurePoints: p.isPurePoints,
+      }
+      if (p.mold() === 1) query.ordermold = '1'
+      void redirectTo({ url: buildUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
+    },
+    errCallBack: (res: HttpResponse) => {
+      if (res.statusCode === 400)
+        void feedback.showModal({
+          title: t('tips'),
+          content: String(res.data ?? ''),
+          showCancel: false,
+          confirmText: t('confirm'),
+        })
+    },
+  }
+}
 
 /** A refused confirm: its reason in a modal, whose button goes back. */
 export function confirmRefused(res: HttpResponse): void {

@@ -10,9 +10,8 @@ import {
   confirmBody,
   confirmRefused,
   flattenMessages,
-  isDuplicate,
+  placeOrder,
   submitBody,
-  PAY_WAY_PAGE,
   type ShopCartOrder,
   type VirtualRemark,
 } from '@/utils/checkout'
@@ -20,7 +19,7 @@ import { reopenBeneath } from '@/pages/submit-order/submitOrder'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { buildUrl, queryText, redirectTo, type Query } from '@/platform/container'
+import { queryText, type Query } from '@/platform/container'
 
 /** Typing this long without a change prices the amount. */
 export const SETTLE_MS = 400
@@ -237,36 +236,9 @@ export function createOfflineSubmit(data: OfflineData) {
       messages: data.messages,
       remarkOf: () => '',
     })
-    const mode = data.dvyType
-    return request({
-      url: '/p/order/submit',
-      method: 'POST',
-      data: body,
-      callBack: (res) => {
-        if (isDuplicate(res)) {
-          void feedback
-            .showModal({ title: t('tips'), content: t('duplicateErrorTips'), showCancel: false, confirmText: t('confirm') })
-            .then(reopenBeneath)
-          return
-        }
-        const query: Record<string, string> = {
-          orderNumbers: String(res?.orderNumbers ?? ''),
-          dvyType: String(mode),
-          isPurePoints,
-        }
-        if (data.mold === 1) query.ordermold = '1'
-        void redirectTo({ url: buildUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
-      },
-      errCallBack: (res) => {
-        if (res.statusCode === 400)
-          void feedback.showModal({
-            title: t('tips'),
-            content: String(res.data ?? ''),
-            showCancel: false,
-            confirmText: t('confirm'),
-          })
-      },
-    })
+    return request(
+      placeOrder({ body, dvyType: data.dvyType, isPurePoints, mold: () => data.mold, onDuplicate: reopenBeneath }),
+    )
   })
 
   async function submit(): Promise<void> {

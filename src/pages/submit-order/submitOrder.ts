@@ -10,7 +10,7 @@ import {
   confirmRefused,
   copyMessage,
   flattenMessages,
-  isDuplicate,
+  placeOrder,
   markChosen,
   pickupDayText,
   sameCityOffered,
@@ -22,7 +22,6 @@ import {
   coinCount,
   coinRefusal,
   emptyGroup,
-  PAY_WAY_PAGE,
   SELECT_STORE_PAGE,
   type CouponGroup,
   type Id,
@@ -466,36 +465,9 @@ export function createSubmitOrder(data: SubmitOrderData) {
       remarkOf: (id) => data.remarks[String(id)] ?? '',
     })
     const isPurePoints = data.actualTotal > 0 ? '' : '1'
-    const mode = data.dvyType
-    return request({
-      url: '/p/order/submit',
-      method: 'POST',
-      data: body,
-      callBack: (res) => {
-        if (isDuplicate(res)) {
-          void feedback
-            .showModal({ title: t('tips'), content: t('duplicateErrorTips'), showCancel: false, confirmText: t('confirm') })
-            .then(reopenBeneath)
-          return
-        }
-        const query: Record<string, string> = {
-          orderNumbers: String(res?.orderNumbers ?? ''),
-          dvyType: String(mode),
-          isPurePoints,
-        }
-        if (data.mold === 1) query.ordermold = '1'
-        void redirectTo({ url: buildUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
-      },
-      errCallBack: (res) => {
-        if (res.statusCode === 400)
-          void feedback.showModal({
-            title: t('tips'),
-            content: String(res.data ?? ''),
-            showCancel: false,
-            confirmText: t('confirm'),
-          })
-      },
-    })
+    return request(
+      placeOrder({ body, dvyType: data.dvyType, isPurePoints, mold: () => data.mold, onDuplicate: reopenBeneath }),
+    )
   })
 
   function toPay(): void {
