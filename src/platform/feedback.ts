@@ -177,5 +177,18 @@ function withFocusHeld<T>(answer: Promise<T>, showCancel: boolean): Promise<T> {
   })
 }
 
+/**
+ * Closes every toast, the loading indicator and the dialog at once, after what was asked
+ * before has run: a test's end, so that no toast's timer outlives the page that showed it.
+ */
+async function closeAll(): Promise<void> {
+  await chain
+  if (toasts) (await toasts).closeToast(true)
+  if (dialogs) (await dialogs).closeDialog()
+  toastHandle = null
+  loadingHandle = null
+  modals = Promise.resolve()
+}
+
 /** One object so that tests and a native shell can replace any member. */
-export const feedback = { showToast, hideToast, showLoading, hideLoading, showModal }
+export const feedback = { showToast, hideToast, showLoading, hideLoading, showModal, closeAll }

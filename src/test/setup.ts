@@ -21,6 +21,7 @@ import { stepCounterDriver } from '@/platform/stepCounter'
 import { shareDriver } from '@/platform/share'
 import { phoneDriver } from '@/platform/phone'
 import { documentDriver } from '@/platform/documents'
+import { feedback } from '@/platform/feedback'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
 // the default second is too short for a page's first answers on a machine running the whole
@@ -39,7 +40,9 @@ beforeAll(async () => {
   // page's first call does not wait for the data to compile
   await Promise.all([useLocale('zh_CN'), everyFixture()])
 })
-afterEach(() => {
+afterEach(async () => {
+  // a toast's timer would otherwise fire after the file's page environment is gone
+  await feedback.closeAll()
   server.resetHandlers()
   clearStorageSync()
   resetContainer()
@@ -63,4 +66,8 @@ afterEach(() => {
   globalData.currentReqCounts = 0
   globalData.totalCartCount = 0
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  // and any a page's late answer showed after its test ended
+  await feedback.closeAll()
+  server.close()
+})
