@@ -26,6 +26,10 @@ export interface PageAsk {
 
 export interface PagedEngineOptions<Answer> {
   url: () => string
+  /** GET unless the list's server takes its query as a POST body. */
+  method?: () => 'GET' | 'POST'
+  /** Another server than the API's (the chat server's lists). */
+  domain?: () => string | undefined
   /** A refused session clears it without sending the user to sign-in (a home list). */
   quiet?: boolean
   /** No page spinner: a list that loads beside the page's own content. */
@@ -71,7 +75,8 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
     let counted = false
     const handle = request<Answer>({
       url: o.url(),
-      method: 'GET',
+      method: o.method?.() ?? 'GET',
+      domain: o.domain?.(),
       dontTrunLogin: o.quiet,
       selfLoading: o.selfLoading,
       errCallBack: o.refused && refusalsBesidesSession(o.refused),

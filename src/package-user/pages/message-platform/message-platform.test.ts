@@ -110,3 +110,33 @@ describe('message centre', () => {
     expect(chatServerDriver.liveCount()).toBe(1)
   })
 })
+
+describe('message centre paging', () => {
+  it('a reach-bottom while page 1 is on its way asks nothing; a failed page 1 is asked again at the next one', async () => {
+    const asked: string[] = []
+    let fail = true
+    server.use(
+      http.get('*/shop/notice/noticeList/0/', async ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('current')!)
+        await delay(100)
+        if (fail) return HttpResponse.json({}, { status: 500 })
+        return HttpResponse.json({
+          records: [{ id: 7, title: 'again', content: '', isLearning: 0 }],
+          pages: 3,
+        })
+      }),
+    )
+    await openPage(CENTRE + '?tabType=1', stand)
+    await vi.waitFor(() => expect(asked).toEqual(['1']))
+    await reachBottom()
+    await new Promise((r) => setTimeout(r, 200))
+    expect(asked).toEqual(['1'])
+    fail = false
+    await reachBottom()
+    await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(1))
+    expect(asked).toEqual(['1', '1'])
+    await reachBottom()
+    await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(2))
+    expect(asked).toEqual(['1', '1', '2'])
+  })
+})

@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
+import { createPagedEngine } from '@/utils/pagedList'
 import { formatHtml } from '@/utils/util'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {
@@ -55,9 +55,19 @@ export function tabOf(raw: unknown): TabType {
 const titleKey = (tab: TabType) =>
   tab === 1 ? 'platformAnnouncement' : tab === 2 ? 'messageBox' : 'systemNotification'
 
+interface MessagePage {
+  records?: any[]
+  pages?: number
+}
+
+const sources: Record<TabType, { url: string; method: 'GET' | 'POST'; domain?: () => string }> = {
+  0: { url: '/p/myNotifyLog/unReadCountList', method: 'GET' },
+  1: { url: '/shop/notice/noticeList/0/', method: 'GET' },
+  2: { url: '/p/user/conversations', method: 'POST', domain: () => config.imDomain },
+}
+
 export function createMessageCentre(data: MessageCentreData) {
   let socket: ListenOnly | null = null
-  let serial = 0
   let left = false
 
   const setTitle = () => setNavigationBarTitle({ title: t(titleKey(data.currentTabType)) })
@@ -72,16 +82,17 @@ export function createMessageCentre(data: MessageCentreData) {
     })
   }
 
-  function load() {
-    const tab = data.currentTabType
-    const page = data.pageNum
-    const status = data.status
-    const mine = ++serial
-    if (tab === 2 && !data.userInfo && !socket) startSocket()
-    const take = (answer: { records?: any[]; pages?: number }) => {
-      // a later load, or a tab or filter no longer shown, owns the list
-      if (mine !== serial || tab !== data.currentTabType || status !== data.status || left) return
-      let records = answer?.records ?? []
+  // every tab and filter change replaces the list, so the engine's dropping of a superseded
+  // answer also drops one for a tab or filter no longer shown
+  const engine = createPagedEngine<MessagePage>({
+    url: () => sources[data.currentTabType].url,
+    method: () => sources[data.currentTabType].method,
+    domain: () => sources[data.currentTabType].domain?.(),
+    refused: (res) => console.warn('[message centre] list failed', res.statusCode),
+    take: (answer, { page }) => {
+      if (left) return
+      const tab = data.currentTabType
+      let records = Array.isArray(answer.records) ? answer.records : []
       if (tab === 1)
         records = records.map((r: ShopNotice) => ({
           ...r,
@@ -96,29 +107,17 @@ export function createMessageCentre(data: MessageCentreData) {
               platformName: t('PCS'),
             })
           : list
-      data.pages = Number(answer?.pages) || 0
-    }
-    const quiet = (res: unknown) => console.warn('[message centre] list failed', res)
-    if (tab === 2)
-      request({
-        url: '/p/user/conversations',
-        domain: config.imDomain,
-        method: 'POST',
-        data: { current: page, size: MESSAGE_PAGE_SIZE },
-        callBack: take,
-        errCallBack: quiet,
-      })
-    else
-      request({
-        url: tab === 1 ? '/shop/notice/noticeList/0/' : '/p/myNotifyLog/unReadCountList',
-        method: 'GET',
-        data:
-          tab === 1
-            ? { current: page, size: MESSAGE_PAGE_SIZE }
-            : { current: page, size: MESSAGE_PAGE_SIZE, status },
-        callBack: take,
-        errCallBack: quiet,
-      })
+      data.pageNum = page
+      data.pages = Number(answer.pages) || 0
+    },
+  })
+
+  function load(page: number) {
+    const tab = data.currentTabType
+    if (tab === 2 && !data.userInfo && !socket) startSocket()
+    const query: Record<string, unknown> = { current: page, size: MESSAGE_PAGE_SIZE }
+    if (tab === 0) query.status = data.status
+    engine.send({ page, replace: page === 1, query })
   }
 
   return {
@@ -128,27 +127,24 @@ export function createMessageCentre(data: MessageCentreData) {
     },
     // a return starts again from page 1, so no page shows twice
     onShow() {
-      data.pageNum = 1
-      load()
+      load(1)
     },
     reachBottom() {
-      if (data.pageNum < data.pages) {
-        data.pageNum += 1
-        load()
-      }
+      if (engine.busy()) return
+      const again = engine.failedReplace()
+      if (again) load(again.page)
+      else if (data.pageNum < data.pages) load(data.pageNum + 1)
     },
     switchTab(tab: TabType) {
       data.currentTabType = tab
       data.msgList = []
       setTitle()
-      data.pageNum = 1
       data.pages = 0
-      load()
+      load(1)
     },
     setFilter(status: 0 | 1) {
       data.status = status
-      data.pageNum = 1
-      load()
+      load(1)
     },
     openNotice(n: ShopNotice) {
       void navigateTo({ url: '/package-user/pages/news-detail/news-detail?id=' + n.id }).catch(
