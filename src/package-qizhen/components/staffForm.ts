@@ -25,7 +25,8 @@ export function firstFailure(checks: readonly Check[]): string | null {
 
 export interface StaffFormOptions {
   checks: () => readonly Check[]
-  url: string
+  /** A function when the page learns its address from its query. */
+  url: string | (() => string)
   body: () => unknown
   /** The question before sending. */
   ask?: string
@@ -42,7 +43,7 @@ export function useStaffForm(o: StaffFormOptions) {
     if (!answer.confirm) return
     let sent = false
     await request({
-      url: o.url,
+      url: typeof o.url === 'function' ? o.url() : o.url,
       method: 'POST',
       data: o.body(),
       callBack: () => (sent = true),
