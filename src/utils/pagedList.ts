@@ -40,6 +40,8 @@ export interface PagedEngineOptions<Answer> {
   onReplaceSent?: () => void
   /** Takes the refusals the request layer leaves to the list; a lost session stays the layer's. */
   refused?: (res: HttpResponse) => void
+  /** Runs when a call that is still the current one has ended, answered or not (a pull-down to stop). */
+  settled?: (ask: PageAsk) => void
 }
 
 export interface PagedEngine {
@@ -93,10 +95,13 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
     // An answer that comes at once (a test's stub) has already been taken in.
     if (!counted) inFlight = handle
     void handle.settled.then(() => {
-      if (mine !== serial || counted) return
-      inFlight = null
-      state.value = 'failed'
-      if (taken === 0 && ask.replace) failed = ask
+      if (mine !== serial) return
+      if (!counted) {
+        inFlight = null
+        state.value = 'failed'
+        if (taken === 0 && ask.replace) failed = ask
+      }
+      o.settled?.(ask)
     })
     return handle
   }

@@ -1,11 +1,12 @@
 // The posts market's two-column waterfall: pages of posts dealt into the columns by the
 // running heights the cards report, page by page from the server.
 //
-// The page number moves only with an answer, so a failed page is asked for again at the next
-// bottom reach rather than skipped; an answer for a tab or a refresh that is no longer current
-// is dropped, so it never lands in the columns of another list.
+// It pages on the one paging engine: the page number moves only with an answer, so a failed
+// page is asked for again at the next bottom reach rather than skipped; an answer for a tab or
+// a refresh that is no longer current is dropped, so it never lands in the columns of another list.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { request, type RequestHandle } from '@/utils/http'
+import type { RequestHandle } from '@/utils/http'
+import { createPagedEngine, type PagedState } from '@/utils/pagedList'
 
 export type Column = 'left' | 'right'
 
@@ -70,6 +71,7 @@ export interface Waterfall<T> {
   isEmpty: Readonly<Ref<boolean>>
   /** True once page 1 came back with no posts. */
   showEmpty: Ref<boolean>
+  state: Readonly<Ref<PagedState>>
   /** Empties the columns and loads page 1 of the current filters; a list on its way is dropped. */
   reload: () => RequestHandle
   /** The page after the last one dealt; nothing while a page is on its way. */
@@ -90,8 +92,6 @@ export function useWaterfall<T>(options: WaterfallOptions): Waterfall<T> {
   const loadTxt = ref('')
   const current = ref(0)
   const showEmpty = ref(false)
-  let generation = 0
-  let pending: RequestHandle | null = null
 
   const isEmpty = computed(() => !leftList.value.length && !rightList.value.length)
 
@@ -104,32 +104,22 @@ export function useWaterfall<T>(options: WaterfallOptions): Waterfall<T> {
     rightList.value = right
   }
 
-  function ask(page: number): RequestHandle {
-    const mine = ++generation
-    pending?.abort()
-    const handle = request<PageAnswer<T>>({
-      url: options.url,
-      method: 'GET',
-      data: { ...options.query(), size: options.size, current: page },
-      callBack: (answer) => {
-        if (mine !== generation) return
-        const records = Array.isArray(answer?.records) ? answer.records : []
-        deal(records, page === 1)
-        current.value = page
-        showEmpty.value = page === 1 && !records.length
-        if (records.length === options.size) loadTxt.value = LOAD_MORE
-        else if (!records.length && options.emptyKeepsFooter) return
-        else if (!isEmpty.value) loadTxt.value = ALL_LOADED
-      },
-    })
-    pending = handle
-    void handle.settled.then(() => {
-      if (mine !== generation) return
-      pending = null
-      options.onSettled?.()
-    })
-    return handle
-  }
+  const engine = createPagedEngine<PageAnswer<T>>({
+    url: () => options.url,
+    take: (answer, { page, replace }) => {
+      const records = Array.isArray(answer?.records) ? answer.records : []
+      deal(records, replace)
+      current.value = page
+      showEmpty.value = page === 1 && !records.length
+      if (records.length === options.size) loadTxt.value = LOAD_MORE
+      else if (!records.length && options.emptyKeepsFooter) return
+      else if (!isEmpty.value) loadTxt.value = ALL_LOADED
+    },
+    settled: () => options.onSettled?.(),
+  })
+
+  const ask = (page: number) =>
+    engine.send({ page, replace: page === 1, query: { ...options.query(), size: options.size, current: page } })
 
   function reload(): RequestHandle {
     leftList.value = []
@@ -139,12 +129,14 @@ export function useWaterfall<T>(options: WaterfallOptions): Waterfall<T> {
     loadTxt.value = ''
     current.value = 0
     showEmpty.value = false
-    return ask(1)
+    // a replacing call is always sent: it supersedes the one on its way
+    return ask(1)!
   }
 
   function next(): RequestHandle | null {
-    if (pending) return null
-    return ask(current.value + 1)
+    if (engine.busy()) return null
+    const again = engine.failedReplace()
+    return again ? engine.send(again) : ask(current.value + 1)
   }
 
   function onHeight(height: number, tag: string) {
@@ -154,5 +146,18 @@ export function useWaterfall<T>(options: WaterfallOptions): Waterfall<T> {
     else rightHeight.value += h
   }
 
-  return { leftList, rightList, leftHeight, rightHeight, loadTxt, current, isEmpty, showEmpty, reload, next, onHeight }
+  return {
+    leftList,
+    rightList,
+    leftHeight,
+    rightHeight,
+    loadTxt,
+    current,
+    isEmpty,
+    showEmpty,
+    state: engine.state,
+    reload,
+    next,
+    onHeight,
+  }
 }
