@@ -96,20 +96,38 @@ function vantIconFont() {
 // A glob over the page folders would also name every child component there, and the start
 // chunk would carry a loader and a preload list for each of them.
 const PAGE_FILES = 'virtual:page-files'
+// A feature package's own table of loaders lives in the package's chunk, so the start chunk
+// carries one loader per package instead of one (and its preload list) per page.
+const PACKAGE_TABLE = /\/src\/(package-[\w-]+)\/__pages__$/
 function pageFiles() {
   const table = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
   const src = fileURLToPath(new URL('./src/', import.meta.url))
+  const builtRoutes = () =>
+    [...new Set([...readFileSync(table, 'utf8').matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1]))].filter(
+      (route) => existsSync(join(src, `${route}.vue`)),
+    )
+  const loaders = (routes: string[]) =>
+    routes.map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
+  const pkgOf = (route: string) => (route.startsWith('package-') ? route.split('/')[0] : null)
   return {
     name: 'page-files',
-    resolveId: (id: string) => (id === PAGE_FILES ? '\0' + PAGE_FILES : null),
+    resolveId: (id: string) =>
+      id === PAGE_FILES ? '\0' + PAGE_FILES : PACKAGE_TABLE.test(id) ? '\0' + join(src, id.slice('/src/'.length)) : null,
     load(this: { addWatchFile(file: string): void }, id: string) {
-      if (id !== '\0' + PAGE_FILES) return null
+      if (!id.startsWith('\0')) return null
+      const pkgTable = PACKAGE_TABLE.exec(id.split(sep).join('/'))
+      if (id !== '\0' + PAGE_FILES && !pkgTable) return null
       this.addWatchFile(table)
-      const routes = [...readFileSync(table, 'utf8').matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1])
-      const lines = [...new Set(routes)]
-        .filter((route) => existsSync(join(src, `${route}.vue`)))
-        .map((route) => `  ${JSON.stringify(route)}: () => import(${JSON.stringify(`/src/${route}.vue`)}),`)
-      return `export default {\n${lines.join('\n')}\n}\n`
+      const routes = builtRoutes()
+      if (pkgTable) {
+        const mine = routes.filter((route) => pkgOf(route) === pkgTable[1])
+        return `export default {\n${loaders(mine).join('\n')}\n}\n`
+      }
+      const main = routes.filter((route) => !pkgOf(route))
+      const packages = [...new Set(routes.map(pkgOf).filter((p): p is string => !!p))].map(
+        (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(`/src/${pkg}/__pages__`)}),`,
+      )
+      return `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n`
     },
   }
 }

@@ -20,7 +20,10 @@ declare module '*.vue' {
 
 declare module 'virtual:page-files' {
   import type { Component } from 'vue'
-  /** Each route of the page table that has its page file ("pages/prod/prod"), with its loader. */
-  const pages: Record<string, () => Promise<{ default: Component }>>
+  type Loader = () => Promise<{ default: Component }>
+  /** Each route of the main package that has its page file ("pages/prod/prod"), with its loader. */
+  const pages: Record<string, Loader>
   export default pages
+  /** Each feature package that has a built page: its table of the same form, loaded with the package. */
+  export const packages: Record<string, () => Promise<{ default: Record<string, Loader> }>>
 }

@@ -1,7 +1,7 @@
 // The route registry: every route of the page table with its page component, loaded
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
-import pageFiles from 'virtual:page-files'
+import pageFiles, { packages } from 'virtual:page-files'
 import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
 
 type Loader = () => Promise<{ default: Component }>
@@ -19,22 +19,30 @@ export interface RegisteredRoute extends RouteRecord {
 const byPath = new Map<string, RegisteredRoute>()
 let overrides: Record<string, Loader> = {}
 
-function loaderFor(route: string): Loader {
-  const file = pageFiles[route]
-  if (file) return file
-  return () => import('./PagePlaceholder.vue')
+const placeholder: Loader = () => import('./PagePlaceholder.vue')
+
+/** The built pages of a feature package, read from its chunk; none for the main package. */
+function packagePages(pkg: string): Promise<Record<string, Loader>> {
+  const table = packages[pkg]
+  return table ? table().then((m) => m.default) : Promise.resolve({})
+}
+
+function loaderFor(route: string, pkg: string): Loader {
+  if (pkg === 'pages') return pageFiles[route] ?? placeholder
+  return () => packagePages(pkg).then((pages) => (pages[route] ?? placeholder)())
 }
 
 for (const r of routes) {
   const route = r.path.slice(1)
   const tabIndex = tabBar.list.findIndex((t) => t.pagePath === route)
+  const pkg = route.startsWith('package-') ? route.split('/')[0] : 'pages'
   byPath.set(r.path, {
     ...r,
     route,
-    pkg: route.startsWith('package-') ? route.split('/')[0] : 'pages',
+    pkg,
     isTab: tabIndex >= 0,
     tabIndex,
-    load: () => (overrides[r.path] ?? loaderFor(route))(),
+    load: () => (overrides[r.path] ?? loaderFor(route, pkg))(),
   })
 }
 
@@ -66,8 +74,11 @@ export function preloadFor(route: string): string[] {
     prefetched.add(pkg)
     started.push(pkg)
     // a page not built yet has nothing of its own to fetch ahead
-    for (const r of byPath.values())
-      if (r.pkg === pkg && (overrides[r.path] || pageFiles[r.route])) r.load().catch(() => prefetched.delete(pkg))
+    const forget = () => prefetched.delete(pkg)
+    void packagePages(pkg).then((built) => {
+      for (const r of byPath.values())
+        if (r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route])) r.load().catch(forget)
+    }, forget)
   }
   return started
 }
