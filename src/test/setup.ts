@@ -12,6 +12,7 @@ import { resetDemoOrders } from '@/mocks/orders/handlers'
 import { resetDemoAddresses } from '@/mocks/address/handlers'
 import { resetOrderBook } from '@/mocks/after-sales/handlers'
 import { resetDemoCheckout } from '@/mocks/checkout/handlers'
+import { resetGroupBuyDemo } from '@/mocks/group-buy/handlers'
 import { resetDemoRefunds } from '@/mocks/refunds/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
@@ -60,6 +61,7 @@ afterEach(async () => {
   resetDemoAddresses()
   resetOrderBook()
   resetDemoCheckout()
+  resetGroupBuyDemo()
   resetDemoRefunds()
   globalData.requestQueue.length = 0
   globalData.isLanding = false

@@ -2,6 +2,7 @@
 // canteen, group buys, flash sales, the recommended goods and a lottery prize.
 import { registerProducts } from '../api'
 import { formatTime } from '@/utils/util'
+import { moreGroupBuyCards } from '../group-buy/fixtures'
 
 const P = 'home/'
 
@@ -78,17 +79,21 @@ const groupNames = [
   '记忆棉护颈枕',
 ]
 
-export const demoGroupBuys = groupNames.map((prodName, i) => ({
-  prodId: i === 0 ? 104 : 120 + i,
-  prodName,
-  pic: `${P}group-${i + 1}.svg`,
-  brief: '两人成团',
-  price: [129, 89, 299, 69.9, 159][i],
-  oriPrice: [169, 119, 399, 89, 199][i],
-  activityPrice: [99, 69, 239, 49.9, 119][i],
-  groupActivityId: i === 0 ? 501 : 510 + i,
-  groupActivitySearchVO: { groupNumber: [2, 3, 2, 5, 2][i] },
-}))
+export const demoGroupBuys = [
+  ...groupNames.map((prodName, i) => ({
+    prodId: i === 0 ? 104 : 120 + i,
+    prodName,
+    pic: `${P}group-${i + 1}.svg`,
+    brief: '两人成团',
+    price: [129, 89, 299, 69.9, 159][i],
+    oriPrice: [169, 119, 399, 89, 199][i],
+    activityPrice: [99, 69, 239, 49.9, 119][i],
+    groupActivityId: i === 0 ? 501 : 510 + i,
+    groupActivitySearchVO: { groupNumber: [2, 3, 2, 5, 2][i] },
+  })),
+  // the group-buy list pages on past the strip's five
+  ...moreGroupBuyCards,
+]
 
 const flashNames = ['声波电动牙刷', '家用空气炸锅 4.5L', '智能运动手环', '精品咖啡豆 500g', '超声波香薰机']
 
