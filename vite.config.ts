@@ -278,6 +278,12 @@ const config = (mode: string): UserConfig => ({
   build: {
     target: 'es2020',
     rolldownOptions: {
+      // a package's table imports its pages lazily, and some pages are also routes that its
+      // other pages import: both are in the package's one chunk, as meant
+      onLog(level, log, handler) {
+        if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('__pages__')) return
+        handler(level, log)
+      },
       output: {
         // only the package's own modules: shared code stays in shared chunks, out of the entry
         codeSplitting: {
