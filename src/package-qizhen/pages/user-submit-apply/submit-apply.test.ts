@@ -34,7 +34,11 @@ async function open(enterType: string) {
 }
 
 const files = (n: number, size = 1000) =>
-  Array.from({ length: n }, (_, i) => ({ path: 'data:image/png;base64,iVBORw0KGgo=', name: `p${i}.png`, size }))
+  Array.from({ length: n }, (_, i) => ({
+    path: 'data:image/png;base64,iVBORw0KGgo=',
+    name: `p${i}.png`,
+    size,
+  }))
 
 function batches() {
   const counts: string[] = []
@@ -69,47 +73,53 @@ describe('document submission', () => {
     ['housing', '请上传提交结婚证明和无房证明', serviceApi.rentalApply],
     ['medical', '请上传提交发票照片', serviceApi.medicalApply],
     ['other', '请上传提交发票照片', serviceApi.medicalApply],
-  ])('%s: with no picture the heading is the toast; six pictures in two batches are posted', async (kind, heading, url) => {
-    const counts = batches()
-    const bodies = posted(url)
-    const choose = vi
-      .spyOn(pictures, 'chooseImage')
-      .mockImplementation(async (o) => ({ tempFilePaths: [], tempFiles: files(Math.min(o?.count ?? 1, 2)) }))
-    const w = await open(kind)
-    expect(w.find('[data-test="heading"]').text()).toBe(heading)
+  ])(
+    '%s: with no picture the heading is the toast; six pictures in two batches are posted',
+    async (kind, heading, url) => {
+      const counts = batches()
+      const bodies = posted(url)
+      const choose = vi
+        .spyOn(pictures, 'chooseImage')
+        .mockImplementation(async (o) => ({
+          tempFilePaths: [],
+          tempFiles: files(Math.min(o?.count ?? 1, 2)),
+        }))
+      const w = await open(kind)
+      expect(w.find('[data-test="heading"]').text()).toBe(heading)
 
-    await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-    expect(toasts).toEqual([heading])
-    expect(modals).toBe(0)
+      await w.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+      expect(toasts).toEqual([heading])
+      expect(modals).toBe(0)
 
-    await w.find('[data-test="add-picture"]').trigger('click')
-    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(2))
-    choose.mockImplementation(async (o) => ({ tempFilePaths: [], tempFiles: files(o?.count ?? 1) }))
-    await w.find('[data-test="add-picture"]').trigger('click')
-    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(6))
-    expect(choose.mock.calls.map((c) => c[0]?.count)).toEqual([6, 4])
-    expect(counts).toEqual(['2', '4'])
-    expect(w.find('[data-test="add-picture"]').exists()).toBe(false)
-    expect(w.find('[data-test="remove-picture"]').exists()).toBe(false)
+      await w.find('[data-test="add-picture"]').trigger('click')
+      await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(2))
+      choose.mockImplementation(async (o) => ({ tempFilePaths: [], tempFiles: files(o?.count ?? 1) }))
+      await w.find('[data-test="add-picture"]').trigger('click')
+      await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(6))
+      expect(choose.mock.calls.map((c) => c[0]?.count)).toEqual([6, 4])
+      expect(counts).toEqual(['2', '4'])
+      expect(w.find('[data-test="add-picture"]').exists()).toBe(false)
+      expect(w.find('[data-test="remove-picture"]').exists()).toBe(false)
 
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await w.find('[data-test="submit"]').trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    const body = bodies[0] as { remark: string; imageList: Record<string, unknown>[] }
-    expect(body.remark).toBe('')
-    expect(body.imageList[0]).toEqual({
-      resourcesUrl: 'https://pic.example/',
-      filePath: 'b1/0.png',
-      size: 10,
-      imageUrl: 'https://pic.example/b1/0.png',
-    })
-    expect(body.imageList.map((p) => p.imageUrl).at(-1)).toBe('https://pic.example/b2/3.png')
-    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
-    vi.advanceTimersByTime(1000)
-    vi.useRealTimers()
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(INFO.slice(1)))
-  })
+      vi.useFakeTimers({ toFake: ['setTimeout'] })
+      await w.find('[data-test="submit"]').trigger('click')
+      await vi.waitFor(() => expect(bodies).toHaveLength(1))
+      const body = bodies[0] as { remark: string; imageList: Record<string, unknown>[] }
+      expect(body.remark).toBe('')
+      expect(body.imageList[0]).toEqual({
+        resourcesUrl: 'https://pic.example/',
+        filePath: 'b1/0.png',
+        size: 10,
+        imageUrl: 'https://pic.example/b1/0.png',
+      })
+      expect(body.imageList.map((p) => p.imageUrl).at(-1)).toBe('https://pic.example/b2/3.png')
+      await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+      vi.advanceTimersByTime(1000)
+      vi.useRealTimers()
+      await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(INFO.slice(1)))
+    },
+  )
 
   it('uploads none of a choice holding an oversize picture, and keeps its list on a refused upload', async () => {
     let uploads = 0
