@@ -80,3 +80,55 @@ export function initialRecords(): Record<'doctor' | 'meeting' | 'orderMedical', 
     ),
   }
 }
+
+export const departments = [
+  { id: 41, dictValue: '人力资源部' },
+  { id: 42, dictValue: '后勤保障部' },
+  { id: 43, dictValue: '财务部' },
+  { id: 44, dictValue: '工会办公室' },
+  { id: 45, dictValue: '信息技术部' },
+]
+
+export const slots = [
+  { id: 31, dictValue: '09:00-10:00' },
+  { id: 32, dictValue: '10:00-11:00' },
+  { id: 33, dictValue: '14:00-15:00' },
+  { id: 34, dictValue: '15:00-16:00' },
+]
+
+/** The health home: three banners and a week of steps whose days come as numbers, texts and one stray 7. */
+export const indexInfo = {
+  bannerList: [1, 2, 3].map((i) => ({ id: 50 + i, dictValue: `home/banner-${i}.svg` })),
+  rowNum: 12,
+  calorieNum: 180,
+  stepNum: 6000,
+  stepByDayList: [
+    { recordDate: 1, stepNum: 6520 },
+    { recordDate: 2, stepNum: 8034 },
+    { recordDate: 3, stepNum: 4210 },
+    { recordDate: '3', stepNum: 3900 },
+    { recordDate: 5, stepNum: 10234 },
+    { recordDate: 7, stepNum: 1200 },
+    { recordDate: 0, stepNum: 7300 },
+  ],
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * The bookings of a month, by its Wednesdays: the first has one slot taken, the second is
+ * full, the third lists more rows than there are slots (a repeated booking), the rest are free.
+ */
+export function monthBookings(
+  year: number,
+  month: number,
+): { applyDate: string; dateRangeList: { id: number }[] }[] {
+  const wednesdays: string[] = []
+  for (let d = new Date(year, month - 1, 1); d.getMonth() === month - 1; d.setDate(d.getDate() + 1))
+    if (d.getDay() === 3) wednesdays.push(`${year}-${pad(month)}-${pad(d.getDate())}`)
+  return [
+    { applyDate: wednesdays[0], dateRangeList: [{ id: slots[1].id }] },
+    { applyDate: wednesdays[1], dateRangeList: slots.map((s) => ({ id: s.id })) },
+    { applyDate: wednesdays[2], dateRangeList: [...slots, slots[0]].map((s) => ({ id: s.id })) },
+  ]
+}
