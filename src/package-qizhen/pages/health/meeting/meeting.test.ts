@@ -151,11 +151,7 @@ describe('the meeting booking page', () => {
     await flushPromises()
     await chooseDay(w, '2099/06/03')
     const picker = () => w.findComponent(myPicker)
-    expect(
-      picker()
-        .props('list')
-        .map((s: { dateRange: string }) => s.dateRange),
-    ).toEqual(['10:00-11:00', '14:00-15:00'])
+    expect((picker().props('list') ?? []).map((s) => s.dateRange)).toEqual(['10:00-11:00', '14:00-15:00'])
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(toasts).toEqual(['请选择就诊日期', '请选择时间段'])
