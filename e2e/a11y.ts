@@ -42,6 +42,12 @@ function excused(node: { any: { data?: unknown }[] }): boolean {
 
 /** Fails the test on any critical or serious axe finding in `within` (the whole page when absent). */
 export async function expectNoA11yViolations(page: Page, within?: string): Promise<void> {
+  // a toast or sheet still fading in or out shows blended colours that no settled screen has
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
   if (within) builder = builder.include(within)
   const { violations } = await builder.analyze()
