@@ -12,7 +12,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const zh = zhTable.index
 const en = enTable.index
-const GROUPS = ['invoice', 'a11y']
+const GROUPS = ['invoice', 'a11y', 'flashSale']
 const flatKeys = (table: Record<string, any>) => Object.keys(table).filter((k) => !GROUPS.includes(k))
 
 describe('the two tables', () => {
@@ -27,6 +27,7 @@ describe('the two tables', () => {
     expect(Object.keys(zh.invoice)).toHaveLength(53)
     expect(Object.keys(en.invoice).sort()).toEqual(Object.keys(zh.invoice).sort())
     expect(Object.keys(en.a11y).sort()).toEqual(Object.keys(zh.a11y).sort())
+    expect(Object.keys(en.flashSale).sort()).toEqual(Object.keys(zh.flashSale).sort())
   })
 
   it('hold plain texts only, without anything the message compiler would read as syntax', () => {
@@ -35,6 +36,7 @@ describe('the two tables', () => {
         ...flatKeys(table).map((k) => table[k]),
         ...Object.values(table.invoice),
         ...Object.values(table.a11y),
+        ...Object.values(table.flashSale),
       ]
       for (const text of texts) {
         expect(typeof text).toBe('string')

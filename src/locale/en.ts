@@ -1154,6 +1154,10 @@ export default {
     yourRegion: 'Region',
     yuan: ' yuan',
     zhangAvailable: 'available',
+    // flash sales
+    flashSale: {
+      choiceUnreadable: 'The chosen item could not be read; please choose it again',
+    },
     // names of icon-only controls, read out by screen readers
     a11y: {
       giveList: 'My likes',

@@ -1125,6 +1125,10 @@ export default {
     yourRegion: '所在区域',
     yuan: '元',
     zhangAvailable: '张可用',
+    // flash sales
+    flashSale: {
+      choiceUnreadable: '所选商品信息有误，请重新选择',
+    },
     // names of icon-only controls, read out by screen readers
     a11y: {
       giveList: '我的点赞',

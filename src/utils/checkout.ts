@@ -213,20 +213,7 @@ export function copyMessage(all: VirtualRemark[], entry: VirtualRemark): void {
   for (const m of all) if (m.msgId === entry.msgId) m.value = entry.value
 }
 
-/** The coin count as typed: its digits only; none when they make 0 or there are none. */
-export function coinCount(text: unknown): number | '' {
-  const digits = String(text ?? '').replace(/\D/g, '')
-  const n = digits ? Number(digits) : 0
-  return n > 0 ? n : ''
-}
-
-/** The refusal of a typed coin count, or null when it may be used. */
-export function coinRefusal(count: number | '', max: number, balance: number): string | null {
-  if (count === '' || count < 0) return t('enterCorrectPoints')
-  if (count > max) return t('mostUserPoints') + max + t('integral')
-  if (count > balance) return t('notEnough')
-  return null
-}
+export { coinCount, coinRefusal } from '@/components/coinDeduction/coinDeduction'
 
 const blankOnly = (v: unknown) => typeof v === 'string' && v.length > 0 && v.trim() === ''
 const noCoord = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0

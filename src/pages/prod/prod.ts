@@ -5,6 +5,7 @@ import { decodeOnce } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/utils/filters'
 import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/utils/util'
+import { everySecond, type Countdown } from '@/utils/countdown'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
 import type { ShopInfo } from '@/utils/shop'
 import type { Gift } from './components/promotionPanel.vue'
@@ -570,36 +571,6 @@ export interface TeamRecord {
 export const teamCrossingKey = (prodId: unknown, t: TeamRecord) =>
   `team:${prodId}:${t.groupTeamId}:${t.endTime}`
 
-export interface Countdown {
-  stop: () => void
-}
-
-/**
- * Runs `step` now and then once a second while it answers true. Each step reads the clock
- * itself, so a slow or skipped tick cannot drift; `stop` also cancels a timer set with `later`.
- */
-function everySecond(
-  step: (ctl: { stop: () => void; later: (fn: () => void, ms: number) => void }) => boolean,
-): Countdown {
-  let timer: ReturnType<typeof setTimeout> | null = null
-  let stopped = false
-  const stop = () => {
-    stopped = true
-    if (timer) clearTimeout(timer)
-    timer = null
-  }
-  const later = (fn: () => void, ms: number) => {
-    timer = setTimeout(fn, ms)
-  }
-  const tick = () => {
-    timer = null
-    if (stopped) return
-    if (step({ stop, later }) && !stopped) timer = setTimeout(tick, 1000)
-  }
-  tick()
-  return { stop }
-}
-
 /**
  * The activity countdown: a tick at once and then every second, each from the clock
  * and the target. After the tick that first showed zero (with time left seen before),
@@ -624,6 +595,8 @@ export function runActivityCountdown(opts: {
     return !!r.parts.signs || memo.sawTimeLeft
   })
 }
+
+export type { Countdown }
 
 export type TeamWithTime = TeamRecord & { endOfGroupTime: CountdownParts }
 
