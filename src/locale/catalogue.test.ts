@@ -12,7 +12,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 const zh = zhTable.index
 const en = enTable.index
-const GROUPS = ['invoice', 'a11y', 'flashSale']
+const GROUPS = ['invoice', 'a11y', 'flashSale', 'couponPages']
 const flatKeys = (table: Record<string, any>) => Object.keys(table).filter((k) => !GROUPS.includes(k))
 
 describe('the two tables', () => {
@@ -28,6 +28,7 @@ describe('the two tables', () => {
     expect(Object.keys(en.invoice).sort()).toEqual(Object.keys(zh.invoice).sort())
     expect(Object.keys(en.a11y).sort()).toEqual(Object.keys(zh.a11y).sort())
     expect(Object.keys(en.flashSale).sort()).toEqual(Object.keys(zh.flashSale).sort())
+    expect(Object.keys(en.couponPages).sort()).toEqual(Object.keys(zh.couponPages).sort())
   })
 
   it('hold plain texts only, without anything the message compiler would read as syntax', () => {

@@ -65,6 +65,23 @@ export function showsShopLine(item: CouponItem, flavour: CardFlavour): boolean {
   return flavour === 'display' && !isPlatform(item) && !!item.shopName
 }
 
+/**
+ * A coupon's value as the cards draw it: "￥" and the amount off (type 1), the rate and
+ * "折" (type 2), the welfare coupon's name (type 3); `tx` looks a catalogue key up.
+ */
+export function couponValue(item: CouponItem, tx: (key: string) => string) {
+  const type = Number(item.couponType)
+  if (type === 1) return { sign: '￥', amount: String(item.reduceAmount ?? ''), unit: '', name: '' }
+  if (type === 2)
+    return { sign: '', amount: String(item.couponDiscount ?? ''), unit: tx('discount'), name: '' }
+  return { sign: '', amount: '', unit: '', name: type === 3 ? String(item.couponName ?? '') : '' }
+}
+
+/** "满" + threshold + "元可用". */
+export function conditionText(item: CouponItem, tx: (key: string) => string): string {
+  return `${tx('available')}${item.cashCondition ?? ''}${tx('availableUse')}`
+}
+
 /** The validity line; `tx` looks a catalogue key up. */
 export function validityText(
   item: CouponItem,

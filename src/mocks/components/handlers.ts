@@ -2,6 +2,7 @@
 // records they are shown with: SKUs of a product and coupons of several kinds.
 import { http, HttpResponse } from 'msw'
 import { api } from '../api'
+import { isCouponPagesId, receivedId } from '../coupons/handlers'
 import type { Sku, VirtualInfo } from '@/components/prodSkuSelect/types'
 import type { CouponItem } from '@/components/coupon/types'
 
@@ -103,7 +104,10 @@ export const demoCoupons: CouponItem[] = [
 ]
 
 export const handlers = [
-  http.post(api('/p/myCoupon/receive'), () => HttpResponse.text('领取成功')),
+  // the coupon centre's and the welfare page's coupons are received by their own demo
+  http.post(api('/p/myCoupon/receive'), async ({ request }) =>
+    isCouponPagesId(await receivedId(request)) ? undefined : HttpResponse.text('领取成功'),
+  ),
   http.post(api('/p/orderInvoice'), () => HttpResponse.json(null)),
   http.put(api('/p/orderInvoice'), () => HttpResponse.json(null)),
 ]
