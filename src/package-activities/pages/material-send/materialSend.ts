@@ -1,0 +1,84 @@
+// The welfare coupons of the staff scheme, each tied to one product: receive one (asking
+// first when it costs coins), then go to its product. A receive reloads the whole list, whose
+// new state turns the button into "去使用".
+import { request } from '@/utils/http'
+import { useAction, useLatest } from '@/utils/action'
+import { navigateTo } from '@/platform/container'
+import type { Id } from '@/components/coupon/types'
+import { mayTake, type TakeableCoupon } from '../../components/couponRules'
+
+export interface WelfareCoupon extends TakeableCoupon {
+  subTitle?: string
+  pic?: string
+  prodId?: Id
+  /** 1 valid, 0 expired. */
+  overdueStatus?: number
+  /** The user's state: absent or 0 not received, 1 received, 2 used, 3 none left. */
+  status?: number
+}
+
+/** What the card offers; an expired coupon offers nothing. */
+export type WelfareButton = 'receive' | 'use' | 'used' | 'soldOut' | null
+
+export function welfareButton(c: WelfareCoupon): WelfareButton {
+  if (Number(c.overdueStatus) === 0) return null
+  switch (Number(c.status ?? 0)) {
+    case 0:
+      return 'receive'
+    case 1:
+      return 'use'
+    case 2:
+      return 'used'
+    case 3:
+      return 'soldOut'
+    default:
+      return null
+  }
+}
+
+/** The received badge stays on a coupon taken or used, valid or not. */
+export const hasReceivedBadge = (c: WelfareCoupon) => [1, 2].includes(Number(c.status))
+
+export const isExpired = (c: WelfareCoupon) => Number(c.overdueStatus) === 0
+
+export const welfareRows = (list: unknown): WelfareCoupon[] =>
+  (Array.isArray(list) ? (list as WelfareCoupon[]) : []).filter((c) => Number(c.couponType) === 3)
+
+/** The product page of a welfare coupon or an exchange good. */
+export function openExchangeProduct(prodId: Id | undefined): void {
+  const id = encodeURIComponent(String(prodId ?? ''))
+  void navigateTo({ url: `/pages/prod/prod?prodid=${id}&enterType=exchange` }).catch(() => undefined)
+}
+
+export function createMaterialSend(data: { list: WelfareCoupon[] }) {
+  const latest = useLatest()
+
+  function getCouponList(): void {
+    latest.run(() =>
+      request({
+        url: '/p/myCoupon/generalCouponListV2',
+        method: 'GET',
+        data: { couponType: 3 },
+        callBack: (list) => (data.list = welfareRows(list)),
+      }),
+    )
+  }
+
+  function pullDown(): void {
+    data.list = []
+    getCouponList()
+  }
+
+  const receiving = useAction(async (coupon: WelfareCoupon) => {
+    if (!(await mayTake(coupon))) return
+    await request({ url: '/p/myCoupon/receive', data: coupon.couponId, callBack: getCouponList }).settled
+  })
+
+  return {
+    getCouponList,
+    pullDown,
+    handlerDraw: (coupon: WelfareCoupon) => receiving.run(coupon),
+    receiving: receiving.busy,
+    useCoupon: (coupon: WelfareCoupon) => openExchangeProduct(coupon.prodId),
+  }
+}
