@@ -1,25 +1,31 @@
-// The demo address book: at most 10 addresses, one of them the default.
+// The demo address books, one per account: at most 10 addresses, one of them the default.
+// The second demo account starts with none.
 import { http, HttpResponse } from 'msw'
-import { api, fixtures } from '../api'
+import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
 import type { DemoAddress } from './fixtures'
 
 const data = fixtures(() => import('./fixtures'))
 export const ADDRESS_LIMIT = 10
+const WITHOUT_ADDRESSES = '13800000002'
 
-let book: DemoAddress[] | null = null
+const books = new Map<string, DemoAddress[]>()
 let nextId = 100
 
-async function addresses(): Promise<DemoAddress[]> {
-  if (!book) book = (await data()).demoAddresses()
+async function addresses(account: string = DEFAULT_ACCOUNT): Promise<DemoAddress[]> {
+  let book = books.get(account)
+  if (!book) {
+    book = account === WITHOUT_ADDRESSES ? [] : (await data()).demoAddresses()
+    books.set(account, book)
+  }
   return book
 }
 
-/** The saved addresses as the book holds them now (the checkout prices with them). */
+/** The saved addresses of an account as its book holds them now (the checkout prices with them). */
 export const demoAddressBook = addresses
 
-/** The book starts again from its fixtures (tests). */
+/** The books start again from their fixtures (tests). */
 export function resetDemoAddresses(): void {
-  book = null
+  books.clear()
   nextId = 100
 }
 
@@ -62,19 +68,21 @@ function fieldsOf(b: Record<string, any> | null): Omit<DemoAddress, 'addrId' | '
 }
 
 export const handlers = [
-  http.get(api('/p/address/list'), async () => HttpResponse.json((await addresses()).map((a) => ({ ...a })))),
-  http.get(api('/p/address/addrInfo/:id'), async ({ params }) => {
-    const a = (await addresses()).find((x) => x.addrId === Number(params.id))
+  http.get(api('/p/address/list'), async ({ request }) =>
+    HttpResponse.json((await addresses(accountOf(request))).map((a) => ({ ...a }))),
+  ),
+  http.get(api('/p/address/addrInfo/:id'), async ({ params, request }) => {
+    const a = (await addresses(accountOf(request))).find((x) => x.addrId === Number(params.id))
     return a ? HttpResponse.json({ ...a }) : refuse('地址不存在')
   }),
-  http.put(api('/p/address/defaultAddr/:id'), async ({ params }) => {
-    const list = await addresses()
+  http.put(api('/p/address/defaultAddr/:id'), async ({ params, request }) => {
+    const list = await addresses(accountOf(request))
     if (!list.some((x) => x.addrId === Number(params.id))) return refuse('地址不存在')
     for (const a of list) a.commonAddr = a.addrId === Number(params.id) ? 1 : 0
     return HttpResponse.json(null)
   }),
   http.post(api('/p/address/addAddr'), async ({ request }) => {
-    const list = await addresses()
+    const list = await addresses(accountOf(request))
     if (list.length >= ADDRESS_LIMIT) return refuse('收货地址已达上限')
     const fields = fieldsOf(await body(request))
     if (typeof fields === 'string') return refuse(fields)
@@ -83,15 +91,15 @@ export const handlers = [
   }),
   http.put(api('/p/address/updateAddr'), async ({ request }) => {
     const b = await body(request)
-    const a = (await addresses()).find((x) => x.addrId === Number(b?.addrId))
+    const a = (await addresses(accountOf(request))).find((x) => x.addrId === Number(b?.addrId))
     if (!a) return refuse('地址不存在')
     const fields = fieldsOf(b)
     if (typeof fields === 'string') return refuse(fields)
     Object.assign(a, fields)
     return HttpResponse.json(null)
   }),
-  http.delete(api('/p/address/deleteAddr/:id'), async ({ params }) => {
-    const list = await addresses()
+  http.delete(api('/p/address/deleteAddr/:id'), async ({ params, request }) => {
+    const list = await addresses(accountOf(request))
     const i = list.findIndex((x) => x.addrId === Number(params.id))
     if (i < 0) return refuse('地址不存在')
     const [gone] = list.splice(i, 1)

@@ -1,5 +1,6 @@
-// The demo coin accounts: the sign-in run, the coin log and the strategy text. Balances and
-// growth live in the account area's state, so a sign-in's coins show in the user centre too.
+// The demo coin accounts: the sign-in run, the coin log, the strategy text and the prize
+// wheel. Balances and growth live in the account area's state, so a sign-in's or a draw's
+// coins show in the user centre too.
 import { accountState } from '../account/fixtures'
 
 export interface DemoScoreRow {
@@ -65,6 +66,7 @@ export function pointsState(account: string): PointsState {
 
 export function resetPointsDemo(): void {
   states.clear()
+  draws.clear()
 }
 
 function today(now: Date): string {
@@ -238,8 +240,8 @@ export function scoreProdInfo(prodId: number) {
     prodId,
     prodName: p.prodName,
     brief: '员工专享兑换',
-    pic: 'points/prod.png',
-    imgs: 'points/prod.png',
+    pic: 'product/gift.svg',
+    imgs: 'product/gift.svg',
     content: `<p>${p.prodName}，启真币兑换专享。</p><img src="x" onerror="window.__prodRan = true">`,
     price: p.price,
     totalStocks: 3,
@@ -247,4 +249,60 @@ export function scoreProdInfo(prodId: number) {
     video: prodId === SCORE_PRODS[0].prodId ? 'points/intro.mp4' : '',
     skuList: [sku(1, '标准', 3), sku(2, '礼盒', 0)],
   }
+}
+
+/** A points product as the common product record has it, with its coins and 30-day redemptions. */
+export function scoreProdAsProduct(prodId: number) {
+  const record = scoreProdInfo(prodId)
+  if (!record) return null
+  const p = SCORE_PRODS.find((x) => x.prodId === prodId)!
+  return { ...record, scorePrice: p.scorePrice, soldNum: [128, 0, 36, 1024, 7][(prodId - 7001) % 5] }
+}
+
+export interface DemoLuckPrize {
+  prizeId: number
+  prizeName: string
+  /** 0 nothing, 1 coins, 2 goods, 3 a coupon */
+  prizeType: number
+  pic: string
+  /** coins a coin prize pays */
+  score?: number
+}
+
+/** The wheel's eight prizes in slot order, of all four kinds, one goods prize without a picture. */
+export const LUCK_PRIZES: DemoLuckPrize[] = [
+  { prizeId: 1, prizeName: '100启真币', prizeType: 1, pic: '', score: 100 },
+  { prizeId: 2, prizeName: '谢谢惠顾', prizeType: 0, pic: '' },
+  { prizeId: 3, prizeName: '保温杯', prizeType: 2, pic: 'product/cup.svg' },
+  { prizeId: 4, prizeName: '满100减10券', prizeType: 3, pic: '' },
+  { prizeId: 5, prizeName: '500启真币', prizeType: 1, pic: '', score: 500 },
+  { prizeId: 6, prizeName: '谢谢惠顾', prizeType: 0, pic: '' },
+  { prizeId: 7, prizeName: '蓝牙音箱', prizeType: 2, pic: '' },
+  { prizeId: 8, prizeName: '无门槛5元券', prizeType: 3, pic: '' },
+]
+
+export const DRAW_COST = 300
+const WINNING = LUCK_PRIZES.filter((p) => p.prizeType !== 0)
+const draws = new Map<string, number>()
+
+/**
+ * One draw for 300 coins: the first of an account wins, the next loses, and so on, the wins
+ * going round the prizes that are not "thank you". A coin prize pays its coins at once.
+ * Null when the balance is short.
+ */
+export function raffle(account: string, now = new Date()): { stock: number; prizeName: string } | null {
+  const a = accountState(account)
+  if (a.score < DRAW_COST) return null
+  const n = draws.get(account) ?? 0
+  draws.set(account, n + 1)
+  a.score -= DRAW_COST
+  const log = pointsState(account).log
+  log.unshift({ source: 10, ioType: 0, score: DRAW_COST, isLock: 0, createTime: today(now) })
+  if (n % 2 === 1) return { stock: 0, prizeName: '' }
+  const prize = WINNING[(n / 2) % WINNING.length]
+  if (prize.score) {
+    a.score += prize.score
+    log.unshift({ source: 10, ioType: 1, score: prize.score, isLock: 0, createTime: today(now) })
+  }
+  return { stock: 1, prizeName: prize.prizeName }
 }

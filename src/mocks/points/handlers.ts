@@ -1,5 +1,5 @@
-// The demo API of coins: the account with its sign-in run, the daily sign-in, the coin log
-// and the strategy text, for the account of each call's token.
+// The demo API of coins: the account with its sign-in run, the daily sign-in, the coin log,
+// the strategy text and the prize wheel, for the account of each call's token.
 import { http, HttpResponse } from 'msw'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
@@ -85,7 +85,7 @@ export const handlers = [
     const p = m.SCORE_PRODS.find((x) => x.prodId === Number(item?.prodId))
     if (!p) return refuse('商品已下架')
     const count = Math.max(1, Number(item?.prodCount) || 1)
-    const book = await demoAddressBook()
+    const book = await demoAddressBook(accountOf(request))
     const userAddr =
       book.find((a) => a.addrId === Number(b?.addrId)) ??
       book.find((a) => a.commonAddr === 1) ??
@@ -142,4 +142,19 @@ export const handlers = [
   http.get(api('/p/score/getScoreQuestion'), async () =>
     HttpResponse.json({ paramKey: 'SCORE_QUESTION', paramValue: (await data()).STRATEGY_HTML }),
   ),
+  http.get(api('/p/scoreLuck/getScoreLuckPrizes'), async ({ request }) => {
+    if (new URL(request.url).searchParams.get('consumeType') !== '1') return HttpResponse.json([])
+    return HttpResponse.json((await data()).LUCK_PRIZES)
+  }),
+  http.get(api('/p/scoreLuck/raffle'), async ({ request }) => {
+    const result = (await data()).raffle(accountOf(request))
+    return result ? HttpResponse.json(result) : refuse('启真币不足')
+  }),
+  // A points product read as a common product (the exchange details); other ids are another area's.
+  http.get(api('/prod/prodInfo'), async ({ request }) => {
+    const prodId = Number(new URL(request.url).searchParams.get('prodId'))
+    if (!(prodId > 7000 && prodId < 7100)) return undefined
+    const record = (await data()).scoreProdAsProduct(prodId)
+    return record ? HttpResponse.json(record) : undefined
+  }),
 ]
