@@ -1,0 +1,168 @@
+// What the distributor pages share: the distributor record and its states, the check that
+// keeps a banned distributor out, the user's own referral card, and the list engine of the
+// wallet, goods and order lists (20 rows a page, a footer that says whether more is coming).
+import { switchTab } from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { t } from '@/locale'
+import { request, type RequestHandle } from '@/utils/http'
+import { createPagedList, recordRows, type PagedAnswer, type PagedList } from '@/utils/pagedList'
+
+export enum DistributorState {
+  active = 1,
+  review = 0,
+  rejected = 3,
+  banned = -1,
+  cleared = 2,
+}
+
+/** The distributor record of "/p/distribution/user/distributionUserInfo". */
+export interface DistInfo {
+  state?: number | string | null
+  cardNo?: string
+  recruitState?: boolean
+  pic?: string
+  nickName?: string
+}
+
+export const DIST_INFO_URL = '/p/distribution/user/distributionUserInfo'
+export const USER_TAB = '/pages/user/user'
+export const DIS_CENTER = '/package-distribution/pages/dis-center/dis-center'
+export const APPLY_FORM = '/package-distribution/pages/apply-dist-con/apply-dist-con'
+export const TAKE_NOTES = '/package-distribution/pages/take-notes/take-notes'
+export const PAGE_SIZE = 20
+
+/** The record's state, or null when there is no record or no state in it. */
+export function stateOf(record: DistInfo | null | undefined): DistributorState | null {
+  const s = record?.state
+  if (s === undefined || s === null || s === '') return null
+  const n = Number(s)
+  return Number.isNaN(n) ? null : (n as DistributorState)
+}
+
+/** Asks for the distributor record; the centre, goods and card pages ask for the shop's record. */
+export function loadDistInfo(forShop: boolean, then: (record: DistInfo | null) => void): RequestHandle {
+  return request<DistInfo | null>({
+    url: DIST_INFO_URL,
+    method: 'GET',
+    data: forShop ? { shopId: 1 } : undefined,
+    callBack: (record) => then(record && typeof record === 'object' ? record : null),
+  })
+}
+
+export function storedCard(): string {
+  const card = getStorageSync('distCardNo')
+  return typeof card === 'string' ? card : card ? String(card) : ''
+}
+
+/**
+ * Keeps the stored card the signed-in user's own: an active record's card replaces whatever
+ * was stored. True when the stored card changed, so that a code drawn from it is redrawn.
+ */
+export function keepOwnCard(record: DistInfo | null | undefined): boolean {
+  if (stateOf(record) !== DistributorState.active || !record?.cardNo) return false
+  const card = String(record.cardNo)
+  if (card === storedCard()) return false
+  setStorageSync('distCardNo', card)
+  return true
+}
+
+/**
+ * Keeps a banned distributor out (to the user tab) and tells a cleared one; true for
+ * either, so that the page closes what it had open.
+ */
+export function refuseBlocked(record: DistInfo | null | undefined): boolean {
+  const state = stateOf(record)
+  if (state === DistributorState.banned) {
+    void feedback
+      .showModal({ title: '', content: t('distributorBanned'), showCancel: false, confirmText: t('confirm') })
+      .then(() => switchTab({ url: USER_TAB }).catch(() => undefined))
+    return true
+  }
+  if (state === DistributorState.cleared) {
+    feedback.showToast({ title: t('distributorCleared'), icon: 'none', mask: true })
+    void feedback.showModal({
+      title: '',
+      content: t('distributorCleared'),
+      showCancel: false,
+      confirmText: t('confirm'),
+    })
+    return true
+  }
+  return false
+}
+
+/** The list state of the distributor's paged lists. */
+export interface DistList<Row> {
+  records: Row[]
+  /** The last page taken in, from 1. */
+  pageNum: number
+  /** `pages` of the last answer; 1 at first. */
+  totalPage: number
+  loadingMsg: string
+  /** Empty until the first answer, so nothing reads "none" while the list is on its way. */
+  emptyMsg: string
+}
+
+export function distList<Row>(): DistList<Row> {
+  return { records: [], pageNum: 1, totalPage: 1, loadingMsg: '', emptyMsg: '' }
+}
+
+export interface DistListOptions {
+  url: string
+  /** The query besides `current` and `size`, read at each request. */
+  params?: () => Record<string, unknown>
+  /** The catalogue key of the empty-list text. */
+  emptyKey: string
+}
+
+export interface DistPaging {
+  /** Page 1 again, superseding a page on its way. */
+  first: () => RequestHandle | null
+  /** The next page while there is one (the page bottom). */
+  reachBottom: () => void
+  /** The footer reads "加载中" again (a page loaded anew). */
+  resetFooter: () => void
+  engine: PagedList
+}
+
+export function createDistPaging<Row>(list: DistList<Row>, o: DistListOptions): DistPaging {
+  // the engine pages over `current` and `pages`; this list calls them pageNum and totalPage
+  const host = {
+    get current() {
+      return list.pageNum
+    },
+    set current(v: number) {
+      list.pageNum = v
+    },
+    get pages(): number {
+      return list.totalPage
+    },
+    set pages(v: number | '') {
+      list.totalPage = Number(v) || 0
+    },
+    get records() {
+      return list.records
+    },
+    set records(v: Row[]) {
+      list.records = v
+    },
+  }
+  const engine = createPagedList<Row, typeof host>({
+    url: o.url,
+    host,
+    listKey: 'records',
+    params: () => ({ ...(o.params?.() ?? {}), size: PAGE_SIZE }),
+    rows: (answer: PagedAnswer) => recordRows<Row>(answer),
+    onAnswer: (answer, page) => {
+      if (page === Number(answer?.pages)) list.loadingMsg = t('noMore')
+      list.emptyMsg = t(o.emptyKey)
+    },
+  })
+  return {
+    first: () => engine.load(1),
+    reachBottom: () => void engine.next(),
+    resetFooter: () => (list.loadingMsg = t('loading')),
+    engine,
+  }
+}

@@ -1,0 +1,207 @@
+// The distributor application: who may apply (the inviter's link checks the user's own
+// record first), what the operator asks for, three ID photos, the checks and the sending.
+// The ID number and photos go to the server only; nothing here writes them anywhere else.
+import { getCurrentPages, navigateTo, setNavigationBarTitle, switchTab } from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { pictures } from '@/platform/pictures'
+import { setStorageSync } from '@/platform/storage'
+import { t } from '@/locale'
+import { request, upload } from '@/utils/http'
+import { useAction } from '@/utils/action'
+import { checkAuthInfo, checkIDCard, checkPhoneNumber, lessThan2M, toHomePage } from '@/utils/util'
+import { pictureOfAnswer, UPLOAD_URL } from '@/utils/pictureUploads'
+import type { ProdSummary } from '@/components/prod/types'
+import { DIS_CENTER, DistributorState, loadDistInfo, stateOf, USER_TAB, type DistInfo } from '../../dist'
+
+export interface DistributionCondition {
+  distributionSwitch?: boolean
+  realName?: boolean
+  identityCardNumber?: boolean
+  identityCardPic?: boolean
+  autoCheck?: number
+  expenseNumber?: number
+  expenseAmount?: number
+  prodIdList?: (number | string)[]
+}
+
+export type PhotoSide = 'Front' | 'Back' | 'Hold'
+export const PHOTO_SIDES: PhotoSide[] = ['Front', 'Back', 'Hold']
+
+export interface ApplyData {
+  userMobile: string
+  realName: string
+  identityCardNumber: string
+  identityCardPicFront: string
+  identityCardPicBack: string
+  identityCardPicHold: string
+  identityCardPicFrontCom: string
+  identityCardPicBackCom: string
+  identityCardPicHoldCom: string
+  distributionCardNo: string
+  needRealName: boolean
+  needIdCardNo: boolean
+  neddIdCardPic: boolean
+  distributionCondition: DistributionCondition
+  prodList: ProdSummary[]
+  showIndexBtn: boolean
+}
+
+export function applyData(): ApplyData {
+  return {
+    userMobile: '',
+    realName: '',
+    identityCardNumber: '',
+    identityCardPicFront: '',
+    identityCardPicBack: '',
+    identityCardPicHold: '',
+    identityCardPicFrontCom: '',
+    identityCardPicBackCom: '',
+    identityCardPicHoldCom: '',
+    distributionCardNo: '',
+    needRealName: false,
+    needIdCardNo: false,
+    neddIdCardPic: false,
+    distributionCondition: {},
+    prodList: [],
+    showIndexBtn: false,
+  }
+}
+
+/** The catalogue key of the first check the form fails, or null when it may be sent. */
+export function applicationProblem(d: ApplyData): string | null {
+  const name = d.realName.trim()
+  if (!d.userMobile) return 'enterMobileNumber'
+  if (!checkPhoneNumber(d.userMobile)) return 'enterCorrectPhone'
+  if (d.needRealName && !name) return 'enterRealName'
+  if (d.needRealName && name.length < 2) return 'enterRealNameR'
+  if (d.needIdCardNo && !checkIDCard(d.identityCardNumber)) return 'identificationTips'
+  if (d.neddIdCardPic && !d.identityCardPicFront) return 'uploadIDFront'
+  if (d.neddIdCardPic && !d.identityCardPicBack) return 'uploadIDBack'
+  if (d.neddIdCardPic && !d.identityCardPicHold) return 'uploadIDHand'
+  return null
+}
+
+/** The application as the server takes it, its fields in this order; what was not asked is "". */
+export function applicationBody(d: ApplyData) {
+  return {
+    identityCardNumber: d.needIdCardNo ? d.identityCardNumber : '',
+    identityCardPicBack: d.neddIdCardPic ? d.identityCardPicBack : '',
+    identityCardPicFront: d.neddIdCardPic ? d.identityCardPicFront : '',
+    identityCardPicHold: d.neddIdCardPic ? d.identityCardPicHold : '',
+    realName: d.needRealName ? d.realName.trim() : '',
+    sharerCardNo: d.distributionCardNo,
+    userMobile: d.userMobile,
+  }
+}
+
+const toUserTab = () => void switchTab({ url: USER_TAB }).catch(() => undefined)
+
+function notice(key: string): Promise<unknown> {
+  return feedback.showModal({ title: '', content: t(key), showCancel: false, confirmText: t('confirm') })
+}
+
+export function createApplication(data: ApplyData) {
+  function loadConditions() {
+    request<DistributionCondition>({
+      url: '/p/distribution/register/condition',
+      method: 'GET',
+      callBack: (cond) => {
+        data.distributionCondition = cond ?? {}
+        const ids = Array.isArray(cond?.prodIdList) ? cond.prodIdList : []
+        if (ids.length)
+          request<ProdSummary[]>({
+            url: '/p/prod/listProdByIdsAndType',
+            method: 'GET',
+            data: { prodIds: ids.join(',') },
+            callBack: (rows) => (data.prodList = Array.isArray(rows) ? rows : []),
+          })
+        if (cond?.distributionSwitch) {
+          data.needIdCardNo = !!cond.identityCardNumber
+          data.neddIdCardPic = !!cond.identityCardPic
+          data.needRealName = !!cond.realName
+        } else
+          void notice('distributionPromotionHasBeenClosed').then(() =>
+            data.distributionCardNo ? toHomePage() : toUserTab(),
+          )
+      },
+    })
+  }
+
+  function follow(record: DistInfo | null) {
+    switch (stateOf(record)) {
+      case DistributorState.active:
+        setStorageSync('distCardNo', String(record?.cardNo ?? ''))
+        void navigateTo({ url: DIS_CENTER }).catch(() => undefined)
+        return
+      case DistributorState.review:
+        void notice('applicationReview').then(toUserTab)
+        return
+      case DistributorState.banned:
+        void notice('distributorBanned').then(toUserTab)
+        return
+      case DistributorState.cleared:
+        void notice('distributorCleared').then(toUserTab)
+        return
+      case DistributorState.rejected:
+        void feedback
+          .showModal({ title: '', content: t('applicationFailed'), cancelText: t('cancel'), confirmText: t('confirm') })
+          .then((r) => (r.confirm ? loadConditions() : toUserTab()))
+        return
+      default:
+        loadConditions()
+    }
+  }
+
+  function load(scene: string) {
+    if (!scene) return loadConditions()
+    data.distributionCardNo = scene
+    checkAuthInfo(() => loadDistInfo(false, follow))
+  }
+
+  function show() {
+    setNavigationBarTitle({ title: t('applyDistributor') })
+    data.showIndexBtn = getCurrentPages().length <= 1
+  }
+
+  const photo = useAction(async (side: PhotoSide) => {
+    const chosen = await pictures
+      .chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
+      .catch(() => null)
+    if (!chosen?.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
+    await upload({
+      url: UPLOAD_URL,
+      filePath: chosen.tempFiles[0].path,
+      name: 'file',
+      callBack: (body) => {
+        const pic = pictureOfAnswer(body)
+        if (!pic) return
+        data[`identityCardPic${side}`] = pic.path
+        data[`identityCardPic${side}Com`] = pic.url
+      },
+    }).settled
+  })
+
+  const submit = useAction(() => {
+    const problem = applicationProblem(data)
+    if (problem) {
+      feedback.showToast({ title: t(problem), icon: 'none' })
+      return null
+    }
+    return request({
+      url: '/p/distribution/register/addDistributionUser',
+      method: 'POST',
+      data: applicationBody(data),
+      callBack: () => void notice('applicationSubmitted').then(toUserTab),
+    })
+  })
+
+  return {
+    load,
+    show,
+    choosePhoto: (side: PhotoSide) => void photo.run(side),
+    photoBusy: photo.busy,
+    submit: () => void submit.run(),
+    submitBusy: submit.busy,
+    toHome: () => toHomePage(),
+  }
+}
