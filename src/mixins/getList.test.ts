@@ -186,6 +186,34 @@ describe('paging', () => {
     expect(host.list).toEqual([{ id: 'status-2' }])
     expect(done).toHaveBeenCalledTimes(1)
   })
+
+  it('cancel drops a later page on its way, so it never lands on a list emptied for another source', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(PATH), async ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        if (current === 2) await gate
+        return HttpResponse.json({ records: Array.from({ length: 8 }, (_, i) => ({ id: `${current}-${i}` })) })
+      }),
+    )
+    const host: Record<string, any> = { apiUrl: PATH }
+    const list = createGetList(host)
+    list.getList(1)
+    await settle(list)
+    list.onReachBottom()
+    expect(list.busy()).toBe(true)
+    list.cancel()
+    host.list = []
+    expect(list.busy()).toBe(false)
+    release()
+    await new Promise((r) => setTimeout(r, 20))
+    expect(host.list).toEqual([])
+    // the list still pages: the next call goes out
+    list.getList(1)
+    await settle(list)
+    expect(host.list).toHaveLength(8)
+  })
 })
 
 describe('requests', () => {

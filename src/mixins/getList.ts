@@ -70,6 +70,8 @@ export interface GetList {
   onPullDownRefresh: () => void
   /** True while a page is on its way. */
   busy: () => boolean
+  /** Drops the page on its way, if any: a list whose filters changed before its next call. */
+  cancel: () => void
   state: Readonly<Ref<PagedState>>
 }
 
@@ -161,6 +163,7 @@ export function createGetList<Row = any>(
     onReachBottom: reachBottom,
     onPullDownRefresh: pullDownRefresh,
     busy: engine.busy,
+    cancel: engine.cancel,
     state: engine.state,
   }
 }

@@ -53,6 +53,8 @@ export interface PagedEngine {
   /** The replacing call that failed and has not been asked again, if any. */
   failedReplace: () => PageAsk | null
   busy: () => boolean
+  /** Drops the call on its way, if any: its answer is never taken in (the list's source changed). */
+  cancel: () => void
 }
 
 export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedEngine {
@@ -106,12 +108,21 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
     return handle
   }
 
+  function cancel(): void {
+    serial++
+    const old = inFlight
+    inFlight = null
+    if (state.value === 'loading') state.value = 'idle'
+    old?.abort()
+  }
+
   return {
     state: readonly(state),
     send,
     taken: () => taken,
     failedReplace: () => failed,
     busy: () => inFlight !== null,
+    cancel,
   }
 }
 

@@ -1,0 +1,190 @@
+// The canteen demo: three canteens (one without dinner), their banners and notices, twenty
+// dishes a meal category, day menus around today for both kinds of meal ordering, the
+// delivery locations, the pick-up points and the user's meal orders.
+import { formatTime } from '@/utils/util'
+
+const P = 'home/'
+
+export const CANTEENS = [
+  { shopId: 3001, shopName: '第一职工食堂' },
+  { shopId: 3002, shopName: '第二职工食堂' },
+  { shopId: 3003, shopName: '研发园区食堂' },
+]
+
+
+
+const MEALS = ['早餐', '午餐', '晚餐']
+
+/** The canteen's meal categories; the third canteen serves no dinner. */
+export function categoriesOf(shopId: number) {
+  const names = shopId === 3003 ? MEALS.slice(0, 2) : MEALS
+  return names.map((categoryName, i) => ({ categoryId: (shopId - 3000) * 10 + 300 + i + 1, categoryName }))
+}
+
+const DISH_NAMES = ['红烧牛肉面', '宫保鸡丁', '清炒时蔬', '番茄炒蛋', '糖醋里脊', '紫菜蛋花汤', '麻婆豆腐', '鱼香肉丝', '小笼包', '皮蛋瘦肉粥']
+
+/** Twenty dishes of a category, named after the canteen and the meal. */
+export function dishesOf(shopId: number, categoryId: number) {
+  const canteen = CANTEENS.find((c) => c.shopId === shopId)
+  const meal = categoriesOf(shopId).find((c) => c.categoryId === categoryId)
+  if (!canteen || !meal) return []
+  return Array.from({ length: 20 }, (_, i) => ({
+    prodId: categoryId * 100 + i + 1,
+    prodName: `${meal.categoryName}·${DISH_NAMES[i % DISH_NAMES.length]} ${i + 1}`,
+    brief: `${canteen.shopName}${meal.categoryName}`,
+    pic: `${P}dish-${(i % 6) + 1}.svg`,
+    price: (6 + (i % 7) * 1.5).toFixed(2),
+    prodType: 4,
+    shopId,
+  }))
+}
+
+/** Banners by page: the home's (no link, a page of the app, an outside address) and the offers'. */
+export function bannersOf(shopId: number, foodType: string) {
+  if (foodType === '1')
+    return [
+      { imgUrl: `${P}banner-1.svg`, link: '' },
+      { imgUrl: `${P}banner-2.svg`, link: `/package-qizhen/pages/order-food/order-list/index` },
+      { imgUrl: `${P}banner-3.svg`, link: 'https://example.com/promo' },
+    ].map((b, i) => ({ ...b, id: shopId * 10 + i }))
+  if (foodType === '2')
+    return [
+      { imgUrl: `${P}banner-4.svg`, link: '' },
+      { imgUrl: `${P}banner-2.svg`, link: '/package-qizhen/pages/order-food/order-list/index' },
+    ]
+  return []
+}
+
+export function noticesOf(shopId: number, foodType: string) {
+  const name = CANTEENS.find((c) => c.shopId === shopId)?.shopName ?? ''
+  const titles: Record<string, string[]> = {
+    '1': [`${name}本周推出家常新菜`, '节假日营业时间调整'],
+    '2': ['四班餐请提前一天选择', `${name}夜班餐 00:30 送达`],
+    '3': ['加班餐请于当日 10:00 前下单', '自提点取餐请出示订单'],
+  }
+  return (titles[foodType] ?? []).map((title, i) => ({ id: shopId * 100 + Number(foodType) * 10 + i, title }))
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0')
+export const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+
+/** The dates that have a menu: from a week before to three weeks after the asked date, Sundays off. */
+export function menuDates(onlineDate: string): string[] {
+  const [y, m, d] = onlineDate.split('-').map(Number)
+  if (!y || !m || !d) return []
+  return Array.from({ length: 28 }, (_, i) => new Date(y, m - 1, d - 7 + i))
+    .filter((day) => day.getDay() !== 0)
+    .map(dayText)
+}
+
+const SLOT_NAMES: Record<string, string[]> = {
+  '0': ['中班', '晚班', '夜班'],
+  '1': ['午餐', '晚餐'],
+}
+
+/** A day's menu for a canteen, a kind of ordering and a slot: four dishes, none on Sundays. */
+export function menuOf(shopId: number, foodType: string, onlineDate: string, type: number) {
+  const slot = SLOT_NAMES[foodType]?.[type]
+  const canteen = CANTEENS.find((c) => c.shopId === shopId)
+  if (!slot || !canteen || !menuDates(onlineDate).includes(onlineDate)) return []
+  const dayNumber = Number(onlineDate.replace(/-/g, '')) % 100000
+  return Array.from({ length: 4 }, (_, i) => ({
+    id: `${shopId}${foodType}${type}${onlineDate.replace(/-/g, '')}${i + 1}`,
+    foodName: `${slot}·${DISH_NAMES[(dayNumber + i + type) % DISH_NAMES.length]}`,
+    brief: `${onlineDate.slice(5)} ${canteen.shopName}${slot}`,
+    foodImgUrl: `${P}dish-${((dayNumber + i) % 6) + 1}.svg`,
+    shopId,
+    shopName: canteen.shopName,
+    onlineDate,
+    type,
+  }))
+}
+
+/** Delivery locations: the first canteen has its own list, the others share one. */
+export function deliverStationsOf(shopId: number) {
+  if (shopId === 3001)
+    return [
+      { id: 41, address: '一号楼一层大厅' },
+      { id: 42, address: '二号楼三层茶水间' },
+      { id: 43, address: '生产车间东门' },
+    ]
+  return [
+    { id: 51, address: '研发中心前台' },
+    { id: 52, address: '园区南门岗亭' },
+  ]
+}
+
+function monthDay(d: Date): string {
+  return `${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
+}
+
+/** Pick-up days from today: the second day has no hours left. */
+export function pickupDays(now = Date.now()) {
+  return [0, 1, 2].map((i) => {
+    const d = new Date(now + i * 86400000)
+    return { dateTime: monthDay(d), hourTimes: i === 1 ? [] : ['11:00', '11:30', '12:00', '17:30'] }
+  })
+}
+
+export function canteenStations(shopId: number, now = Date.now()) {
+  const name = CANTEENS.find((c) => c.shopId === shopId)?.shopName ?? ''
+  return [
+    { stationId: 801, stationName: `${name}一楼取餐窗口`, addr: '一楼取餐窗口' },
+    { stationId: 802, stationName: `${name}二楼自提柜`, addr: '二楼自提柜' },
+  ].map((s) => ({
+    ...s,
+    stationId: s.stationId + (shopId - 3001) * 10,
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    lat: 30.27,
+    lng: 120.12,
+    distance: 350,
+    phone: '0571-88880000',
+    timeParams: pickupDays(now),
+  }))
+}
+
+export interface DemoFoodOrder {
+  id: number
+  orderNumber: string
+  shopId: number
+  shopName: string
+  status: string
+  orderDetailList: { foodName: string; brief: string; foodImgUrl: string; foodCount: number; shopName: string }[]
+  station: Record<string, unknown> | null
+  takeUserName: string
+  takeUserMobile: string
+  takeTime: string
+  memo: string
+}
+
+/** Twenty meal orders in the three states, newest first; the second holds three dishes of 1, 2 and 1. */
+export function seedOrders(now = Date.now()): DemoFoodOrder[] {
+  return Array.from({ length: 20 }, (_, i) => {
+    const canteen = CANTEENS[i % 2]
+    const counts = i === 1 ? [1, 2, 1] : [1 + (i % 3)]
+    const day = new Date(now - i * 86400000)
+    return {
+      id: 5000 + 20 - i,
+      orderNumber: `FO${dayText(day).replace(/-/g, '')}${pad2(20 - i)}`,
+      shopId: canteen.shopId,
+      shopName: canteen.shopName,
+      status: String(i % 3),
+      orderDetailList: counts.map((foodCount, k) => ({
+        foodName: DISH_NAMES[(i + k) % DISH_NAMES.length],
+        brief: `${canteen.shopName}加班餐`,
+        foodImgUrl: `${P}dish-${((i + k) % 6) + 1}.svg`,
+        foodCount,
+        shopName: canteen.shopName,
+      })),
+      station: i === 4 ? null : canteenStations(canteen.shopId, now)[0],
+      takeUserName: '张小悦',
+      takeUserMobile: '13800000001',
+      takeTime: `${dayText(day)} ${i % 2 ? '17:30' : '11:30'}`,
+      memo: i % 4 === 0 ? '少放辣' : '',
+    }
+  })
+}
+
+export const formatNow = () => formatTime(new Date())
