@@ -11,8 +11,6 @@ export const CANTEENS = [
   { shopId: 3003, shopName: '研发园区食堂' },
 ]
 
-
-
 const MEALS = ['早餐', '午餐', '晚餐']
 
 /** The canteen's meal categories; the third canteen serves no dinner. */
@@ -21,7 +19,18 @@ export function categoriesOf(shopId: number) {
   return names.map((categoryName, i) => ({ categoryId: (shopId - 3000) * 10 + 300 + i + 1, categoryName }))
 }
 
-const DISH_NAMES = ['红烧牛肉面', '宫保鸡丁', '清炒时蔬', '番茄炒蛋', '糖醋里脊', '紫菜蛋花汤', '麻婆豆腐', '鱼香肉丝', '小笼包', '皮蛋瘦肉粥']
+const DISH_NAMES = [
+  '红烧牛肉面',
+  '宫保鸡丁',
+  '清炒时蔬',
+  '番茄炒蛋',
+  '糖醋里脊',
+  '紫菜蛋花汤',
+  '麻婆豆腐',
+  '鱼香肉丝',
+  '小笼包',
+  '皮蛋瘦肉粥',
+]
 
 /** Twenty dishes of a category, named after the canteen and the meal. */
 export function dishesOf(shopId: number, categoryId: number) {
@@ -68,13 +77,25 @@ export function noticesOf(shopId: number, foodType: string) {
 const pad2 = (n: number) => String(n).padStart(2, '0')
 export const dayText = (d: Date) => `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 
-/** The dates that have a menu: from a week before to three weeks after the asked date, Sundays off. */
+/** Menus are out from a week before today to ten days after it. */
+export function hasMenu(date: string, now = Date.now()): boolean {
+  const [y, m, d] = date.split('-').map(Number)
+  if (!y || !m || !d) return false
+  const t = new Date(now)
+  const days = Math.round(
+    (new Date(y, m - 1, d).getTime() - new Date(t.getFullYear(), t.getMonth(), t.getDate()).getTime()) /
+      86400000,
+  )
+  return days >= -7 && days <= 10
+}
+
+/** The dates that have a menu, in the three weeks around the asked date. */
 export function menuDates(onlineDate: string): string[] {
   const [y, m, d] = onlineDate.split('-').map(Number)
   if (!y || !m || !d) return []
-  return Array.from({ length: 28 }, (_, i) => new Date(y, m - 1, d - 7 + i))
-    .filter((day) => day.getDay() !== 0)
-    .map(dayText)
+  return Array.from({ length: 28 }, (_, i) => dayText(new Date(y, m - 1, d - 7 + i))).filter((day) =>
+    hasMenu(day),
+  )
 }
 
 const SLOT_NAMES: Record<string, string[]> = {
@@ -82,11 +103,11 @@ const SLOT_NAMES: Record<string, string[]> = {
   '1': ['午餐', '晚餐'],
 }
 
-/** A day's menu for a canteen, a kind of ordering and a slot: four dishes, none on Sundays. */
+/** A day's menu for a canteen, a kind of ordering and a slot: four dishes. */
 export function menuOf(shopId: number, foodType: string, onlineDate: string, type: number) {
   const slot = SLOT_NAMES[foodType]?.[type]
   const canteen = CANTEENS.find((c) => c.shopId === shopId)
-  if (!slot || !canteen || !menuDates(onlineDate).includes(onlineDate)) return []
+  if (!slot || !canteen || !hasMenu(onlineDate)) return []
   const dayNumber = Number(onlineDate.replace(/-/g, '')) % 100000
   return Array.from({ length: 4 }, (_, i) => ({
     id: `${shopId}${foodType}${type}${onlineDate.replace(/-/g, '')}${i + 1}`,
@@ -151,7 +172,13 @@ export interface DemoFoodOrder {
   shopId: number
   shopName: string
   status: string
-  orderDetailList: { foodName: string; brief: string; foodImgUrl: string; foodCount: number; shopName: string }[]
+  orderDetailList: {
+    foodName: string
+    brief: string
+    foodImgUrl: string
+    foodCount: number
+    shopName: string
+  }[]
   station: Record<string, unknown> | null
   takeUserName: string
   takeUserMobile: string

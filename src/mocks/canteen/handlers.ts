@@ -77,7 +77,10 @@ export const handlers = [
     const menu = (await data()).menuOf(Number(shopId), foodType, date, Number(type))
     const chosen = foodType === '0' ? choices.get(choiceKey(shopId, date, type)) : undefined
     return HttpResponse.json({
-      list: menu.map((dish) => ({ ...dish, foodOrderId: chosen?.dishId === dish.id ? chosen.foodOrderId : null })),
+      list: menu.map((dish) => ({
+        ...dish,
+        foodOrderId: chosen?.dishId === dish.id ? chosen.foodOrderId : null,
+      })),
       isCheck: !!chosen,
     })
   }),
@@ -128,11 +131,14 @@ export const handlers = [
     if (!body.stationId) return refuse('请选择自提点')
     const m = await data()
     const shopId = Number(dishes[0].shopId)
-    const station = m.canteenStations(shopId).find((s) => String(s.stationId) === String(body.stationId)) ?? null
+    const station =
+      m.canteenStations(shopId).find((s) => String(s.stationId) === String(body.stationId)) ?? null
     const id = nextOrderId++
     ;(await mealOrders()).unshift({
       id,
-      orderNumber: `FO${String(body.takeTime ?? '').replace(/\D/g, '').slice(0, 8)}${id}`,
+      orderNumber: `FO${String(body.takeTime ?? '')
+        .replace(/\D/g, '')
+        .slice(0, 8)}${id}`,
       shopId,
       shopName: String(dishes[0].shopName ?? ''),
       status: '0',
@@ -169,6 +175,12 @@ export const handlers = [
     if (!CANTEEN_IDS.has(shopId)) return undefined
     const m = await data()
     const name = q.get('stationName') ?? ''
-    return HttpResponse.json(page(m.canteenStations(Number(shopId)).filter((s) => s.stationName.includes(name)), q, 7))
+    return HttpResponse.json(
+      page(
+        m.canteenStations(Number(shopId)).filter((s) => s.stationName.includes(name)),
+        q,
+        7,
+      ),
+    )
   }),
 ]

@@ -44,7 +44,9 @@ function recordDishes() {
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url)
     if (u.pathname.endsWith(serviceApi.searchProdPage))
-      asked.push(`${u.searchParams.get('shopId')}/${u.searchParams.get('shopCategoryId')}/${u.searchParams.get('current')}`)
+      asked.push(
+        `${u.searchParams.get('shopId')}/${u.searchParams.get('shopCategoryId')}/${u.searchParams.get('current')}`,
+      )
   })
   return asked
 }
@@ -58,9 +60,14 @@ describe('canteen home', () => {
   ])('shift %s shows the four-shift entry: %s', async (shift, shown) => {
     if (shift !== undefined) setStorageSync('shift', shift)
     const { wrapper } = await openHome()
-    expect(menuNames(wrapper)).toEqual(
-      ['早餐', '午餐', '晚餐', '限时抢购', '加班订餐', ...(shown ? ['四班订餐'] : [])],
-    )
+    expect(menuNames(wrapper)).toEqual([
+      '早餐',
+      '午餐',
+      '晚餐',
+      '限时抢购',
+      '加班订餐',
+      ...(shown ? ['四班订餐'] : []),
+    ])
   })
 
   it('opens on the first canteen with its banners, notices and breakfast dishes', async () => {
@@ -69,7 +76,9 @@ describe('canteen home', () => {
     expect(wrapper.find('[data-test="canteen-name"]').text()).toBe('第一职工食堂')
     expect(wrapper.findAll('[data-test="banner"]')).toHaveLength(3)
     await vi.waitFor(() =>
-      expect(wrapper.find('[data-test="notice"]').text()).toContain('第一职工食堂本周推出家常新菜； 节假日营业时间调整'),
+      expect(wrapper.find('[data-test="notice"]').text()).toContain(
+        '第一职工食堂本周推出家常新菜； 节假日营业时间调整',
+      ),
     )
     expect(wrapper.find('[data-test="dishes-heading"]').text()).toBe('早餐')
     expect(dishNames(wrapper)[0]).toMatch(/^早餐·/)
@@ -77,7 +86,9 @@ describe('canteen home', () => {
   })
 
   it("a query's dinner category makes dinner the current entry under the query's heading", async () => {
-    const { wrapper } = await openHome('?shopId=3002&categoryId=323&categoryName=' + encodeURIComponent('今晚供应'))
+    const { wrapper } = await openHome(
+      '?shopId=3002&categoryId=323&categoryName=' + encodeURIComponent('今晚供应'),
+    )
     expect(wrapper.find('[data-test="canteen-name"]').text()).toBe('第二职工食堂')
     expect(wrapper.find('[data-test="dishes-heading"]').text()).toBe('今晚供应')
     expect(wrapper.find('.menu-entry.is-current').text()).toBe('晚餐')
@@ -92,7 +103,9 @@ describe('canteen home', () => {
     for (let i = 0; i < 3; i++) {
       page.hooks.reachBottom.forEach((fn) => fn())
       await flushPromises()
-      await vi.waitFor(() => expect(wrapper.findAll('[data-test="dish"]').length).toBe(Math.min(20, 8 * (i + 2))))
+      await vi.waitFor(() =>
+        expect(wrapper.findAll('[data-test="dish"]').length).toBe(Math.min(20, 8 * (i + 2))),
+      )
     }
     page.hooks.reachBottom.forEach((fn) => fn())
     await vi.waitFor(() => expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(true))
@@ -116,7 +129,9 @@ describe('canteen home', () => {
       http.get(api(serviceApi.searchProdPage), async ({ request }) => {
         const q = new URL(request.url).searchParams
         if (q.get('shopId') === '3001') await delay(300)
-        return HttpResponse.json({ records: [{ prodId: q.get('shopId'), prodName: 'from ' + q.get('shopId') }] })
+        return HttpResponse.json({
+          records: [{ prodId: q.get('shopId'), prodName: 'from ' + q.get('shopId') }],
+        })
       }),
     )
     const { wrapper } = await openPage(HOME, standIns)

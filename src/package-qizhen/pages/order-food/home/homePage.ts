@@ -7,7 +7,15 @@ import { useLatest } from '@/utils/action'
 import { request } from '@/utils/http'
 import { serviceApi } from '@/utils/serviceApi'
 import type { GetList } from '@/mixins/getList'
-import { findRoute, navigateTo, parseUrl, queryText, queryValue, switchTab, type Query } from '@/platform/container'
+import {
+  findRoute,
+  navigateTo,
+  parseUrl,
+  queryText,
+  queryValue,
+  switchTab,
+  type Query,
+} from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
 import {
   FoodType,
@@ -92,7 +100,9 @@ export function foodHomeData() {
 export type FoodHomeData = ReturnType<typeof foodHomeData>
 
 /** The entries the user sees: the four-shift entry only for four-shift staff. */
-export function visibleMenu(data: Pick<FoodHomeData, 'menuList' | 'showType'>): { entry: MenuEntry; index: number }[] {
+export function visibleMenu(
+  data: Pick<FoodHomeData, 'menuList' | 'showType'>,
+): { entry: MenuEntry; index: number }[] {
   return data.menuList
     .map((entry, index) => ({ entry, index }))
     .filter(({ entry }) => entry.showType !== 1 || isFourShift(data.showType))
@@ -103,7 +113,10 @@ export function visibleMenu(data: Pick<FoodHomeData, 'menuList' | 'showType'>): 
  * entry becomes the last one holding the page's category (unchanged when none does), and a
  * page without a category takes the current entry's.
  */
-export function applyCategories(data: FoodHomeData, categories: { categoryId: Id; categoryName: string }[]): void {
+export function applyCategories(
+  data: FoodHomeData,
+  categories: { categoryId: Id; categoryName: string }[],
+): void {
   data.categoryList = categories
   for (const entry of data.menuList.slice(0, 3))
     entry.categoryId = categories.find((c) => c.categoryName === entry.name)?.categoryId ?? ''
@@ -213,7 +226,11 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
 
   /** A later page picked a canteen: taken now, loaded when the user comes back. */
   function shopInfo(pick: PickData): void {
-    switchCanteen({ index: Number(pick.index) || 0, shopId: pick.shopId ?? '', shopName: pick.shopName ?? '' })
+    switchCanteen({
+      index: Number(pick.index) || 0,
+      shopId: pick.shopId ?? '',
+      shopName: pick.shopName ?? '',
+    })
   }
 
   function toItem(entry: MenuEntry, index: number): void {
