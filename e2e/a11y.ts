@@ -26,6 +26,8 @@ export const NAMED_COLOURS: Record<string, string> = {
   // 2.00:1 with their white text)
   '#ffa41b': 'basket orange',
   '#ffa31a': 'basket orange (SKU sheet)',
+  // the canteen pages' title bars and tab strips, the page table's canteen colour (3.24:1 with white)
+  '#fc5528': 'canteen orange',
 }
 
 interface ContrastData {

@@ -1,0 +1,120 @@
+import { test, expect, type Page } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
+
+const topPage = '.ctr-page:visible'
+const top = (page: Page) => page.locator(topPage)
+const HOME = 'package-qizhen/pages/order-food/home/index'
+const CHOOSE = 'package-qizhen/pages/order-food/choose/index'
+const SUBMIT = 'package-qizhen/pages/order-food/jiaban-submit/index'
+const LIST = 'package-qizhen/pages/order-food/order-list/index'
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('ygh:token'))
+      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+  })
+})
+
+async function atRoute(page: Page, route: string) {
+  await expect(top(page)).toHaveAttribute('data-route', route)
+}
+
+async function pickCanteen(page: Page, name: string) {
+  await top(page).locator('[data-test="canteen-picker"]').click()
+  const wheel = page.locator('[data-test="canteen-wheel"]')
+  await expect(wheel).toBeVisible()
+  await wheel.locator('.van-picker-column__item', { hasText: name }).click()
+  await wheel.locator('.van-picker__confirm').click()
+  await expect(top(page).locator('[data-test="canteen-name"]')).toHaveText(name)
+}
+
+async function openCanteenHome(page: Page) {
+  await page.goto('./#/' + HOME)
+  await atRoute(page, HOME)
+  await expect(top(page).locator('[data-test="dish"]').first()).toBeVisible()
+}
+
+test('the home menu opens the canteen: banners, notices, dishes; lunch; another canteen', async ({ page }) => {
+  await page.goto('./')
+  const close = page.locator('[data-test="prize-close"]')
+  await expect(close).toBeVisible()
+  await close.click()
+  await top(page).locator('[data-test="menu-item"]', { hasText: '餐饮服务' }).click()
+  await atRoute(page, HOME)
+  await expect(top(page).locator('[data-test="canteen-name"]')).toHaveText('第一职工食堂')
+  await expect(top(page).locator('[data-test="banner"]')).toHaveCount(3)
+  await expect(top(page).locator('[data-test="notice"]')).toContainText('第一职工食堂本周推出家常新菜')
+  await expect(top(page).locator('[data-test="dish-name"]').first()).toContainText('早餐·')
+  await expectNoA11yViolations(page)
+
+  await top(page).locator('[data-test="menu-entry"]', { hasText: '午餐' }).click()
+  await expect(top(page).locator('[data-test="dishes-heading"]')).toHaveText('午餐')
+  await expect(top(page).locator('[data-test="dish-name"]').first()).toContainText('午餐·')
+
+  await pickCanteen(page, '研发园区食堂')
+  await expect(top(page).locator('[data-test="dish"] .dish-brief').first()).toHaveText('研发园区食堂午餐')
+  await expect(top(page).locator('[data-test="notice"]')).toContainText('研发园区食堂本周推出家常新菜')
+})
+
+test('overtime: counts, 立即下单, a point and a person, 提交订单, the list, a detail, 完成', async ({ page }) => {
+  await openCanteenHome(page)
+  await top(page).locator('[data-test="menu-entry"]', { hasText: '加班订餐' }).click()
+  await atRoute(page, CHOOSE)
+  await expect(top(page).locator('[data-test="food"]').first()).toBeVisible()
+  await expectNoA11yViolations(page)
+  const first = top(page).locator('[data-test="food"]').nth(0)
+  await first.locator('[data-test="plus"]').click()
+  await first.locator('[data-test="plus"]').click()
+  const second = top(page).locator('[data-test="food"]').nth(1)
+  await second.locator('[data-test="count"]').fill('1.5')
+  await second.locator('[data-test="count"]').blur()
+  await expect(second.locator('[data-test="count"]')).toHaveValue('1')
+  await top(page).locator('[data-test="buy-now"]').click()
+
+  await atRoute(page, SUBMIT)
+  await expect(top(page).locator('[data-test="dish-count"]')).toHaveText(['×2', '×1'])
+  await expect(top(page).locator('[data-test="take-time"]')).toContainText('11:30')
+  await top(page).locator('[data-test="person-name"]').fill('张小悦')
+  await top(page).locator('[data-test="point-row"]').click()
+  await atRoute(page, 'package-user/pages/select-store/select-store')
+  await top(page).locator('[data-test="station-radio"]').first().click()
+  await top(page).locator('[data-test="station-save"]').click()
+  await atRoute(page, SUBMIT)
+  await expect(top(page).locator('[data-test="point-text"]')).toContainText('一楼取餐窗口')
+  await expect(top(page).locator('[data-test="person-name"]')).toHaveValue('张小悦')
+  await top(page).locator('[data-test="person-mobile"]').fill('13800000001')
+  await top(page).locator('[data-test="memo"]').fill('不要香菜')
+  await expectNoA11yViolations(page)
+  await top(page).locator('[data-test="submit"]').click()
+
+  await atRoute(page, LIST)
+  const newest = top(page).locator('[data-test="order"]').first()
+  await expect(newest.locator('[data-test="portions"]')).toHaveText('总计 3 份')
+  await expectNoA11yViolations(page)
+  await newest.locator('[data-test="order-body"]').click()
+  await atRoute(page, SUBMIT)
+  await expect(top(page).locator('[data-test="memo"]')).toHaveValue('不要香菜')
+  await top(page).locator('[data-test="finish"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await atRoute(page, LIST)
+  await expect(top(page).locator('[data-test="order"]').first().locator('[data-test="state"]')).toHaveText('已完成')
+})
+
+test('four-shift: 选择, a location, 确定, then 取消选择', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('ygh:shift', JSON.stringify({ v: 1 })))
+  await openCanteenHome(page)
+  await top(page).locator('[data-test="menu-entry"]', { hasText: '四班订餐' }).click()
+  await atRoute(page, CHOOSE)
+  const dish = top(page).locator('[data-test="food"]').nth(1)
+  await dish.locator('[data-test="choose"]').click()
+  const popup = page.locator('[data-test="location-popup"]')
+  await expect(popup).toBeVisible()
+  await expectNoA11yViolations(page, '[data-test="location-popup"]')
+  await popup.locator('[data-test="location"]', { hasText: '二号楼三层茶水间' }).click()
+  await popup.locator('[data-test="confirm-location"]').click()
+  await expect(popup).toBeHidden()
+  await expect(dish.locator('[data-test="cancel-choice"]')).toBeVisible()
+  await dish.locator('[data-test="cancel-choice"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(dish.locator('[data-test="choose"]')).toBeVisible()
+})
