@@ -329,7 +329,7 @@ function members(count: number, since: number): DemoMember[] {
 
 /** The demo account's own group order (its team opened from the order list). */
 export const GROUP_ORDER_NUMBER = '1900000000000000001'
-export const DEMO_ACCOUNT = '13800000000'
+export const DEMO_ACCOUNT = '13800000001'
 
 export const TEAM = {
   /** The orange box's teams, as its product page lists them. */
