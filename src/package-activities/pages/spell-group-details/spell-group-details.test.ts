@@ -121,6 +121,18 @@ describe('group team page', () => {
     await vi.waitFor(() => expect(clock(wrapper)).toBe('01：02：02'), { timeout: 2500 })
   })
 
+  it('a team whose end passes while shown turns failed: the countdown, the invite line and the join go', async () => {
+    const { wrapper } = await open({ endTime: at(0, 0, 1) })
+    expect(clock(wrapper)).toBe('00：00：01')
+    expect(find(wrapper, 'team-join').exists()).toBe(true)
+    await vi.waitFor(() => expect(find(wrapper, 'team-status').text()).toBe(t('groupJoiningFailure')), {
+      timeout: 2500,
+    })
+    expect(find(wrapper, 'team-clock').exists()).toBe(false)
+    expect(find(wrapper, 'team-left').exists()).toBe(false)
+    expect(find(wrapper, 'team-join').exists()).toBe(false)
+  })
+
   it.each([
     // size, members, members drawn, free places, ellipsis
     [3, 2, 2, 1, false],
