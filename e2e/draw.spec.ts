@@ -68,3 +68,34 @@ test('the exchange details by route: the product, its coins and the fixed range'
   await inTop(page, '[data-test="redeem"]').click()
   await route(page, 'package-member-integral/pages/exchange-details/exchange-details')
 })
+
+test('the discount list by route: each card counts to its own end, a detail, its goods, a product', async ({
+  page,
+}) => {
+  await signInByPassword(page)
+  await openByRoute(page, '/package-activities/pages/special-discount/special-discount')
+  const left = inTop(page, '[data-test="discount-left"]')
+  await expect(left).toHaveCount(20)
+  await expect(left.nth(0)).toHaveText('3天')
+  await expect(left.nth(1)).toHaveText(/^0[45]:\d\d:\d\d$/)
+  // the third has ended, the fifth's end is no time: both stay, at zero, among running ones
+  await expect(left.nth(2)).toHaveText('00:00:00')
+  await expect(left.nth(4)).toHaveText('00:00:00')
+  const before = await left.nth(1).textContent()
+  await expect(left.nth(1)).not.toHaveText(before!, { timeout: 3000 })
+  await checkA11y(page)
+
+  await page.mouse.wheel(0, 20000)
+  await expect(left).toHaveCount(25)
+  await expect(inTop(page, '.page-bottom-tips')).toHaveText('已加载全部数据')
+
+  await inTop(page, '[data-test="discount-card"]').nth(0).click()
+  await route(page, 'package-activities/pages/discount-detail/discount-detail')
+  await expect(inTop(page, '[data-test="discount-name"]')).toHaveText('春茶节满200减20')
+  await expect(inTop(page, '[data-test="discount-clock"]')).toHaveText(/^7[34]:\d\d:\d\d$/)
+  await expect(inTop(page, '[data-test="discount-prod"]')).toHaveCount(20)
+  await checkA11y(page)
+  await inTop(page, '[data-test="discount-prod"]').nth(1).click()
+  await route(page, 'pages/prod/prod')
+  await expect(page.locator(`${topPage}`)).toContainText('五常大米 5kg 2号')
+})
