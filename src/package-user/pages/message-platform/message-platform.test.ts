@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
 import { tabOf } from './messagePlatform'
+import { holdAnswers } from '@/test/held'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
 const stand = {
@@ -113,30 +114,31 @@ describe('message centre', () => {
 
 describe('message centre paging', () => {
   it('a reach-bottom while page 1 is on its way asks nothing; a failed page 1 is asked again at the next one', async () => {
-    const asked: string[] = []
-    let fail = true
-    server.use(
-      http.get('*/shop/notice/noticeList/0/', async ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('current')!)
-        await delay(100)
-        if (fail) return HttpResponse.json({}, { status: 500 })
-        return HttpResponse.json({
-          records: [{ id: 7, title: 'again', content: '', isLearning: 0 }],
-          pages: 3,
-        })
-      }),
+    const notices = holdAnswers('get', '/shop/notice/noticeList/0/', (_req, n) =>
+      n === 1
+        ? HttpResponse.json({}, { status: 500 })
+        : HttpResponse.json({
+            records: [{ id: 6 + n, title: 'again', content: '', isLearning: 0 }],
+            pages: 3,
+          }),
     )
+    const current = () => notices.queries.map((q) => q.get('current'))
     await openPage(CENTRE + '?tabType=1', stand)
-    await vi.waitFor(() => expect(asked).toEqual(['1']))
+    await vi.waitFor(() => expect(current()).toEqual(['1']))
     await reachBottom()
-    await new Promise((r) => setTimeout(r, 200))
-    expect(asked).toEqual(['1'])
-    fail = false
-    await reachBottom()
+    expect(current()).toEqual(['1'])
+    notices.release(1)
+    // a reach-bottom before the failure has settled asks nothing, so asking again until the
+    // second call goes out adds no call of its own
+    await vi.waitFor(async () => {
+      await reachBottom()
+      expect(current()).toEqual(['1', '1'])
+    })
+    notices.release(2)
     await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(1))
-    expect(asked).toEqual(['1', '1'])
     await reachBottom()
+    await vi.waitFor(() => expect(current()).toEqual(['1', '1', '2']))
+    notices.release(3)
     await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(2))
-    expect(asked).toEqual(['1', '1', '2'])
   })
 })
