@@ -28,6 +28,11 @@ export const NAMED_COLOURS: Record<string, string> = {
   '#ffa31a': 'basket orange (SKU sheet)',
   // the canteen pages' title bars and tab strips, the page table's canteen colour (3.24:1 with white)
   '#fc5528': 'canteen orange',
+  // the title bars the page table gives the coupon centre, the welfare coupons and the
+  // exchange zone, with white titles (3.09:1, 3.98:1 and 2.67:1)
+  '#fb5f2e': 'coupon centre orange',
+  '#f32c4b': 'welfare red',
+  '#f28010': 'exchange orange',
 }
 
 interface ContrastData {
