@@ -13,6 +13,7 @@ import { resetDemoAddresses } from '@/mocks/address/handlers'
 import { resetOrderBook } from '@/mocks/after-sales/handlers'
 import { resetDemoCheckout } from '@/mocks/checkout/handlers'
 import { resetGroupBuyDemo } from '@/mocks/group-buy/handlers'
+import { resetSeckillDemo } from '@/mocks/seckill/handlers'
 import { resetDemoRefunds } from '@/mocks/refunds/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
@@ -62,6 +63,7 @@ afterEach(async () => {
   resetOrderBook()
   resetDemoCheckout()
   resetGroupBuyDemo()
+  resetSeckillDemo()
   resetDemoRefunds()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
