@@ -3,7 +3,7 @@
 import { vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@/test/setup'
-import { getCurrentPages, navigateBack } from '@/platform/container'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import { feedback, type ModalOptions } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { loginAnswer } from '@/mocks/api'
@@ -16,6 +16,7 @@ export const STAND_INS = {
   '/pages/user/user': plain('user-tab'),
   '/pages/index/index': plain('home-tab'),
   '/pages/account-login/account-login': plain('sign-in'),
+  '/pages/prod/prod': plain('prod-page'),
 }
 
 export interface SentCall {
@@ -85,4 +86,11 @@ export async function goBack(): Promise<void> {
   if (!HTMLElement.prototype.scrollTo) HTMLElement.prototype.scrollTo = () => undefined
   await navigateBack()
   await settle()
+}
+
+/** Another page over this one, then back: the page shows again. */
+export async function coverAndBack(): Promise<void> {
+  await navigateTo({ url: '/pages/prod/prod?prodid=1' })
+  await settle()
+  await goBack()
 }
