@@ -122,6 +122,8 @@ export function fileStamp(d = new Date()): string {
  * can only offer it as a download.
  */
 async function saveImageToPhotosAlbum(dataUrl: string): Promise<void> {
+  driver.saves.push(dataUrl)
+  if (driver.failSaves) throw new Error('saveImageToPhotosAlbum:fail')
   const blob = decodeDataUrl(dataUrl)
   const url = URL.createObjectURL(blob)
   try {
@@ -137,5 +139,23 @@ async function saveImageToPhotosAlbum(dataUrl: string): Promise<void> {
   }
 }
 
+const driver = { failSaves: false, saves: [] as string[] }
+
 /** One object so that tests and a native shell can replace any member. */
 export const pictures = { chooseImage, previewImage, saveImageToPhotosAlbum }
+
+/** Lets tests and the demo stand in for a phone whose album refuses the picture. */
+export const picturesDriver = {
+  /** Every album save fails (as a phone without the album permission does) until set back. */
+  failAlbumSaves(fail: boolean): void {
+    driver.failSaves = fail
+  },
+  /** The picture addresses given to the album, in order. */
+  get saves(): readonly string[] {
+    return driver.saves
+  },
+  reset(): void {
+    driver.failSaves = false
+    driver.saves = []
+  },
+}

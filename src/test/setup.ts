@@ -23,6 +23,7 @@ import { stepCounterDriver } from '@/platform/stepCounter'
 import { shareDriver } from '@/platform/share'
 import { phoneDriver } from '@/platform/phone'
 import { documentDriver } from '@/platform/documents'
+import { picturesDriver } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
@@ -58,6 +59,7 @@ afterEach(async () => {
   shareDriver.reset()
   phoneDriver.reset()
   documentDriver.reset()
+  picturesDriver.reset()
   resetDemoOrders()
   resetDemoAddresses()
   resetOrderBook()
