@@ -28,10 +28,10 @@ import { feedback } from '@/platform/feedback'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
 // the default second is too short for a page's first answers on a machine running the whole
-// suite in parallel.
+// suite in parallel, and a page opened by a tap compiles inside the wait.
 const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((check, options) =>
-  waitFor(check, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
+  waitFor(check, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
 export const server = setupServer(...handlers)
 

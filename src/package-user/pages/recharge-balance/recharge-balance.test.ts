@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@/test/setup'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage, flushPromises, compiled } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
@@ -41,6 +41,9 @@ async function typeCustom(w: VueWrapper, text: string) {
 
 const lastToast = (spy: ReturnType<typeof vi.spyOn>) =>
   (spy.mock.calls.at(-1)?.[0] as { title: string })?.title
+
+// a payment ends on the wallet, whose first open would otherwise compile inside a test's wait
+beforeAll(() => compiled(WALLET), 60000)
 
 beforeEach(() => {
   resetAccountDemo()
