@@ -16,7 +16,7 @@ export interface DemoDiscount {
   endTime: string
 }
 
-const PICS = ['catalog/banner-food.svg', 'catalog/banner-home.svg', 'catalog/banner-digital.svg', 'catalog/banner-sport.svg']
+const PICS = [1, 2, 3, 4].map((n) => `discounts/banner-${n}.svg`)
 const SHOPS = ['悦工汇自营', '启真优选', '员工福利社']
 
 // How far each activity's end lies from now (ms); NaN for the unreadable one. The first
