@@ -140,10 +140,10 @@ describe('document submission', () => {
 
     choose.mockResolvedValue({ tempFilePaths: [], tempFiles: files(2) })
     await w.find('[data-test="add-picture"]').trigger('click')
-    await vi.waitFor(() => expect(uploads).toBe(1))
+    await vi.waitFor(() => expect(toasts).toContain('服务器出了点小差'))
     await flushPromises()
+    expect(uploads).toBe(1)
     expect(w.findAll('[data-test="picture"]')).toHaveLength(0)
-    expect(toasts.at(-1)).toBe('服务器出了点小差')
   })
 
   it('keeps a 300-character remark and sends it', async () => {

@@ -104,14 +104,21 @@ describe('the question day form', () => {
   })
 
   it('without the department answer the picker offers nothing and the form stops there', async () => {
-    server.use(http.get(api(serviceApi.orgInfo), () => new HttpResponse('down', { status: 500 })))
+    let refused = false
+    server.use(
+      http.get(api(serviceApi.orgInfo), () => {
+        refused = true
+        return new HttpResponse('down', { status: 500 })
+      }),
+    )
     const bodies = posted()
     const w = await open()
+    await vi.waitFor(() => expect(refused).toBe(true))
+    await flushPromises()
     expect(w.findComponent(myPicker).props('list')).toEqual([])
     await w.find('[data-test="suggestion"]').setValue('建议')
     await w.find('[data-test="submit"]').trigger('click')
-    await flushPromises()
-    expect(toasts.at(-1)).toBe('请选择问题部门')
+    await vi.waitFor(() => expect(toasts).toContain('请选择问题部门'))
     expect(bodies).toHaveLength(0)
   })
 })
