@@ -141,6 +141,13 @@ describe('the coupon centre of a signed-in user', () => {
     expect(card(5006).find('[data-test="stamp"]').attributes('src')).toContain('coupon-robbed')
   })
 
+  it('a page opened in English stamps with the English pictures', async () => {
+    setStorageSync('lang', 'en')
+    const { card, data } = await openSignedIn()
+    expect(data.isEn).toBe(true)
+    expect(card(5006).find('[data-test="stamp"]').attributes('src')).toContain('coupon-robbed-en')
+  })
+
   it.each([
     ['general', 5004, 200],
     ['product', COIN_PRODUCT_COUPON_ID, 100],

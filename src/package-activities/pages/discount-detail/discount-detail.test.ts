@@ -18,7 +18,8 @@ const stub = (name: string) => defineComponent({ name, render: () => h('div', na
 const stubs = { [LIST]: stub('list'), [PROD]: stub('prod') }
 const routes = () => getCurrentPages().map((p) => '/' + p.route)
 const reachBottom = (page: PageInstance) => page.hooks.reachBottom.forEach((fn) => fn())
-const clockText = (w: { find: (s: string) => { text: () => string } }) => w.find('[data-test="discount-clock"]').text()
+const clockText = (w: { find: (s: string) => { text: () => string } }) =>
+  w.find('[data-test="discount-clock"]').text()
 
 /** The activity answered with this end time (the goods stay the demo's). */
 function serveActivity(endTime: string | (() => string)) {
@@ -101,7 +102,10 @@ describe('the discount detail', () => {
 
   it('a failed activity leaves the banner at zero: no tick, no list', async () => {
     server.use(
-      http.get(api('/marking/discount/getDiscountByDiscountId/:id'), () => new HttpResponse('活动不存在', { status: 400 })),
+      http.get(
+        api('/marking/discount/getDiscountByDiscountId/:id'),
+        () => new HttpResponse('活动不存在', { status: 400 }),
+      ),
     )
     vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -124,7 +128,9 @@ describe('the discount detail', () => {
     expect(first.find('[data-test="former-price"]').text()).toBe('￥39.00')
     expect(first.text()).toContain('立即抢购')
     // the ninth row has no picture of its own
-    expect(w.findAll('[data-test="discount-prod"] img')[8].attributes('src')).toContain('/static/images/icon/def.png')
+    expect(w.findAll('[data-test="discount-prod"] img')[8].attributes('src')).toContain(
+      '/static/images/icon/def.png',
+    )
 
     reachBottom(page)
     await vi.waitFor(() => expect(w.findAll('[data-test="discount-prod"]')).toHaveLength(25))
@@ -141,7 +147,9 @@ describe('the discount detail', () => {
   it('says so when the activity sells nothing', async () => {
     serveActivity(formatTime(new Date(Date.now() + 5 * HOUR)))
     server.use(
-      http.get(api('/marking/discount/prodList'), () => HttpResponse.json({ records: [], current: 1, pages: 0 })),
+      http.get(api('/marking/discount/prodList'), () =>
+        HttpResponse.json({ records: [], current: 1, pages: 0 }),
+      ),
     )
     const { wrapper: w } = await openPage(`${DETAIL}?discountId=601`, stubs)
     await vi.waitFor(() => expect(w.find('[data-test="prod-empty"]').text()).toBe('暂无数据'))

@@ -92,7 +92,14 @@ describe('the time an activity has left', () => {
 
   it('an end that reads as no time counts as passed', () => {
     for (const end of ['即将结束', '', '2027-02-30 10:00:00']) {
-      expect(listCountdown(end, NOW)).toEqual({ endTime: end, day: 0, hour: '00', min: '00', second: '00', flag: false })
+      expect(listCountdown(end, NOW)).toEqual({
+        endTime: end,
+        day: 0,
+        hour: '00',
+        min: '00',
+        second: '00',
+        flag: false,
+      })
       expect(detailCountdown(end, NOW)).toEqual({ hour: '00', min: '00', second: '00' })
     }
   })
@@ -105,7 +112,12 @@ describe('the discount list', () => {
     serveActivities([at(-HOUR), at(3 * DAY), at(5 * HOUR), '即将结束'])
     const { wrapper: w, page } = await openPage(LIST)
     await eventually(() => expect(cards(w)).toEqual(['00:00:00', '3天', '05:00:00', '00:00:00']))
-    expect(w.findAll('[data-test="discount-name"]').map((n) => n.text())).toEqual(['活动0', '活动1', '活动2', '活动3'])
+    expect(w.findAll('[data-test="discount-name"]').map((n) => n.text())).toEqual([
+      '活动0',
+      '活动1',
+      '活动2',
+      '活动3',
+    ])
     expect(page.title).toBe('限时特惠')
     // four activities are one page: the end line shows at once
     expect(w.text()).toContain('已加载全部数据')
@@ -178,4 +190,3 @@ describe('the discount list', () => {
     expect(getCurrentPages()[1].options).toEqual({ discountId: '602' })
   })
 })
-

@@ -69,7 +69,9 @@ export function createSpecialDiscount(data: SpecialDiscountData) {
 
   function open(discount: Discount): void {
     tapLog(3)
-    void navigateTo({ url: `${DISCOUNT_DETAIL_PAGE}?discountId=${encodeURIComponent(String(discount.discountId))}` })
+    void navigateTo({
+      url: `${DISCOUNT_DETAIL_PAGE}?discountId=${encodeURIComponent(String(discount.discountId))}`,
+    })
   }
 
   return { load: () => list.load(1), reachBottom, open, state: list.state, ticker }
