@@ -71,4 +71,12 @@ describe('the lucky-draw page', () => {
     expect(getCurrentPages()[1].data).toMatchObject({ size: 555, currentScore: 300, userAddrList: [] })
     expect((w.find('[data-test="disc"]').element as HTMLElement).style.height).toBe('calc(555 * var(--rpx))')
   })
+
+  it("the wheel's own route draws it at its default size", async () => {
+    setStorageSync('token', 'demo-token')
+    const { wrapper: w } = await openPage('/package-member-integral/components/raffle-wheel/index')
+    await vi.waitFor(() => expect(w.findAll('[data-test="sector"]')).toHaveLength(8))
+    expect((w.find('[data-test="disc"]').element as HTMLElement).style.height).toBe('calc(600 * var(--rpx))')
+    expect(modals).toHaveLength(0)
+  })
 })
