@@ -32,6 +32,10 @@ function recordPays() {
   return bodies
 }
 
+// a payment still on its way when its test ends would be answered by the next test's driver,
+// and its top-up would land in the next test's account
+const paymentAsked = () => vi.waitFor(() => expect(paymentDriver.requests).toHaveLength(1))
+
 async function typeCustom(w: VueWrapper, text: string) {
   const field = w.find('[data-test="custom"]')
   await field.trigger('focus')
@@ -124,6 +128,7 @@ describe('the recharge page', () => {
     await w.find('[data-test="pay"]').trigger('click')
     await vi.waitFor(() => expect(pays).toHaveLength(1))
     expect(pays[0]).toMatchObject({ id: -1, customRechargeAmount: text, scene: '' })
+    await paymentAsked()
   })
 
   it('after a failed blur the button does nothing, also for a package, until a blur with a valid text', async () => {
@@ -142,6 +147,7 @@ describe('the recharge page', () => {
     await w.find('[data-test="pay"]').trigger('click')
     await vi.waitFor(() => expect(pays).toHaveLength(1))
     expect(pays[0]).toMatchObject({ id: -1, customRechargeAmount: '20' })
+    await paymentAsked()
   })
 
   it('a package sends its id and an empty amount, once for a double tap; paid, the wallet shows the new balance', async () => {
