@@ -215,3 +215,139 @@ export function seedOrders(now = Date.now()): DemoFoodOrder[] {
 }
 
 export const formatNow = () => formatTime(new Date())
+
+// ---- limited-time offers ----------------------------------------------------------------
+
+/** The canteens' offers by count: 25 at the first, 3 at the second, none at the third. */
+export const OFFER_COUNTS: Record<number, number> = { 3001: 25, 3002: 3, 3003: 0 }
+/** An offer that has ended but is still served by its detail. */
+export const ENDED_SERVED_SECKILL_ID = 7099
+/** An offer whose detail answers 204. */
+export const GONE_SECKILL_ID = 7098
+
+export interface DemoOffer {
+  seckillId: number
+  prodId: number
+  shopId: number
+  prodName: string
+  pic: string
+  price: number
+  seckillPrice: number
+  startMs: number
+  endMs: number
+  origin: number
+  left: number
+}
+
+const OFFER_NAMES = ['招牌卤肉饭', '香煎三文鱼', '手工水饺', '黑椒牛柳饭', '鲜榨橙汁', '提拉米苏']
+
+/** The offers of the demo canteens: running, to start soon, tomorrow, and one ended. */
+export function demoOffers(now = Date.now()): DemoOffer[] {
+  const rows: DemoOffer[] = []
+  for (const [shop, count] of Object.entries(OFFER_COUNTS)) {
+    const shopId = Number(shop)
+    for (let i = 0; i < count; i++) {
+      const seckillId = (shopId - 3000) * 100 + 7000 + i
+      const startMs = i === 1 ? now + 2 * 60000 : i === 2 ? now + 26 * 3600000 : now - 3600000
+      rows.push({
+        seckillId,
+        prodId: 9100 + seckillId,
+        shopId,
+        prodName: `${OFFER_NAMES[i % OFFER_NAMES.length]} ${i + 1}`,
+        pic: `${P}dish-${(i % 6) + 1}.svg`,
+        price: 20 + (i % 5) * 2,
+        seckillPrice: i === 3 ? 20 + (i % 5) * 2 : 12.34,
+        startMs,
+        endMs: startMs + 3 * 86400000,
+        origin: i === 4 ? 0 : 100,
+        left: 100 - ((i * 7) % 90),
+      })
+    }
+  }
+  rows.push({
+    seckillId: ENDED_SERVED_SECKILL_ID,
+    prodId: 9199,
+    shopId: 3001,
+    prodName: '已结束的特价套餐',
+    pic: `${P}dish-6.svg`,
+    price: 30,
+    seckillPrice: 9.9,
+    startMs: now - 2 * 86400000,
+    endMs: now - 60000,
+    origin: 50,
+    left: 0,
+  })
+  return rows
+}
+
+const text = (ms: number) => formatTime(new Date(ms))
+
+export function offerSummary(o: DemoOffer) {
+  return {
+    prodId: o.prodId,
+    prodName: o.prodName,
+    pic: o.pic,
+    price: o.price,
+    activityPrice: o.seckillPrice,
+    activityOriginalPrice: o.price,
+    seckillSearchVO: {
+      seckillId: o.seckillId,
+      startTime: text(o.startMs),
+      endTime: text(o.endMs),
+      seckillOriginStocks: o.origin,
+      seckillTotalStocks: o.left,
+    },
+  }
+}
+
+export function offerSkus(o: DemoOffer) {
+  return [
+    {
+      skuId: o.seckillId * 10 + 1,
+      seckillSkuId: o.seckillId * 10 + 1,
+      skuName: '标准份',
+      properties: '规格:标准份',
+    },
+    {
+      skuId: o.seckillId * 10 + 2,
+      seckillSkuId: o.seckillId * 10 + 2,
+      skuName: '加量份',
+      properties: '规格:加量份',
+    },
+  ].map((s, k) => ({
+    ...s,
+    price: o.price + k * 3,
+    oriPrice: o.price + k * 3,
+    seckillPrice: Number((o.seckillPrice + k * 3).toFixed(2)),
+    seckillStocks: Math.max(0, o.left - k * 5),
+    stocks: 999,
+    pic: o.pic,
+  }))
+}
+
+export function offerRecord(o: DemoOffer) {
+  return {
+    prodId: o.prodId,
+    prodName: o.prodName,
+    pic: o.pic,
+    imgs: `${o.pic},${P}dish-${((o.seckillId + 1) % 6) + 1}.svg`,
+    price: o.price,
+    shopId: o.shopId,
+    mold: 0,
+    video: '',
+    liveRoomParams: [],
+    content: `<p>${o.prodName}，限时特价，当日现做。</p><p><img src="${P}dish-1.svg" onerror="alert(1)"></p>`,
+    prodParameterList: [
+      { prodParameterId: 1, parameterKey: '份量', parameterValue: '约 400 克' },
+      { prodParameterId: 2, parameterKey: '取餐', parameterValue: '食堂自提' },
+    ],
+    skuList: offerSkus(o),
+    seckill: {
+      startTime: text(o.startMs),
+      endTime: text(o.endMs),
+      seckillPrice: o.seckillPrice,
+      seckillTotalStocks: o.left,
+      maxNum: o.seckillId % 2 ? 2 : -1,
+    },
+  }
+}

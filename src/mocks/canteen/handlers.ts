@@ -3,8 +3,10 @@
 // points. Paths shared with other areas (notices, pick-up points) are answered here only
 // for a canteen's call: a notice call with `foodType`, a pick-up point call of a canteen.
 import { http, HttpResponse } from 'msw'
-import { api, fixtures } from '../api'
-import type { DemoFoodOrder } from './fixtures'
+import { accountOf, api, fixtures } from '../api'
+import { addDemoOrder } from '../orders/handlers'
+import { formatTime } from '@/utils/util'
+import type { DemoFoodOrder, DemoOffer } from './fixtures'
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -20,11 +22,43 @@ const choices = new Map<string, { dishId: string; foodOrderId: number }>()
 let orders: DemoFoodOrder[] | null = null
 let nextOrderId = 9000
 
-/** Tests start with no four-shift choice and the seeded meal orders. */
+/** The canteens' offers are sales 7000 to 7999: their records and order road are answered here. */
+const isOfferId = (id: unknown) => Number(id) >= 7000 && Number(id) < 8000
+const isOfferSku = (id: unknown) => Number(id) >= 70000 && Number(id) < 80000
+// The flash-sale area, when there is one, gives the order paths and the status answers of
+// every sale; without it the canteen's road gets them here.
+const seckillArea = Object.keys(import.meta.glob('../seckill/handlers.ts')).length > 0
+
+let offers: DemoOffer[] | null = null
+const offerConfirms = new Map<
+  string,
+  { offer: DemoOffer; skuId: number; prodCount: number; goodsFen: number; coins: number }
+>()
+const offerOrders = new Map<string, number>()
+let offerSerial = 1
+
+/** Tests start with no four-shift choice, the seeded meal orders and fresh offers. */
 export function resetCanteenDemo(): void {
   choices.clear()
   orders = null
   nextOrderId = 9000
+  offers = null
+  offerConfirms.clear()
+  offerOrders.clear()
+  offerSerial = 1
+}
+
+async function allOffers(): Promise<DemoOffer[]> {
+  offers ??= (await data()).demoOffers()
+  return offers
+}
+
+async function jsonOf(request: Request): Promise<Record<string, any>> {
+  const b = await request
+    .clone()
+    .json()
+    .catch(() => null)
+  return b && typeof b === 'object' && !Array.isArray(b) ? b : {}
 }
 
 async function mealOrders(): Promise<DemoFoodOrder[]> {
@@ -182,5 +216,106 @@ export const handlers = [
         7,
       ),
     )
+  }),
+
+  // ---- limited-time offers ----
+  http.get(api('/search/page'), async ({ request }) => {
+    const q = params(request)
+    if (q.get('prodType') !== '2' || !CANTEEN_IDS.has(q.get('shopId') ?? '')) return undefined
+    const m = await data()
+    const shopId = Number(q.get('shopId'))
+    const rows = (await allOffers()).filter(
+      (o) => o.shopId === shopId && o.seckillId !== m.ENDED_SERVED_SECKILL_ID,
+    )
+    const got = page(rows.map(m.offerSummary), q, 20)
+    return HttpResponse.json({ ...got, records: got.records.length ? [{ products: got.records }] : [] })
+  }),
+  http.get(api('/seckill/prod'), async ({ request }) => {
+    const id = Number(params(request).get('seckillId'))
+    if (!isOfferId(id)) return undefined
+    const m = await data()
+    if (id === m.GONE_SECKILL_ID) return new HttpResponse(null, { status: 204 })
+    const offer = (await allOffers()).find((o) => o.seckillId === id)
+    return offer ? HttpResponse.json(m.offerRecord(offer)) : refuse('秒杀活动不存在')
+  }),
+  ...(seckillArea
+    ? []
+    : [
+        http.get(api('/p/seckill/orderPath'), () =>
+          HttpResponse.json(`cp${Date.now().toString(36)}${offerSerial++}`),
+        ),
+      ]),
+  http.post(api('/p/seckill/:path/confirm'), async ({ request }) => {
+    const b = await jsonOf(request)
+    if (!CANTEEN_IDS.has(String(b.shopId ?? '')) && !isOfferSku(b.seckillSkuId)) return undefined
+    const m = await data()
+    const offer = (await allOffers()).find((o) =>
+      m.offerSkus(o).some((k) => String(k.seckillSkuId) === String(b.seckillSkuId)),
+    )
+    if (!offer) return refuse('商品已下架')
+    const now = Date.now()
+    if (offer.startMs > now) return refuse('秒杀活动尚未开始')
+    if (offer.endMs <= now) return refuse('秒杀活动已结束')
+    const sku = m.offerSkus(offer).find((k) => String(k.seckillSkuId) === String(b.seckillSkuId))!
+    const prodCount = Math.max(1, Math.floor(Number(b.prodCount) || 1))
+    const goodsFen = Math.round(sku.seckillPrice * 100) * prodCount
+    const coins = Math.max(0, Math.floor(Number(b.userUseScore) || 0))
+    if (coins > goodsFen) return refuse('启真币抵扣超出订单金额')
+    offerConfirms.set(accountOf(request), {
+      offer,
+      skuId: Number(sku.seckillSkuId),
+      prodCount,
+      goodsFen,
+      coins,
+    })
+    const shopName = m.CANTEENS.find((c) => c.shopId === offer.shopId)?.shopName ?? ''
+    return HttpResponse.json({
+      shopCartItem: {
+        shopId: offer.shopId,
+        shopName,
+        pic: sku.pic,
+        prodName: offer.prodName,
+        skuName: sku.skuName,
+        price: sku.price,
+        seckillPrice: sku.seckillPrice,
+        prodCount,
+      },
+      transfee: 0,
+      userAddr: null,
+      mold: 0,
+      virtualRemarkList: [],
+      actualTotal: (goodsFen - coins) / 100,
+      shopId: offer.shopId,
+    })
+  }),
+  http.post(api('/p/seckill/:path/submit'), async ({ request }) => {
+    const b = await jsonOf(request)
+    if (!b.orderSelfStationDto && !CANTEEN_IDS.has(String(b.shopId ?? ''))) return undefined
+    const account = accountOf(request)
+    const confirmed = offerConfirms.get(account)
+    if (!confirmed) return refuse('订单已失效，请重新下单')
+    const station = b.orderSelfStationDto ?? {}
+    if (!station.stationId || !String(station.stationTime ?? '').trim())
+      return refuse('请选择自提点和提货时间')
+    offerConfirms.delete(account)
+    const orderNumber = `172000000000${String(1000000 + offerSerial++)}`
+    await addDemoOrder({
+      orderNumber,
+      status: 1,
+      totalFee: (confirmed.goodsFen - (Number(b.userUseScore) || 0)) / 100,
+      totalScore: 0,
+      dvyType: 2,
+      endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
+    })
+    offerOrders.set(orderNumber, 0)
+    confirmed.offer.left = Math.max(0, confirmed.offer.left - confirmed.prodCount)
+    return HttpResponse.json({ orderNumbers: orderNumber })
+  }),
+  http.get(api('/p/seckill/createOrderStatus'), ({ request }) => {
+    const number = params(request).get('orderNumber') ?? ''
+    if (!offerOrders.has(number) && seckillArea) return undefined
+    const asked = (offerOrders.get(number) ?? 0) + 1
+    offerOrders.set(number, asked)
+    return HttpResponse.json(asked >= 3)
   }),
 ]
