@@ -34,7 +34,9 @@ async function openCanteenHome(page: Page) {
   await expect(top(page).locator('[data-test="dish"]').first()).toBeVisible()
 }
 
-test('the home menu opens the canteen: banners, notices, dishes; lunch; another canteen', async ({ page }) => {
+test('the home menu opens the canteen: banners, notices, dishes; lunch; another canteen', async ({
+  page,
+}) => {
   await page.goto('./')
   const close = page.locator('[data-test="prize-close"]')
   await expect(close).toBeVisible()
@@ -56,7 +58,9 @@ test('the home menu opens the canteen: banners, notices, dishes; lunch; another 
   await expect(top(page).locator('[data-test="notice"]')).toContainText('研发园区食堂本周推出家常新菜')
 })
 
-test('overtime: counts, 立即下单, a point and a person, 提交订单, the list, a detail, 完成', async ({ page }) => {
+test('overtime: counts, 立即下单, a point and a person, 提交订单, the list, a detail, 完成', async ({
+  page,
+}) => {
   await openCanteenHome(page)
   await top(page).locator('[data-test="menu-entry"]', { hasText: '加班订餐' }).click()
   await atRoute(page, CHOOSE)
@@ -97,7 +101,9 @@ test('overtime: counts, 立即下单, a point and a person, 提交订单, the li
   await top(page).locator('[data-test="finish"]').click()
   await page.locator('.van-dialog__confirm').click()
   await atRoute(page, LIST)
-  await expect(top(page).locator('[data-test="order"]').first().locator('[data-test="state"]')).toHaveText('已完成')
+  await expect(top(page).locator('[data-test="order"]').first().locator('[data-test="state"]')).toHaveText(
+    '已完成',
+  )
 })
 
 test('four-shift: 选择, a location, 确定, then 取消选择', async ({ page }) => {
@@ -117,4 +123,51 @@ test('four-shift: 选择, a location, 确定, then 取消选择', async ({ page 
   await dish.locator('[data-test="cancel-choice"]').click()
   await page.locator('.van-dialog__confirm').click()
   await expect(dish.locator('[data-test="choose"]')).toBeVisible()
+})
+
+test('an offer: 立即抢购, a point, a person, a time and coins, then 提交订单 to the cashier', async ({
+  page,
+}) => {
+  // the order road polls for about nine seconds
+  test.setTimeout(60000)
+  await openCanteenHome(page)
+  await top(page).locator('[data-test="menu-entry"]', { hasText: '限时抢购' }).click()
+  await atRoute(page, 'package-qizhen/pages/order-food/buy-limit/index')
+  const offer = top(page).locator('[data-test="offer"]').first()
+  await expect(offer.locator('[data-test="countdown-label"]')).toHaveText('距结束仅剩')
+  await expectNoA11yViolations(page)
+  await offer.click()
+
+  await atRoute(page, 'package-qizhen/pages/order-food/buy-detail/index')
+  await expect(top(page).locator('[data-test="strip"]')).toContainText('距结束仅剩')
+  await expectNoA11yViolations(page)
+  await top(page).locator('[data-test="buy"]').click()
+  await top(page).locator('.sku-btn-buyNow').click()
+
+  await atRoute(page, 'package-qizhen/pages/order-food/order-submit/index')
+  await expect(top(page).locator('[data-test="line-name"]')).toBeVisible()
+  await top(page).locator('[data-test="station-row"]').click()
+  await atRoute(page, 'package-user/pages/select-store/select-store')
+  await top(page).locator('[data-test="station-radio"]').first().click()
+  await top(page).locator('[data-test="station-save"]').click()
+  await atRoute(page, 'package-qizhen/pages/order-food/order-submit/index')
+  await expect(top(page).locator('[data-test="station-text"]')).toContainText('一楼取餐窗口')
+  await top(page).locator('[data-test="persons-link"]').click()
+  await page.locator('[data-test="person-entry"]').first().click()
+  await expect(top(page).locator('[data-test="person-mobile"]')).toHaveValue('13800000001')
+  await top(page).locator('[data-test="time-row"]').click()
+  await page.locator('[data-test="pickup-day"]').nth(2).click()
+  await page.locator('[data-test="pickup-hour"]').nth(1).click()
+  await expect(top(page).locator('[data-test="time-text"]')).toHaveText(/^\d{2}-\d{2} 11:30$/)
+  const before = await top(page).locator('[data-test="total"]').textContent()
+  await top(page).locator('[data-test="coin-box"]').check()
+  await expect(top(page).locator('[data-test="coin-text"]')).toContainText('启真币抵扣')
+  await expect(top(page).locator('[data-test="total"]')).not.toHaveText(before ?? '')
+  await expectNoA11yViolations(page)
+  await top(page).locator('[data-test="submit"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(page.locator('[data-test="seckill-buying"]')).toBeVisible()
+  // the demo makes the order at the third status answer, three seconds apart
+  await expect(top(page)).toHaveAttribute('data-route', 'pages/pay-way/pay-way', { timeout: 15000 })
+  expect(page.url()).toMatch(/pay-way\?orderNumbers=172\d+/)
 })
