@@ -76,10 +76,11 @@ test('health home from the home menu: banners, menu, the steps of the counter an
   page,
 }) => {
   const scripts: string[] = []
-  page.on('response', async (r) => {
-    if (r.url().endsWith('.js')) scripts.push(await r.text().catch(() => ''))
+  page.on('response', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(r.url())
   })
-  const charting = () => scripts.filter((s) => s.includes('is not a registered')).length
+  // the chart's drawing comes with the first chart, not with the app
+  const charting = () => scripts.filter((url) => /\/barChartDraw-[\w-]+\.js$/.test(url)).length
   await page.goto('./')
   const close = page.locator('[data-test="prize-close"]')
   await expect(close).toBeVisible()

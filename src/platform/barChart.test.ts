@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { barOptions } from '@/package-qizhen/components/Bar/bar'
-import { chartConfig, inset } from './barChartDraw'
+import { inset, layoutBars } from './barChartDraw'
 
 describe('the bar-chart view', () => {
   it.each<[string | number, number, number]>([
@@ -13,25 +13,24 @@ describe('the bar-chart view', () => {
     expect(inset(value, size)).toBeCloseTo(px)
   })
 
-  it('draws square bottoms and rounded tops, no axis line, and the value axis hidden', () => {
-    const c = chartConfig(barOptions({ week: ['一', ''], stepData: [3, 4] }))
-    expect(c.data.labels).toEqual(['一', ''])
-    expect(c.data.datasets[0]).toMatchObject({
-      data: [3, 4],
-      backgroundColor: '#0cbacb',
-      barThickness: 10,
-      borderRadius: { topLeft: 10, topRight: 10, bottomRight: 0, bottomLeft: 0 },
-    })
-    const scales = c.options?.scales as Record<string, Record<string, unknown>>
-    expect(scales.x).toMatchObject({
-      grid: { display: false },
-      border: { display: false },
-      ticks: { color: '#aaa' },
-    })
-    expect(scales.y).toMatchObject({ display: false })
-    expect(c.options?.plugins).toMatchObject({
-      barTrack: { color: 'rgba(180, 180, 180, 0.2)' },
-      barValues: { show: true },
-    })
+  it('centres each bar in its share of the plot width and scales the largest to the plot height', () => {
+    // plot area: 20 % off the top and 25 % off the bottom of 100, 2 % off the right of 200
+    const { top, bottom, bars } = layoutBars(barOptions({ week: ['一', '', '三'], stepData: [50, 100, 0] }), 200, 100)
+    expect([top, bottom]).toEqual([20, 75])
+    const slot = 196 / 3
+    expect(bars.map((b) => b.centre)).toEqual([slot / 2, slot * 1.5, slot * 2.5])
+    expect(bars.map((b) => b.width)).toEqual([10, 10, 10])
+    expect(bars.map((b) => b.height)).toEqual([27.5, 55, 0])
+    expect(bars.map((b) => b.y)).toEqual([47.5, 20, 75])
+    expect(bars.map((b) => b.label)).toEqual(['一', '', '三'])
+  })
+
+  it.each([
+    ['no data', { week: [], stepData: [] }, 0],
+    ['all zero', { week: ['一', '二'], stepData: [0, 0] }, 2],
+  ])('%s: bars stay flat, nothing divides by zero', (_name, cdata, count) => {
+    const { bars } = layoutBars(barOptions(cdata), 300, 115)
+    expect(bars).toHaveLength(count)
+    expect(bars.every((b) => b.height === 0 && Number.isFinite(b.y))).toBe(true)
   })
 })
