@@ -502,6 +502,10 @@ export function createSubmitOrder(data: SubmitOrderData) {
       .then(() => data.userAddr && editAddress(data.userAddr))
   }
 
+  function typeMessage(entry: VirtualRemark, value: string): void {
+    entry.value = value
+  }
+
   function blurMessage(entry: VirtualRemark): void {
     copyMessage(data.allVirtualMsg, entry)
   }
@@ -586,6 +590,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     raisingTimePop,
     changeData,
     changeTime,
+    typeMessage,
     blurMessage,
   }
 }
