@@ -46,6 +46,7 @@ test('the lucky draw by route: spin, the result modal, and the wheel back at res
   const dialog = page.getByRole('dialog')
   await expect(dialog).toContainText('运气爆棚!', { timeout: 8000 })
   await expect(dialog).toContainText('100启真币')
+  await expectNoA11yViolations(page, '.app-modal')
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(disc).toHaveAttribute('style', /rotate\(0deg\)/)
   await expect(inTop(page, '[data-test="start"]')).toBeVisible({ timeout: 8000 })
