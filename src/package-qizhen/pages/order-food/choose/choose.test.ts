@@ -7,7 +7,7 @@ import { api } from '@/mocks/api'
 import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
-import { events, getCurrentPages, queryText } from '@/platform/container'
+import { events, getCurrentPages, navigateBack, queryText } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { dayText, wholeCount } from './choose'
 
@@ -207,5 +207,12 @@ describe('meal choice: overtime', () => {
       { ...rows[1], buyNum: 3 },
     ])
     expect(q).toMatchObject({ orderEntry: '1', prodType: '2', mold: '0', dvyType: '2' })
+
+    // back from the submission: everything is asked again and the counts start at 0
+    await navigateBack()
+    await vi.waitFor(() => expect(foods(wrapper).length).toBeGreaterThan(0))
+    expect(
+      foods(wrapper).map((f) => (f.find('[data-test="count"]').element as HTMLInputElement).value),
+    ).toEqual(Array(foods(wrapper).length).fill('0'))
   })
 })

@@ -171,6 +171,41 @@ describe('canteen offer order', () => {
     expect(toasts).toEqual([])
   })
 
+  it('leaving while the order is being made asks nothing more and opens no cashier', async () => {
+    balance(0)
+    const statusAsks: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/createOrderStatus')) statusAsks.push(request.url)
+    })
+    await openPage('/package-qizhen/pages/order-food/home/index', standIns)
+    await openOver(ORDER)
+    const root = document.body
+    await vi.waitFor(() => expect(root.querySelector('[data-test="line"]')).not.toBeNull())
+    const order = top()
+    ;(root.querySelector('[data-test="station-row"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(top().route).toBe(CHOOSER.slice(1)))
+    setStorageSync('selStationItem', POINT)
+    await navigateBack()
+    await vi.waitFor(() => expect(root.querySelector('[data-test="station-text"]')).not.toBeNull())
+    const type = (sel: string, v: string) => {
+      const el = root.querySelector(`[data-route="${order.route}"] ${sel}`) as HTMLInputElement
+      el.value = v
+      el.dispatchEvent(new Event('input'))
+    }
+    type('[data-test="person-name"]', '张小悦')
+    type('[data-test="person-mobile"]', '13800000001')
+    ;(root.querySelector('[data-test="time-row"]') as HTMLElement).click()
+    await flushPromises()
+    ;(root.querySelectorAll('[data-test="pickup-hour"]')[0] as HTMLElement).click()
+    await flushPromises()
+    ;(root.querySelector('[data-test="submit"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(root.querySelector('[data-test="seckill-buying"]')).not.toBeNull())
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 3500))
+    expect(statusAsks).toEqual([])
+    expect(top().route).toBe('package-qizhen/pages/order-food/home/index')
+  })
+
   it('an unreadable choice is refused with a step back', async () => {
     setStorageSync('secKillObj', '{"prodCount":')
     await openPage('/package-qizhen/pages/order-food/home/index', standIns)
