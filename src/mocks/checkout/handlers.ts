@@ -4,7 +4,7 @@
 // pick-up points and persons, and the counter products of the scan-to-pay page.
 import { http, HttpResponse } from 'msw'
 import Big from 'big.js'
-import { api, demoState, everyFixture, fixtures, type DemoBasketLine } from '../api'
+import { accountOf, api, demoState, everyFixture, fixtures, type DemoBasketLine } from '../api'
 import { DEMO_PROMOTIONS } from '../basket/handlers'
 import { demoAddressBook } from '../address/handlers'
 import { addDemoOrder } from '../orders/handlers'
@@ -57,7 +57,7 @@ export function resetDemoCheckout(): void {
 
 type Modes = { hasShopDelivery?: boolean; hasCityDelivery?: boolean; hasUserPickUp?: boolean }
 
-async function priceOrder(b: Record<string, any>): Promise<Record<string, any> | Response> {
+async function priceOrder(b: Record<string, any>, account: string): Promise<Record<string, any> | Response> {
   await everyFixture()
   const catalog = await productData()
   const fx = await data()
@@ -228,7 +228,7 @@ async function priceOrder(b: Record<string, any>): Promise<Record<string, any> |
   const scoreAmount = new Big(used).div(100)
   const actualTotal = due.minus(scoreAmount).plus(transfee).minus(free)
 
-  const book = await demoAddressBook()
+  const book = await demoAddressBook(account)
   const addr =
     mode === 2 || virtual
       ? null
@@ -259,7 +259,7 @@ async function priceOrder(b: Record<string, any>): Promise<Record<string, any> |
 
 export const handlers = [
   http.post(api('/p/order/confirm'), async ({ request }) => {
-    const answer = await priceOrder(await body(request))
+    const answer = await priceOrder(await body(request), accountOf(request))
     if (answer instanceof Response) return answer
     lastConfirm = { orderNumbers: [], answer }
     return HttpResponse.json(answer)

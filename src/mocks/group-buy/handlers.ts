@@ -156,7 +156,7 @@ export const handlers = [
     const userUseScore = Math.max(0, Math.floor(Number(b.userUseScore) || 0))
     if (userUseScore > goods.times(100).toNumber()) return refuse('启真币抵扣超出订单金额')
     const orderTotalPrice = goods.plus(transfee).minus(new Big(userUseScore).div(100)).toNumber()
-    const book = await demoAddressBook()
+    const book = await demoAddressBook(accountOf(request))
     const addr =
       prod.mold === 1
         ? null
