@@ -33,6 +33,8 @@ export const NAMED_COLOURS: Record<string, string> = {
   '#fb5f2e': 'coupon centre orange',
   '#f32c4b': 'welfare red',
   '#f28010': 'exchange orange',
+  // the title bar the distributor's friends list sets itself, with a white title (1.90:1)
+  '#ffaa00': 'friends list orange',
 }
 
 interface ContrastData {

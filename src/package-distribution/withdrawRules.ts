@@ -20,7 +20,8 @@ export function noRules(fill: 0 | '' = 0): WithdrawRules {
 export function frequencyLine(r: WithdrawRules, monthly: boolean): string {
   const f = Number(r.frequency)
   if (r.frequency !== '' && f === -1) return t('WithdrawalRules3')
-  if (monthly && f === 30) return t('WithdrawalRules31') + t('WithdrawalRules34') + r.number + t('WithdrawalRules33')
+  if (monthly && f === 30)
+    return t('WithdrawalRules31') + t('WithdrawalRules34') + r.number + t('WithdrawalRules33')
   return t('WithdrawalRules31') + r.frequency + t('WithdrawalRules32') + r.number + t('WithdrawalRules33')
 }
 

@@ -210,7 +210,11 @@ export function levels(current: number) {
     name,
     isCurrentLevel: i + 1 === current,
     levelSetConditionsSwitch:
-      i === 0 ? allOff : i === 2 ? { ...allOff, addupAmount: true, boundCustomers: true, payNumber: true } : allOn,
+      i === 0
+        ? allOff
+        : i === 2
+          ? { ...allOff, addupAmount: true, boundCustomers: true, payNumber: true }
+          : allOn,
     distributionLevelConditionDataVO: {
       addupAmount: 1000 * i,
       boundCustomers: 10 * i,

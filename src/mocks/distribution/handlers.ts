@@ -44,7 +44,9 @@ export const handlers = [
   http.get(api('/p/distribution/user/distributionUserInfo'), async ({ request }) =>
     HttpResponse.json((await mine(request)).record),
   ),
-  http.get(api('/p/distribution/register/condition'), async () => HttpResponse.json((await data()).CONDITION)),
+  http.get(api('/p/distribution/register/condition'), async () =>
+    HttpResponse.json((await data()).CONDITION),
+  ),
   http.post(api('/p/distribution/register/addDistributionUser'), async ({ request }) => {
     const a = await mine(request)
     const b = await body(request)
@@ -150,4 +152,3 @@ export const handlers = [
     return HttpResponse.json(null)
   }),
 ]
-

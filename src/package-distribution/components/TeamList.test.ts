@@ -30,7 +30,10 @@ describe('the team lists', () => {
     await openPage(PAGES + 'my-friends/my-friends', STAND_INS)
     await vi.waitFor(() => expect(all('[data-test="team-row"]')).toHaveLength(2))
     expect(all('[data-test="team-badge"]').map((b) => b.textContent)).toEqual(['N0.1', 'N0.2'])
-    expect(all('[data-test="team-second"]').map((s) => s.textContent)).toEqual(['加入时间：2026-11-10', '加入时间：2026-11-11'])
+    expect(all('[data-test="team-second"]').map((s) => s.textContent)).toEqual([
+      '加入时间：2026-11-10',
+      '加入时间：2026-11-11',
+    ])
     expect(getCurrentPages().at(-1)!.barColors).toEqual({ frontColor: '#ffffff', backgroundColor: '#FFAA00' })
   })
 

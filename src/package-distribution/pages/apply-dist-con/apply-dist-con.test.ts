@@ -8,7 +8,16 @@ import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { STAND_INS, all, answerModals, calls, settle, signInAs, topRoute, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  all,
+  answerModals,
+  calls,
+  settle,
+  signInAs,
+  topRoute,
+  watchCalls,
+} from '../../distTesting'
 import { applicationBody, applicationProblem, applyData, type ApplyData } from './applyDistCon'
 
 const FORM = '/package-distribution/pages/apply-dist-con/apply-dist-con'
@@ -18,7 +27,10 @@ const ADD = '/p/distribution/register/addDistributionUser'
 const ID = '11010519491231002X'
 const PNG = 'data:image/png;base64,iVBORw0KGgo='
 
-const pages = { ...STAND_INS, '/package-distribution/pages/dis-center/dis-center': STAND_INS['/pages/index/index'] }
+const pages = {
+  ...STAND_INS,
+  '/package-distribution/pages/dis-center/dis-center': STAND_INS['/pages/index/index'],
+}
 const withRecord = (record: Record<string, unknown>) =>
   server.use(http.get(api(INFO), () => HttpResponse.json(record)))
 const input = (sel: string, value: string) => {
@@ -156,7 +168,9 @@ describe('the form', () => {
     await vi.waitFor(() => expect(all('[data-test="apply-photo-Front"]')).toHaveLength(1))
     const box = () => document.querySelector<HTMLElement>('[data-test="apply-photo-Front"]')!
     box().click()
-    await vi.waitFor(() => expect(box().querySelector('img')?.getAttribute('src')).toMatch(/demo-upload\.png$/))
+    await vi.waitFor(() =>
+      expect(box().querySelector('img')?.getAttribute('src')).toMatch(/demo-upload\.png$/),
+    )
     box().click()
     await vi.waitFor(() => expect(toasts).toEqual(['图片大小不能超过10M']))
     expect(box().querySelector('img')?.getAttribute('src')).toMatch(/demo-upload\.png$/)
@@ -187,7 +201,16 @@ describe('the checks', () => {
     [{ identityCardPicBack: '', identityCardPicHold: '' }, 'uploadIDBack'],
     [{ identityCardPicHold: '' }, 'uploadIDHand'],
     [{}, null],
-    [{ needRealName: false, needIdCardNo: false, neddIdCardPic: false, realName: '', identityCardNumber: '' }, null],
+    [
+      {
+        needRealName: false,
+        needIdCardNo: false,
+        neddIdCardPic: false,
+        realName: '',
+        identityCardNumber: '',
+      },
+      null,
+    ],
   ])('%o fails %s first', (over, key) => {
     expect(applicationProblem(asked(over))).toBe(key)
   })

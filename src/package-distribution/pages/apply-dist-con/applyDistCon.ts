@@ -144,7 +144,12 @@ export function createApplication(data: ApplyData) {
         return
       case DistributorState.rejected:
         void feedback
-          .showModal({ title: '', content: t('applicationFailed'), cancelText: t('cancel'), confirmText: t('confirm') })
+          .showModal({
+            title: '',
+            content: t('applicationFailed'),
+            cancelText: t('cancel'),
+            confirmText: t('confirm'),
+          })
           .then((r) => (r.confirm ? loadConditions() : toUserTab()))
         return
       default:

@@ -18,8 +18,14 @@ describe('the recruitment text', () => {
     ['<p data-x="1" style="color:red">a</p>', '<p data-x="1" style="color:red">a</p>'],
     ['<pre style="white-space:pre">a</pre>', `<p style="${P}">a</pre>`],
     ['<P>a</P>', `<p style="${P}">a</P>`],
-    ['<img src="a.png" width="600" height="300" style="float:left" alt="x">', `<img ${FIT} style="width:100%;" src="a.png">`],
-    ['<img src="a.png?v=1" style="float:left">', `<img ${FIT} style="width:100%;" src="a.png?v=1" style="float:left">`],
+    [
+      '<img src="a.png" width="600" height="300" style="float:left" alt="x">',
+      `<img ${FIT} style="width:100%;" src="a.png">`,
+    ],
+    [
+      '<img src="a.png?v=1" style="float:left">',
+      `<img ${FIT} style="width:100%;" src="a.png?v=1" style="float:left">`,
+    ],
   ])('%s', (raw, fitted) => {
     expect(normaliseRecruitText(raw)).toBe(fitted)
   })
@@ -40,7 +46,9 @@ describe('the recruitment page', () => {
     expect(box.querySelector('p')?.getAttribute('style')).toContain('line-height: 25px')
     expect(getCurrentPages().at(-1)!.title).toBe('分销员招募')
     document.querySelector<HTMLElement>('[data-test="recruit-apply"]')!.click()
-    await vi.waitFor(() => expect(topRoute()).toBe('package-distribution/pages/apply-dist-con/apply-dist-con'))
+    await vi.waitFor(() =>
+      expect(topRoute()).toBe('package-distribution/pages/apply-dist-con/apply-dist-con'),
+    )
     expect(getCurrentPages().at(-1)!.options).toMatchObject({ scene: 'DC7' })
     await settle()
     await goBack()

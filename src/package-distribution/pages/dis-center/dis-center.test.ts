@@ -6,11 +6,24 @@ import { openPage } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
-import { STAND_INS, answerModals, calls, goBack, settle, signInAs, text, topRoute, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  answerModals,
+  calls,
+  goBack,
+  settle,
+  signInAs,
+  text,
+  topRoute,
+  watchCalls,
+} from '../../distTesting'
 
 const CENTRE = '/package-distribution/pages/dis-center/dis-center'
 const INFO = '/p/distribution/user/distributionUserInfo'
-const pages = { ...STAND_INS, '/package-distribution/pages/withdrawal/withdrawal': STAND_INS['/pages/index/index'] }
+const pages = {
+  ...STAND_INS,
+  '/package-distribution/pages/withdrawal/withdrawal': STAND_INS['/pages/index/index'],
+}
 const tap = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
 
 beforeEach(() => {
@@ -56,7 +69,9 @@ describe('the distribution centre', () => {
     const modals = answerModals()
     await openPage(CENTRE, pages)
     await vi.waitFor(() => expect(topRoute()).toBe('pages/user/user'))
-    expect(modals.map((m) => [m.title, m.content])).toEqual([['', '您的分销员身份已被封禁，具体原因请咨询客服']])
+    expect(modals.map((m) => [m.title, m.content])).toEqual([
+      ['', '您的分销员身份已被封禁，具体原因请咨询客服'],
+    ])
   })
 
   it('a cleared distributor gets the toast and the modal and stays on the page', async () => {
@@ -85,13 +100,28 @@ describe('the distribution centre', () => {
     await openPage(CENTRE, pages)
     await settle()
     const opened: string[] = []
-    for (const test of ['centre-records', 'tile-goods', 'tile-invite', 'row-friends', 'row-users', 'row-promotion', 'row-income']) {
+    for (const test of [
+      'centre-records',
+      'tile-goods',
+      'tile-invite',
+      'row-friends',
+      'row-users',
+      'row-promotion',
+      'row-income',
+    ]) {
       tap(test)
       await vi.waitFor(() => expect(topRoute()).not.toBe('package-distribution/pages/dis-center/dis-center'))
       opened.push(topRoute()!.split('/').at(-1)!)
       await goBack()
     }
-    expect(opened).toEqual(['take-notes', 'promotion-prod', 'invitation-cards', 'my-friends', 'my-users', 'promotion-order', 'income-details'])
+    expect(opened).toEqual([
+      'take-notes',
+      'promotion-prod',
+      'invitation-cards',
+      'my-friends',
+      'my-users',
+      'promotion-order',
+      'income-details',
+    ])
   })
 })
-

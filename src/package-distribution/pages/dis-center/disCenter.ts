@@ -52,7 +52,12 @@ export function createDisCenter(data: DisCenterData) {
       },
       errCallBack: refusalsBesidesSession((res) => {
         void feedback
-          .showModal({ title: t('tips'), content: serverText(res.data), showCancel: false, confirmText: t('confirm') })
+          .showModal({
+            title: t('tips'),
+            content: serverText(res.data),
+            showCancel: false,
+            confirmText: t('confirm'),
+          })
           .then(() => switchTab({ url: USER_TAB }).catch(() => undefined))
       }),
     })

@@ -4,7 +4,16 @@ import { openPage } from '@/test/page'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
 import { config } from '@/config'
-import { STAND_INS, all, calls, coverAndBack, reachBottom, settle, signInAs, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  all,
+  calls,
+  coverAndBack,
+  reachBottom,
+  settle,
+  signInAs,
+  watchCalls,
+} from '../../distTesting'
 
 const ORDERS = '/package-distribution/pages/promotion-order/promotion-order'
 const LIST = '/p/distribution/user/getAllDistributionOrder'
@@ -39,7 +48,9 @@ describe('promotion orders', () => {
     await openPage(ORDERS, STAND_INS)
     await vi.waitFor(() => expect(all('[data-test="order-line"]')).toHaveLength(20))
     const pics = all('[data-test="order-pic"]').map((p) => p.getAttribute('src')!)
-    expect(pics.every((p) => p.startsWith(config.picDomain) || p.endsWith('/static/images/icon/def.png'))).toBe(true)
+    expect(
+      pics.every((p) => p.startsWith(config.picDomain) || p.endsWith('/static/images/icon/def.png')),
+    ).toBe(true)
     expect(pics[5]).toMatch(/def\.png$/)
   })
 
@@ -60,6 +71,8 @@ describe('promotion orders', () => {
     tap('order-tab-settled')
     await settle()
     await coverAndBack()
-    await vi.waitFor(() => expect(calls(sent, LIST).at(-1)!.query).toEqual({ current: '1', size: '20', status: '2' }))
+    await vi.waitFor(() =>
+      expect(calls(sent, LIST).at(-1)!.query).toEqual({ current: '1', size: '20', status: '2' }),
+    )
   })
 })

@@ -10,7 +10,18 @@ import { picturesDriver } from '@/platform/pictures'
 import { qrcode } from '@/platform/qrcode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/config'
-import { STAND_INS, all, answerModals, calls, coverAndBack, reachBottom, settle, signInAs, text, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  all,
+  answerModals,
+  calls,
+  coverAndBack,
+  reachBottom,
+  settle,
+  signInAs,
+  text,
+  watchCalls,
+} from '../../distTesting'
 import { earnText } from './promotionProd'
 
 const GOODS = '/package-distribution/pages/promotion-prod/promotion-prod'
@@ -64,14 +75,18 @@ describe('promotion goods', () => {
     search.dispatchEvent(new Event('input'))
     search.form!.dispatchEvent(new Event('submit'))
     await vi.waitFor(() => expect(calls(sent, PAGE)).toHaveLength(5))
-    expect(calls(sent, PAGE).map((c) => [c.query.sort, c.query.orderBy, c.query.current, c.query.prodName])).toEqual([
+    expect(
+      calls(sent, PAGE).map((c) => [c.query.sort, c.query.orderBy, c.query.current, c.query.prodName]),
+    ).toEqual([
       ['1', '1', '1', ''],
       ['3', '1', '1', ''],
       ['3', '0', '1', ''],
       ['2', '1', '1', ''],
       ['2', '1', '1', '耳机'],
     ])
-    await vi.waitFor(() => expect(all('[data-test="promo-row"] .name').every((n) => n.textContent!.includes('耳机'))).toBe(true))
+    await vi.waitFor(() =>
+      expect(all('[data-test="promo-row"] .name').every((n) => n.textContent!.includes('耳机'))).toBe(true),
+    )
   })
 
   it('coming back does not reload the list, but the footer reads "加载中" again', async () => {
@@ -153,4 +168,3 @@ describe('promotion goods', () => {
     expect(toasts).toEqual(fail ? [] : ['已保存至相册'])
   })
 })
-

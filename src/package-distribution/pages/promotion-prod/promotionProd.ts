@@ -70,7 +70,10 @@ export function shareLink(prodId: number | string, card: string): string {
 }
 
 /** The next sort: the selected tab again flips the direction, another tab starts descending. */
-export function nextSort(d: Pick<PromotionData, 'sort' | 'orderBy'>, tapped: SortKey): Pick<PromotionData, 'sort' | 'orderBy'> {
+export function nextSort(
+  d: Pick<PromotionData, 'sort' | 'orderBy'>,
+  tapped: SortKey,
+): Pick<PromotionData, 'sort' | 'orderBy'> {
   if (tapped === d.sort) return { sort: tapped, orderBy: d.orderBy === 1 ? 0 : 1 }
   return { sort: tapped, orderBy: 1 }
 }

@@ -3,7 +3,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/test/page'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
-import { STAND_INS, all, calls, goBack, settle, signInAs, text, topRoute, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  all,
+  calls,
+  goBack,
+  settle,
+  signInAs,
+  text,
+  topRoute,
+  watchCalls,
+} from '../../distTesting'
 import { conditionLines, showsUpgrade } from './salesmanLevel'
 
 const LEVELS = '/package-distribution/pages/salesman-level/salesman-level'

@@ -6,7 +6,17 @@ import { openPage } from '@/test/page'
 import { api } from '@/mocks/api'
 import { distAccount, resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
-import { STAND_INS, all, calls, coverAndBack, reachBottom, settle, signInAs, text, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  all,
+  calls,
+  coverAndBack,
+  reachBottom,
+  settle,
+  signInAs,
+  text,
+  watchCalls,
+} from '../../distTesting'
 import { incomeLine } from '../../walletRows'
 
 const NOTES = '/package-distribution/pages/take-notes/take-notes'
@@ -27,7 +37,11 @@ describe('withdrawal records', () => {
     expect(footer()).toEqual(['加载中'])
     expect(text('[data-test="notes-total"]')).toMatch(/^总提现：￥\d+\.\d\d$/)
     expect(all('[data-test="notes-row"] .amount').every((a) => a.textContent!.startsWith('+ '))).toBe(true)
-    expect(all('[data-test="notes-row"] .type').slice(0, 3).map((a) => a.textContent)).toEqual(['线下打款', '线上打款', ''])
+    expect(
+      all('[data-test="notes-row"] .type')
+        .slice(0, 3)
+        .map((a) => a.textContent),
+    ).toEqual(['线下打款', '线上打款', ''])
     reachBottom()
     await vi.waitFor(() => expect(all('[data-test="notes-row"]')).toHaveLength(21))
     expect(footer()).toEqual(['没有更多了~'])
@@ -62,13 +76,34 @@ describe('withdrawal records', () => {
 
 describe('income details', () => {
   it.each([
-    [{ incomeType: 1, state: 2, incomeAmount: 5 }, { source: '直推奖励', amount: '+5.00', failed: false, state: '已结算' }],
-    [{ incomeType: 2, state: -1, incomeAmount: 0 }, { source: '间推奖励', amount: '0.00', failed: false, state: '已失效' }],
-    [{ incomeType: 3, state: 0, incomeAmount: -8.5 }, { source: '邀请奖励', amount: '-8.50', failed: false, state: '未结算' }],
-    [{ incomeType: 0, state: 1, incomeAmount: 1 }, { source: '其他', amount: '+1.00', failed: false, state: '未结算' }],
-    [{ incomeType: 4, state: null, incomeAmount: 3 }, { source: '平台修改', amount: '+3.00', failed: true, state: '' }],
-    [{ incomeType: 4, state: 2, incomeAmount: 3 }, { source: '', amount: '+3.00', failed: false, state: '' }],
-    [{ incomeType: 9, state: 2, incomeAmount: 3 }, { source: '', amount: '+3.00', failed: false, state: '已结算' }],
+    [
+      { incomeType: 1, state: 2, incomeAmount: 5 },
+      { source: '直推奖励', amount: '+5.00', failed: false, state: '已结算' },
+    ],
+    [
+      { incomeType: 2, state: -1, incomeAmount: 0 },
+      { source: '间推奖励', amount: '0.00', failed: false, state: '已失效' },
+    ],
+    [
+      { incomeType: 3, state: 0, incomeAmount: -8.5 },
+      { source: '邀请奖励', amount: '-8.50', failed: false, state: '未结算' },
+    ],
+    [
+      { incomeType: 0, state: 1, incomeAmount: 1 },
+      { source: '其他', amount: '+1.00', failed: false, state: '未结算' },
+    ],
+    [
+      { incomeType: 4, state: null, incomeAmount: 3 },
+      { source: '平台修改', amount: '+3.00', failed: true, state: '' },
+    ],
+    [
+      { incomeType: 4, state: 2, incomeAmount: 3 },
+      { source: '', amount: '+3.00', failed: false, state: '' },
+    ],
+    [
+      { incomeType: 9, state: 2, incomeAmount: 3 },
+      { source: '', amount: '+3.00', failed: false, state: '已结算' },
+    ],
   ])('%o', (entry, line) => {
     expect(incomeLine(entry)).toEqual(line)
   })

@@ -6,13 +6,26 @@ import { openPage } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
-import { STAND_INS, all, answerModals, calls, goBack, settle, signInAs, topRoute, watchCalls } from '../../distTesting'
+import {
+  STAND_INS,
+  all,
+  answerModals,
+  calls,
+  goBack,
+  settle,
+  signInAs,
+  topRoute,
+  watchCalls,
+} from '../../distTesting'
 import { frequencyLine, noRules } from '../../withdrawRules'
 import { withdrawalProblem } from './withdrawal'
 
 const WITHDRAWAL = '/package-distribution/pages/withdrawal/withdrawal'
 const APPLY = '/p/distribution/withdrawCash/apply'
-const pages = { ...STAND_INS, '/package-distribution/pages/take-notes/take-notes': STAND_INS['/pages/index/index'] }
+const pages = {
+  ...STAND_INS,
+  '/package-distribution/pages/take-notes/take-notes': STAND_INS['/pages/index/index'],
+}
 
 const amountBox = () => document.querySelector<HTMLInputElement>('[data-test="withdraw-amount"]')!
 const type = (v: string) => {
@@ -87,7 +100,9 @@ describe('the withdrawal page', () => {
   })
 
   it('"全部提现" with a balance of 0 is refused', async () => {
-    server.use(http.get(api('/p/distribution/user/info'), () => HttpResponse.json({ distributionUserWallet: {} })))
+    server.use(
+      http.get(api('/p/distribution/user/info'), () => HttpResponse.json({ distributionUserWallet: {} })),
+    )
     const sent = watchCalls()
     await openPage(WITHDRAWAL, pages)
     await settle()

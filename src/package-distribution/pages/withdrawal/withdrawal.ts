@@ -31,7 +31,11 @@ function readAmount(amount: string | number | null): Big | null {
 }
 
 /** The catalogue key of the first check the amount fails, or null when it may be sent. */
-export function withdrawalProblem(amount: string | number | null, balance: unknown, min: unknown): string | null {
+export function withdrawalProblem(
+  amount: string | number | null,
+  balance: unknown,
+  min: unknown,
+): string | null {
   const n = readAmount(amount)
   if (!n || !n.gt(0)) return 'enterCorrectAmount'
   if (n.gt(Number(balance) || 0)) return 'insufficientBalance'
@@ -69,7 +73,11 @@ export function createWithdrawal(data: WithdrawalData) {
       data: { amount: data.amount },
       callBack: () =>
         void feedback
-          .showModal({ content: t('withdrawalApplicationSubmitted'), showCancel: false, confirmText: t('confirm') })
+          .showModal({
+            content: t('withdrawalApplicationSubmitted'),
+            showCancel: false,
+            confirmText: t('confirm'),
+          })
           .then(() => navigateTo({ url: TAKE_NOTES }).catch(() => undefined)),
     })
   })

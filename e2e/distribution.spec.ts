@@ -1,0 +1,182 @@
+import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { test, expect, type Page } from '@playwright/test'
+import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
+import { expectNoA11yViolations } from './a11y'
+
+// The demo accounts: 13800000001 is an active distributor (card DC20240001), 13800000002
+// has not applied.
+const FIRST = { mobile: '13800000001', password: 'Demo1234' }
+const SECOND = '13800000002'
+const SMS_CODE = '123456'
+const CARD = 'DC20240001'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+const topPage = '.ctr-page:visible'
+const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
+const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
+const PAGES = '/package-distribution/pages/'
+
+// the QR reader reads its WebAssembly from the installed package, never from a package host
+prepareZXingModule({
+  overrides: {
+    wasmBinary: readFileSync(resolve('node_modules/zxing-wasm/dist/reader/zxing_reader.wasm')).buffer,
+  },
+  fireImmediately: true,
+})
+
+/** The text of the QR code a picture element shows. */
+async function qrText(page: Page, sel: string): Promise<string> {
+  const src = (await inTop(page, sel).getAttribute('src')) ?? ''
+  const found = await readBarcodes(new Blob([Buffer.from(src.split(',')[1] ?? '', 'base64')]), {
+    formats: ['QRCode'],
+  })
+  return found[0]?.text ?? ''
+}
+
+async function openByRoute(page: Page, path: string) {
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+  await route(page, path.slice(1).split('?')[0])
+}
+
+async function checkA11y(page: Page) {
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
+  await expectNoA11yViolations(page)
+}
+
+async function signInByPassword(page: Page) {
+  await page.goto('./#/pages/account-login/account-login')
+  await route(page, 'pages/account-login/account-login')
+  await inTop(page, '[data-test="consent"]').click()
+  await inTop(page, '[data-test="to-password"]').click()
+  await inTop(page, '[data-test="user-name"]').fill(FIRST.mobile)
+  await inTop(page, '[data-test="password"]').fill(FIRST.password)
+  await inTop(page, '[data-test="login"]').click()
+  await route(page, 'pages/index/index')
+}
+
+async function signOutAndInAsSecond(page: Page) {
+  await openByRoute(page, '/pages/user/user')
+  await inTop(page, '[data-test="log-out"]').click()
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  await route(page, 'pages/account-login/account-login')
+  await inTop(page, '[data-test="consent"]').click()
+  await inTop(page, '[data-test="to-mobile-login"]').click()
+  await inTop(page, '[data-test="mobile"]').fill(SECOND)
+  await inTop(page, '[data-test="get-code"]').click()
+  await inTop(page, '[data-test="code"]').fill(SMS_CODE)
+  await inTop(page, '[data-test="submit"]').click()
+  await inTop(page, '[data-test="new-password"]').fill('Second12')
+  await inTop(page, '[data-test="confirm-password"]').fill('Second12')
+  await inTop(page, '[data-test="submit"]').click()
+  await route(page, 'pages/index/index')
+}
+
+test('a distributor: centre, withdrawal, promotion goods with their QR card, invitation, orders and friends', async ({
+  page,
+}) => {
+  await signInByPassword(page)
+  await openByRoute(page, '/pages/prod/prod?prodid=101')
+  await inTop(page, '[data-test="earn"]').click()
+  await inTop(page, '[data-test="dist-center"]').click()
+  await route(page, 'package-distribution/pages/dis-center/dis-center')
+  await expect(inTop(page, '[data-test="centre-settled"]')).toHaveText('1234.50')
+  await expect(inTop(page, '[data-test="centre-addup"]')).toHaveText('5678.90')
+  await checkA11y(page)
+
+  await inTop(page, '[data-test="centre-withdraw"]').click()
+  await route(page, 'package-distribution/pages/withdrawal/withdrawal')
+  await expect(inTop(page, '[data-test="withdraw-amount"]')).toHaveAttribute(
+    'placeholder',
+    '可提现金额￥1234.5',
+  )
+  await expect(inTop(page, '[data-test="withdraw-frequency"]')).toHaveText('3.每个用户每月有2次提现的机会')
+  await checkA11y(page)
+  await inTop(page, '[data-test="withdraw-amount"]').fill('100')
+  await inTop(page, '[data-test="withdraw-confirm"]').click()
+  await page.getByRole('dialog', { name: '提现申请已提交' }).getByRole('button', { name: '确定' }).click()
+  await route(page, 'package-distribution/pages/take-notes/take-notes')
+  await expect(inTop(page, '[data-test="notes-row"]').first()).toContainText('+ 100.00')
+  await expect(inTop(page, '[data-test="notes-row"]').first()).toContainText('提现中')
+  await checkA11y(page)
+
+  await openByRoute(page, PAGES + 'dis-center/dis-center')
+  await expect(inTop(page, '[data-test="centre-settled"]')).toHaveText('1134.50')
+  await inTop(page, '[data-test="tile-goods"]').click()
+  await route(page, 'package-distribution/pages/promotion-prod/promotion-prod')
+  await expect(inTop(page, '[data-test="promo-row"]')).toHaveCount(20)
+  await checkA11y(page)
+  await inTop(page, '[data-test="promo-share"]').first().click()
+  await expect(inTop(page, '[data-test="promo-panel"]')).toBeVisible()
+  await checkA11y(page)
+  await inTop(page, '[data-test="promo-qr"]').click()
+  await expect(inTop(page, '[data-test="promo-code"]')).toBeVisible()
+  expect(await qrText(page, '[data-test="promo-code"]')).toMatch(
+    new RegExp(`/pages/prod/prod\\?prodid=\\d+&cardno=${CARD}$`),
+  )
+  await checkA11y(page)
+  const download = page.waitForEvent('download')
+  await inTop(page, '[data-test="promo-save"]').click()
+  expect((await download).suggestedFilename()).toMatch(/^\d{14}\.png$/)
+  await expect(page.locator('.app-toast', { hasText: '已保存至相册' })).toBeVisible()
+  await expect(inTop(page, '[data-test="promo-card"]')).toHaveCount(0)
+
+  await openByRoute(page, PAGES + 'dis-center/dis-center')
+  await inTop(page, '[data-test="tile-invite"]').click()
+  await route(page, 'package-distribution/pages/invitation-cards/invitation-cards')
+  await expect(inTop(page, '[data-test="invite-name"]')).toHaveText('演示员工')
+  expect(await qrText(page, '[data-test="invite-code"]')).toMatch(
+    new RegExp(`apply-dist-con\\?scene=${CARD}$`),
+  )
+  await checkA11y(page)
+
+  await openByRoute(page, PAGES + 'dis-center/dis-center')
+  await inTop(page, '[data-test="row-promotion"]').click()
+  await route(page, 'package-distribution/pages/promotion-order/promotion-order')
+  await expect(inTop(page, '[data-test="order-line"]')).toHaveCount(20)
+  await inTop(page, '[data-test="order-tab-incomeExpired"]').click()
+  await expect(inTop(page, '[data-test="order-reason"]')).toHaveCount(10)
+  await checkA11y(page)
+
+  await openByRoute(page, PAGES + 'dis-center/dis-center')
+  await inTop(page, '[data-test="row-friends"]').click()
+  await route(page, 'package-distribution/pages/my-friends/my-friends')
+  await expect(inTop(page, '[data-test="team-count"]')).toHaveText('共2人')
+  await checkA11y(page)
+})
+
+test('another user: an invitation card without the earlier card, and an application through an invitation', async ({
+  page,
+}) => {
+  await signInByPassword(page)
+  await openByRoute(page, PAGES + 'invitation-cards/invitation-cards')
+  await expect(inTop(page, '[data-test="invite-name"]')).toHaveText('演示员工')
+  await signOutAndInAsSecond(page)
+
+  await openByRoute(page, PAGES + 'invitation-cards/invitation-cards')
+  await expect(inTop(page, '[data-test="invite-code"]')).toBeVisible()
+  const invitation = await qrText(page, '[data-test="invite-code"]')
+  expect(invitation).toMatch(/apply-dist-con\?scene=$/)
+  expect(invitation).not.toContain(CARD)
+
+  await openByRoute(page, PAGES + 'apply-dist-con/apply-dist-con?scene=' + CARD)
+  await expect(inTop(page, '[data-test="apply-photo-Hold"]')).toBeVisible()
+  await expect(inTop(page, '[data-test="apply-auto-line"]')).toHaveCount(3)
+  await checkA11y(page)
+  await inTop(page, '[data-test="apply-mobile"]').fill(SECOND)
+  await inTop(page, '[data-test="apply-name"]').fill('李明')
+  await inTop(page, '[data-test="apply-idcard"]').fill('11010519491231002X')
+  for (const side of ['Front', 'Back', 'Hold']) {
+    const chooser = page.waitForEvent('filechooser')
+    await inTop(page, `[data-test="apply-photo-${side}"]`).click()
+    await (await chooser).setFiles([{ name: side + '.png', mimeType: 'image/png', buffer: PNG }])
+    await expect(inTop(page, `[data-test="apply-photo-${side}"] img`)).toBeVisible()
+  }
+  await inTop(page, '[data-test="apply-submit"]').click()
+  const dialog = page.getByRole('dialog', { name: '申请已提交，请等待审核' })
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await route(page, 'pages/user/user')
+})
