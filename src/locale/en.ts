@@ -1184,6 +1184,8 @@ export default {
       decrease: 'Decrease',
       increase: 'Increase',
       clearSearch: 'Clear',
+      like: 'Like',
+      commentCount: 'Comments',
     },
     couponPages: {
       coinsAsk1: 'Receiving this coupon costs ',

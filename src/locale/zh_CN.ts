@@ -1155,6 +1155,8 @@ export default {
       decrease: '减少',
       increase: '增加',
       clearSearch: '清除',
+      like: '点赞',
+      commentCount: '评论数',
     },
     couponPages: {
       coinsAsk1: '领取此优惠券需要消耗',

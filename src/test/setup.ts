@@ -15,6 +15,7 @@ import { resetDemoCheckout } from '@/mocks/checkout/handlers'
 import { resetGroupBuyDemo } from '@/mocks/group-buy/handlers'
 import { resetSeckillDemo } from '@/mocks/seckill/handlers'
 import { resetDemoRefunds } from '@/mocks/refunds/handlers'
+import { resetDemoMarket } from '@/mocks/market/handlers'
 import { useLocale } from '@/locale'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
@@ -62,6 +63,7 @@ afterEach(async () => {
   picturesDriver.reset()
   resetDemoOrders()
   resetDemoAddresses()
+  resetDemoMarket()
   resetOrderBook()
   resetDemoCheckout()
   resetGroupBuyDemo()

@@ -1,5 +1,6 @@
 // The demo's posts market: categories of both kinds and forty posts each, with covers of
-// several heights, anonymous authors and prices given as numbers and as texts.
+// several heights, anonymous authors and prices given as numbers and as texts; comments on
+// every post and bids on the give-away items, some over two pages.
 export interface DemoSoul {
   id: number
   type: string
@@ -44,6 +45,46 @@ const TOPICS: Record<string, string[]> = {
 }
 const NAMES = ['张伟', '王芳', '李娜', '刘洋', '陈静', '杨帆', '赵磊', '黄敏']
 
+export interface DemoComment {
+  headerIcon: string
+  userName: string
+  comTime: string
+  comContent: string
+}
+
+export interface DemoBid extends DemoComment {
+  mobile: string
+  price: string
+}
+
+const SAYINGS = ['不错，支持一下', '请问还在吗？', '周末一起去', '学到了', '已收藏', '太棒了']
+
+/** Post i has 11 comments (two pages of 8) when i is a multiple of 3, else i % 3. */
+const commentCount = (i: number) => (i % 3 === 0 ? 11 : i % 3)
+/** Give-away item i has 10 bids when i is a multiple of 4, else i % 2. */
+const bidCount = (i: number) => (i % 4 === 0 ? 10 : i % 2)
+
+function commentsFor(i: number): DemoComment[] {
+  return Array.from({ length: commentCount(i) }, (_, k) => ({
+    // every fourth comment has no avatar: the page shows the default one
+    headerIcon: k % 4 === 3 ? '' : `home/head-${(k % 3) + 1}.svg`,
+    userName: NAMES[(i + k + 1) % NAMES.length],
+    comTime: `2026-12-${String((k % 28) + 1).padStart(2, '0')} 12:${String(k).padStart(2, '0')}`,
+    comContent: `${SAYINGS[k % SAYINGS.length]}（${k + 1}）`,
+  }))
+}
+
+function bidsFor(i: number): DemoBid[] {
+  return Array.from({ length: bidCount(i) }, (_, k) => ({
+    headerIcon: k % 4 === 3 ? '' : `home/head-${(k % 3) + 1}.svg`,
+    userName: NAMES[(i + k + 2) % NAMES.length],
+    mobile: `1390000${String(1000 + i * 10 + k).slice(-4)}`,
+    price: (5 + k * 2.5).toFixed(2),
+    comTime: `2026-12-${String((k % 28) + 1).padStart(2, '0')} 15:${String(k).padStart(2, '0')}`,
+    comContent: k % 3 === 1 ? '' : `诚心想要，可自提（${k + 1}）`,
+  }))
+}
+
 function build(kind: string): DemoSoul[] {
   const cats = soulTitles[kind]
   return Array.from({ length: 40 }, (_, i) => {
@@ -66,8 +107,8 @@ function build(kind: string): DemoSoul[] {
       isAnonymous: anonymous,
       giveNum: (i * 7) % 23,
       isGive: i % 4 === 0 ? 1 : 0,
-      wangNum: (i * 3) % 9,
-      commentNum: (i * 5) % 11,
+      wangNum: kind === '2' ? bidCount(i) : 0,
+      commentNum: commentCount(i),
       createTime: `2026-12-${String((i % 28) + 1).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
       // one of the user's own posts is taken down
       auditStatus: i === 9 ? 2 : 1,
@@ -78,3 +119,11 @@ function build(kind: string): DemoSoul[] {
 }
 
 export const souls: Record<string, DemoSoul[]> = { '1': build('1'), '2': build('2') }
+
+/** Comments and bids by post id. */
+export const comments: Record<number, DemoComment[]> = Object.fromEntries(
+  Object.values(souls).flatMap((list) => list.map((s, i) => [s.id, commentsFor(i)])),
+)
+export const bids: Record<number, DemoBid[]> = Object.fromEntries(
+  souls['2'].map((s, i) => [s.id, bidsFor(i)]),
+)

@@ -1,0 +1,302 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { DOMWrapper } from '@vue/test-utils'
+import { delay, http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import { feedback } from '@/platform/feedback'
+import { phoneDriver } from '@/platform/phone'
+import { getCurrentPages } from '@/platform/container'
+import { serviceApi } from '@/utils/serviceApi'
+import { souls } from '@/mocks/market/fixtures'
+import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, type Soul } from './post'
+
+const DETAIL = '/package-qizhen/pages/market-detail/market-detail'
+const LIST = '/package-qizhen/pages/market/market'
+const slow = { timeout: 15000 }
+const toasts: string[] = []
+const modals: string[] = []
+
+beforeAll(() => import('./market-detail.vue'), 60000)
+beforeEach(() => {
+  toasts.length = 0
+  modals.length = 0
+  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
+  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
+    modals.push(o.title ?? '')
+    const res = { confirm: true, cancel: false }
+    return Promise.resolve(res)
+  })
+})
+
+const away = defineComponent({ render: () => h('div', 'away') })
+const top = () => getCurrentPages().at(-1)!
+const inBody = (sel: string) => new DOMWrapper(document.body).find(sel)
+const itemUrl = (kind: string, post: unknown) =>
+  `${DETAIL}?enterType=${kind}&item=${encodeURIComponent(JSON.stringify(post))}`
+
+/** Opens the detail over the market list, as a card tap does, and waits for its detail. */
+async function open(url: string) {
+  const { wrapper } = await openPage(LIST + '?enterType=1', { [LIST]: away, '/package-qizhen/pages/publish/index': away })
+  await openOver(url)
+  await vi.waitFor(() => expect(wrapper.find('[data-test="detail-title"]').exists()).toBe(true), slow)
+  return wrapper
+}
+
+/** Records the list calls as "path:current". */
+function listCalls() {
+  const calls: string[] = []
+  server.events.on('request:start', ({ request }) => {
+    const u = new URL(request.url)
+    if (u.pathname.endsWith(serviceApi.getComment) || u.pathname.endsWith(serviceApi.getWantList))
+      calls.push(`${u.pathname.split('/').at(-1)}:${u.searchParams.get('current')}:${u.searchParams.get('size')}:${u.searchParams.get('id')}`)
+  })
+  return calls
+}
+
+describe('the bid price', () => {
+  it.each([
+    ['1.50', '0.50'],
+    ['0.50', '0.50'],
+    ['1.00', '1.00'],
+    ['1.01', '0.01'],
+    [0, 0],
+    ['12.34', '11.34'],
+  ])('"−" on %j gives %j', (from, to) => expect(priceDown(from)).toBe(to))
+
+  it.each([
+    ['1.50', '2.50'],
+    [0, '1.00'],
+    ['0.01', '1.01'],
+  ])('"+" on %j gives %j', (from, to) => expect(priceUp(from)).toBe(to))
+
+  it.each([
+    ['', '0.00'],
+    ['3', '3.00'],
+    ['2.5', '2.50'],
+    [' 7.126 ', '7.13'],
+    ['abc', '0.00'],
+  ])('leaving the field with %j stores %j', (typed, stored) => expect(priceOnBlur(typed)).toBe(stored))
+
+  it.each([
+    [{ id: 1, price: 12 }, '12.00'],
+    [{ id: 1, price: '20.5' }, '20.50'],
+    [{ id: 1, price: 0 }, 0],
+    [{ id: 1, price: null }, 0],
+    [{ id: 1 }, 0],
+  ])('a record %j starts the bid at %j', (post, price) => expect(startPrice(post as Soul)).toBe(price))
+})
+
+describe('the buttons of a viewer', () => {
+  it.each([
+    ['1', 0, { want: false, edit: false, commentCount: true, shelf: null, remove: false }],
+    ['1', 1, { want: false, edit: true, commentCount: false, shelf: '下架', remove: true }],
+    ['2', 0, { want: true, edit: false, commentCount: false, shelf: null, remove: false }],
+    ['2', 1, { want: false, edit: true, commentCount: false, shelf: '下架', remove: true }],
+  ])('kind %s, isMine %s', (kind, isMine, buttons) =>
+    expect(detailButtons(kind, { id: 1, isMine, auditStatus: 1 })).toEqual(buttons),
+  )
+
+  it('a taken-down post offers 上架', () => expect(detailButtons('1', { isMine: 1, auditStatus: 2 }).shelf).toBe('上架'))
+
+  it.each([['not json'], ['[1]'], ['{"soulTitle":"无 id"}'], ['null'], ['']])('an item %j reads as no post', (text) =>
+    expect(postOfItem(text)).toBeNull(),
+  )
+})
+
+describe('the post detail page', () => {
+  it('shows the detail with its views and comments, pages them by 8, and shows empty comment avatars as the default', async () => {
+    const calls = listCalls()
+    const post = souls['1'][3]
+    const w = await open(itemUrl('1', post))
+    expect(w.find('[data-test="detail-title"]').text()).toBe(post.soulTitle)
+    expect(w.find('[data-test="comment-head"]').text()).toBe('评论（11）')
+    expect(w.find('[data-test="price-row"]').exists()).toBe(false)
+    expect(w.findAll('[data-test="detail-picture"]')).toHaveLength(2)
+    await vi.waitFor(() => expect(w.findAll('[data-test="comment-row"]')).toHaveLength(8), slow)
+    expect(calls).toEqual([`getComment:1:8:${post.id}`])
+    // the demo's fourth comment has no avatar
+    expect(w.findAll('[data-test="comment-head-pic"]')[3].attributes('src')).toContain('/static/images/icon/head01.png')
+
+    top().hooks.reachBottom.forEach((fn) => fn())
+    await vi.waitFor(() => expect(w.findAll('[data-test="comment-row"]')).toHaveLength(11), slow)
+    top().hooks.reachBottom.forEach((fn) => fn())
+    await flushPromises()
+    expect(calls).toEqual([`getComment:1:8:${post.id}`, `getComment:2:8:${post.id}`])
+    expect(w.text()).toContain('已全部加载完毕')
+    // another user's exchange post: the comment count, no 我想要, no 编辑
+    expect(w.find('[data-test="comment-count"]').text()).toContain('11')
+    expect(w.find('[data-test="want"]').exists()).toBe(false)
+    expect(w.find('[data-test="edit"]').exists()).toBe(false)
+    expect(w.find('[data-test="shelf"]').exists()).toBe(false)
+  })
+
+  it('a like sets the count from its answer and reloads the detail; a second tap meanwhile sends nothing', async () => {
+    const post = souls['1'][3]
+    let likes = 0
+    let details = 0
+    server.use(
+      http.get(api(`${serviceApi.giveNum}:id`), async () => {
+        likes++
+        await delay(50)
+        return HttpResponse.json(99)
+      }),
+      http.get(api(`${serviceApi.soulDetail}:id`), () => {
+        details++
+        return HttpResponse.json({ ...post, isGive: details > 1 ? 1 : 0, giveNum: details > 1 ? 100 : post.giveNum })
+      }),
+    )
+    const w = await open(itemUrl('1', post))
+    await w.find('[data-test="like"]').trigger('click')
+    await w.find('[data-test="like"]').trigger('click')
+    await vi.waitFor(() => expect(details).toBe(2), slow)
+    await vi.waitFor(() => expect(w.find('[data-test="like-count"]').text()).toBe('100'), slow)
+    expect(likes).toBe(1)
+    expect(w.find('[data-test="like"]').attributes('aria-checked')).toBe('true')
+  })
+
+  it('the send key posts the comment unchecked, clears the field and reloads comments and detail; a failure keeps the text', async () => {
+    const calls = listCalls()
+    const bodies: unknown[] = []
+    let fail = true
+    server.use(
+      http.post(api(serviceApi.addComment), async ({ request }) => {
+        bodies.push(await request.clone().json())
+        return fail ? new HttpResponse('坏了', { status: 500 }) : undefined
+      }),
+    )
+    const post = souls['1'][3]
+    const w = await open(itemUrl('1', post))
+    await vi.waitFor(() => expect(calls).toHaveLength(1), slow)
+    const field = w.find('[data-test="comment-field"]')
+    await field.setValue('  说得好 ')
+    await field.trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), slow)
+    await flushPromises()
+    expect((field.element as HTMLInputElement).value).toBe('  说得好 ')
+    expect(calls).toHaveLength(1)
+
+    fail = false
+    await field.trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect((field.element as HTMLInputElement).value).toBe(''), slow)
+    expect(bodies[1]).toEqual({ comContent: '  说得好 ', soulId: post.id })
+    await vi.waitFor(() => expect(w.find('[data-test="comment-head"]').text()).toBe('评论（12）'), slow)
+    expect(calls.at(-1)).toBe(`getComment:1:8:${post.id}`)
+    expect(w.find('[data-test="comment-row"]').text()).toContain('说得好')
+  })
+
+  it('opened by marketId, a bid starts at 0; from the comments tab it lands on the reloaded bids tab', async () => {
+    const calls = listCalls()
+    const post = souls['2'][1]
+    const bodies: unknown[] = []
+    server.use(
+      http.post(api(serviceApi.wantNum), async ({ request }) => {
+        bodies.push(await request.clone().json())
+        return undefined
+      }),
+    )
+    const w = await open(`${DETAIL}?marketId=${post.id}&enterType=2`)
+    expect(w.find('[data-test="detail-title"]').text()).toBe(post.soulTitle)
+    const tabs = () => w.findAll('.section-tabs [role="tab"]')
+    expect(tabs().map((t) => t.text())).toEqual(['留言', '出价(1)'])
+    expect(w.find('[data-test="price-row"]').text()).toMatch(/^￥.+1人反馈 \d+浏览$/)
+    expect(w.find('[data-test="edit"]').exists()).toBe(false)
+
+    await w.find('[data-test="want"]').trigger('click')
+    await flushPromises()
+    const price = () => (inBody('[data-test="bid-price"]').element as HTMLInputElement).value
+    expect(price()).toBe('0')
+    await inBody('[data-test="bid-down"]').trigger('click')
+    expect(price()).toBe('0')
+    await inBody('[data-test="bid-up"]').trigger('click')
+    expect(price()).toBe('1.00')
+    await inBody('[data-test="bid-up"]').trigger('click')
+    await inBody('[data-test="bid-price"]').setValue('7.5')
+    await inBody('[data-test="bid-price"]').trigger('blur')
+    expect(price()).toBe('7.50')
+    await inBody('[data-test="bid-message"]').setValue('我要')
+    expect(inBody('[data-test="bid-counter"]').text()).toBe('2/100')
+
+    await inBody('[data-test="bid-send"]').trigger('click')
+    await vi.waitFor(() => expect(tabs()[1].text()).toBe('出价(2)'), slow)
+    expect(bodies).toEqual([{ price: '7.50', wantCom: '我要', soulId: post.id }])
+    expect(tabs()[1].attributes('aria-selected')).toBe('true')
+    expect(calls).toEqual([`getComment:1:8:${post.id}`, `getWantList:1:8:${post.id}`])
+    await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(2), slow)
+    expect(w.find('[data-test="bid-row"]').text()).toContain('出价：￥7.50')
+    await vi.waitFor(() => expect(inBody('[data-test="bid-popup"]').isVisible()).toBe(false), slow)
+    // the form keeps its values for the next bid
+    expect(price()).toBe('7.50')
+  })
+
+  it('a failed bid leaves the popup open; a bidder’s phone is called; empty bid avatars get no default', async () => {
+    const post = souls['2'][4]
+    const w = await open(itemUrl('2', post))
+    const tabs = () => w.findAll('.section-tabs [role="tab"]')
+    await tabs()[1].trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(8), slow)
+    const rows = w.findAll('[data-test="bid-row"]')
+    expect(rows[3].find('img').attributes('src') ?? '').not.toContain('head01')
+    // the test document cannot follow a "tel:" link; the stand-in records the call
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => undefined)
+    await rows[0].find('[data-test="bid-mobile"]').trigger('click')
+    // the demo's first bidder on its fifth item
+    expect(phoneDriver.calls).toEqual(['13900001040'])
+
+    server.use(http.post(api(serviceApi.wantNum), () => new HttpResponse('坏了', { status: 500 })))
+    await w.find('[data-test="want"]').trigger('click')
+    await flushPromises()
+    expect((inBody('[data-test="bid-price"]').element as HTMLInputElement).value).toBe(startPrice({ ...post, price: post.price ?? undefined }))
+    await inBody('[data-test="bid-send"]').trigger('click')
+    await delay(100)
+    await flushPromises()
+    expect(inBody('[data-test="bid-popup"]').isVisible()).toBe(true)
+    expect(tabs()[1].text()).toBe('出价(10)')
+    await inBody('[data-test="bid-cancel"]').trigger('click')
+    await vi.waitFor(() => expect(inBody('[data-test="bid-popup"]').isVisible()).toBe(false), slow)
+  })
+
+  it('the author lists a taken-down post again, deletes it and goes back a second later', async () => {
+    const post = souls['1'][9]
+    const w = await open(itemUrl('1', post))
+    expect(w.find('[data-test="edit"]').exists()).toBe(true)
+    expect(w.find('[data-test="comment-count"]').exists()).toBe(false)
+    expect(w.find('[data-test="shelf"]').text()).toBe('上架')
+    await w.find('[data-test="shelf"]').trigger('click')
+    await vi.waitFor(() => expect(w.find('[data-test="shelf"]').text()).toBe('下架'), slow)
+    expect(modals).toEqual(['您确定要上架吗？'])
+    expect(toasts).toEqual(['操作成功'])
+
+    await w.find('[data-test="delete"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toContain('删除成功'), slow)
+    const toasted = Date.now()
+    expect(modals.at(-1)).toBe('您确定要删除吗？')
+    expect(getCurrentPages()).toHaveLength(2)
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), slow)
+    expect(Date.now() - toasted).toBeGreaterThanOrEqual(900)
+  })
+
+  it('编辑 opens the editor with the last detail answer, a title holding "%" opens, and an item that does not parse steps back', async () => {
+    const post = { ...souls['2'][0], soulTitle: '100% 新 %E4 显示器' }
+    server.use(
+      http.get(api(`${serviceApi.soulDetail}:id`), () => HttpResponse.json({ ...post, commentNum: 3, wantNum: 4 })),
+    )
+    const w = await open(itemUrl('2', post))
+    expect(w.find('[data-test="detail-title"]').text()).toBe('100% 新 %E4 显示器')
+    await w.find('[data-test="edit"]').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('package-qizhen/pages/publish/index'), slow)
+    expect(top().options.enterType).toBe('2')
+    expect(JSON.parse(decodeURIComponent(String(top().options.item)))).toMatchObject({
+      id: post.id,
+      soulTitle: post.soulTitle,
+      wantNum: 4,
+    })
+
+    await openOver(`${DETAIL}?enterType=1&item=${encodeURIComponent('{"id":')}`)
+    await vi.waitFor(() => expect(toasts).toContain('页面不存在或已下架'), slow)
+    await vi.waitFor(() => expect(top().route).toBe('package-qizhen/pages/publish/index'), slow)
+  })
+})

@@ -1,0 +1,242 @@
+// The post detail: the post and its counts, its comments or bids page by page, and the
+// viewer's actions on it. The page draws nothing until the first detail answer; every
+// action that changes a count reloads the detail, which is the one source of the counts.
+import { computed, ref } from 'vue'
+import {
+  callingPage,
+  navigateBack,
+  navigateTo,
+  onLoad,
+  onPullDownRefresh,
+  queryText,
+  stopPullDownRefresh,
+  useData,
+} from '@/platform/container'
+import { feedback } from '@/platform/feedback'
+import { phone } from '@/platform/phone'
+import { pictures } from '@/platform/pictures'
+import { picUrl } from '@/platform/assets'
+import { t } from '@/locale'
+import { request } from '@/utils/http'
+import { useAction, useLatest } from '@/utils/action'
+import { serviceApi } from '@/utils/serviceApi'
+import { useGetList } from '@/mixins/getList'
+import { PUBLISH_PAGE } from '../market/marketBar'
+import {
+  BIDS,
+  COMMENTS,
+  detailButtons,
+  postOfItem,
+  priceDown,
+  priceOnBlur,
+  priceUp,
+  sectionTabs,
+  startPrice,
+  type Soul,
+  type SoulBid,
+} from './post'
+
+export const BACK_AFTER_DELETE_MS = 1000
+
+const idPath = (base: string, id: unknown) => base + encodeURIComponent(String(id ?? ''))
+
+export function useMarketDetail() {
+  const page = callingPage()
+  const data = useData({
+    apiUrl: serviceApi.getComment as string,
+    list: [] as SoulBid[],
+    isShowLine: false,
+    showNoCont: false,
+  })
+  const enterType = ref('')
+  /** The post shown: the record handed over, then each detail answer. */
+  const post = ref<Soul>({})
+  /** The last detail answer; nothing is drawn before the first. */
+  const detail = ref<Soul | null>(null)
+  const views = ref<number | string>('')
+  const currentTab = ref(COMMENTS)
+  const comContent = ref('')
+  const submitPrice = ref<{ price: string | number; wantCom: string }>({ price: 0, wantCom: '' })
+  const bidOpen = ref(false)
+
+  const filters = () => ({ id: post.value.id })
+  const list = useGetList<SoulBid>(data, { filters })
+  const details = useLatest()
+
+  const tabs = computed(() => sectionTabs(post.value))
+  const buttons = computed(() => detailButtons(enterType.value, post.value))
+  const images = computed(() => (post.value.imageList ?? []).map((p) => picUrl(p?.imgUrl)))
+  const shareParams = computed(() => ({ marketId: post.value.id, enterType: enterType.value }))
+
+  function loadDetail(): void {
+    details.run(() =>
+      request<Soul>({
+        url: idPath(serviceApi.soulDetail, post.value.id),
+        method: 'GET',
+        callBack: (answer) => {
+          stopPullDownRefresh(page)
+          if (!answer || typeof answer !== 'object') return
+          detail.value = answer
+          post.value = answer
+        },
+      }),
+    )
+  }
+
+  function loadList(tab: number): void {
+    currentTab.value = tab
+    data.apiUrl = tab === BIDS ? serviceApi.getWantList : serviceApi.getComment
+    list.getList(1, filters())
+  }
+
+  onLoad((query) => {
+    enterType.value = queryText(query, 'enterType')
+    const marketId = queryText(query, 'marketId')
+    const handed = marketId ? { id: marketId } : postOfItem(queryText(query, 'item'))
+    if (!handed) {
+      feedback.showToast({ title: t('pageGone'), icon: 'none' })
+      void navigateBack().catch(() => undefined)
+      return
+    }
+    post.value = handed
+    submitPrice.value.price = startPrice(handed)
+    loadDetail()
+    request<number>({
+      url: idPath(serviceApi.browseNum, handed.id),
+      method: 'GET',
+      callBack: (n) => (views.value = n ?? ''),
+    })
+    loadList(COMMENTS)
+  })
+  // after the list's own pull-down (registered by useGetList), which reloads the tab's page 1
+  onPullDownRefresh(() => {
+    if (post.value.id !== undefined) loadDetail()
+  })
+
+  function changeTab(index: number): void {
+    if (index === currentTab.value) return
+    data.list = []
+    loadList(index)
+  }
+
+  const liking = useAction(() =>
+    request<number>({
+      url: idPath(serviceApi.giveNum, post.value.id),
+      method: 'GET',
+      callBack: (n) => {
+        post.value = { ...post.value, giveNum: n }
+        loadDetail()
+      },
+    }),
+  )
+
+  const commenting = useAction(() =>
+    request({
+      url: serviceApi.addComment,
+      method: 'POST',
+      data: { comContent: comContent.value, soulId: post.value.id },
+      callBack: () => {
+        comContent.value = ''
+        loadList(COMMENTS)
+        loadDetail()
+      },
+    }),
+  )
+
+  const bidding = useAction(() =>
+    request({
+      url: serviceApi.wantNum,
+      method: 'POST',
+      data: { price: submitPrice.value.price, wantCom: submitPrice.value.wantCom, soulId: post.value.id },
+      callBack: () => {
+        data.list = []
+        loadList(BIDS)
+        loadDetail()
+        bidOpen.value = false
+      },
+    }),
+  )
+
+  const shelving = useAction(async () => {
+    const down = Number(post.value.auditStatus) === 1
+    const { confirm } = await feedback.showModal({ title: down ? '您确定要下架吗？' : '您确定要上架吗？' })
+    if (!confirm) return
+    await request({
+      url: idPath(serviceApi.upDownSoul, post.value.id),
+      method: 'GET',
+      callBack: () => {
+        feedback.showToast({ title: '操作成功', icon: 'none' })
+        loadDetail()
+      },
+    }).settled
+  })
+
+  const deleting = useAction(async () => {
+    const { confirm } = await feedback.showModal({ title: '您确定要删除吗？' })
+    if (!confirm) return
+    await request({
+      url: idPath(serviceApi.delSoul, post.value.id),
+      method: 'GET',
+      callBack: () => {
+        feedback.showToast({ title: '删除成功', icon: 'none' })
+        setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
+      },
+    }).settled
+  })
+
+  function edit(): void {
+    const item = encodeURIComponent(JSON.stringify(detail.value ?? post.value))
+    void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${encodeURIComponent(enterType.value)}&item=${item}` }).catch(
+      () => undefined,
+    )
+  }
+
+  function preview(index: number): void {
+    void pictures.previewImage({ urls: images.value, current: index }).catch(() => undefined)
+  }
+
+  function call(mobile: unknown): void {
+    if (mobile) phone.makePhoneCall({ phoneNumber: String(mobile) })
+  }
+
+  const bid = {
+    open: () => (bidOpen.value = true),
+    close: () => (bidOpen.value = false),
+    down: () => (submitPrice.value.price = priceDown(submitPrice.value.price)),
+    up: () => (submitPrice.value.price = priceUp(submitPrice.value.price)),
+    blur: () => (submitPrice.value.price = priceOnBlur(submitPrice.value.price)),
+    send: () => void bidding.run(),
+  }
+
+  return {
+    data,
+    enterType,
+    post,
+    detail,
+    views,
+    currentTab,
+    comContent,
+    submitPrice,
+    bidOpen,
+    tabs,
+    buttons,
+    images,
+    shareParams,
+    changeTab,
+    like: () => void liking.run(),
+    comment: () => void commenting.run(),
+    toggleShelf: () => void shelving.run(),
+    remove: () => void deleting.run(),
+    edit,
+    preview,
+    call,
+    bid,
+    busy: {
+      like: liking.busy,
+      comment: commenting.busy,
+      bid: bidding.busy,
+      shelf: shelving.busy,
+      remove: deleting.busy,
+    },
+  }
+}
