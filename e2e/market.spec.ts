@@ -2,6 +2,10 @@ import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
 
 const topPage = '.ctr-page:visible'
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const top = (page: Page) => page.locator(topPage)
 
 test.beforeEach(async ({ page }) => {
@@ -134,4 +138,36 @@ test('in the give-away market a colleague bids on an item', async ({ page }) => 
   await expect(bids.first()).toContainText('出价：￥14.50')
   await expect(bids.first()).toContainText('明天可以自取')
   await expectNoA11yViolations(page)
+})
+
+test('发布内容: two pictures, a title, a description and a category, then 发布 back to the market', async ({ page }) => {
+  await page.goto('./#/package-qizhen/pages/market/market?enterType=1')
+  await expect(top(page).locator('[data-test="post-card"]')).toHaveCount(6)
+  await top(page).locator('[data-test="my-tabbar-cell"]').nth(1).click()
+  await expect(top(page)).toHaveAttribute('data-route', 'package-qizhen/pages/publish/index')
+  const chooser = page.waitForEvent('filechooser')
+  await top(page).locator('[data-test="add-picture"]').click()
+  await (
+    await chooser
+  ).setFiles([
+    { name: 'ride-1.png', mimeType: 'image/png', buffer: PNG },
+    { name: 'ride-2.png', mimeType: 'image/png', buffer: PNG },
+  ])
+  await expect(top(page).locator('[data-test="picture"]')).toHaveCount(2)
+  await top(page).locator('[data-test="post-title-field"]').fill('周日千岛湖骑行')
+  await top(page).locator('[data-test="post-content-field"]').fill('早上七点公司门口集合\n自带头盔')
+  await top(page).locator('[data-test="my-picker-field"]').click()
+  await page.locator('.van-picker-column__item', { hasText: '运动健身' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect(top(page).locator('[data-test="my-picker-field"]')).toContainText('运动健身')
+  await expectNoA11yViolations(page)
+  await top(page).locator('[data-test="publish"]').click()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(top(page)).toHaveAttribute('data-route', 'package-qizhen/pages/market/market')
+  const first = top(page).locator('[data-test="column-left"] [data-test="post-card"]').first()
+  await expect(first).toContainText('周日千岛湖骑行')
+  await first.click()
+  await expect(top(page).locator('[data-test="detail-title"]')).toHaveText('周日千岛湖骑行')
+  await expect(top(page).locator('[data-test="detail-picture"]')).toHaveCount(2)
+  await expect(top(page).locator('[data-test="edit"]')).toBeVisible()
 })

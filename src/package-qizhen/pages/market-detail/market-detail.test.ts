@@ -7,6 +7,8 @@ import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { phoneDriver } from '@/platform/phone'
+import { pictures } from '@/platform/pictures'
+import { picUrl } from '@/platform/assets'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
@@ -116,6 +118,9 @@ describe('the post detail page', () => {
     expect(w.find('[data-test="comment-head"]').text()).toBe('评论（11）')
     expect(w.find('[data-test="price-row"]').exists()).toBe(false)
     expect(w.findAll('[data-test="detail-picture"]')).toHaveLength(2)
+    const preview = vi.spyOn(pictures, 'previewImage').mockResolvedValue()
+    await w.findAll('[data-test="detail-picture"]')[1].trigger('click')
+    expect(preview).toHaveBeenCalledWith({ urls: post.imageList.map((p) => picUrl(p.imgUrl)), current: 1 })
     await vi.waitFor(() => expect(w.findAll('[data-test="comment-row"]')).toHaveLength(8), slow)
     expect(calls).toEqual([`getComment:1:8:${post.id}`])
     // the demo's fourth comment has no avatar

@@ -8,6 +8,7 @@ import {
   navigateTo,
   onLoad,
   onPullDownRefresh,
+  onUnload,
   queryText,
   stopPullDownRefresh,
   useData,
@@ -62,6 +63,9 @@ export function useMarketDetail() {
   const filters = () => ({ id: post.value.id })
   const list = useGetList<SoulBid>(data, { filters })
   const details = useLatest()
+  let backAfterDelete: ReturnType<typeof setTimeout> | undefined
+  // left before the second is up: the page below is not this one's to close
+  onUnload(() => clearTimeout(backAfterDelete))
 
   const tabs = computed(() => sectionTabs(post.value))
   const buttons = computed(() => detailButtons(enterType.value, post.value))
@@ -179,7 +183,7 @@ export function useMarketDetail() {
       method: 'GET',
       callBack: () => {
         feedback.showToast({ title: '删除成功', icon: 'none' })
-        setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
+        backAfterDelete = setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
       },
     }).settled
   })
