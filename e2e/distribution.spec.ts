@@ -146,6 +146,22 @@ test('a distributor: centre, withdrawal, promotion goods with their QR card, inv
   await route(page, 'package-distribution/pages/my-friends/my-friends')
   await expect(inTop(page, '[data-test="team-count"]')).toHaveText('共2人')
   await checkA11y(page)
+
+  await openByRoute(page, PAGES + 'dis-center/dis-center')
+  await inTop(page, '[data-test="row-income"]').click()
+  await route(page, 'package-distribution/pages/income-details/income-details')
+  await expect(inTop(page, '[data-test="income-row"]')).toHaveCount(20)
+  await checkA11y(page)
+
+  // the pages only configured links open
+  await openByRoute(page, PAGES + 'draw-rule/draw-rule')
+  await expect(inTop(page, '[data-test="withdraw-frequency"]')).toHaveText('3.每个用户每30天有2次提现的机会')
+  await checkA11y(page)
+  await openByRoute(page, PAGES + 'salesman-level/salesman-level')
+  await expect(inTop(page, '[data-test="level-name"]')).toHaveText('初级分销员')
+  await inTop(page, '[data-test="level-block"]').nth(2).click()
+  await expect(inTop(page, '[data-test="level-upgrade"]')).toBeVisible()
+  await checkA11y(page)
 })
 
 test('another user: an invitation card without the earlier card, and an application through an invitation', async ({
@@ -162,7 +178,13 @@ test('another user: an invitation card without the earlier card, and an applicat
   expect(invitation).toMatch(/apply-dist-con\?scene=$/)
   expect(invitation).not.toContain(CARD)
 
-  await openByRoute(page, PAGES + 'apply-dist-con/apply-dist-con?scene=' + CARD)
+  // the recruitment page passes the inviter's card on to the form
+  await openByRoute(page, PAGES + 'apply-dist/apply-dist?scene=' + CARD)
+  await expect(inTop(page, '[data-test="rich-text"] img')).toHaveCount(2)
+  await checkA11y(page)
+  await inTop(page, '[data-test="recruit-apply"]').click()
+  await route(page, 'package-distribution/pages/apply-dist-con/apply-dist-con')
+  await expect(page).toHaveURL(new RegExp(`scene=${CARD}`))
   await expect(inTop(page, '[data-test="apply-photo-Hold"]')).toBeVisible()
   await expect(inTop(page, '[data-test="apply-auto-line"]')).toHaveCount(3)
   await checkA11y(page)
