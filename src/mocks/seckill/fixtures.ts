@@ -5,6 +5,7 @@
 // description whose picture carries an `onerror`, live rooms; one sale whose order is never
 // made, and one id that is answered as over. Times are set from the moment the data loads.
 import { registerProducts } from '../api'
+import { demoFlashGroups } from '../home/fixtures'
 import { formatTime } from '@/utils/util'
 import type { SeckillSku } from '@/utils/seckill'
 
@@ -179,6 +180,37 @@ export function demoSales(now = Date.now()): DemoSale[] {
       shopId: 1,
     }
   })
+}
+
+/** The sales of the home page's flash strip, so that its cards open their sale. */
+export function homeSales(now = Date.now()): DemoSale[] {
+  const seen = new Set<number>()
+  const out: DemoSale[] = []
+  for (const group of demoFlashGroups(now))
+    for (const p of group.products) {
+      const id = Number(p.seckillSearchVO.seckillId)
+      if (seen.has(id)) continue
+      seen.add(id)
+      const endMs = new Date(p.seckillSearchVO.endTime.replace(/-/g, '/')).getTime()
+      out.push({
+        seckillId: id,
+        prodId: p.prodId,
+        prodName: p.prodName,
+        pic: p.pic,
+        price: p.price,
+        seckillPrice: p.activityPrice,
+        startMs: now - 60 * MINUTE,
+        endMs,
+        origin: 100,
+        left: 60,
+        maxNum: 5,
+        mold: 0,
+        content: CONTENT,
+        skus: skusOf(1, id, p.price, p.activityPrice, 60),
+        shopId: 1,
+      })
+    }
+  return out
 }
 
 export const at = (ms: number) => formatTime(new Date(ms))

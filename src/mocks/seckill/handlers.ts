@@ -24,6 +24,7 @@ interface Confirmed {
 }
 
 let sales: DemoSale[] | null = null
+let strip: DemoSale[] | null = null
 const paths = new Map<string, string>()
 const lastConfirm = new Map<string, Confirmed>()
 /** Status answers given so far per order, and the orders that are never made. */
@@ -31,14 +32,22 @@ const statusAsks = new Map<string, number>()
 const neverMade = new Set<string>()
 let serial = 1
 
+/** The listed sales. */
 async function allSales(): Promise<DemoSale[]> {
   if (!sales) sales = (await data()).demoSales()
   return sales
 }
 
+/** The listed sales and those of the home page's strip. */
+async function everySale(): Promise<DemoSale[]> {
+  if (!strip) strip = (await data()).homeSales()
+  return [...(await allSales()), ...strip]
+}
+
 /** The sales, paths and orders start again (tests). */
 export function resetSeckillDemo(): void {
   sales = null
+  strip = null
   paths.clear()
   lastConfirm.clear()
   statusAsks.clear()
@@ -75,7 +84,7 @@ export const handlers = [
     const { OVER_SECKILL_ID, recordOf } = await data()
     const id = Number(q(request).get('seckillId'))
     if (id === OVER_SECKILL_ID) return new HttpResponse(null, { status: 204 })
-    const sale = (await allSales()).find((s) => s.seckillId === id)
+    const sale = (await everySale()).find((s) => s.seckillId === id)
     if (!sale) return refuse('秒杀活动不存在')
     if (sale.endMs <= Date.now()) return new HttpResponse(null, { status: 204 })
     const record = recordOf(sale)
@@ -91,7 +100,7 @@ export const handlers = [
     if (paths.get(String(params.path)) !== account) return refuse('订单已失效，请重新下单')
     const b = await body(request)
     const skuId = Number(b.seckillSkuId)
-    const sale = (await allSales()).find((s) => s.skus.some((k) => Number(k.seckillSkuId) === skuId))
+    const sale = (await everySale()).find((s) => s.skus.some((k) => Number(k.seckillSkuId) === skuId))
     if (!sale) return refuse('商品已下架')
     const now = Date.now()
     if (sale.startMs > now) return refuse('秒杀活动尚未开始')

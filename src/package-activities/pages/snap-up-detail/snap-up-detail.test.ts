@@ -125,6 +125,12 @@ describe('flash-sale detail', () => {
     await vi.waitFor(() => expect(top().fullPath).toBe('/pages/prod/prod?prodid=1701'))
   })
 
+  it('opens the sale of a home strip card', async () => {
+    const w = await open(605)
+    expect(w.get('[data-test="prod-name"]').text()).toBe('超声波香薰机')
+    expect(w.find('[data-test="buy"]').exists()).toBe(true)
+  })
+
   it('toggles the collection, with its toast', async () => {
     setStorageSync('token', 'demo-access-0')
     const w = await open(701)
