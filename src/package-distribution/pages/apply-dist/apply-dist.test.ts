@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { STAND_INS, all, calls, goBack, settle, topRoute, watchCalls } from '../../distTesting'
-import { normaliseRecruitText } from './applyDist'
+import { emSpaces, normaliseRecruitText } from './applyDist'
 
 const P = 'font-size: 15px; line-height: 25px; word-wrap: break-word; word-break: normal;'
 // formatHtml's own fitting style comes first in every picture
@@ -28,6 +28,16 @@ describe('the recruitment text', () => {
     ],
   ])('%s', (raw, fitted) => {
     expect(normaliseRecruitText(raw)).toBe(fitted)
+  })
+})
+
+describe('blanks of the text', () => {
+  it.each([
+    ['a b', 'a\u2003b'],
+    ['<p style="x: 1">推广 越多</p> <b>奖励</b>', '<p style="x: 1">推广\u2003越多</p>\u2003<b>奖励</b>'],
+    ['<img src="a b.png" alt="x">', '<img src="a b.png" alt="x">'],
+  ])('%s', (html, shown) => {
+    expect(emSpaces(html)).toBe(shown)
   })
 })
 

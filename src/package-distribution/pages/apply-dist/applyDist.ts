@@ -19,6 +19,11 @@ export function normaliseRecruitText(content: string | null | undefined): string
   return formatHtml(html)
 }
 
+/** The blanks of the text (not of the tags) as em spaces, as the phone's rich text shows them. */
+export function emSpaces(html: string): string {
+  return html.replace(/(^|>)([^<]+)/g, (_, open: string, text: string) => open + text.replace(/ /g, '\u2003'))
+}
+
 export interface RecruitData {
   scene: string
   title: string
