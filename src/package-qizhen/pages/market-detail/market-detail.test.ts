@@ -304,4 +304,69 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(toasts).toContain('页面不存在或已下架'), slow)
     await vi.waitFor(() => expect(top().route).toBe('package-qizhen/pages/publish/index'), slow)
   })
+
+  it('a tap on the current tab asks nothing; a pull-down reloads page 1 of the tab and the detail', async () => {
+    const calls = listCalls()
+    let details = 0
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.includes(serviceApi.soulDetail)) details++
+    })
+    const post = souls['2'][4]
+    const w = await open(itemUrl('2', post))
+    const tabs = () => w.findAll('.section-tabs [role="tab"]')
+    await tabs()[1].trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(8), slow)
+    top().hooks.reachBottom.forEach((fn) => fn())
+    await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(10), slow)
+    await tabs()[1].trigger('click')
+    await flushPromises()
+    expect(calls).toEqual([`getComment:1:8:${post.id}`, `getWantList:1:8:${post.id}`, `getWantList:2:8:${post.id}`])
+    expect(details).toBe(1)
+
+    top().hooks.pullDownRefresh.forEach((fn) => fn())
+    await vi.waitFor(() => expect(details).toBe(2), slow)
+    await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(8), slow)
+    expect(calls.at(-1)).toBe(`getWantList:1:8:${post.id}`)
+    expect(tabs()[1].attributes('aria-selected')).toBe('true')
+  })
+
+  it('a detail that fails on opening leaves the page blank', async () => {
+    server.use(http.get(api(`${serviceApi.soulDetail}:id`), () => new HttpResponse('坏了', { status: 500 })))
+    await openPage(LIST + '?enterType=1', { [LIST]: away })
+    const opened = await openOver(itemUrl('1', souls['1'][3]))
+    await delay(100)
+    await flushPromises()
+    expect(opened.route).toBe('package-qizhen/pages/market-detail/market-detail')
+    expect(document.querySelector('[data-test="detail-title"]')).toBeNull()
+    expect(document.querySelector('[data-test="comment-field"]')).toBeNull()
+  })
+
+  it.each([
+    ['a comment', serviceApi.addComment],
+    ['a bid', serviceApi.wantNum],
+  ])('%s tapped twice while it is sent goes once', async (_name, path) => {
+    let sent = 0
+    server.use(
+      http.post(api(path), async () => {
+        sent++
+        await delay(80)
+        return HttpResponse.json(null)
+      }),
+    )
+    const w = await open(itemUrl('2', souls['2'][1]))
+    if (path === serviceApi.addComment) {
+      const field = w.find('[data-test="comment-field"]')
+      await field.setValue('还在吗')
+      await field.trigger('keydown', { key: 'Enter' })
+      await field.trigger('keydown', { key: 'Enter' })
+    } else {
+      await w.find('[data-test="want"]').trigger('click')
+      await flushPromises()
+      await inBody('[data-test="bid-send"]').trigger('click')
+      await inBody('[data-test="bid-send"]').trigger('click')
+    }
+    await delay(150)
+    await flushPromises()
+    expect(sent).toBe(1)
+  })
 })

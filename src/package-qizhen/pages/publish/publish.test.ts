@@ -214,7 +214,7 @@ describe('the post editor', () => {
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), slow)
   })
 
-  it('the demo takes a published post into the market list of its kind', async () => {
+  it('publishes once for a double tap, and the demo takes the post into the market list of its kind', async () => {
     chooser(2)
     const w = await open('enterType=2')
     await w.find('[data-test="add-picture"]').trigger('click')
@@ -224,8 +224,11 @@ describe('the post editor', () => {
     await vi.waitFor(() => expect(w.findComponent(myPicker).props('list')).toHaveLength(soulTitles['2'].length), slow)
     w.findComponent(myPicker).vm.$emit('pickerChange', 2, 'title')
     await w.find('[data-test="post-price-field"]').setValue('35')
+    // a second tap while the first is on its way publishes nothing more
+    await w.find('[data-test="publish"]').trigger('click')
     await w.find('[data-test="publish"]').trigger('click')
     await vi.waitFor(() => expect(toasts).toContain('发布成功'), slow)
+    expect(bodies).toHaveLength(1)
     const answer = await new Promise<{ records: unknown[] }>((resolve) =>
       request({
         url: serviceApi.soulList,
