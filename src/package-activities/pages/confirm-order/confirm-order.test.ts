@@ -10,6 +10,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { writeSecKillObj } from '@/utils/seckill'
+import InvoiceEdit from '@/components/invoiceEdit/invoiceEdit.vue'
 
 const CONFIRM = '/package-activities/pages/confirm-order/confirm-order'
 const DETAIL = '/package-activities/pages/snap-up-detail/snap-up-detail'
@@ -147,6 +148,22 @@ describe('flash-sale confirmation', () => {
     top().data.isChecked = false
     await mounted!.get('[data-test="coin-box"]').trigger('change')
     await vi.waitFor(() => expect(confirms.at(-1)!.body.addrId).toBe(0))
+  })
+
+  it('asks for an invoice through the form, shows it in its row and sends it', async () => {
+    await open(7011)
+    await mounted!.get('[data-test="invoice-row"]').trigger('click')
+    const form = mounted!.findComponent(InvoiceEdit)
+    expect(form.props('shopId')).toBe(1)
+    const invoice = { invoiceType: 1, headerType: 2, invoiceContext: 1, headerName: '', shopId: 1 }
+    form.vm.$emit('getInvoiceData', invoice)
+    form.vm.$emit('closePopup')
+    await flushPromises()
+    expect(mounted!.findComponent(InvoiceEdit).exists()).toBe(false)
+    expect(text('[data-test="invoice-row"]')).toBe('开具发票：电子(商品明细-个人)')
+    await mounted!.get('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(submits).toHaveLength(1))
+    expect(submits[0].orderInvoice).toEqual(invoice)
   })
 
   it('shows no saving row at equal prices', async () => {
