@@ -75,6 +75,22 @@ export async function pickPicture(): Promise<string | null> {
   }
 }
 
+/** Uploads the one picture the user picks and hands on its full address; nothing when none is
+ *  picked or the answer names no file. */
+export async function uploadPickedPicture(onPicture: (pic: string) => void): Promise<void> {
+  const path = await pickPicture()
+  if (!path) return
+  upload({
+    url: '/p/file/upload',
+    filePath: path,
+    name: 'file',
+    callBack: (answer) => {
+      const pic = uploadedPicture(answer)
+      if (pic) onPicture(pic)
+    },
+  })
+}
+
 function open(url: string): void {
   void navigateTo({ url }).catch(() => undefined)
 }
@@ -100,23 +116,14 @@ export function createUserTab(data: UserTabData) {
   }
 
   async function changeAvatar(): Promise<void> {
-    const path = await pickPicture()
-    if (!path) return
-    upload({
-      url: '/p/file/upload',
-      filePath: path,
-      name: 'file',
-      callBack: (answer) => {
-        const pic = uploadedPicture(answer)
-        if (!pic) return
-        data.userInfo = { ...data.userInfo, pic }
-        request({
-          url: '/p/user/setUserInfo',
-          method: 'PUT',
-          data: { avatarUrl: pic },
-          callBack: () => feedback.showToast({ title: '上传成功', icon: 'none', duration: 1000 }),
-        })
-      },
+    await uploadPickedPicture((pic) => {
+      data.userInfo = { ...data.userInfo, pic }
+      request({
+        url: '/p/user/setUserInfo',
+        method: 'PUT',
+        data: { avatarUrl: pic },
+        callBack: () => feedback.showToast({ title: '上传成功', icon: 'none', duration: 1000 }),
+      })
     })
   }
 

@@ -4,9 +4,9 @@ import { formatTime } from '@/utils/util'
 import { setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request, upload, type RequestHandle } from '@/utils/http'
+import { request, type RequestHandle } from '@/utils/http'
 import { router } from '@/utils/router'
-import { pickPicture, uploadedPicture } from '@/pages/user/user'
+import { uploadPickedPicture } from '@/pages/user/user'
 import type { UserInfo } from '@/pages/user/centre'
 
 export const NICKNAME_MAX = 15
@@ -135,18 +135,9 @@ export function createProfile(data: ProfileData) {
   }
 
   async function changeAvatar(): Promise<void> {
-    const path = await pickPicture()
-    if (!path) return
-    upload({
-      url: '/p/file/upload',
-      filePath: path,
-      name: 'file',
-      callBack: (answer) => {
-        const pic = uploadedPicture(answer)
-        if (!pic) return
-        data.photoFiles = pic
-        data.isChange = true
-      },
+    await uploadPickedPicture((pic) => {
+      data.photoFiles = pic
+      data.isChange = true
     })
   }
 
