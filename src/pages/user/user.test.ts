@@ -283,6 +283,22 @@ describe('log-out', () => {
     if (_ === '400') expect(toasts).not.toHaveBeenCalled()
   })
 
+  it('a second tap while the confirm is open asks once and sends one log-out', async () => {
+    storeAll()
+    let answer!: (r: { confirm: boolean; cancel: boolean }) => void
+    const modal = vi.spyOn(feedback, 'showModal').mockReturnValue(new Promise((r) => (answer = r)))
+    const sent: string[] = []
+    server.use(http.post(api('/logOut'), () => void sent.push('logOut')))
+    const { wrapper } = await openUser()
+    await wrapper.find('[data-test="log-out"]').trigger('click')
+    await wrapper.find('[data-test="log-out"]').trigger('click')
+    expect(wrapper.find('[data-test="log-out"]').attributes('disabled')).toBeDefined()
+    answer({ confirm: true, cancel: false })
+    await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
+    expect(modal).toHaveBeenCalledTimes(1)
+    expect(sent).toEqual(['logOut'])
+  })
+
   it('after a log-out the next sign-in shows that user', async () => {
     storeAll()
     vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
