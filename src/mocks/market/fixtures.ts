@@ -105,7 +105,8 @@ function build(kind: string): DemoSoul[] {
       headIcon: `home/head-${(i % 3) + 1}.svg`,
       realName: anonymous ? '匿名用户' : NAMES[i % NAMES.length],
       isAnonymous: anonymous,
-      giveNum: (i * 7) % 23,
+      // a post the user likes counts the like
+      giveNum: ((i * 7) % 23) + (i % 4 === 0 ? 1 : 0),
       isGive: i % 4 === 0 ? 1 : 0,
       wangNum: kind === '2' ? bidCount(i) : 0,
       commentNum: commentCount(i),

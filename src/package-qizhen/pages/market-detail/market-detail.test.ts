@@ -178,6 +178,10 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(calls).toHaveLength(1), slow)
     const field = w.find('[data-test="comment-field"]')
     await field.setValue('  说得好 ')
+    // the Enter that ends an input method's composition sends nothing
+    await field.trigger('keydown', { key: 'Enter', isComposing: true })
+    await flushPromises()
+    expect(bodies).toHaveLength(0)
     await field.trigger('keydown', { key: 'Enter' })
     await vi.waitFor(() => expect(bodies).toHaveLength(1), slow)
     await flushPromises()
