@@ -7,6 +7,7 @@ import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { phoneDriver } from '@/platform/phone'
+import { shareDriver } from '@/platform/share'
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
 import { getCurrentPages } from '@/platform/container'
@@ -372,5 +373,19 @@ describe('the post detail page', () => {
     await delay(150)
     await flushPromises()
     expect(sent).toBe(1)
+  })
+
+  it('the share popup shares the post with its id and kind, its first picture and its text', async () => {
+    shareDriver.respondWith('success')
+    const post = souls['2'][4]
+    const w = await open(itemUrl('2', post))
+    await w.find('[data-test="detail-share"]').trigger('click')
+    await vi.waitFor(() => expect(inBody('[data-test="share-session"]').isVisible()).toBe(true), slow)
+    await inBody('[data-test="share-session"]').trigger('click')
+    await vi.waitFor(() => expect(shareDriver.shares).toHaveLength(1), slow)
+    const shared = shareDriver.shares[0]
+    expect(shared).toMatchObject({ scene: 'WXSceneSession', title: post.soulTitle, summary: post.soulContent })
+    expect(shared.imageUrl ?? '').toMatch(new RegExp('^' + post.imageList[0].imgUrl))
+    expect(shared.href).toContain(JSON.stringify({ marketId: post.id, enterType: '2' }))
   })
 })
