@@ -5,6 +5,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { resetCanteenDemo } from '@/mocks/canteen/handlers'
+import { categoriesOf } from '@/mocks/canteen/fixtures'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -141,6 +142,27 @@ describe('canteen home', () => {
     await vi.waitFor(() => expect(dishNames(wrapper)).toEqual(['from 3002']))
     await delay(400)
     expect(dishNames(wrapper)).toEqual(['from 3002'])
+  })
+
+  it("a meal slot tapped before the new canteen's categories arrive lists that canteen's slot", async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    server.use(
+      http.get(api(serviceApi.foodCategory), async ({ request }) => {
+        const shopId = Number(new URL(request.url).searchParams.get('shopId'))
+        if (shopId === 3002) await gate
+        return HttpResponse.json(categoriesOf(shopId))
+      }),
+    )
+    const { wrapper } = await openHome()
+    const asked = recordDishes()
+    wrapper.findComponent({ name: 'canteenPicker' }).vm.$emit('change', 1)
+    await flushPromises()
+    await wrapper.findAll('[data-test="menu-entry"]')[1].trigger('click')
+    release()
+    await vi.waitFor(() => expect(dishBriefs(wrapper)[0]).toBe('第二职工食堂午餐'))
+    expect(wrapper.find('.menu-entry.is-current').text()).toBe('午餐')
+    expect(asked).toEqual(['3002/322/1'])
   })
 
   it('ordering entries do nothing before a canteen is known, and open with the canteen after', async () => {

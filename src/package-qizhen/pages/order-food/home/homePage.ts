@@ -215,6 +215,9 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     data.pickData = pick
     data.list = []
     data.categoryId = ''
+    // the meal slots' categories were the canteen before's: a slot tapped before the new
+    // ones arrive must wait for them
+    for (const entry of data.menuList.slice(0, 3)) entry.categoryId = ''
   }
 
   function bindPickerChange(index: number): void {
