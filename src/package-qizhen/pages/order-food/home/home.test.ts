@@ -165,6 +165,21 @@ describe('canteen home', () => {
     expect(asked).toEqual(['3002/322/1'])
   })
 
+  it.each([
+    ['a pull-down', 'pullDownRefresh'],
+    ['the bottom', 'reachBottom'],
+  ] as const)('%s on a meal slot the canteen lacks asks for no dishes', async (_, hook) => {
+    const { wrapper, page } = await openHome('?shopId=3003')
+    await wrapper.findAll('[data-test="menu-entry"]')[2].trigger('click')
+    await flushPromises()
+    const asked = recordDishes()
+    page.hooks[hook].forEach((fn) => fn())
+    await delay(100)
+    expect(asked).toEqual([])
+    expect(wrapper.findAll('[data-test="dish"]')).toHaveLength(0)
+    expect(wrapper.find('.my-no-content').exists()).toBe(true)
+  })
+
   it('ordering entries do nothing before a canteen is known, and open with the canteen after', async () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))

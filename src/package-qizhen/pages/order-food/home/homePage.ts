@@ -8,11 +8,13 @@ import { request } from '@/utils/http'
 import { serviceApi } from '@/utils/serviceApi'
 import type { GetList } from '@/mixins/getList'
 import {
+  callingPage,
   findRoute,
   navigateTo,
   parseUrl,
   queryText,
   queryValue,
+  stopPullDownRefresh,
   switchTab,
   type Query,
 } from '@/platform/container'
@@ -141,8 +143,9 @@ export function dishFilters(data: Pick<FoodHomeData, 'pickData' | 'categoryId'>)
   return { shopId: data.pickData.shopId, shopCategoryId: data.categoryId, prodType: 4 }
 }
 
-/** `list` is the page's dish list over `data` (`useGetList(data, { filters: () => dishFilters(data) })`). */
+/** `list` is the page's dish list over `data` (`createGetList(data, { filters: () => dishFilters(data) })`); the page's pull-down and bottom go to `pullDownRefresh` and `reachBottom`. */
 export function createFoodHome(data: FoodHomeData, list: GetList) {
+  const host = callingPage()
   const canteens = useLatest()
   const categories = useLatest()
   const banners = useLatest()
@@ -156,16 +159,30 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     list.cancel()
   }
 
+  const noCategory = () => data.categoryId === '' || data.categoryId === null || data.categoryId === undefined
+
   function loadDishes(): void {
     list.cancel()
     data.isShowLine = false
-    if (data.categoryId === '' || data.categoryId === null || data.categoryId === undefined) {
+    if (noCategory()) {
       // a canteen without this meal slot has no dishes for it
       data.list = []
       data.showNoCont = true
       return
     }
     list.getList(1, dishFilters(data))
+  }
+
+  // Without a category (a slot the canteen lacks, or a canteen whose categories are still
+  // on their way) the list's own paging would ask for the whole canteen.
+  function pullDownRefresh(): void {
+    if (!noCategory()) return list.onPullDownRefresh()
+    stopPullDownRefresh(host)
+    loadDishes()
+  }
+
+  function reachBottom(): void {
+    if (!noCategory()) list.onReachBottom()
   }
 
   function loadCanteen(): void {
@@ -257,5 +274,16 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     void open.catch(() => undefined)
   }
 
-  return { load, getShopList, bindPickerChange, shopInfo, toItem, toImgDetail, stop: stopAll, list }
+  return {
+    load,
+    getShopList,
+    bindPickerChange,
+    shopInfo,
+    toItem,
+    toImgDetail,
+    pullDownRefresh,
+    reachBottom,
+    stop: stopAll,
+    list,
+  }
 }
