@@ -68,6 +68,19 @@ describe('canteen offer detail', () => {
     expect(Date.now() - at).toBeGreaterThanOrEqual(1900)
   })
 
+  it.each([
+    ['gone back from', async () => void (await navigateBack())],
+    ['covered', async () => void (await openOver(ORDER))],
+  ])('a 204 page %s within the two seconds moves no page', async (_, leave) => {
+    await openPage(MALL_LIST, standIns)
+    await openOver(`${DETAIL}?seckillId=7098`)
+    await vi.waitFor(() => expect(toasts).toEqual(['秒杀已结束']))
+    await leave()
+    const stack = getCurrentPages().map((p) => p.route)
+    await new Promise((r) => setTimeout(r, 2300))
+    expect(getCurrentPages().map((p) => p.route)).toEqual(stack)
+  })
+
   it('a show after the order page reloads the offer and runs one countdown only', async () => {
     const { wrapper } = await openPage(`${DETAIL}?seckillId=7100`, standIns)
     await vi.waitFor(() => expect(wrapper.find('[data-test="buy"]').exists()).toBe(true))

@@ -88,6 +88,13 @@ export const isRunning = (data: Pick<BuyDetailData, 'countDownList'>) =>
 
 export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
   const offer = useLatest()
+  /** The move after "秒杀已结束": a page left meanwhile moves nowhere. */
+  let overTimer: ReturnType<typeof setTimeout> | null = null
+
+  function stopOver(): void {
+    if (overTimer) clearTimeout(overTimer)
+    overTimer = null
+  }
 
   function countDown(now: number): boolean {
     const w = data.countdownlist[0]
@@ -150,7 +157,9 @@ export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
 
   function over(): void {
     feedback.showToast({ title: t('secondKillOver'), icon: 'none', duration: OVER_MS })
-    setTimeout(() => {
+    stopOver()
+    overTimer = setTimeout(() => {
+      overTimer = null
       if (getCurrentPages().length >= 2) void navigateBack().catch(() => undefined)
       else void reLaunch({ url: HOME_PAGE }).catch(() => undefined)
     }, OVER_MS)
@@ -177,6 +186,7 @@ export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
 
   function onLeave(): void {
     ticker.stop()
+    stopOver()
     offer.cancel()
     data.skuShow = false
     data.isPlaying = false
