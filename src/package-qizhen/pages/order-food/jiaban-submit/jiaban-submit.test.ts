@@ -146,6 +146,21 @@ describe('overtime submission', () => {
     expect(getCurrentPages()).toHaveLength(1)
   })
 
+  it('a page covered in the second after "订餐成功" moves to the list only when shown again', async () => {
+    setStorageSync('selStationItem', POINT)
+    const { wrapper } = await openPage(submitUrl(), standIns)
+    await flushPromises()
+    await wrapper.find('[data-test="person-name"]').setValue('张小悦')
+    await wrapper.find('[data-test="person-mobile"]').setValue('13800000001')
+    await wrapper.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toEqual(['订餐成功']))
+    await openOver(CHAT)
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([SUBMIT.slice(1), CHAT.slice(1)])
+    await navigateBack()
+    await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([LIST.slice(1)]))
+  })
+
   it('a list that does not read gives a toast and a step back', async () => {
     await openPage('/package-qizhen/pages/order-food/home/index', standIns)
     await openOver(submitUrl('%7B%22broken'))
@@ -185,5 +200,20 @@ describe('meal order detail', () => {
     expect(root.querySelector('[data-test="finish"]')).toBeNull()
     await vi.waitFor(() => expect(top().route).toBe(LIST.slice(1)))
     expect(Date.now() - toastAt).toBeGreaterThanOrEqual(950)
+  })
+
+  it('going back in the second after "订单已完成" leaves the list where it is', async () => {
+    await openPage('/package-qizhen/pages/order-food/home/index', standIns)
+    await openOver(LIST)
+    await openOver(detail(5020))
+    await vi.waitFor(() => expect(document.body.querySelector('[data-test="finish"]')).not.toBeNull())
+    ;(document.body.querySelector('[data-test="finish"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(toasts).toEqual(['订单已完成']))
+    await navigateBack()
+    await new Promise((r) => setTimeout(r, 1200))
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'package-qizhen/pages/order-food/home/index',
+      LIST.slice(1),
+    ])
   })
 })

@@ -16,6 +16,7 @@ import {
   queryValue,
   redirectTo,
   setNavigationBarTitle,
+  usePageInView,
   type Query,
 } from '@/platform/container'
 import {
@@ -94,7 +95,29 @@ export function createJiabanPage(data: JiabanData) {
   let submitted = false
 
   const toast = (title: string) => feedback.showToast({ title, icon: 'none' })
-  const later = (fn: () => void) => setTimeout(fn, MOVE_ON_MS)
+
+  // The move after a success toast belongs to this page: left or covered meanwhile, it
+  // waits for the page to show again (and a page gone never moves another one).
+  const view = usePageInView()
+  let moveTimer: ReturnType<typeof setTimeout> | null = null
+  let move: (() => void) | null = null
+  const runMove = () => {
+    const fn = move
+    moveTimer = null
+    move = null
+    fn?.()
+  }
+  const later = (fn: () => void) => {
+    move = fn
+    moveTimer = setTimeout(runMove, MOVE_ON_MS)
+  }
+  view.onLeave(() => {
+    if (moveTimer) clearTimeout(moveTimer)
+    moveTimer = null
+  })
+  view.onEnter(() => {
+    if (move && !moveTimer) runMove()
+  })
 
   function getOrder(): void {
     request<FoodOrder>({
