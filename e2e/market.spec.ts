@@ -15,7 +15,9 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-test('the welfare shop opens JD in the partner web view, which steps over the WeChat cashier', async ({ page }) => {
+test('the welfare shop opens JD in the partner web view, which steps over the WeChat cashier', async ({
+  page,
+}) => {
   await page.goto('./#/package-qizhen/pages/material-shop/home/index')
   await expect(top(page).locator('[data-test="jd-card"]')).toBeVisible()
   await expectNoA11yViolations(page)
@@ -29,9 +31,13 @@ test('the welfare shop opens JD in the partner web view, which steps over the We
   await page.waitForTimeout(1100)
   await shop.locator('#pay').click()
   await expect(top(page).locator('[data-test="web-view"]')).toHaveAttribute('src', /paid\.html\?partner=jd$/)
-  await expect(top(page).frameLocator('[data-test="web-view"]').locator('#done')).toHaveText('订单已支付（演示）')
+  await expect(top(page).frameLocator('[data-test="web-view"]').locator('#done')).toHaveText(
+    '订单已支付（演示）',
+  )
 
-  await top(page).getByRole('button', { name: /关闭|Close/ }).click()
+  await top(page)
+    .getByRole('button', { name: /关闭|Close/ })
+    .click()
   await expect(top(page)).toHaveAttribute('data-route', 'package-qizhen/pages/material-shop/home/index')
 })
 
@@ -74,7 +80,10 @@ test('the home menu opens the posts market; a category and a scroll deal more ca
   await expect(cards).toHaveCount(6)
   await expectNoA11yViolations(page)
   await top(page).locator('.my-tab [role="tab"]', { hasText: '运动健身' }).click()
-  await expect(top(page).locator('.my-tab [role="tab"]', { hasText: '运动健身' })).toHaveAttribute('aria-selected', 'true')
+  await expect(top(page).locator('.my-tab [role="tab"]', { hasText: '运动健身' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  )
   await expect(cards).toHaveCount(6)
   await expect(cards.first()).toContainText('公司食堂新菜')
   await page.mouse.wheel(0, 4000)
@@ -106,10 +115,14 @@ test('a post of the exchange market: like and comment, then back to the list', a
   await expect(top(page).locator('[data-test="comment-row"]').first()).toContainText('周五一起参加')
   await expect(top(page).locator('[data-test="comment-field"]')).toHaveValue('')
 
-  await top(page).getByRole('button', { name: /返回|Back/ }).click()
+  await top(page)
+    .getByRole('button', { name: /返回|Back/ })
+    .click()
   await expect(top(page)).toHaveAttribute('data-route', 'package-qizhen/pages/market/market')
   await expect(cards).toHaveCount(6)
-  await expect(cards.filter({ hasText: '午休读书会 3' }).locator('[data-test="likes"]')).toContainText(String(before + 1))
+  await expect(cards.filter({ hasText: '午休读书会 3' }).locator('[data-test="likes"]')).toContainText(
+    String(before + 1),
+  )
 })
 
 test('in the give-away market a colleague bids on an item', async ({ page }) => {
@@ -140,7 +153,9 @@ test('in the give-away market a colleague bids on an item', async ({ page }) => 
   await expectNoA11yViolations(page)
 })
 
-test('发布内容: two pictures, a title, a description and a category, then 发布 back to the market', async ({ page }) => {
+test('发布内容: two pictures, a title, a description and a category, then 发布 back to the market', async ({
+  page,
+}) => {
   await page.goto('./#/package-qizhen/pages/market/market?enterType=1')
   await expect(top(page).locator('[data-test="post-card"]')).toHaveCount(6)
   await top(page).locator('[data-test="my-tabbar-cell"]').nth(1).click()
@@ -154,6 +169,14 @@ test('发布内容: two pictures, a title, a description and a category, then �
     { name: 'ride-2.png', mimeType: 'image/png', buffer: PNG },
   ])
   await expect(top(page).locator('[data-test="picture"]')).toHaveCount(2)
+  // the demo serves back what it took in, so the uploaded pictures show
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('[data-test="picture"] img')
+        .evaluateAll((imgs: HTMLImageElement[]) => imgs.map((i) => i.naturalWidth > 0)),
+    )
+    .toEqual([true, true])
   await top(page).locator('[data-test="post-title-field"]').fill('周日千岛湖骑行')
   await top(page).locator('[data-test="post-content-field"]').fill('早上七点公司门口集合\n自带头盔')
   await top(page).locator('[data-test="my-picker-field"]').click()

@@ -4,6 +4,22 @@ import { http, HttpResponse } from 'msw'
 import { accountOfToken, api, demoState, loginAnswer } from '../api'
 import { config } from '@/config'
 
+// What the demo took in: each upload gets a name of its own and is kept for the life of the
+// demo, so the picture shows where the server's address of it is drawn.
+const uploads = new Map<string, Blob>()
+let uploadSerial = 0
+
+async function uploadedFiles(request: Request): Promise<Blob[]> {
+  const form = await request.formData().catch(() => null)
+  return form ? [...form.values()].filter((v): v is File => typeof v !== 'string') : []
+}
+
+function keepUpload(files: Blob[]): string {
+  const name = `upload/demo-upload-${++uploadSerial}.png`
+  if (files[0]) uploads.set(name, files[0])
+  return name
+}
+
 export const handlers = [
   http.post(api('/token/refresh'), async ({ request }) => {
     const body = (await request.json()) as { refreshToken?: string }
@@ -13,17 +29,25 @@ export const handlers = [
   http.get(api('/p/shopCart/prodCount'), () => HttpResponse.json(demoState.cartCount)),
   http.post(api('/p/flowAnalysisLog'), () => HttpResponse.json(null)),
   http.post(api('/flowAnalysisLog'), () => HttpResponse.json(null)),
-  http.post(api('/p/file/upload'), () =>
-    HttpResponse.json({ resourcesUrl: config.picDomain, filePath: 'upload/demo-upload.png' }),
+  http.post(api('/p/file/upload'), async ({ request }) =>
+    HttpResponse.json({ resourcesUrl: config.picDomain, filePath: keepUpload(await uploadedFiles(request)) }),
   ),
-  http.post(api('/p/file/batchUploadImages/:count'), ({ params }) =>
-    HttpResponse.json(
+  http.post(api('/p/file/batchUploadImages/:count'), async ({ params, request }) => {
+    const files = await uploadedFiles(request)
+    return HttpResponse.json(
       Array.from({ length: Number(params.count) || 1 }, (_, i) => ({
         resourcesUrl: config.picDomain,
-        filePath: `upload/demo-upload-${i}.png`,
+        filePath: keepUpload(files.slice(i, i + 1)),
       })),
-    ),
-  ),
+    )
+  }),
+  // an uploaded picture is served back from the picture host while the demo runs
+  http.get('*/static/demo/upload/:name', ({ params }) => {
+    const file = uploads.get(`upload/${String(params.name)}`)
+    return file
+      ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'image/png' } })
+      : new HttpResponse(null, { status: 404 })
+  }),
   http.post(api('/mock/budget/getVersion'), () =>
     HttpResponse.json({ versionNum: '110', description: '', forceUpdate: 0, downloadUrl: '' }),
   ),

@@ -98,7 +98,7 @@ describe('review page', () => {
       b.pics,
     ])
     expect(sentBodies).toEqual([
-      [1, 2, 2, 1, 'upload/demo-upload.png,upload/demo-upload.png'],
+      [1, 2, 2, 1, expect.stringMatching(/^upload\/demo-upload-(\d+)\.png,upload\/demo-upload-(?!\1\.)\d+\.png$/)],
       [2, 3, 1, 0, ''],
       [3, 4, 0, 1, ''],
       [4, 5, 0, 1, ''],

@@ -332,7 +332,7 @@ describe('the avatar', () => {
     const { wrapper, page } = await openUser()
     await wrapper.find('[data-test="avatar"]').trigger('click')
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
-    expect(bodies[0]).toEqual({ avatarUrl: expect.stringMatching(/upload\/demo-upload\.png$/) })
+    expect(bodies[0]).toEqual({ avatarUrl: expect.stringMatching(/upload\/demo-upload-\d+\.png$/) })
     expect(page.data.userInfo.pic).toBe(bodies[0].avatarUrl)
     await vi.waitFor(() =>
       expect(toasts).toHaveBeenCalledWith(expect.objectContaining({ title: '上传成功' })),

@@ -169,11 +169,12 @@ describe('the form', () => {
     const box = () => document.querySelector<HTMLElement>('[data-test="apply-photo-Front"]')!
     box().click()
     await vi.waitFor(() =>
-      expect(box().querySelector('img')?.getAttribute('src')).toMatch(/demo-upload\.png$/),
+      expect(box().querySelector('img')?.getAttribute('src')).toMatch(/demo-upload-\d+\.png$/),
     )
+    const first = box().querySelector('img')?.getAttribute('src')
     box().click()
     await vi.waitFor(() => expect(toasts).toEqual(['图片大小不能超过10M']))
-    expect(box().querySelector('img')?.getAttribute('src')).toMatch(/demo-upload\.png$/)
+    expect(box().querySelector('img')?.getAttribute('src')).toBe(first)
   })
 })
 
