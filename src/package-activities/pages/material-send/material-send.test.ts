@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import { http } from 'msw'
 import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
 import { accountState, resetAccountDemo } from '@/mocks/account/fixtures'
 import { resetCouponsDemo } from '@/mocks/coupons/fixtures'
@@ -92,6 +94,25 @@ describe('the welfare coupons page', () => {
       prodid: String(list().find((c) => c.couponId === 5301)!.prodId),
       enterType: 'exchange',
     })
+  })
+
+  it('a second tap while the list reloads after a receive asks for no second copy', async () => {
+    const calls = watchCalls()
+    const { w, list } = await openWelfare()
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    // the reload is held; answering nothing here passes it on to the demo once released
+    server.use(http.get(api('/p/myCoupon/generalCouponListV2'), async () => void (await gate)))
+    await card(w, list(), 5301).find('[data-test="receive"]').trigger('click')
+    await vi.waitFor(() => expect(calls.paths.filter((p) => p === '/p/myCoupon/generalCouponListV2')).toHaveLength(2))
+    const stale = card(w, list(), 5301).find('[data-test="receive"]')
+    expect(stale.attributes('disabled')).toBeDefined()
+    await stale.trigger('click')
+    await flushPromises()
+    release()
+    await vi.waitFor(() => expect(card(w, list(), 5301).find('[data-test="use"]').exists()).toBe(true))
+    expect(calls.received).toEqual(['5301'])
+    expect(card(w, list(), 5307).find('[data-test="receive"]').attributes('disabled')).toBeUndefined()
   })
 
   it('a coin-priced coupon asks: cancel sends nothing, confirm takes the coins', async () => {

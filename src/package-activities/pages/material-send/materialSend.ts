@@ -1,7 +1,7 @@
 // The welfare coupons of the staff scheme, each tied to one product: receive one (asking
 // first when it costs coins), then go to its product. A receive reloads the whole list, whose
 // new state turns the button into "去使用".
-import { request } from '@/utils/http'
+import { request, type RequestHandle } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import { navigateTo } from '@/platform/container'
 import type { Id } from '@/components/coupon/types'
@@ -53,8 +53,8 @@ export function openExchangeProduct(prodId: Id | undefined): void {
 export function createMaterialSend(data: { list: WelfareCoupon[] }) {
   const latest = useLatest()
 
-  function getCouponList(): void {
-    latest.run(() =>
+  function getCouponList(): RequestHandle | null {
+    return latest.run(() =>
       request({
         url: '/p/myCoupon/generalCouponListV2',
         method: 'GET',
@@ -69,13 +69,21 @@ export function createMaterialSend(data: { list: WelfareCoupon[] }) {
     getCouponList()
   }
 
+  // Held until the reloaded list has come: until then the card still offers "领取", and a
+  // second tap would ask the server for another copy.
   const receiving = useAction(async (coupon: WelfareCoupon) => {
     if (!(await mayTake(coupon))) return
-    await request({ url: '/p/myCoupon/receive', data: coupon.couponId, callBack: getCouponList }).settled
+    let reload: RequestHandle | null = null
+    await request({
+      url: '/p/myCoupon/receive',
+      data: coupon.couponId,
+      callBack: () => (reload = getCouponList()),
+    }).settled
+    await (reload as RequestHandle | null)?.settled
   })
 
   return {
-    getCouponList,
+    getCouponList: () => void getCouponList(),
     pullDown,
     handlerDraw: (coupon: WelfareCoupon) => receiving.run(coupon),
     receiving: receiving.busy,
