@@ -202,6 +202,26 @@ describe('group team page', () => {
     await vi.waitFor(() => expect(clock(wrapper)).toBe('01：01：52'), { timeout: 2500 })
   })
 
+  it('a reply that comes while the page is covered starts no countdown there; the show loads again', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => (release = r))
+    let n = 0
+    server.use(
+      http.get(api('/p/groupTeam/info'), async () => {
+        if (n++ === 0) await gate
+        return HttpResponse.json(reply({ nowTime: n === 1 ? SERVER_NOW : at(0, 0, 10) }))
+      }),
+    )
+    const { wrapper } = await openPage(`${PAGE}?groupTeamId=77`, standIns)
+    await openOver(`${MEMBERS}?groupTeamId=77`)
+    release()
+    await new Promise((r) => setTimeout(r, 1300))
+    expect(getCurrentPages()[0].data.countDownObj).toEqual({})
+    await navigateBack()
+    await vi.waitFor(() => expect(clock(wrapper)).toBe('01：01：53'))
+    expect(n).toBe(2)
+  })
+
   describe('join', () => {
     const remarks = JSON.stringify([
       { name: '姓名', isRequired: true, value: 'x' },

@@ -211,6 +211,8 @@ export function createTeamPage(data: TeamData, d: TeamPageDeps) {
 
   function onHide(): void {
     data.isLoading = false
+    // a reply still on its way would start the countdown on a page no one sees; the next show asks again
+    lookup.cancel()
     d.ticker.stop()
     d.closeChooser()
   }
