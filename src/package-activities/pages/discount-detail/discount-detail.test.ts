@@ -144,13 +144,13 @@ describe('the discount detail', () => {
     expect(getCurrentPages()[1].options).toEqual({ prodid: '8802' })
   })
 
-  it('says so when the activity sells nothing', async () => {
+  it.each([
+    ['the activity sells nothing', () => HttpResponse.json({ records: [], current: 1, pages: 0 })],
+    ['its goods could not be had', () => new HttpResponse(null, { status: 500 })],
+  ])('says so when %s', async (_case, goods) => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     serveActivity(formatTime(new Date(Date.now() + 5 * HOUR)))
-    server.use(
-      http.get(api('/marking/discount/prodList'), () =>
-        HttpResponse.json({ records: [], current: 1, pages: 0 }),
-      ),
-    )
+    server.use(http.get(api('/marking/discount/prodList'), goods))
     const { wrapper: w } = await openPage(`${DETAIL}?discountId=601`, stubs)
     await vi.waitFor(() => expect(w.find('[data-test="prod-empty"]').text()).toBe('暂无数据'))
   })

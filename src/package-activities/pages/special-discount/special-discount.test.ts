@@ -176,8 +176,15 @@ describe('the discount list', () => {
     ])
   })
 
-  it('says there are no more activities when there are none', async () => {
-    serveActivities([])
+  it.each([
+    ['there are none', () => serveActivities([])],
+    [
+      'the list could not be had',
+      () => server.use(http.get(api('/marking/discount/getDiscountList'), () => new HttpResponse(null, { status: 500 }))),
+    ],
+  ])('says there are no more activities when %s', async (_case, serve) => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    serve()
     const { wrapper: w } = await openPage(LIST)
     await vi.waitFor(() => expect(w.find('[data-test="discount-empty"]').text()).toBe('没有更多活动了'))
   })
