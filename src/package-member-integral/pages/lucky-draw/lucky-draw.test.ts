@@ -72,6 +72,23 @@ describe('the lucky-draw page', () => {
     expect((w.find('[data-test="disc"]').element as HTMLElement).style.height).toBe('calc(555 * var(--rpx))')
   })
 
+  it('too few coins and no address: sent back, and no address question follows onto the page left', async () => {
+    const token = loginAnswer({}, '13800000002').accessToken
+    setStorageSync('token', token)
+    accountState('13800000002').score = 299
+    // a few answers only: pages that hand each other back and forth stop here instead of forever
+    vi.mocked(feedback.showModal).mockImplementation((o) => {
+      modals.push(o)
+      return modals.length > 4 ? new Promise(() => undefined) : Promise.resolve({ confirm: true, cancel: false })
+    })
+    await openPage(HOME, { [HOME]: stub('home'), [BOOK]: stub('book') })
+    await openOver(DRAW)
+    await vi.waitFor(() => expect(routes()).toEqual([HOME]))
+    await new Promise((r) => setTimeout(r, 100))
+    expect(routes()).toEqual([HOME])
+    expect(modals.map((m) => m.content)).toEqual(['启真币不足,请先赚取启真币!'])
+  })
+
   it("the wheel's own route draws it at its default size", async () => {
     setStorageSync('token', 'demo-token')
     const { wrapper: w } = await openPage('/package-member-integral/components/raffle-wheel/index')

@@ -1,6 +1,6 @@
 // The lucky-draw page: on every show it reads the coin balance and the address book, and
 // refuses to stay with too few coins for a draw, or sends the user to add an address.
-import { navigateBack, navigateTo } from '@/platform/container'
+import { navigateBack, navigateTo, usePageInView } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
@@ -20,29 +20,45 @@ export function luckyDrawData(): LuckyDrawData {
   return { size: WHEEL_SIZE, currentScore: 0, userAddrList: [] }
 }
 
-function tell(content: string, then: () => void): void {
-  void feedback
-    .showModal({ title: t('tips'), content, showCancel: false, confirmText: t('confirm') })
-    .then(then)
-}
-
 export function createLuckyDraw(data: LuckyDrawData) {
+  const view = usePageInView()
+
+  /** One question; its button acts only while this page is still the one shown. */
+  function tell(content: string, then: () => void): void {
+    void feedback
+      .showModal({ title: t('tips'), content, showCancel: false, confirmText: t('confirm') })
+      .then(() => {
+        if (view.inView.value) then()
+      })
+  }
+
   function show(): void {
-    request<{ score?: number }>({
+    let score: number | null = null
+    let addresses: unknown[] | null = null
+    const balance = request<{ score?: number }>({
       url: '/p/score/scoreInfo',
       method: 'GET',
       callBack: (info) => {
         data.currentScore = Number(info?.score) || 0
-        if (data.currentScore < DRAW_PRICE) tell(t('luckyDraw2'), () => void navigateBack())
+        score = data.currentScore
       },
     })
-    request<unknown[]>({
+    const book = request<unknown[]>({
       url: '/p/address/list',
       method: 'GET',
       callBack: (list) => {
         data.userAddrList = Array.isArray(list) ? list : []
-        if (!data.userAddrList.length) tell(t('addAddressFirst'), () => void navigateTo({ url: ADDRESS_BOOK }))
+        addresses = data.userAddrList
       },
+    })
+    // Asked once both have answered, one question at a time: a user sent back for want of
+    // coins is not then sent on to the address book, which would bring this page back again
+    // and ask both once more, round after round.
+    void Promise.all([balance.settled, book.settled]).then(() => {
+      if (!view.inView.value) return
+      if (score !== null && score < DRAW_PRICE) tell(t('luckyDraw2'), () => void navigateBack())
+      else if (addresses !== null && !addresses.length)
+        tell(t('addAddressFirst'), () => void navigateTo({ url: ADDRESS_BOOK }))
     })
   }
   return { show }
