@@ -281,6 +281,9 @@ export interface RoadOptions {
 
 const truthy = (v: unknown) => v === true || v === 'true'
 
+/** The submit tap's checks, the submit body, and the checks to run again after the modal. */
+type SubmitArgs = [check: () => boolean, body: () => Record<string, unknown>, recheck?: () => boolean]
+
 /**
  * The order road of a confirmation page, bound to the calling page: confirms always take
  * the order path known when they are sent; the submit is locked from the tap until its
@@ -389,12 +392,14 @@ export function useSeckillRoad(opts: RoadOptions) {
     })
   }
 
-  const submitting = useAction((check: () => boolean, body: () => Record<string, unknown>) => {
+  const submitting = useAction((...[check, body, recheck]: SubmitArgs) => {
     if (!check()) return null
     return new Promise<void>((resolve) => {
       release = resolve
       void feedback.showModal({ title: '您确定要提交订单吗？', content: '' }).then(({ confirm }) => {
         if (!confirm || release !== resolve) return endSubmit()
+        // a confirm answered while the question was up may have changed the order
+        if (recheck && !recheck()) return endSubmit()
         const path = orderPath.value
         const handle = request<{ orderNumbers?: unknown }>({
           url: `/p/seckill/${path}/submit`,
@@ -439,8 +444,11 @@ export function useSeckillRoad(opts: RoadOptions) {
     locked: submitting.busy,
     getSeckill,
     confirmOrder,
-    /** The submit tap: the page's checks, the modal, the submit and the polling; ignored while locked. */
-    submit: (check: () => boolean, body: () => Record<string, unknown>) => submitting.run(check, body),
+    /**
+     * The submit tap: the page's checks, the modal, the checks to run again after it (when
+     * given), the submit and the polling; ignored while locked.
+     */
+    submit: (...args: SubmitArgs) => submitting.run(...args),
     checkSeckillOrderSubmitStatus,
   }
 }

@@ -47,6 +47,7 @@ beforeEach(() => {
 })
 
 const top = () => getCurrentPages()[getCurrentPages().length - 1]
+const pick = (o: Record<string, unknown>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, o[k]]))
 const balance = (score: number) =>
   server.use(http.get(api('/p/score/scoreInfo'), () => HttpResponse.json({ score })))
 
@@ -127,6 +128,38 @@ describe('canteen offer order', () => {
     await wrapper.find('[data-test="submit"]').trigger('click')
     expect(toasts).toEqual(['请选择自提点', '请输入启真币数量'])
     expect(modals).toBe(0)
+  })
+
+  it.each([
+    ['the name cleared', { stationUserName: '' }, '请填写提货人信息'],
+    ['a 10-digit mobile', { stationUserMobile: '1380000000' }, '请输入正确的手机号码'],
+    ['the hour cleared', { timeContent: '' }, '请选择提货时间'],
+  ])('the checks run again after the question: %s while it is up stops the submit', async (_, change, toast) => {
+    balance(0)
+    const submits: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/submit')) submits.push(request.url)
+    })
+    const { wrapper, page } = await openOrder()
+    await fillPickup(wrapper)
+    const kept = { ...(page.data as Record<string, unknown>) }
+    vi.mocked(feedback.showModal).mockImplementation((o) => {
+      modals++
+      Object.assign(page.data as Record<string, unknown>, change)
+      const res = { confirm: true, cancel: false }
+      o.success?.(res)
+      return Promise.resolve(res)
+    })
+    for (let tap = 0; tap < 2; tap++) {
+      // the filled-in values are back before each tap, so the checks before the question pass
+      Object.assign(page.data as Record<string, unknown>, pick(kept, Object.keys(change)))
+      await wrapper.find('[data-test="submit"]').trigger('click')
+      await flushPromises()
+    }
+    // each tap asked, and the lock ended with the refusal
+    expect(modals).toBe(2)
+    expect(toasts).toEqual([toast, toast])
+    expect(submits).toEqual([])
   })
 
   it('submits the pick-up with a blank note as "" and reaches the cashier when the order exists', async () => {

@@ -130,13 +130,16 @@ export function createOrderSubmit(data: OrderSubmitData) {
     if (data.mold === 1) removeStorageSync('virtualRemark')
   }
 
+  /** The checks of the tap; the coin check is asked only before the question. */
+  const passes = (withCoins: boolean) => () => {
+    const problem = submitProblem(data, withCoins)
+    if (problem) feedback.showToast({ title: problem, icon: 'none' })
+    return !problem
+  }
+
   function toPay(): void {
     road.submit(
-      () => {
-        const problem = submitProblem(data, true)
-        if (problem) feedback.showToast({ title: problem, icon: 'none' })
-        return !problem
-      },
+      passes(true),
       () =>
         seckillSubmitBody({
           remarks: data.remarks,
@@ -146,6 +149,7 @@ export function createOrderSubmit(data: OrderSubmitData) {
           userUseScore: data.userUseScore,
           station: stationDto(data),
         }),
+      passes(false),
     )
   }
 
