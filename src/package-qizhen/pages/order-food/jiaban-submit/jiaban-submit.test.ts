@@ -6,7 +6,7 @@ import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { events, getCurrentPages, navigateBack } from '@/platform/container'
-import { jiabanData, submitProblem } from './jiabanSubmit'
+import { jiabanData, readDishes, submitProblem } from './jiabanSubmit'
 
 const SUBMIT = '/package-qizhen/pages/order-food/jiaban-submit/index'
 const LIST = '/package-qizhen/pages/order-food/order-list/index'
@@ -166,6 +166,23 @@ describe('overtime submission', () => {
     await openOver(submitUrl('%7B%22broken'))
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1))
     expect(toasts).toEqual(['订餐信息有误，请重新选择'])
+  })
+})
+
+describe('the handed-over dishes', () => {
+  it.each([
+    ['[{"id":1,"buyNum":2}]', true],
+    ['[]', true],
+    ['[{"id":1,"buyNum":0}]', false],
+    ['[{"id":1,"buyNum":-2}]', false],
+    ['[{"id":1,"buyNum":1.5}]', false],
+    ['[{"id":1,"buyNum":"3"}]', false],
+    ['[{"id":1}]', false],
+    ['[{"id":1,"buyNum":1},[2]]', false],
+    ['{"id":1,"buyNum":1}', false],
+    ['{broken', false],
+  ])('%s reads: %s', (text, reads) => {
+    expect(readDishes(text) !== null).toBe(reads)
   })
 })
 

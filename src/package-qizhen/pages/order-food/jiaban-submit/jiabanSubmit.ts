@@ -61,12 +61,18 @@ export function jiabanData() {
 
 export type JiabanData = ReturnType<typeof jiabanData>
 
-/** The dishes handed over in `list`; null when the text does not read as a list of records. */
+const wholeCount = (n: unknown) => typeof n === 'number' && Number.isSafeInteger(n) && n >= 1
+
+/**
+ * The dishes handed over in `list`; null when the text does not read as a list of records
+ * each counted a whole number of at least 1 (the address can be typed by anyone).
+ */
 export function readDishes(text: string): ShownDish[] | null {
   try {
     const parsed: unknown = JSON.parse(text)
-    if (!Array.isArray(parsed) || !parsed.every((d) => d && typeof d === 'object' && !Array.isArray(d)))
-      return null
+    const isDish = (d: unknown) =>
+      !!d && typeof d === 'object' && !Array.isArray(d) && wholeCount((d as ShownDish).buyNum)
+    if (!Array.isArray(parsed) || !parsed.every(isDish)) return null
     return parsed as ShownDish[]
   } catch {
     return null
