@@ -1,8 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
+import { inTop, topPage } from './app'
 
 function signedIn(page: Page) {
   return page.addInitScript(() => {

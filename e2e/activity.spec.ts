@@ -1,8 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-
-const topPage = '.ctr-page:visible'
-const top = (page: Page) => page.locator(topPage)
+import { top } from './app'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {

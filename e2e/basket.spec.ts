@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { inTop, topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -8,8 +9,6 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
 const line = (page: Page, id: number) => inTop(page, `[data-test="basket-line"][data-basket-id="${id}"]`)
 
 async function stored(page: Page, key: string): Promise<unknown> {

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
   // a signed-in demo session
@@ -8,8 +9,6 @@ test.beforeEach(async ({ page }) => {
       localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
   })
 })
-
-const topPage = '.ctr-page:visible'
 
 test('the category tab leads to a sub-category and its products open the product page', async ({ page }) => {
   await page.goto('./#/pages/category/category')

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { inTop, topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -8,8 +9,6 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
 const ORDER_PAGE = 'pages/submit-order/submit-order'
 
 async function atRoute(page: Page, route: string) {
@@ -94,7 +93,9 @@ test('from the basket: an express and a pick-up line of one shop settle by pick-
   await submitToCashier(page)
 })
 
-test('the scan-to-pay code typed into the scanner: 10 yuan submitted reaches the cashier', async ({ page }) => {
+test('the scan-to-pay code typed into the scanner: 10 yuan submitted reaches the cashier', async ({
+  page,
+}) => {
   await page.goto('./')
   await atRoute(page, 'pages/index/index')
   // the demo holds a prize for the user; closing it uncovers the scanner
@@ -131,9 +132,13 @@ test('a new address on the order page: the region picked in the sliding picker, 
   await inTop(page, '[data-test="address-edit"]').click()
   await inTop(page, '[data-test="form-region"]').click()
   const picker = inTop(page, '[data-test="region-picker"]')
-  await picker.locator('[data-test="region-column-0"] [data-test="region-entry"]', { hasText: '浙江省' }).click()
+  await picker
+    .locator('[data-test="region-column-0"] [data-test="region-entry"]', { hasText: '浙江省' })
+    .click()
   await expect(picker.locator('[data-test="region-column-2"]')).toContainText('西湖区')
-  await picker.locator('[data-test="region-column-2"] [data-test="region-entry"]', { hasText: '余杭区' }).click()
+  await picker
+    .locator('[data-test="region-column-2"] [data-test="region-entry"]', { hasText: '余杭区' })
+    .click()
   await expectNoA11yViolations(page, '[data-test="region-picker"]')
   await picker.locator('[data-test="region-confirm"]').click()
   await expect(picker).toBeHidden()
@@ -141,7 +146,9 @@ test('a new address on the order page: the region picked in the sliding picker, 
 
   // a turn takes effect at once; a tap on the dimmed area above the panel only closes it
   await inTop(page, '[data-test="form-region"]').click()
-  await picker.locator('[data-test="region-column-0"] [data-test="region-entry"]', { hasText: '北京市' }).click()
+  await picker
+    .locator('[data-test="region-column-0"] [data-test="region-entry"]', { hasText: '北京市' })
+    .click()
   await expect(picker.locator('[data-test="region-column-2"]')).toContainText('朝阳区')
   await picker.click({ position: { x: 10, y: 10 } })
   await expect(picker).toBeHidden()

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
   // a demo session, so the basket badge has a count to show (the demo basket's 16 pieces)
@@ -7,8 +8,6 @@ test.beforeEach(async ({ page }) => {
       localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
   })
 })
-
-const topPage = '.ctr-page:visible'
 
 test('starts on the home tab with tab 0 selected and shows the basket count', async ({ page }) => {
   await page.goto('./')

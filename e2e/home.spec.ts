@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-
-const topPage = '.ctr-page:visible'
+import { topPage } from './app'
 
 test.beforeEach(async ({ page, context }) => {
   // a signed-in demo session, at the office park

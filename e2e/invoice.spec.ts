@@ -1,5 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { inTop } from './app'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -8,12 +9,15 @@ test.beforeEach(async ({ page }) => {
   })
 })
 
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
 const N = (n: number) => '27' + String(n).padStart(17, '0')
 
-test('an issued invoice: its blocks, then the file downloaded with the token and opened', async ({ page, context }) => {
-  await page.goto(`./#/package-user/pages/invoice-detail/invoice-detail?orderNumber=${N(7)}&orderInvoiceId=702`)
+test('an issued invoice: its blocks, then the file downloaded with the token and opened', async ({
+  page,
+  context,
+}) => {
+  await page.goto(
+    `./#/package-user/pages/invoice-detail/invoice-detail?orderNumber=${N(7)}&orderInvoiceId=702`,
+  )
   await expect(inTop(page, '[data-test="invoice-state"]')).toHaveText('发票状态：已开票')
   await expect(inTop(page, '[data-test="order-status"]')).toContainText('订单已完成')
   await expectNoA11yViolations(page)

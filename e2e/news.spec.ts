@@ -1,9 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
+import { inTop, route } from './app'
 
 test('news list: distributor notices open their detail; the notifications switch between unread and read', async ({
   page,

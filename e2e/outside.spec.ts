@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
+import { inTop, topPage } from './app'
 
 // Outside input the app must take as hostile: server rich text, scanned codes, launch
 // links, typed addresses, and session links that must not leave their token behind.
@@ -11,8 +12,6 @@ test.beforeEach(async ({ page }) => {
   }, TOKEN)
 })
 
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
 const onRoute = (page: Page, route: string) =>
   expect(page.locator(topPage)).toHaveAttribute('data-route', route)
 

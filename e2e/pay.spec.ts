@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-
-const topPage = '.ctr-page:visible'
+import { topPage } from './app'
 
 interface Hooks {
   demoOrderNumber: string

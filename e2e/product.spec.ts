@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { inTop, topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
   // a signed-in demo session
@@ -7,9 +8,6 @@ test.beforeEach(async ({ page }) => {
       localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
   })
 })
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {

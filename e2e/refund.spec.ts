@@ -1,9 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
+import { inTop, openByRoute, route } from './app'
 
 // a 1×1 PNG
 const PNG = Buffer.from(
@@ -22,11 +19,6 @@ async function signIn(page: Page) {
   await inTop(page, '[data-test="password"]').fill('Demo1234')
   await inTop(page, '[data-test="login"]').click()
   await route(page, 'pages/index/index')
-}
-
-async function openByRoute(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await route(page, path.split('?')[0].slice(1))
 }
 
 test('a return is applied for from the order, followed, shipped back and another withdrawn', async ({

@@ -1,12 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
+import { inTop, topPage } from './app'
 
 // The demo account of the demo API (src/mocks/signin/handlers.ts).
 const MOBILE = '13800000001'
 const PASSWORD = 'Demo1234'
 const SMS_CODE = '123456'
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
 
 async function openSignIn(page: Page) {
   await page.goto('./#/pages/account-login/account-login')

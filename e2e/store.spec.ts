@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
@@ -7,8 +8,6 @@ test.beforeEach(async ({ page }) => {
       localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
   })
 })
-
-const topPage = '.ctr-page:visible'
 
 test('search goods from the home tab, sort and switch the layout, then open a product', async ({ page }) => {
   await page.goto('./')

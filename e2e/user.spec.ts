@@ -1,14 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { FIRST, inTop, openByRoute, route } from './app'
 
 // The demo accounts of the demo API (src/mocks/signin and src/mocks/account).
-const FIRST = { mobile: '13800000001', password: 'Demo1234' }
 const SECOND = '13800000002'
 const SMS_CODE = '123456'
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
 
 async function signInByPassword(page: Page) {
   await page.goto('./#/pages/account-login/account-login')
@@ -30,10 +26,6 @@ async function homeLoaded(page: Page) {
 }
 
 /** Opens a route the way a configured link does: the address changes, the app stays loaded. */
-async function openByRoute(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await route(page, path.slice(1))
-}
 
 // By address: the home tab's prize popup may cover the tab bar at any moment after a sign-in.
 const openUserTab = (page: Page) => openByRoute(page, '/pages/user/user')

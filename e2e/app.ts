@@ -1,0 +1,30 @@
+// What the browser walks share: the page on top of the container's stack, its route, and
+// the demo's first account signed in by password.
+import { expect, type Page } from '@playwright/test'
+
+/** The demo API's first account (src/mocks/signin, src/mocks/account). */
+export const FIRST = { mobile: '13800000001', password: 'Demo1234' }
+
+/** The page on top: the container keeps the pages below it in the document, hidden. */
+export const topPage = '.ctr-page:visible'
+export const top = (page: Page) => page.locator(topPage)
+export const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
+export const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
+
+/** Signs in by password through the sign-in page and waits for the home tab. */
+export async function signInByPassword(page: Page, account = FIRST): Promise<void> {
+  await page.goto('./#/pages/account-login/account-login')
+  await route(page, 'pages/account-login/account-login')
+  await inTop(page, '[data-test="consent"]').click()
+  await inTop(page, '[data-test="to-password"]').click()
+  await inTop(page, '[data-test="user-name"]').fill(account.mobile)
+  await inTop(page, '[data-test="password"]').fill(account.password)
+  await inTop(page, '[data-test="login"]').click()
+  await route(page, 'pages/index/index')
+}
+
+/** Opens a route by the address bar, as a typed or pasted link would. */
+export async function openByRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => (location.hash = '#' + p), path)
+  await route(page, path.split('?')[0].slice(1))
+}
