@@ -151,6 +151,26 @@ describe('promotion goods', () => {
   })
 
   it.each([
+    [-1, false, 1],
+    [2, false, 1],
+    [2, true, 2],
+  ])(
+    'state %i without a stored card, share tapped %s: the modal %i time(s), once per check',
+    async (state, share, times) => {
+      server.use(http.get(api(INFO), () => HttpResponse.json({ state, cardNo: 'DC-BLOCKED' })))
+      const modals = answerModals()
+      await openPage(GOODS, STAND_INS)
+      await settle()
+      if (share) {
+        tap('promo-share')
+        await settle()
+      }
+      expect(modals).toHaveLength(times)
+      expect(toasts).toHaveLength(state === 2 ? times : 0)
+    },
+  )
+
+  it.each([
     [false, 'saved: the toast and the card closes'],
     [true, 'refused: no message and the card stays'],
   ])('album save fails %s: %s', async (fail) => {

@@ -95,15 +95,19 @@ export function createPromotion(data: PromotionData) {
     })
   }
 
-  function takeRecord(record: Parameters<typeof keepOwnCard>[0]) {
-    if (refuseBlocked(record)) data.shareShow = false
+  function takeCard(record: Parameters<typeof keepOwnCard>[0]) {
     keepOwnCard(record)
     if (data.wxCodeShow && drawnFor !== storedCard()) void drawCode().catch(() => undefined)
   }
 
-  const check = () => loadDistInfo(true, takeRecord)
+  const check = () =>
+    loadDistInfo(true, (record) => {
+      if (refuseBlocked(record)) data.shareShow = false
+      takeCard(record)
+    })
+  // only the card is taken from it: the check beside it has told a blocked user already
   const fetchCardIfNone = () => {
-    if (!storedCard()) loadDistInfo(false, (record) => takeRecord(record))
+    if (!storedCard()) loadDistInfo(false, takeCard)
   }
 
   function load() {
