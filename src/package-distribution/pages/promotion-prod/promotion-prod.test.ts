@@ -3,13 +3,15 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage } from '@/test/page'
-import { api } from '@/mocks/api'
+import { accountOf, api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
 import { picturesDriver } from '@/platform/pictures'
 import { qrcode } from '@/platform/qrcode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/config'
+import { SESSION_KEYS_ON_LOGOUT } from '@/utils/session'
+import { centreData, logOut } from '@/pages/user/centre'
 import {
   STAND_INS,
   all,
@@ -135,6 +137,32 @@ describe('promotion goods', () => {
     tap('promo-qr')
     await vi.waitFor(() => expect(codes).toHaveLength(1))
     expect(codes[0]).toMatch(/&cardno=DC-MINE$/)
+  })
+
+  it.each([
+    ['an active distributor', { state: 1, cardNo: 'DC-SECOND' }, 'DC-SECOND'],
+    ['no distributor', null, ''],
+  ])("A signs out, B (%s) signs in: the code carries B's card, never A's", async (_, second, card) => {
+    server.use(
+      http.get(api(INFO), ({ request }) =>
+        accountOf(request) === '13800000002' ? HttpResponse.json(second) : undefined,
+      ),
+    )
+    const codes = watchCodes()
+    const shareCode = async () => {
+      await open()
+      await settle()
+      tap('promo-share')
+      await settle()
+      tap('promo-qr')
+      await vi.waitFor(() => expect(all('[data-test="promo-card"]')).toHaveLength(1))
+      await settle()
+      return codes.at(-1)
+    }
+    expect(await shareCode()).toMatch(/&cardno=DC20240001$/)
+    await logOut(centreData(), { keys: SESSION_KEYS_ON_LOGOUT, confirm: false, leave: () => undefined })
+    signInAs('13800000002')
+    expect(await shareCode()).toMatch(new RegExp(`&cardno=${card}$`))
   })
 
   it('a distributor cleared meanwhile loses the open share panel at a share tap', async () => {
