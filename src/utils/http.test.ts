@@ -483,6 +483,20 @@ describe('loginSuccess', () => {
     expect(getCurrentPages().at(-1)!.route).toBe('pages/prod/prod')
   })
 
+  it.each([
+    ['a sign-in over a session never ended', 'go', true, false, ['', '']],
+    ['a phone binding', 'go', false, false, ['', '']],
+    ['a token refresh', 'stay', true, true, ['DC1', { state: 1 }]],
+  ])("%s: the earlier user's referral records %s", async (_, __, fromSignIn, refreshed, left) => {
+    vi.useRealTimers()
+    await openPage('/pages/account-login/account-login')
+    setStorageSync('token', 'earlier-user')
+    setStorageSync('distCardNo', 'DC1')
+    setStorageSync('distInfo', { state: 1 })
+    expect(loginSuccess(answer, fromSignIn, refreshed)).toBe(true)
+    expect([getStorageSync('distCardNo'), getStorageSync('distInfo')]).toEqual(left)
+  })
+
   it('without the sign-in flag on a lone page relaunches on the remembered route', async () => {
     vi.useRealTimers()
     await openPage('/package-user/pages/binding-phone/binding-phone')

@@ -4,7 +4,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { getCartCount } from './cartBadge'
 import { planAfterSignIn, runMove } from './sessionMoves'
 import { releaseParked } from './tokenRefresh'
-import { endSignIn, type LoginResult } from './session'
+import { endSignIn, USER_RECORD_KEYS, type LoginResult } from './session'
 
 const SESSION_WRITES = ['hadLogin', 'token', 'shift', 'loginResult', 'expiresTimeStamp']
 
@@ -49,6 +49,9 @@ export function loginSuccess(answer: LoginResult, fromSignIn?: boolean, refreshe
     releaseParked()
     return false
   }
+  // a sign-in may come over a session never ended (the sign-in page opened by its address):
+  // the earlier user's referral records go, so that nothing is shared with their card
+  if (!refreshed) for (const k of USER_RECORD_KEYS) removeStorageSync(k)
   releaseParked()
   getCartCount()
   const remembered = getStorageSync('routeUrlAfterLogin')
