@@ -37,6 +37,13 @@ async function qrText(page: Page, sel: string): Promise<string> {
   return found[0]?.text ?? ''
 }
 
+/** Whether each picture element has been drawn from a picture that loaded. */
+async function picturesDrawn(page: Page, sel: string): Promise<boolean[]> {
+  return inTop(page, sel).evaluateAll((imgs) =>
+    imgs.map((i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0),
+  )
+}
+
 async function openByRoute(page: Page, path: string) {
   await page.evaluate((p) => (location.hash = '#' + p), path)
   await route(page, path.slice(1).split('?')[0])
@@ -63,6 +70,10 @@ async function signOutAndInAsSecond(page: Page) {
   await inTop(page, '[data-test="log-out"]').click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await route(page, 'pages/account-login/account-login')
+  await signInAsSecond(page)
+}
+
+async function signInAsSecond(page: Page) {
   await inTop(page, '[data-test="consent"]').click()
   await inTop(page, '[data-test="to-mobile-login"]').click()
   await inTop(page, '[data-test="mobile"]').fill(SECOND)
@@ -108,6 +119,10 @@ test('a distributor: centre, withdrawal, promotion goods with their QR card, inv
   await inTop(page, '[data-test="tile-goods"]').click()
   await route(page, 'package-distribution/pages/promotion-prod/promotion-prod')
   await expect(inTop(page, '[data-test="promo-row"]')).toHaveCount(20)
+  // the rows in view draw their pictures (the lazy ones below load on scrolling)
+  await expect
+    .poll(async () => (await picturesDrawn(page, '[data-test="promo-row"] img')).slice(0, 2))
+    .toEqual([true, true])
   await checkA11y(page)
   await inTop(page, '[data-test="promo-share"]').first().click()
   await expect(inTop(page, '[data-test="promo-panel"]')).toBeVisible()
@@ -137,6 +152,10 @@ test('a distributor: centre, withdrawal, promotion goods with their QR card, inv
   await inTop(page, '[data-test="row-promotion"]').click()
   await route(page, 'package-distribution/pages/promotion-order/promotion-order')
   await expect(inTop(page, '[data-test="order-line"]')).toHaveCount(20)
+  // a whole address and a path behind the picture host
+  await expect
+    .poll(async () => (await picturesDrawn(page, '[data-test="order-pic"]')).slice(0, 2))
+    .toEqual([true, true])
   await inTop(page, '[data-test="order-tab-incomeExpired"]').click()
   await expect(inTop(page, '[data-test="order-reason"]')).toHaveCount(10)
   await checkA11y(page)
@@ -201,4 +220,20 @@ test('another user: an invitation card without the earlier card, and an applicat
   const dialog = page.getByRole('dialog', { name: '申请已提交，请等待审核' })
   await dialog.getByRole('button', { name: '确定' }).click()
   await route(page, 'pages/user/user')
+})
+
+test("a sign-in over a session never ended: the second user's invitation card carries no earlier card", async ({
+  page,
+}) => {
+  await signInByPassword(page)
+  await openByRoute(page, PAGES + 'invitation-cards/invitation-cards')
+  await expect(inTop(page, '[data-test="invite-name"]')).toHaveText('演示员工')
+  expect(await qrText(page, '[data-test="invite-code"]')).toContain(CARD)
+  // the sign-in page opened by its address, the first user never signed out
+  await openByRoute(page, '/pages/account-login/account-login')
+  await signInAsSecond(page)
+
+  await openByRoute(page, PAGES + 'invitation-cards/invitation-cards')
+  await expect(inTop(page, '[data-test="invite-code"]')).toBeVisible()
+  expect(await qrText(page, '[data-test="invite-code"]')).toMatch(/apply-dist-con\?scene=$/)
 })

@@ -2,6 +2,7 @@
 // withdrawals, income, promotion orders, a team and levels; 13800000002 (and any other
 // account) has not applied, and is under review once it has.
 import { config } from '@/config'
+import { documents } from '@/platform/documents'
 import { products } from '../catalog/fixtures'
 
 export interface DistRecord {
@@ -140,10 +141,13 @@ export function resetDistDemo(): void {
 }
 
 /** The goods the distributor can promote: commission as a share (0) or an amount (1). */
+// A whole address, as the server sends it: the demo's picture host may be a path of the app.
+const whole = (path: string) => documents.resolve(config.picDomain + path)
+
 export const PROMOTION_GOODS = products.slice(0, 45).map((p, i) => ({
   prodId: p.prodId,
   prodName: p.prodName,
-  pic: config.picDomain + p.pic,
+  pic: whole(p.pic),
   price: p.price,
   soldNum: p.soldNum,
   putawayTime: 1000 - i,
@@ -163,7 +167,7 @@ export const PROMOTION_ORDERS = Array.from({ length: 30 }, (_, i) => {
     state,
     reson,
     // relative paths and whole addresses, and one line without a picture
-    pic: i === 5 ? '' : i % 2 ? p.pic : config.picDomain + p.pic,
+    pic: i === 5 ? '' : i % 2 ? p.pic : whole(p.pic),
     prodName: p.prodName,
     skuName: i % 4 === 0 ? '' : '标准款',
     price: p.price,

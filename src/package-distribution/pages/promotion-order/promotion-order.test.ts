@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/test/page'
-import { resetDistDemo } from '@/mocks/distribution/fixtures'
+import { PROMOTION_ORDERS, resetDistDemo } from '@/mocks/distribution/fixtures'
+import { staticUrl } from '@/platform/assets'
 import { feedback } from '@/platform/feedback'
 import { config } from '@/config'
 import {
@@ -48,9 +49,15 @@ describe('promotion orders', () => {
     await openPage(ORDERS, STAND_INS)
     await vi.waitFor(() => expect(all('[data-test="order-line"]')).toHaveLength(20))
     const pics = all('[data-test="order-pic"]').map((p) => p.getAttribute('src')!)
-    expect(
-      pics.every((p) => p.startsWith(config.picDomain) || p.endsWith('/static/images/icon/def.png')),
-    ).toBe(true)
+    const sent = PROMOTION_ORDERS.slice(0, 20).map((o) => o.pic)
+    // the demo sends both kinds, as a server does
+    expect(sent.some((p) => /^https?:\/\//.test(p))).toBe(true)
+    expect(sent.some((p) => p && !p.includes('http'))).toBe(true)
+    expect(pics).toEqual(
+      sent.map((p) =>
+        !p ? staticUrl('/static/images/icon/def.png') : p.includes('http') ? p : config.picDomain + p,
+      ),
+    )
     expect(pics[5]).toMatch(/def\.png$/)
   })
 
