@@ -89,6 +89,8 @@ async function signInAsSecond(page: Page) {
 test('a distributor: centre, withdrawal, promotion goods with their QR card, invitation, orders and friends', async ({
   page,
 }) => {
+  // a long walk with an accessibility check on each page
+  test.setTimeout(60000)
   await signInByPassword(page)
   await openByRoute(page, '/pages/prod/prod?prodid=101')
   await inTop(page, '[data-test="earn"]').click()
