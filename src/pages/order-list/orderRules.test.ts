@@ -3,6 +3,7 @@ import {
   canDelete,
   coinsPerPiece,
   detailFooter,
+  hasAmount,
   lineButton,
   listButtons,
   messageList,
@@ -225,5 +226,18 @@ describe('derived values', () => {
     expect(coinsPerPiece(100, 3)).toBe('33.33')
     expect(coinsPerPiece(90, 3)).toBe('30')
     expect(coinsPerPiece(0, 2)).toBe('0')
+  })
+
+  it.each([
+    [0, false],
+    ['0', false],
+    ['0.00', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    ['0.01', true],
+    [199, true],
+  ])('an amount of %j shows: %s', (v, shows) => {
+    expect(hasAmount(v)).toBe(shows)
   })
 })

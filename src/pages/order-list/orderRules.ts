@@ -250,6 +250,9 @@ export function messageList(virtualRemark: unknown): MessageItem[] {
     .map((i) => ({ name: String(i.name ?? ''), value: String(i.value) }))
 }
 
+/** An amount worth showing: neither missing nor zero (a "0.00" from the server is zero). */
+export const hasAmount = (v: unknown): boolean => Number(v) !== 0 && !!v
+
 /** Coins per piece, at most two decimals (100 over 3 pieces reads 33.33). */
 export function coinsPerPiece(useScore: unknown, prodCount: unknown): string {
   const count = num(prodCount)
