@@ -112,7 +112,7 @@ export const handlers = [
     const userUseScore = Math.max(0, Math.floor(Number(b.userUseScore) || 0))
     if (userUseScore > Number(goods.times(100))) return refuse('启真币抵扣超出订单金额')
     const virtual = sale.mold === 1
-    const book = await demoAddressBook()
+    const book = await demoAddressBook(account)
     const addr = virtual
       ? null
       : (book.find((a) => a.addrId === Number(b.addrId)) ?? book.find((a) => a.commonAddr === 1) ?? book[0] ?? null)

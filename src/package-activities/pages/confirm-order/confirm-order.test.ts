@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
-import { api } from '@/mocks/api'
+import { api, loginAnswer } from '@/mocks/api'
 import { holdAnswers } from '@/test/held'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
@@ -79,6 +79,16 @@ describe('flash-sale confirmation', () => {
     await vi.waitFor(() => expect(confirms).toHaveLength(2))
     expect(confirms[1].body).toMatchObject({ addrId: 1, userUseScore: 12800 })
     await vi.waitFor(() => expect(text('[data-test="footer-total"]')).toBe('￥98.90'))
+  })
+
+  it('prices an account without saved addresses with no address, and the demo refuses its submit', async () => {
+    setStorageSync('token', loginAnswer({}, '13800000002').accessToken)
+    await open(7011)
+    expect(confirms[0].body.addrId).toBe(0)
+    expect(text('[data-test="address"]')).toBe('添加收货地址')
+    await mounted!.get('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toEqual(['请选择收货地址']))
+    expect(mounted!.get('[data-test="submit"]').attributes('disabled')).toBeUndefined()
   })
 
   it('confirms at once with the old path after the address book, then with the new one', async () => {
