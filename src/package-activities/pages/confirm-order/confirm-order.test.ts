@@ -213,6 +213,32 @@ describe('flash-sale confirmation', () => {
     await vi.waitFor(() => expect(text('[data-test="coin-text"]')).toContain('使用 800 启真币抵扣 8.00元'))
   })
 
+  it('takes a balance that lands after the priced order into the cap, cutting the coins in use once', async () => {
+    let balance = 12800
+    const held = holdAnswers('get', '/p/score/scoreInfo', () => HttpResponse.json({ score: balance }))
+    await open(7011)
+    expect(mounted!.find('[data-test="coin-row"]').exists()).toBe(false)
+    held.release(1)
+    await vi.waitFor(() => expect(mounted!.find('[data-test="coin-row"]').exists()).toBe(true))
+    expect(top().data.maxUsableScore).toBe(10945)
+    expect(confirms).toHaveLength(1)
+    await mounted!.get('[data-test="coin-box"]').trigger('change')
+    await vi.waitFor(() => expect(confirms).toHaveLength(2))
+    // the next show prices the order before its lower balance arrives
+    balance = 800
+    await openOver(BOOK)
+    await navigateBack()
+    await vi.waitFor(() => expect(confirms).toHaveLength(3))
+    expect(confirms[2].body.userUseScore).toBe(10945)
+    await flushPromises()
+    held.release(2)
+    await vi.waitFor(() => expect(confirms).toHaveLength(4))
+    expect(confirms[3].body.userUseScore).toBe(800)
+    await vi.waitFor(() => expect(text('[data-test="coin-text"]')).toContain('使用 800 启真币抵扣 8.00元'))
+    await flushPromises()
+    expect(confirms).toHaveLength(4)
+  })
+
   it('steps back with a toast and sends nothing for a hand-over it cannot read', async () => {
     setStorageSync('secKillObj', '{"prodCount":')
     await openPage(DETAIL, standIns)
