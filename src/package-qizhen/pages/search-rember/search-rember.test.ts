@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -8,6 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { demo, resetActivityDemo } from '@/mocks/activity/fixtures'
+import { holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   resetActivityDemo()
@@ -24,22 +25,6 @@ beforeAll(() => import('./index.vue'), 60000)
 const URL_ = '/package-qizhen/pages/search-rember/index?activityId=106'
 const shown = (w: VueWrapper) => w.findAll('[data-test="user-name"]').map((n) => n.text())
 
-/** Answers each search text with one row named after it; slower for the given texts. */
-function byText(delays: Record<string, number>) {
-  const keys: string[] = []
-  const answered: string[] = []
-  server.use(
-    http.get(api(serviceApi.searchUser), async ({ request }) => {
-      const key = new URL(request.url).searchParams.get('key') ?? ''
-      keys.push(key)
-      await delay(delays[key] ?? 0)
-      answered.push(key)
-      return HttpResponse.json({ records: [{ userId: key.length + 1, realName: 'for ' + key }], current: 1 })
-    }),
-  )
-  return Object.assign(keys, { answered })
-}
-
 function enrolments() {
   const sent: unknown[] = []
   server.use(
@@ -53,15 +38,24 @@ function enrolments() {
 
 describe('captain search', () => {
   it('searches on every keystroke and shows only the answer for the current text', async () => {
-    const keys = byText({ 张: 80, 张伟: 40 })
+    const search = holdAnswers('get', serviceApi.searchUser, (request) => {
+      const key = new URL(request.url).searchParams.get('key') ?? ''
+      return HttpResponse.json({ records: [{ userId: key.length + 1, realName: 'for ' + key }], current: 1 })
+    })
     const { wrapper } = await openPage(URL_)
+    await vi.waitFor(() => expect(search.calls()).toBe(1), slow)
+    search.release(1)
     await vi.waitFor(() => expect(shown(wrapper)).toEqual(['for']), slow)
     const input = wrapper.find('[data-test="user-search"]')
     for (const text of ['张', '张伟', '张伟华']) await input.setValue(text)
-    // the slowest, for the first letter, answers last
-    await vi.waitFor(() => expect(keys.answered.at(-1)).toBe('张'), slow)
-    await flushPromises()
-    expect([...keys]).toEqual(['', '张', '张伟', '张伟华'])
+    await vi.waitFor(() => expect(search.calls()).toBe(4), slow)
+    expect(search.queries.map((q) => q.get('key'))).toEqual(['', '张', '张伟', '张伟华'])
+    // the answers come back newest first, the first letter's last
+    for (const n of [4, 3, 2]) {
+      search.release(n)
+      await flushPromises()
+    }
+    await new Promise((r) => setTimeout(r, 50))
     expect(shown(wrapper)).toEqual(['for 张伟华'])
   })
 
