@@ -1,5 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { createCanteenPickup, pickupProblem, pickupState, stationDto } from './canteenPickup'
 
@@ -108,5 +111,29 @@ describe('canteen pick-up time', () => {
       1,
       '',
     ])
+  })
+})
+
+describe('saved pick-up persons', () => {
+  it('rows with a missing or numeric field are taken as text, and a chosen one is checked, not thrown on', async () => {
+    server.use(
+      http.get(api('/p/orderSelfStation/getStationUserInfo'), () =>
+        HttpResponse.json([
+          { stationUserName: '王芳', stationUserMobile: null },
+          null,
+          { stationUserMobile: 13800000002 },
+        ]),
+      ),
+    )
+    const { s, pickup } = block()
+    pickup.load({})
+    await vi.waitFor(() => expect(s.stationUserInfo).toHaveLength(2))
+    expect(s.stationUserInfo).toEqual([
+      { stationUserName: '王芳', stationUserMobile: '' },
+      { stationUserName: '', stationUserMobile: '13800000002' },
+    ])
+    pickup.choosePerson(0)
+    expect(s.stationIdx).toBe(0)
+    expect(pickupProblem(s)).toBe('请填写提货人信息')
   })
 })

@@ -50,6 +50,19 @@ const days = (s: Station): PickupDay[] =>
         }))
     : []
 
+/** The saved persons of the answer, their name and mobile as text (a missing one is empty). */
+export function savedPersons(rows: unknown): SavedPerson[] {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  return Array.isArray(rows)
+    ? rows
+        .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && !Array.isArray(r))
+        .map((r) => ({
+          stationUserName: text(r.stationUserName),
+          stationUserMobile: text(r.stationUserMobile),
+        }))
+    : []
+}
+
 /** The first of the five checks that fails, as its toast text; '' when all pass. */
 export function pickupProblem(s: PickupState): string {
   if (!s.selStationItem?.province) return t('selectPickPoint')
@@ -95,7 +108,7 @@ export function createCanteenPickup(s: PickupState, hooks: PickupHooks) {
     request<SavedPerson[]>({
       url: '/p/orderSelfStation/getStationUserInfo',
       method: 'GET',
-      callBack: (rows) => (s.stationUserInfo = Array.isArray(rows) ? rows : []),
+      callBack: (rows) => (s.stationUserInfo = savedPersons(rows)),
     })
   }
 
