@@ -1154,6 +1154,8 @@ export default {
     yourRegion: 'Region',
     yuan: ' yuan',
     zhangAvailable: 'available',
+    // health service forms
+    healthDateBeforeToday: 'The visit date cannot be before today',
     // flash sales
     flashSale: {
       choiceUnreadable: 'The chosen item could not be read; please choose it again',

@@ -1125,6 +1125,8 @@ export default {
     yourRegion: '所在区域',
     yuan: '元',
     zhangAvailable: '张可用',
+    // health service forms
+    healthDateBeforeToday: '就诊日期不能早于今天',
     // flash sales
     flashSale: {
       choiceUnreadable: '所选商品信息有误，请重新选择',

@@ -1,11 +1,13 @@
 // The submission of every staff form: the checks in their order (the first failure is
 // told in a toast and stops), a confirmation, the post, "提交成功", and back one page a
 // second later. The form is busy from the tap until the modal is answered and the post has
-// settled, so a second tap meanwhile sends nothing.
+// settled, so a second tap meanwhile sends nothing; once sent it stays closed, so a tap in
+// the second before going back sends nothing either.
+import { computed, ref } from 'vue'
 import { formatTime } from '@/utils/util'
 import { getStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
-import { navigateBack } from '@/platform/container'
+import { navigateBack, onHide, onUnload } from '@/platform/container'
 import { useAction } from '@/utils/action'
 import { request } from '@/utils/http'
 
@@ -32,8 +34,32 @@ export interface StaffFormOptions {
   ask?: string
 }
 
+/**
+ * Back one page a second after a success toast. A page left meanwhile (by the user's own
+ * back, or covered by another) does not go back a second time, nor take the new page with it.
+ */
+export function useBackLater(): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const stop = () => {
+    clearTimeout(timer)
+    timer = undefined
+  }
+  onHide(stop)
+  onUnload(stop)
+  return () => {
+    stop()
+    timer = setTimeout(() => {
+      timer = undefined
+      void navigateBack().catch(() => undefined)
+    }, BACK_AFTER_MS)
+  }
+}
+
 export function useStaffForm(o: StaffFormOptions) {
+  const sent = ref(false)
+  const backLater = useBackLater()
   const action = useAction(async () => {
+    if (sent.value) return
     const failure = firstFailure(o.checks())
     if (failure) {
       feedback.showToast({ title: failure, icon: 'none' })
@@ -41,18 +67,17 @@ export function useStaffForm(o: StaffFormOptions) {
     }
     const answer = await feedback.showModal({ content: o.ask ?? ASK_APPLY, showCancel: true })
     if (!answer.confirm) return
-    let sent = false
     await request({
       url: typeof o.url === 'function' ? o.url() : o.url,
       method: 'POST',
       data: o.body(),
-      callBack: () => (sent = true),
+      callBack: () => (sent.value = true),
     }).settled
-    if (!sent) return
+    if (!sent.value) return
     feedback.showToast({ title: '提交成功', icon: 'success' })
-    setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_MS)
+    backLater()
   })
-  return { submit: () => void action.run(), busy: action.busy }
+  return { submit: () => void action.run(), busy: computed(() => action.busy.value || sent.value) }
 }
 
 /** The applicant's name and phone from the stored profile; empty when none is stored. */

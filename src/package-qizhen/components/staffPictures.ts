@@ -1,10 +1,15 @@
 // The pictures of a staff application form: at most six, chosen and sent in one batch
 // upload per choice. The chooser is offered the free slots, six less the pictures held, so a
-// removal gives its slot back. A choice holding one oversize picture uploads none of it.
-import { computed, reactive } from 'vue'
+// removal gives its slot back; or, by batch, each batch sent takes off its own size whatever
+// came back, and each removal gives one back. A choice holding one oversize picture uploads
+// none of it. An upload still on its way when the page goes is dropped, and its loading
+// indicator with it.
+import { computed, reactive, ref } from 'vue'
+import { onUnload } from '@/platform/container'
 import { pictures as picker } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
 import { uploadMultiple } from '@/utils/upload'
+import type { RequestHandle } from '@/utils/http'
 import { lessThan2M } from '@/utils/util'
 import { useAction } from '@/utils/action'
 import { serviceApi } from '@/utils/serviceApi'
@@ -37,29 +42,56 @@ export function staffPicturesOf(body: unknown): StaffPicture[] {
     })
 }
 
-export function useStaffPictures(max = MAX_STAFF_PICTURES) {
+export interface StaffPicturesOptions {
+  max?: number
+  /** The free slots follow the batches sent rather than the pictures held. */
+  byBatch?: boolean
+}
+
+export function useStaffPictures(o: StaffPicturesOptions = {}) {
+  const max = o.max ?? MAX_STAFF_PICTURES
   const list = reactive<StaffPicture[]>([])
-  const free = () => Math.max(0, max - list.length)
+  const batchFree = ref(max)
+  const free = () => (o.byBatch ? Math.min(batchFree.value, max - list.length) : max - list.length)
+  let gone = false
+  let uploading: RequestHandle | null = null
+
+  onUnload(() => {
+    gone = true
+    uploading?.abort()
+  })
 
   const adding = useAction(async () => {
     if (free() <= 0) return
     const chosen = await picker
       .chooseImage({ count: free(), sizeType: ['compressed'], sourceType: ['album', 'camera'] })
       .catch(() => null)
-    if (!chosen || !chosen.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
-    const files = chosen.tempFiles.slice(0, free())
+    // a chooser answered after the page went starts nothing
+    if (gone || !chosen || !chosen.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
+    const files = chosen.tempFiles.slice(0, Math.max(0, free()))
+    if (!files.length) return
     feedback.showLoading({ title: '上传中' })
-    await uploadMultiple({
+    uploading = uploadMultiple({
       url: serviceApi.uploadImgBatch,
       count: files.length,
       name: 'file',
       files: files.map((f, i) => ({ uri: f.path, name: 'file' + i })),
-      callBack: (body) => list.push(...staffPicturesOf(body).slice(0, free())),
-    }).settled
+      callBack: (body) => {
+        const got = staffPicturesOf(body)
+        if (o.byBatch) {
+          list.push(...got)
+          batchFree.value -= files.length
+        } else list.push(...got.slice(0, free()))
+      },
+    })
+    await uploading.settled
+    uploading = null
   })
 
   function remove(index: number): void {
-    if (index >= 0 && index < list.length) list.splice(index, 1)
+    if (index < 0 || index >= list.length) return
+    list.splice(index, 1)
+    if (o.byBatch) batchFree.value++
   }
 
   function preview(index: number): void {
@@ -72,9 +104,11 @@ export function useStaffPictures(max = MAX_STAFF_PICTURES) {
   return {
     list,
     grid,
-    canAdd: computed(() => list.length < max),
+    canAdd: computed(() => free() > 0),
     add: () => void adding.run(),
     remove,
     preview,
   }
 }
+
+export type StaffPictures = ReturnType<typeof useStaffPictures>

@@ -1,38 +1,21 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, openOver, flushPromises } from '@/test/page'
-import { feedback } from '@/platform/feedback'
+import { flushPromises } from '@/test/page'
 import { pictures } from '@/platform/pictures'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { firstFailure } from '../../components/staffForm'
 import { feedbackChecks } from './idea'
+import { watchFeedback, openOverBlank, pictureFiles, batchUploads } from '../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/idea/index'
 const HOME = '/pages/user/user'
-const toasts: string[] = []
+const { toasts } = watchFeedback()
 
-beforeEach(() => {
-  toasts.length = 0
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
-    const res = { confirm: true, cancel: false }
-    o.success?.(res)
-    return Promise.resolve(res)
-  })
-})
-
-async function open() {
-  const opened = await openPage(HOME, { [HOME]: defineComponent({ render: () => h('div') }) })
-  await openOver(URL_)
-  return opened.wrapper
-}
-
-const files = (n: number, size = 1000) =>
-  Array.from({ length: n }, (_, i) => ({ path: 'data:image/png;base64,iVBORw0KGgo=', name: `p${i}.png`, size }))
+const open = () => openOverBlank(HOME, URL_)
+const files = pictureFiles
 
 describe('feedback checks', () => {
   it.each([
@@ -50,18 +33,9 @@ describe('feedback checks', () => {
 
 describe('the feedback page', () => {
   it('uploads by batch, gives a slot back on removal, and posts the pictures with the text', async () => {
-    const batches: string[] = []
+    const batches = batchUploads()
     const bodies: unknown[] = []
     server.use(
-      http.post(api('/p/file/batchUploadImages/:count'), ({ params }) => {
-        const k = batches.push(String(params.count))
-        return HttpResponse.json(
-          Array.from({ length: Number(params.count) }, (_, i) => ({
-            resourcesUrl: 'https://pic.example/',
-            filePath: `b${k}/${i}.png`,
-          })),
-        )
-      }),
       http.post(api(serviceApi.feedback), async ({ request }) => {
         bodies.push(await request.json())
         return HttpResponse.json(null)

@@ -1,72 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, openOver, flushPromises } from '@/test/page'
-import { feedback } from '@/platform/feedback'
+import { flushPromises } from '@/test/page'
 import { pictures } from '@/platform/pictures'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
+import { watchFeedback, openOverBlank, pictureFiles, batchUploads, posts } from '../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/user-submit-apply/index'
 const INFO = '/package-qizhen/pages/public-housing/index'
-const toasts: string[] = []
-let modals = 0
+const { toasts, modals } = watchFeedback()
 
-beforeEach(() => {
-  toasts.length = 0
-  modals = 0
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
-    modals++
-    const res = { confirm: true, cancel: false }
-    o.success?.(res)
-    return Promise.resolve(res)
-  })
-})
-afterEach(() => vi.useRealTimers())
-
-async function open(enterType: string) {
-  const opened = await openPage(INFO, { [INFO]: defineComponent({ render: () => h('div') }) })
-  await openOver(`${URL_}?enterType=${enterType}`)
-  return opened.wrapper
-}
-
-const files = (n: number, size = 1000) =>
-  Array.from({ length: n }, (_, i) => ({
-    path: 'data:image/png;base64,iVBORw0KGgo=',
-    name: `p${i}.png`,
-    size,
-  }))
-
-function batches() {
-  const counts: string[] = []
-  server.use(
-    http.post(api('/p/file/batchUploadImages/:count'), ({ params }) => {
-      const k = counts.push(String(params.count))
-      return HttpResponse.json(
-        Array.from({ length: Number(params.count) }, (_, i) => ({
-          resourcesUrl: 'https://pic.example/',
-          filePath: `b${k}/${i}.png`,
-          size: 10 + i,
-        })),
-      )
-    }),
-  )
-  return counts
-}
-
-function posted(url: string) {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(url), async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return HttpResponse.json(null)
-    }),
-  )
-  return bodies
-}
+const open = (enterType: string) => openOverBlank(INFO, `${URL_}?enterType=${enterType}`)
+const files = pictureFiles
+const batches = batchUploads
+const posted = posts
 
 describe('document submission', () => {
   it.each([
@@ -90,7 +39,7 @@ describe('document submission', () => {
       await w.find('[data-test="submit"]').trigger('click')
       await flushPromises()
       expect(toasts).toEqual([heading])
-      expect(modals).toBe(0)
+      expect(modals).toHaveLength(0)
 
       await w.find('[data-test="add-picture"]').trigger('click')
       await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(2))

@@ -5,7 +5,7 @@ import { api } from '@/mocks/api'
 import { resetHealthRecords } from '@/mocks/health/handlers'
 import { compiled, openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { detailUrl, parseItem, statusText, tagsOf, type HealthApplication } from './records'
 
@@ -177,6 +177,34 @@ describe('the records pages', () => {
     expect(root.querySelector('.record-detail [data-test="photos"]')).toBeNull()
     expect(root.querySelector('.record-detail [data-test="remarks"]')!.textContent).toBe('备注信息：')
     expect(top().title).toBe('预定详情')
+  })
+
+  it('once withdrawn, a second tap asks and sends nothing; a page the user left first is not left again', async () => {
+    const r = {
+      id: 100,
+      applyStatus: 0,
+      applyStatusStr: '待受理',
+      applyName: '王晓',
+      applyMobile: '13800000001',
+      remarks: '',
+    }
+    await openPage(LIST + '?enterType=doctor')
+    await openOver(detailUrl('doctor', r))
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url).pathname))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const button = () => document.querySelector<HTMLButtonElement>('.record-detail [data-test="withdraw"]')!
+    button().click()
+    await vi.waitFor(() => expect(toasts).toContain('撤销成功'))
+    button().click()
+    await flushPromises()
+    server.events.removeAllListeners()
+    expect(asked.filter((p) => p.endsWith('/p/health/dy/100'))).toHaveLength(1)
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST.slice(1)])
   })
 
   it('a record that does not parse gives a toast and a step back', async () => {

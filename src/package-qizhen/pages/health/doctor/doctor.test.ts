@@ -1,42 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, openOver, flushPromises } from '@/test/page'
+import { flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import myPicker from '../../../components/myPicker/myPicker.vue'
+import { watchFeedback, openOverBlank, posts } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/doctor/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
-const toasts: string[] = []
-let modalAnswer = true
-
-beforeEach(() => {
-  toasts.length = 0
-  modalAnswer = true
-  setStorageSync('userInfo', { realName: '王晓', userMobile: '13800000001' })
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
-    const res = { confirm: modalAnswer, cancel: !modalAnswer }
-    o.success?.(res)
-    return Promise.resolve(res)
-  })
-})
-afterEach(() => vi.useRealTimers())
+const seen = watchFeedback()
+const { toasts } = seen
+beforeEach(() => setStorageSync('userInfo', { realName: '王晓', userMobile: '13800000001' }))
 
 /** Opens the form over an information page, so a success can go back to it. */
-async function open() {
-  const opened = await openPage(INFO + '?type=doctor', {
-    [INFO]: defineComponent({ render: () => h('div') }),
-  })
-  await openOver(URL_)
-  return opened.wrapper
-}
+const open = () => openOverBlank(INFO + '?type=doctor', URL_)
 
 const pick = (w: VueWrapper, type: string, index: number) =>
   w
@@ -53,16 +35,7 @@ async function fill(w: VueWrapper) {
   await date.trigger('change')
 }
 
-function posted() {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(serviceApi.dyApply), async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return HttpResponse.json(null)
-    }),
-  )
-  return bodies
-}
+const posted = () => posts(serviceApi.dyApply)
 
 describe('the doctor guide form', () => {
   it('checks in order and stops at the first failure, the cleared name first', async () => {
@@ -128,16 +101,34 @@ describe('the doctor guide form', () => {
     const w = await open()
     const bodies = posted()
     await fill(w)
-    modalAnswer = false
+    seen.confirm = false
     await w.find('[data-test="submit"]').trigger('click')
     await flushPromises()
     expect(bodies).toHaveLength(0)
-    modalAnswer = true
+    seen.confirm = true
     await w.find('[data-test="submit"]').trigger('click')
     await w.find('[data-test="submit"]').trigger('click')
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     await flushPromises()
     expect(bodies).toHaveLength(1)
+  })
+
+  it('once sent, a tap before going back sends nothing; a page the user left first is not left again', async () => {
+    const w = await open()
+    const bodies = posted()
+    await fill(w)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(bodies).toHaveLength(1)
+    expect(seen.modals).toHaveLength(1)
+    expect(w.find('[data-test="submit"]').attributes('disabled')).toBeDefined()
+    await navigateBack()
+    await vi.advanceTimersByTimeAsync(1000)
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([INFO.slice(1)])
   })
 
   it('offers days from today on and refuses a typed earlier one; the department takes 20 characters', async () => {
@@ -146,13 +137,18 @@ describe('the doctor guide form', () => {
     const w = await open()
     const date = w.find('[data-test="doctorDate"]')
     expect(date.attributes('min')).toBe('2027-01-09')
-    for (const [typed, kept] of [
-      ['2027-01-08', ''],
-      ['2027-01-09', '2027-01-09'],
+    for (const [typed, kept, toast] of [
+      ['2027-01-08', '', '就诊日期不能早于今天'],
+      ['2027-01-09', '2027-01-09', undefined],
+      // an earlier day typed over a good one keeps the good one
+      ['2027-01-02', '2027-01-09', '就诊日期不能早于今天'],
     ]) {
-      ;(date.element as HTMLInputElement).value = typed
+      toasts.length = 0
+      ;(date.element as HTMLInputElement).value = typed!
       await date.trigger('change')
       expect(w.find('.date').text(), typed).toBe(kept || '请选择就诊日期')
+      expect((date.element as HTMLInputElement).value, typed).toBe(kept)
+      expect(toasts.at(-1), typed).toBe(toast)
     }
     expect(w.find('[data-test="office"]').attributes('maxlength')).toBe('20')
   })

@@ -1,21 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, openOver, flushPromises } from '@/test/page'
-import { feedback } from '@/platform/feedback'
+import { flushPromises } from '@/test/page'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import monthCalendar from '../../../components/monthCalendar/monthCalendar.vue'
 import myPicker from '../../../components/myPicker/myPicker.vue'
 import { freeSlots, fullDays, monthParam, type DayBookings } from './meeting'
+import { watchFeedback, openOverBlank, posts } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/meeting/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
-const toasts: string[] = []
-const modals: string[] = []
+const { toasts, modals } = watchFeedback()
 
 const SLOTS = [
   { id: 31, dictValue: '09:00-10:00' },
@@ -23,19 +21,6 @@ const SLOTS = [
   { id: 33, dictValue: '14:00-15:00' },
 ]
 const ids = (...n: number[]) => n.map((id) => ({ id }))
-
-beforeEach(() => {
-  toasts.length = 0
-  modals.length = 0
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
-    modals.push(String(o.content))
-    const res = { confirm: true, cancel: false }
-    o.success?.(res)
-    return Promise.resolve(res)
-  })
-})
-afterEach(() => vi.useRealTimers())
 
 describe('meeting days and slots', () => {
   const bookings: DayBookings[] = [
@@ -71,7 +56,6 @@ function serve(opts: {
   hold?: Record<string, Promise<void>>
 }) {
   const asked: string[] = []
-  const bodies: Record<string, unknown>[] = []
   server.use(
     http.get(api(serviceApi.dateRange), async () => {
       await opts.slots
@@ -83,21 +67,14 @@ function serve(opts: {
       await opts.hold?.[m]
       return HttpResponse.json(opts.months?.[m] ?? [])
     }),
-    http.post(api(serviceApi.yghktApply), async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return HttpResponse.json(null)
-    }),
   )
-  return { asked, bodies }
+  return { asked, bodies: posts(serviceApi.yghktApply) }
 }
 
 async function open() {
-  const opened = await openPage(INFO + '?type=meeting', {
-    [INFO]: defineComponent({ render: () => h('div') }),
-  })
-  await openOver(URL_)
+  const w = await openOverBlank(INFO + '?type=meeting', URL_)
   await flushPromises()
-  return opened.wrapper
+  return w
 }
 
 const calendar = (w: VueWrapper) => w.findComponent(monthCalendar)

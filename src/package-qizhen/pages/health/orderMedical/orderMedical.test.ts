@@ -1,47 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, openOver, flushPromises } from '@/test/page'
+import { flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { firstFailure } from '../../../components/staffForm'
 import { addNum, medicineChecks, rediusNum, type MedicineRow } from './orderMedical'
+import { watchFeedback, openOverBlank, pictureFiles } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/orderMedical/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
-const toasts: string[] = []
+const { toasts } = watchFeedback()
+beforeEach(() => setStorageSync('userInfo', { realName: '王晓', userMobile: '13800000001' }))
 
-beforeEach(() => {
-  toasts.length = 0
-  setStorageSync('userInfo', { realName: '王晓', userMobile: '13800000001' })
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
-    const res = { confirm: true, cancel: false }
-    o.success?.(res)
-    return Promise.resolve(res)
-  })
-})
-afterEach(() => vi.useRealTimers())
-
-async function open() {
-  const opened = await openPage(INFO + '?type=orderMedical', {
-    [INFO]: defineComponent({ render: () => h('div') }),
-  })
-  await openOver(URL_)
-  return opened.wrapper
-}
-
-const files = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({
-    path: 'data:image/png;base64,iVBORw0KGgo=',
-    name: `p${i}.png`,
-    size: 1000,
-  }))
+const open = () => openOverBlank(INFO + '?type=orderMedical', URL_)
+const files = pictureFiles
 
 describe('medicine quantities', () => {
   it.each<[MedicineRow['drugsNum'], 'plus' | 'minus', MedicineRow['drugsNum']]>([
@@ -149,5 +126,47 @@ describe('the medicine order form', () => {
     await w.find('[data-test="add-picture"]').trigger('click')
     await flushPromises()
     expect(choose.mock.calls.map((c) => c[0]?.count)).toEqual([6, 1])
+  })
+
+  it('leaving while pictures go up drops the upload and its loading indicator', async () => {
+    let uploads = 0
+    server.use(
+      http.post(api('/p/file/batchUploadImages/:count'), async () => {
+        uploads++
+        await delay('infinite')
+      }),
+    )
+    const hide = vi.spyOn(feedback, 'hideLoading')
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: files(2) })
+    const w = await open()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploads).toBe(1))
+    expect(hide).not.toHaveBeenCalled()
+    await navigateBack()
+    await vi.waitFor(() => expect(hide).toHaveBeenCalled())
+    expect(getCurrentPages().map((p) => p.route)).toEqual([INFO.slice(1)])
+  })
+
+  it('a chooser answered after the page went sends nothing up', async () => {
+    let uploads = 0
+    server.use(
+      http.post(api('/p/file/batchUploadImages/:count'), () => {
+        uploads++
+        return HttpResponse.json([])
+      }),
+    )
+    let answer!: (files: ReturnType<typeof pictureFiles>) => void
+    vi.spyOn(pictures, 'chooseImage').mockImplementation(
+      () => new Promise((r) => (answer = (tempFiles) => r({ tempFilePaths: [], tempFiles }))),
+    )
+    const showLoading = vi.spyOn(feedback, 'showLoading')
+    const w = await open()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await flushPromises()
+    await navigateBack()
+    answer(files(1))
+    await flushPromises()
+    expect(uploads).toBe(0)
+    expect(showLoading).not.toHaveBeenCalled()
   })
 })

@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
-import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, openOver, flushPromises } from '@/test/page'
-import { feedback } from '@/platform/feedback'
+import { flushPromises } from '@/test/page'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { serviceApi } from '@/utils/serviceApi'
 import myPicker from '../../../components/myPicker/myPicker.vue'
+import { watchFeedback, openOverBlank, posts } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/questionDay/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
-const toasts: string[] = []
-
+const { toasts } = watchFeedback()
 beforeEach(() => {
-  toasts.length = 0
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-  vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
-    const res = { confirm: true, cancel: false }
-    o.success?.(res)
-    return Promise.resolve(res)
-  })
   server.use(
     http.get(api(serviceApi.orgInfo), () =>
       HttpResponse.json([
@@ -31,27 +22,14 @@ beforeEach(() => {
     ),
   )
 })
-afterEach(() => vi.useRealTimers())
 
 async function open() {
-  const opened = await openPage(INFO + '?type=questionDay', {
-    [INFO]: defineComponent({ render: () => h('div') }),
-  })
-  await openOver(URL_)
+  const w = await openOverBlank(INFO + '?type=questionDay', URL_)
   await flushPromises()
-  return opened.wrapper
+  return w
 }
 
-function posted() {
-  const bodies: Record<string, unknown>[] = []
-  server.use(
-    http.post(api(serviceApi.questionApply), async ({ request }) => {
-      bodies.push((await request.json()) as Record<string, unknown>)
-      return HttpResponse.json(null)
-    }),
-  )
-  return bodies
-}
+const posted = () => posts(serviceApi.questionApply)
 
 const pickOrg = (w: VueWrapper, index: number) =>
   w.findComponent(myPicker).vm.$emit('pickerChange', index, 'org')
