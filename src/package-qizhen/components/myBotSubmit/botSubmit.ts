@@ -36,7 +36,11 @@ export function buttonOf(enterType: string, applyStatus?: number | null): BotBut
 /** What a tap leads to: nothing, the policy toast, the resubmit question, or the emit. */
 export type TapOutcome = 'none' | 'toast' | 'ask' | 'emit'
 
-export function tapOutcome(enterType: string, applyStatus: number | null | undefined, ticked: boolean): TapOutcome {
+export function tapOutcome(
+  enterType: string,
+  applyStatus: number | null | undefined,
+  ticked: boolean,
+): TapOutcome {
   if (!buttonOf(enterType, applyStatus)) return 'none'
   if (!showsBox(enterType)) return 'emit'
   if (enterType === 'housing') {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { feedback, type ModalOptions } from '@/platform/feedback'
 import myBotSubmit from './myBotSubmit.vue'
 
@@ -25,13 +25,20 @@ async function tap(w: ReturnType<typeof bar>, { tick = false } = {}) {
 
 describe('the bottom submit bar', () => {
   it('draws the box and button of each service', () => {
-    const drawn = ['housing', 'medical', 'doctor', 'meeting', 'orderMedical', 'questionDay', 'financial', 'checkBody'].map(
-      (type) => {
-        const w = bar(type)
-        const button = w.find('[data-test="bot-button"]')
-        return [type, w.find('[data-test="policy-box"]').exists(), button.exists() ? button.text() : null]
-      },
-    )
+    const drawn = [
+      'housing',
+      'medical',
+      'doctor',
+      'meeting',
+      'orderMedical',
+      'questionDay',
+      'financial',
+      'checkBody',
+    ].map((type) => {
+      const w = bar(type)
+      const button = w.find('[data-test="bot-button"]')
+      return [type, w.find('[data-test="policy-box"]').exists(), button.exists() ? button.text() : null]
+    })
     expect(drawn).toEqual([
       ['housing', true, '提交资料'],
       ['medical', true, '提交资料'],
@@ -55,19 +62,24 @@ describe('the bottom submit bar', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
-  it.each([['housing', 0], ['medical', 2], ['doctor', null]])(
-    '%s (state %s) unticked: the policy toast, no modal, nothing emitted',
-    async (type, status) => {
-      const w = bar(type, status)
-      await tap(w)
-      expect(feedback.showToast).toHaveBeenCalledWith({ title: '请仔细阅读并勾选相关政策', icon: 'none' })
-      expect(feedback.showModal).not.toHaveBeenCalled()
-      expect(w.emitted('clickBtn')).toBeUndefined()
-    },
-  )
+  it.each([
+    ['housing', 0],
+    ['medical', 2],
+    ['doctor', null],
+  ])('%s (state %s) unticked: the policy toast, no modal, nothing emitted', async (type, status) => {
+    const w = bar(type, status)
+    await tap(w)
+    expect(feedback.showToast).toHaveBeenCalledWith({ title: '请仔细阅读并勾选相关政策', icon: 'none' })
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    expect(w.emitted('clickBtn')).toBeUndefined()
+  })
 
   it('ticked housing and ticked medical without a submission emit at once', async () => {
-    for (const [type, status] of [['housing', 0], ['medical', 0], ['meeting', null]] as const) {
+    for (const [type, status] of [
+      ['housing', 0],
+      ['medical', 0],
+      ['meeting', null],
+    ] as const) {
       const w = bar(type, status)
       await tap(w, { tick: true })
       expect(w.emitted('clickBtn'), type).toHaveLength(1)
@@ -79,7 +91,9 @@ describe('the bottom submit bar', () => {
     const w = bar('medical', 2)
     modalAnswer = false
     await tap(w, { tick: true })
-    expect(feedback.showModal).toHaveBeenCalledWith(expect.objectContaining({ content: '您已提交过资料，是否继续提交？' }))
+    expect(feedback.showModal).toHaveBeenCalledWith(
+      expect.objectContaining({ content: '您已提交过资料，是否继续提交？' }),
+    )
     expect(w.emitted('clickBtn')).toBeUndefined()
     modalAnswer = true
     await tap(w)
@@ -102,5 +116,28 @@ describe('the bottom submit bar', () => {
       expect(w.emitted('clickBtn'), type).toHaveLength(2)
     }
     expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a second tap while the resubmit question is open asks nothing more; once answered it asks again', async () => {
+    let answer!: (confirm: boolean) => void
+    vi.mocked(feedback.showModal).mockImplementation(
+      (o: ModalOptions) =>
+        new Promise((resolve) => {
+          answer = (confirm) => {
+            const res = { confirm, cancel: !confirm }
+            o.success?.(res)
+            resolve(res)
+          }
+        }),
+    )
+    const w = bar('medical', 2)
+    await tap(w, { tick: true })
+    await w.find('[data-test="bot-button"]').trigger('click')
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
+    answer(true)
+    await flushPromises()
+    expect(w.emitted('clickBtn')).toHaveLength(1)
+    await w.find('[data-test="bot-button"]').trigger('click')
+    expect(feedback.showModal).toHaveBeenCalledTimes(2)
   })
 })
