@@ -193,7 +193,16 @@ describe('flash-sale detail', () => {
     const detail = top()
     expect(collectionAsks).toBe(1)
     for (let i = 0; i < 3; i++) {
+      // the chooser open and the video playing when the page is covered
+      await w.get('[data-test="buy"]').trigger('click')
+      await w.get('[data-test="play"]').trigger('click')
+      await vi.advanceTimersByTimeAsync(300)
+      expect(detail.data.skuShow).toBe(true)
+      expect(w.find('[data-test="video"]').exists()).toBe(true)
       await openOver('/pages/prod/prod?prodid=1')
+      expect(detail.data.skuShow).toBe(false)
+      expect(detail.data.isPlaying).toBe(false)
+      expect(w.find('[data-test="video"]').exists()).toBe(false)
       const covered = detail.data.countDownList
       await vi.advanceTimersByTimeAsync(3000)
       expect(detail.data.countDownList).toBe(covered)
