@@ -107,6 +107,16 @@ describe('flash-sale list', () => {
     if (empty) expect(wrapper.get('[data-test="seckill-empty"]').text()).toBe('没有更多活动了')
   })
 
+  it('shows the empty state, and no footer, after a first page that failed', async () => {
+    const toasts: string[] = []
+    vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
+    server.use(http.get(api('/seckill/pageProdV2'), () => new HttpResponse('boom', { status: 500 })))
+    const { wrapper } = await openPage(URL_)
+    await vi.waitFor(() => expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(true))
+    expect(toasts).toEqual(['服务器出了点小差'])
+    expect(wrapper.find('.page-bottom-tips').exists()).toBe(false)
+  })
+
   it('ticks once a second over every card, turns a sale that starts into a running one, keeps an ended one at 00', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], shouldAdvanceTime: true })
     const records = [

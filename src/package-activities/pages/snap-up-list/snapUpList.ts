@@ -2,6 +2,7 @@
 // the price cut, the sold share and the stock left. The list is asked for once, at load; a
 // show does not reload it. One tick chain counts every card, restarted after each page.
 import Big from 'big.js'
+import { watch } from 'vue'
 import { usePageInView } from '@/platform/container'
 import { createPagedList, type PagedAnswer } from '@/utils/pagedList'
 import { router } from '@/utils/router'
@@ -22,7 +23,7 @@ export function snapUpListData() {
     current: 1,
     pages: 0,
     loadAll: false,
-    /** A first answer has come (the empty state waits for it). */
+    /** A first answer, or the failure of the first call, has come (the empty state waits for it). */
     answered: false,
   }
 }
@@ -79,6 +80,11 @@ export function createSnapUpList(data: SnapUpListData) {
       if (total > 0 && total < 5) data.loadAll = true
       restart()
     },
+  })
+
+  // a first page that failed leaves the list empty: say so rather than show a bare page
+  watch(list.state, (state) => {
+    if (state === 'failed') data.answered = true
   })
 
   // Covered by another page the cards need no ticks; back in view they count on at once.
