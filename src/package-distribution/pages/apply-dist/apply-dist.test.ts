@@ -1,5 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
 import { openPage } from '@/test/page'
 import { getCurrentPages } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
@@ -63,5 +66,34 @@ describe('the recruitment page', () => {
     await settle()
     await goBack()
     await vi.waitFor(() => expect(calls(sent, '/p/distribution/recruit/info')).toHaveLength(2))
+  })
+
+  it('draws hostile recruitment text harmless: no handler, no script link, nothing laid over the page', async () => {
+    const content = [
+      '<p onclick="alert(1)">点我</p>',
+      '<a href="javascript:alert(1)">链接</a>',
+      '<a href=" JaVaScRiPt:alert(1)">链接</a>',
+      '<img src="x.png?v=1" onerror="alert(1)" style="position:fixed;inset:0;z-index:9999">',
+      '<div style="position:fixed;top:0;left:0;z-index:99999">盖住</div>',
+      '<div style="background:url(https://evil.example/x.png)">背景</div>',
+      '<svg><script>alert(1)</script></svg>',
+      '<form action="https://evil.example"><input name="pwd"></form>',
+      '<iframe src="https://evil.example"></iframe>',
+      '<style>body{display:none}</style>',
+    ].join('')
+    server.use(
+      http.get(api('/p/distribution/recruit/info'), () =>
+        HttpResponse.json({ title: 't', pic: '', content }),
+      ),
+    )
+    await openPage('/package-distribution/pages/apply-dist/apply-dist', STAND_INS)
+    await vi.waitFor(() =>
+      expect(document.querySelector('[data-test="rich-text"]')!.textContent).toContain('点我'),
+    )
+    const box = document.querySelector('[data-test="rich-text"]')!
+    const html = box.innerHTML
+    expect(html).not.toMatch(/on\w+=|javascript:|<script|<form|<input|<iframe|<style|evil\.example/i)
+    expect(html).not.toMatch(/["; ]position\s*:|z-index/i)
+    expect(all('[data-test="rich-text"] a').map((a) => a.getAttribute('href'))).toEqual([null, null])
   })
 })
