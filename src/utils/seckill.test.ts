@@ -166,6 +166,20 @@ describe('the order road', () => {
     expect(confirms[0]).toEqual({ path: 'path1', body: { addrId: 0, prodCount: 1, seckillSkuId: 7, userUseScore: 0 } })
   })
 
+  it('keeps a path holding "/", "?" or "#" one segment of the address', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(api('/p/seckill/orderPath'), () => HttpResponse.json('a/../b?c#d')),
+      http.post(/\/p\/seckill\/.*\/confirm/, ({ request }) => {
+        asked.push(new URL(request.url).pathname)
+        return HttpResponse.json({ actualTotal: 1 })
+      }),
+    )
+    await openPage(HOST, { [HOST]: Host })
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(asked[0]).toMatch(/\/p\/seckill\/a%2F\.\.%2Fb%3Fc%23d\/confirm$/)
+  })
+
   it('polls 3 s after the submit answer and after each false, and replaces itself with the cashier at the true', async () => {
     await openHost()
     statusAnswers = [false, false, true]

@@ -312,10 +312,11 @@ export function useSeckillRoad(opts: RoadOptions) {
   function confirmOrder(): void {
     const body = opts.confirmBody()
     if (!body) return
+    // the server's path is one segment of the address, whatever it holds
     const path = orderPath.value
     confirmCall.run(() =>
       request<SeckillConfirmResult>({
-        url: `/p/seckill/${path}/confirm`,
+        url: `/p/seckill/${encodeURIComponent(path)}/confirm`,
         method: 'POST',
         data: body,
         callBack: (reply) => opts.onConfirmed(reply ?? {}),
@@ -402,7 +403,7 @@ export function useSeckillRoad(opts: RoadOptions) {
         if (recheck && !recheck()) return endSubmit()
         const path = orderPath.value
         const handle = request<{ orderNumbers?: unknown }>({
-          url: `/p/seckill/${path}/submit`,
+          url: `/p/seckill/${encodeURIComponent(path)}/submit`,
           method: 'POST',
           data: body(),
           selfLoading: true,

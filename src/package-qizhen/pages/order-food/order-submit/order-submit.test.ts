@@ -10,6 +10,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { writeSecKillObjText } from '@/utils/seckill'
+import { holdAnswers } from '@/test/held'
 
 const ORDER = '/package-qizhen/pages/order-food/order-submit/index?orderEntry=1&prodType=2&mold=0&dvyType=2'
 const CHOOSER = '/package-user/pages/select-store/select-store'
@@ -84,6 +85,19 @@ describe('canteen offer order', () => {
       expect(wrapper.find('[data-test="coin-text"]').text()).toContain('使用 250 启真币抵扣 2.50元'),
     )
     expect(wrapper.find('[data-test="total"]').text()).toBe('￥9.84')
+  })
+
+  it('a balance that comes after the order was priced still sets the cap', async () => {
+    const score = holdAnswers('get', '/p/score/scoreInfo', () => HttpResponse.json({ score: 250 }))
+    const { wrapper } = await openOrder()
+    await vi.waitFor(() => expect(score.calls()).toBe(1))
+    expect(wrapper.find('[data-test="coin-row"]').exists()).toBe(false)
+    score.release(1)
+    await vi.waitFor(() => expect(wrapper.find('[data-test="coin-row"]').exists()).toBe(true))
+    await wrapper.find('[data-test="coin-box"]').setValue(true)
+    await vi.waitFor(() =>
+      expect(wrapper.find('[data-test="coin-text"]').text()).toContain('使用 250 启真币抵扣 2.50元'),
+    )
   })
 
   it('5000 coins on 0.29: the cap is 29 coins', async () => {
