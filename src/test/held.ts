@@ -11,6 +11,8 @@ export interface HeldRoute {
   calls: () => number
   /** The query of each request, in order. */
   queries: URLSearchParams[]
+  /** The path of each request, in order (for routes with a parameter in the path). */
+  paths: string[]
   /** Lets the answer of request `n` (1 = the first) go. */
   release: (n?: number) => void
 }
@@ -22,11 +24,14 @@ export function holdAnswers(
 ): HeldRoute {
   const gates = new Map<number, () => void>()
   const queries: URLSearchParams[] = []
+  const paths: string[] = []
   let calls = 0
   server.use(
     http[method](api(path), async ({ request }) => {
       const n = ++calls
-      queries.push(new URL(request.url).searchParams)
+      const url = new URL(request.url)
+      queries.push(url.searchParams)
+      paths.push(url.pathname)
       await new Promise<void>((go) => gates.set(n, go))
       return answer(request, n)
     }),
@@ -34,6 +39,7 @@ export function holdAnswers(
   return {
     calls: () => calls,
     queries,
+    paths,
     release: (n = 1) => {
       const go = gates.get(n)
       if (!go) throw new Error(`request ${n} of ${path} has not come`)

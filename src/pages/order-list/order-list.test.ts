@@ -10,6 +10,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
 import { formatTime } from '@/utils/util'
+import { holdAnswers } from '@/test/held'
 import { storeLink } from './orderList'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -81,6 +82,7 @@ describe('order list paging', () => {
     await vi.waitFor(() => expect(cards(wrapper).length).toBe(Math.min(total, 10)))
     expect(asked[0]).toMatchObject({ current: '1', size: '10', status: '2' })
     await reachBottom()
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(total))
     await reachBottom()
     expect(cards(wrapper)).toHaveLength(total)
     expect(wrapper.find('[data-test="order-end"]').exists()).toBe(shown)
@@ -94,30 +96,36 @@ describe('order list paging', () => {
     const { wrapper } = await openPage('/pages/order-list/order-list')
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
     await reachBottom()
-    expect(cards(wrapper)).toHaveLength(15)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(15))
     await show()
-    expect(cards(wrapper)).toHaveLength(10)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10))
     expect(asked.map((q) => q.current)).toEqual(['1', '2', '1'])
   })
 
   it('a late answer for the tab left is dropped', async () => {
-    server.use(
-      http.get(api('/p/myOrder/myOrder'), async ({ request }) => {
-        const status = new URL(request.url).searchParams.get('status')
-        if (status === '0') await delay(80)
-        const o = {
-          orderNumber: 'S' + status,
-          status: Number(status) || 1,
-          orderType: 0,
-          dvyType: 1,
-          actualTotal: 1,
-        }
-        return HttpResponse.json({ records: [{ ...o, orderItemDtos: [] }], current: 1, pages: 1 })
-      }),
-    )
+    const orders = holdAnswers('get', '/p/myOrder/myOrder', (request) => {
+      const status = new URL(request.url).searchParams.get('status')
+      const o = {
+        orderNumber: 'S' + status,
+        status: Number(status) || 1,
+        orderType: 0,
+        dvyType: 1,
+        actualTotal: 1,
+      }
+      return HttpResponse.json({ records: [{ ...o, orderItemDtos: [] }], current: 1, pages: 1 })
+    })
     const { wrapper } = await openPage('/pages/order-list/order-list')
+    await vi.waitFor(() => expect(orders.calls()).toBe(1))
     await wrapper.findAll('.my-tab-item')[3].trigger('click')
-    await delay(150)
+    await vi.waitFor(() => expect(orders.calls()).toBe(2))
+    expect(orders.queries.map((q) => q.get('status'))).toEqual(['0', '3'])
+    // the tab left answers after the tab shown
+    orders.release(2)
+    await vi.waitFor(() =>
+      expect(cards(wrapper).map((c) => c.text())).toEqual([expect.stringContaining('S3')]),
+    )
+    orders.release(1)
+    await delay(50)
     await flushPromises()
     expect(cards(wrapper).map((c) => c.text())).toEqual([expect.stringContaining('S3')])
     expect(wrapper.find('.my-tab-item .my-tab-line').exists()).toBe(true)

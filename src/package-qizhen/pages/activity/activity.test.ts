@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -8,6 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { resetActivityDemo } from '@/mocks/activity/fixtures'
+import { holdAnswers } from '@/test/held'
 
 const URL_ = '/package-qizhen/pages/activity/index'
 // a full parallel run can take seconds to compile the page and answer
@@ -29,31 +30,26 @@ beforeEach(() => {
 })
 
 /** Records the lists asked for, answering each day with one card named after it. */
-function byDay(delays: Record<string, number> = {}, future: (day: string) => unknown[] = () => []) {
+function byDay() {
   const asked: string[] = []
-  const answered: string[] = []
   const card = (day: string) => ({ id: day, type: 1, activityName: day, startTime: '', remainingQuota: -99 })
   server.use(
     http.get(api(serviceApi.activitySchedule), () => {
       asked.push('schedule')
       return HttpResponse.json(['2024-01-01'])
     }),
-    http.get(api(serviceApi.activityList), async ({ request }) => {
+    http.get(api(serviceApi.activityList), ({ request }) => {
       const day = new URL(request.url).searchParams.get('activityDate') ?? ''
       asked.push('day ' + day)
-      await delay(delays[day] ?? 0)
-      answered.push('day ' + day)
       return HttpResponse.json([card(day)])
     }),
-    http.get(api(serviceApi.futureActivityList), async ({ request }) => {
+    http.get(api(serviceApi.futureActivityList), ({ request }) => {
       const day = new URL(request.url).searchParams.get('activityDate') ?? ''
       asked.push('future ' + day)
-      await delay(delays[day] ?? 0)
-      answered.push('future ' + day)
-      return HttpResponse.json(future(day))
+      return HttpResponse.json([])
     }),
   )
-  return Object.assign(asked, { answered })
+  return asked
 }
 
 const names = (w: VueWrapper, list: string) =>
@@ -82,19 +78,44 @@ describe('activity calendar page', () => {
   })
 
   it('keeps the lists of the last day tapped when the answers come out of order', async () => {
+    const card = (day: string) => ({
+      id: day,
+      type: 1,
+      activityName: day,
+      startTime: '',
+      remainingQuota: -99,
+    })
+    const dayOf = (request: Request) => new URL(request.url).searchParams.get('activityDate') ?? ''
+    const dayList = holdAnswers('get', serviceApi.activityList, (request) =>
+      HttpResponse.json([card(dayOf(request))]),
+    )
+    const futureList = holdAnswers('get', serviceApi.futureActivityList, (request) => {
+      const d = dayOf(request)
+      return HttpResponse.json([{ id: 'f' + d, type: 1, activityName: 'future ' + d, startTime: '' }])
+    })
+    const lists = [dayList, futureList]
     const { wrapper } = await openCalendar()
+    await vi.waitFor(() => expect(lists.map((l) => l.calls())).toEqual([1, 1]), slow)
+    for (const held of lists) held.release(1)
+    const today = dayList.queries[0].get('activityDate')
+    await vi.waitFor(() => expect(names(wrapper, 'day-list')).toEqual([today]), slow)
+
     const strip = wrapper.findAll('[data-test="xw-cell"]')
     const [late, fast] = [strip[1].attributes('data-date')!, strip[2].attributes('data-date')!]
-    const { answered } = byDay({ [late]: 80 }, (d) => [
-      { id: 'f' + d, type: 1, activityName: 'future ' + d, startTime: '' },
-    ])
     await strip[1].trigger('click')
     await wrapper
       .findAll('[data-test="xw-cell"]')
       .find((c) => c.attributes('data-date') === fast)!
       .trigger('click')
+    await vi.waitFor(() => expect(lists.map((l) => l.calls())).toEqual([3, 3]), slow)
+    for (const held of lists)
+      expect(held.queries.slice(1).map((q) => q.get('activityDate'))).toEqual([late, fast])
     // the late day's answers come in after the other day's
-    await vi.waitFor(() => expect(answered.slice(-2).sort()).toEqual(['day ' + late, 'future ' + late]), slow)
+    for (const held of lists) held.release(3)
+    await vi.waitFor(() => expect(names(wrapper, 'future-list')).toEqual(['future ' + fast]), slow)
+    expect(names(wrapper, 'day-list')).toEqual([fast])
+    for (const held of lists) held.release(2)
+    await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     expect(names(wrapper, 'day-list')).toEqual([fast])
     expect(names(wrapper, 'future-list')).toEqual(['future ' + fast])
@@ -117,12 +138,12 @@ describe('activity calendar page', () => {
     )
     const { wrapper } = await openCalendar()
     await vi.waitFor(() => expect(answers).toBe(2), slow)
-    await new Promise((r) => setTimeout(r, 10))
-    await flushPromises()
-    const empty = wrapper.find('[data-test="day-empty"]')
-    expect(empty.exists() ? empty.text() : null).toBe(shown.empty)
-    expect(wrapper.find('[data-test="today-heading"]').exists()).toBe(shown.today)
-    expect(wrapper.find('[data-test="future-heading"]').exists()).toBe(shown.future)
+    await vi.waitFor(() => {
+      const empty = wrapper.find('[data-test="day-empty"]')
+      expect(empty.exists() ? empty.text() : null).toBe(shown.empty)
+      expect(wrapper.find('[data-test="today-heading"]').exists()).toBe(shown.today)
+      expect(wrapper.find('[data-test="future-heading"]').exists()).toBe(shown.future)
+    }, slow)
   })
 
   it('asks everything again when it comes back into view, and on pull-down', async () => {

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
-import { api } from '@/mocks/api'
 import { N } from '@/mocks/after-sales/fixtures'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { phoneDriver } from '@/platform/phone'
+import { holdAnswers } from '@/test/held'
 
 const url = (n: number) => '/package-user/pages/logistics-info/logistics-info?orderNumber=' + N(n)
 const traces = (w: VueWrapper) => w.findAll('[data-test="trace"] .station').map((t) => t.text())
@@ -53,37 +53,38 @@ describe('logistics', () => {
     await flushPromises()
     expect(traces(wrapper)).toEqual(first)
     await tabs[2].trigger('click')
-    await delay(20)
-    await flushPromises()
-    expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：同城配送')
+    await vi.waitFor(() => expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：同城配送'))
     expect(wrapper.find('[data-test="waybill"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="no-trace"]').text()).toBe('暂无配送信息')
   })
 
   it('crossed answers: only the tab shown last counts', async () => {
-    server.use(
-      http.get(api('/p/myDelivery/deliveryOrder/:id'), async ({ params }) => {
-        if (params.id === '502') await delay(80)
-        return HttpResponse.json({
-          orderDeliveryId: params.id,
-          deliveryDto: { companyName: 'C' + params.id, dvyFlowId: 'F', traces: [] },
-        })
-      }),
-    )
+    const pack = holdAnswers('get', '/p/myDelivery/deliveryOrder/:id', (request) => {
+      const id = new URL(request.url).pathname.split('/').pop()
+      return HttpResponse.json({
+        orderDeliveryId: id,
+        deliveryDto: { companyName: 'C' + id, dvyFlowId: 'F', traces: [] },
+      })
+    })
     const { wrapper } = await openPage(url(5))
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="package-tab"]')).toHaveLength(3))
     const tabs = wrapper.findAll('[data-test="package-tab"]')
     await tabs[1].trigger('click')
     await tabs[0].trigger('click')
-    await delay(150)
+    await vi.waitFor(() => expect(pack.calls()).toBe(2))
+    expect(pack.paths.map((p) => p.split('/').pop())).toEqual(['502', '501'])
+    // the tab left answers after the tab shown
+    pack.release(2)
+    await vi.waitFor(() => expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：C501'))
+    pack.release(1)
+    await delay(50)
     await flushPromises()
     expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：C501')
   })
 
   it('no packages: only the no-package text', async () => {
     const { wrapper } = await openPage(url(1))
-    await delay(20)
-    expect(wrapper.get('[data-test="no-package"]').text()).toBe('暂无包裹信息')
+    await vi.waitFor(() => expect(wrapper.get('[data-test="no-package"]').text()).toBe('暂无包裹信息'))
     expect(wrapper.find('[data-test="package-tab"]').exists()).toBe(false)
   })
 })
