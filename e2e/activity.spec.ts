@@ -1,13 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { top } from './app'
+import { top, withDemoSession } from './app'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
+withDemoSession()
 
 async function openCalendar(page: Page) {
   await page.goto('./#/package-qizhen/pages/activity/index')

@@ -1,6 +1,6 @@
 // What the browser walks share: the page on top of the container's stack, its route, and
 // the demo's first account signed in by password.
-import { expect, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 /** The demo API's first account (src/mocks/signin, src/mocks/account). */
 export const FIRST = { mobile: '13800000001', password: 'Demo1234' }
@@ -27,4 +27,14 @@ export async function signInByPassword(page: Page, account = FIRST): Promise<voi
 export async function openByRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (location.hash = '#' + p), path)
   await route(page, path.split('?')[0].slice(1))
+}
+
+/** Each page of the test starts with the demo's first account's session in storage. */
+export function withDemoSession(): void {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('ygh:token'))
+        localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+    })
+  })
 }

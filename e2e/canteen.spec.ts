@@ -1,23 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { route, top, withDemoSession } from './app'
 
-const topPage = '.ctr-page:visible'
-const top = (page: Page) => page.locator(topPage)
 const HOME = 'package-qizhen/pages/order-food/home/index'
 const CHOOSE = 'package-qizhen/pages/order-food/choose/index'
 const SUBMIT = 'package-qizhen/pages/order-food/jiaban-submit/index'
 const LIST = 'package-qizhen/pages/order-food/order-list/index'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
-
-async function atRoute(page: Page, route: string) {
-  await expect(top(page)).toHaveAttribute('data-route', route)
-}
+withDemoSession()
 
 async function pickCanteen(page: Page, name: string) {
   await top(page).locator('[data-test="canteen-picker"]').click()
@@ -30,7 +20,7 @@ async function pickCanteen(page: Page, name: string) {
 
 async function openCanteenHome(page: Page) {
   await page.goto('./#/' + HOME)
-  await atRoute(page, HOME)
+  await route(page, HOME)
   await expect(top(page).locator('[data-test="dish"]').first()).toBeVisible()
 }
 
@@ -42,7 +32,7 @@ test('the home menu opens the canteen: banners, notices, dishes; lunch; another 
   await expect(close).toBeVisible()
   await close.click()
   await top(page).locator('[data-test="menu-item"]', { hasText: '餐饮服务' }).click()
-  await atRoute(page, HOME)
+  await route(page, HOME)
   await expect(top(page).locator('[data-test="canteen-name"]')).toHaveText('第一职工食堂')
   await expect(top(page).locator('[data-test="banner"]')).toHaveCount(3)
   await expect(top(page).locator('[data-test="notice"]')).toContainText('第一职工食堂本周推出家常新菜')
@@ -63,7 +53,7 @@ test('overtime: counts, 立即下单, a point and a person, 提交订单, the li
 }) => {
   await openCanteenHome(page)
   await top(page).locator('[data-test="menu-entry"]', { hasText: '加班订餐' }).click()
-  await atRoute(page, CHOOSE)
+  await route(page, CHOOSE)
   await expect(top(page).locator('[data-test="food"]').first()).toBeVisible()
   await expectNoA11yViolations(page)
   const first = top(page).locator('[data-test="food"]').nth(0)
@@ -75,15 +65,15 @@ test('overtime: counts, 立即下单, a point and a person, 提交订单, the li
   await expect(second.locator('[data-test="count"]')).toHaveValue('1')
   await top(page).locator('[data-test="buy-now"]').click()
 
-  await atRoute(page, SUBMIT)
+  await route(page, SUBMIT)
   await expect(top(page).locator('[data-test="dish-count"]')).toHaveText(['×2', '×1'])
   await expect(top(page).locator('[data-test="take-time"]')).toContainText('11:30')
   await top(page).locator('[data-test="person-name"]').fill('张小悦')
   await top(page).locator('[data-test="point-row"]').click()
-  await atRoute(page, 'package-user/pages/select-store/select-store')
+  await route(page, 'package-user/pages/select-store/select-store')
   await top(page).locator('[data-test="station-radio"]').first().click()
   await top(page).locator('[data-test="station-save"]').click()
-  await atRoute(page, SUBMIT)
+  await route(page, SUBMIT)
   await expect(top(page).locator('[data-test="point-text"]')).toContainText('一楼取餐窗口')
   await expect(top(page).locator('[data-test="person-name"]')).toHaveValue('张小悦')
   await top(page).locator('[data-test="person-mobile"]').fill('13800000001')
@@ -91,16 +81,16 @@ test('overtime: counts, 立即下单, a point and a person, 提交订单, the li
   await expectNoA11yViolations(page)
   await top(page).locator('[data-test="submit"]').click()
 
-  await atRoute(page, LIST)
+  await route(page, LIST)
   const newest = top(page).locator('[data-test="order"]').first()
   await expect(newest.locator('[data-test="portions"]')).toHaveText('总计 3 份')
   await expectNoA11yViolations(page)
   await newest.locator('[data-test="order-body"]').click()
-  await atRoute(page, SUBMIT)
+  await route(page, SUBMIT)
   await expect(top(page).locator('[data-test="memo"]')).toHaveValue('不要香菜')
   await top(page).locator('[data-test="finish"]').click()
   await page.locator('.van-dialog__confirm').click()
-  await atRoute(page, LIST)
+  await route(page, LIST)
   await expect(top(page).locator('[data-test="order"]').first().locator('[data-test="state"]')).toHaveText(
     '已完成',
   )
@@ -110,7 +100,7 @@ test('four-shift: 选择, a location, 确定, then 取消选择', async ({ page 
   await page.addInitScript(() => localStorage.setItem('ygh:shift', JSON.stringify({ v: 1 })))
   await openCanteenHome(page)
   await top(page).locator('[data-test="menu-entry"]', { hasText: '四班订餐' }).click()
-  await atRoute(page, CHOOSE)
+  await route(page, CHOOSE)
   const dish = top(page).locator('[data-test="food"]').nth(1)
   await dish.locator('[data-test="choose"]').click()
   const popup = page.locator('[data-test="location-popup"]')
@@ -132,25 +122,25 @@ test('an offer: 立即抢购, a point, a person, a time and coins, then 提交�
   test.setTimeout(60000)
   await openCanteenHome(page)
   await top(page).locator('[data-test="menu-entry"]', { hasText: '限时抢购' }).click()
-  await atRoute(page, 'package-qizhen/pages/order-food/buy-limit/index')
+  await route(page, 'package-qizhen/pages/order-food/buy-limit/index')
   const offer = top(page).locator('[data-test="offer"]').first()
   await expect(offer.locator('[data-test="countdown-label"]')).toHaveText('距结束仅剩')
   await expectNoA11yViolations(page)
   await offer.click()
 
-  await atRoute(page, 'package-qizhen/pages/order-food/buy-detail/index')
+  await route(page, 'package-qizhen/pages/order-food/buy-detail/index')
   await expect(top(page).locator('[data-test="strip"]')).toContainText('距结束仅剩')
   await expectNoA11yViolations(page)
   await top(page).locator('[data-test="buy"]').click()
   await top(page).locator('.sku-btn-buyNow').click()
 
-  await atRoute(page, 'package-qizhen/pages/order-food/order-submit/index')
+  await route(page, 'package-qizhen/pages/order-food/order-submit/index')
   await expect(top(page).locator('[data-test="line-name"]')).toBeVisible()
   await top(page).locator('[data-test="station-row"]').click()
-  await atRoute(page, 'package-user/pages/select-store/select-store')
+  await route(page, 'package-user/pages/select-store/select-store')
   await top(page).locator('[data-test="station-radio"]').first().click()
   await top(page).locator('[data-test="station-save"]').click()
-  await atRoute(page, 'package-qizhen/pages/order-food/order-submit/index')
+  await route(page, 'package-qizhen/pages/order-food/order-submit/index')
   await expect(top(page).locator('[data-test="station-text"]')).toContainText('一楼取餐窗口')
   await top(page).locator('[data-test="persons-link"]').click()
   await page.locator('[data-test="person-entry"]').first().click()

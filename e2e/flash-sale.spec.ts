@@ -1,26 +1,16 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { route, top, withDemoSession } from './app'
 
-const topPage = '.ctr-page:visible'
-const top = (page: Page) => page.locator(topPage)
 const LIST = 'package-activities/pages/snap-up-list/snap-up-list'
 const DETAIL = 'package-activities/pages/snap-up-detail/snap-up-detail'
 const CONFIRM = 'package-activities/pages/confirm-order/confirm-order'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
-
-async function atRoute(page: Page, route: string) {
-  await expect(top(page)).toHaveAttribute('data-route', route)
-}
+withDemoSession()
 
 async function openList(page: Page) {
   await page.goto('./#/' + LIST)
-  await atRoute(page, LIST)
+  await route(page, LIST)
   await expect(top(page).locator('[data-test="seckill-card"]').first()).toBeVisible()
 }
 
@@ -39,14 +29,14 @@ test('a running sale: the list ticks, 立即抢购, coins, 提交订单, the ove
   await expectNoA11yViolations(page)
 
   await first.click()
-  await atRoute(page, DETAIL)
+  await route(page, DETAIL)
   await expect(top(page).locator('[data-test="countdown-bar"]')).toContainText('距结束仅剩')
   await expect(top(page).locator('[data-test="stock"]')).toHaveText('剩余：100')
   await expectNoA11yViolations(page)
   await top(page).locator('[data-test="buy"]').click()
   await top(page).locator('.sku-btn-buyNow').click()
 
-  await atRoute(page, CONFIRM)
+  await route(page, CONFIRM)
   await expect(top(page).locator('[data-test="address"]')).toContainText('收货地址')
   const total = top(page).locator('[data-test="footer-total"]')
   await expect(total).toHaveText('￥117.45')
@@ -69,7 +59,7 @@ test('a running sale: the list ticks, 立即抢购, coins, 提交订单, the ove
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('微信支付')
   await sheet.getByRole('button', { name: 'pay', exact: true }).click()
-  await atRoute(page, 'pages/pay-result/pay-result')
+  await route(page, 'pages/pay-result/pay-result')
 })
 
 test('a sale still to start offers 零售价购买, which opens the product page', async ({ page }) => {
@@ -77,12 +67,12 @@ test('a sale still to start offers 零售价购买, which opens the product page
   const soon = top(page).locator('[data-test="seckill-card"]').nth(1)
   await expect(soon.locator('[data-test="countdown-label"]')).toHaveText('距开始还有')
   await soon.click()
-  await atRoute(page, DETAIL)
+  await route(page, DETAIL)
   await expect(top(page).locator('[data-test="countdown-bar"]')).toContainText('距开始还有')
   await expect(top(page).locator('[data-test="buy"]')).toHaveCount(0)
   await expectNoA11yViolations(page)
   await top(page).locator('[data-test="retail"]').click()
-  await atRoute(page, 'pages/prod/prod')
+  await route(page, 'pages/prod/prod')
   expect(page.url()).toContain('prodid=1701')
   await expect(top(page).locator('[data-test="prod-name"]')).toHaveText('家用空气炸锅 4.5L')
 })
@@ -90,5 +80,5 @@ test('a sale still to start offers 零售价购买, which opens the product page
 test('a sale that is over, opened alone: 秒杀已结束, then the home page', async ({ page }) => {
   await page.goto(`./#/${DETAIL}?seckillId=799`)
   await expect(page.getByText('秒杀已结束')).toBeVisible()
-  await atRoute(page, 'pages/index/index')
+  await route(page, 'pages/index/index')
 })

@@ -1,13 +1,8 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop } from './app'
+import { inTop, withDemoSession } from './app'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
+withDemoSession()
 
 const N = (n: number) => '27' + String(n).padStart(17, '0')
 

@@ -1,18 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { topPage } from './app'
+import { topPage, withDemoSession } from './app'
 
 interface Hooks {
   demoOrderNumber: string
   demoOrders: { coins: string; pickUp: string; expired: string }
 }
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
+withDemoSession()
 
 async function openApp(page: Page): Promise<Hooks> {
   await page.goto('./')

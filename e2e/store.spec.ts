@@ -1,13 +1,8 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { topPage } from './app'
+import { topPage, withDemoSession } from './app'
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
+withDemoSession()
 
 test('search goods from the home tab, sort and switch the layout, then open a product', async ({ page }) => {
   await page.goto('./')
