@@ -225,6 +225,42 @@ describe('the wheel', () => {
     expect(disc(w).transform).toBe('rotate(2295deg)')
   })
 
+  it("a slow result of an earlier spin, confirmed while a later spin turns, leaves that spin turning; the later one's result resets", async () => {
+    const gates: (() => void)[] = []
+    server.use(
+      http.get(api('/p/scoreLuck/raffle'), async () => {
+        raffles++
+        await new Promise<void>((r) => gates.push(r))
+        return HttpResponse.json({ stock: 0 })
+      }),
+    )
+    const random = vi.spyOn(Math, 'random').mockReturnValue(3.5 / 8)
+    const w = await mountWheel(8)
+    await tap(w)
+    await vi.advanceTimersByTimeAsync(3900)
+    random.mockReturnValue(5.5 / 8)
+    await tap(w)
+    await vi.advanceTimersByTimeAsync(100)
+    await settle()
+    expect([raffles, disc(w).transform]).toEqual([2, 'rotate(2295deg)'])
+
+    gates[0]()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2400)
+    expect(modals).toHaveLength(1)
+    confirmModal()
+    await settle()
+    expect(disc(w).transform).toBe('rotate(2295deg)')
+
+    gates[1]()
+    await settle()
+    await vi.advanceTimersByTimeAsync(2400)
+    expect(modals).toHaveLength(2)
+    confirmModal()
+    await settle()
+    expect(disc(w).transform).toBe('rotate(0deg)')
+  })
+
   it('ends its timers when it goes: no slot told, no modal afterwards', async () => {
     answerDraws(() => HttpResponse.json({ stock: 1, prizeName: '保温杯' }))
     const w = await mountWheel(8)

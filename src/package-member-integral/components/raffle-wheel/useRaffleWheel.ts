@@ -88,9 +88,10 @@ export function useRaffleWheel(events: WheelEvents) {
     for (const prize of state.awardsConfig.awards) prize.opacity = 1
   }
 
-  function showResult(texts: { title: string; content: string }): void {
+  /** The modal of a spin; its 确定 resets the wheel unless a later spin has started since. */
+  function showResult(serial: number, texts: { title: string; content: string }): void {
     void feedback.showModal({ ...texts, showCancel: false, confirmText: t('confirm') }).then(() => {
-      if (!disposed) reset()
+      if (!disposed && serial === spinSerial) reset()
     })
   }
 
@@ -99,9 +100,9 @@ export function useRaffleWheel(events: WheelEvents) {
       url: '/p/scoreLuck/raffle',
       method: 'GET',
       data: { addId: 0 },
-      callBack: (result) => later(() => showResult(resultTexts(result)), RESULT_DELAY_MS),
+      callBack: (result) => later(() => showResult(serial, resultTexts(result)), RESULT_DELAY_MS),
       errCallBack: () => {
-        if (!disposed) showResult({ title: t('error'), content: t('wrongServer') })
+        if (!disposed) showResult(serial, { title: t('error'), content: t('wrongServer') })
       },
     })
     void handle.settled.then((outcome) => {
