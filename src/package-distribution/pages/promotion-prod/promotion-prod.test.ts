@@ -126,6 +126,40 @@ describe('promotion goods', () => {
     await vi.waitFor(() => expect(codes.at(-1)).toMatch(/&cardno=DC20240001$/))
   })
 
+  it('the card arriving while the code is being made is drawn into it', async () => {
+    let releaseRecord!: () => void
+    const recordHeld = new Promise<void>((r) => (releaseRecord = r))
+    server.use(
+      http.get(api(INFO), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('shopId')) return HttpResponse.json({ state: 0 })
+        await recordHeld
+        return HttpResponse.json({ state: 1, cardNo: 'DC20240001' })
+      }),
+    )
+    let releaseCode!: () => void
+    const codeHeld = new Promise<void>((r) => (releaseCode = r))
+    const codes: string[] = []
+    vi.spyOn(qrcode, 'makeQrCode').mockImplementation(async (t) => {
+      codes.push(t)
+      if (codes.length === 1) await codeHeld
+      return 'data:image/png;base64,' + btoa(t)
+    })
+    await open()
+    tap('promo-share')
+    await settle()
+    tap('promo-qr')
+    await settle()
+    releaseRecord()
+    await vi.waitFor(() => expect(getStorageSync('distCardNo')).toBe('DC20240001'))
+    releaseCode()
+    await vi.waitFor(() => expect(all('[data-test="promo-card"]')).toHaveLength(1))
+    await settle()
+    expect(codes[0]).toMatch(/&cardno=$/)
+    expect(document.querySelector('[data-test="promo-code"]')!.getAttribute('src')).toBe(
+      'data:image/png;base64,' + btoa(codes[0] + 'DC20240001'),
+    )
+  })
+
   it("another user's card left in storage gives way to the signed-in user's own", async () => {
     setStorageSync('distCardNo', 'DC-EARLIER')
     server.use(http.get(api(INFO), () => HttpResponse.json({ state: 1, cardNo: 'DC-MINE' })))

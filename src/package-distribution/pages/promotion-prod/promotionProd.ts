@@ -89,9 +89,11 @@ export function createPromotion(data: PromotionData) {
   let drawnFor = ''
   function drawCode(): Promise<void> {
     const card = storedCard()
-    return qrcode.makeQrCode(shareLink(data.shareProdId, card), 250).then((src) => {
+    return qrcode.makeQrCode(shareLink(data.shareProdId, card), 250).then((src): Promise<void> | void => {
       drawnFor = card
       data.shareWxCode = src
+      // the user's own card came while this code was being made
+      if (storedCard() !== card) return drawCode()
     })
   }
 
