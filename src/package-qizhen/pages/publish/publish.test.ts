@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse } from 'msw'
+import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
@@ -212,6 +212,20 @@ describe('the post editor', () => {
     await openOver(`${EDITOR}?enterType=1&item=${encodeURIComponent('{"soulTitle":')}`)
     await vi.waitFor(() => expect(toasts).toContain('页面不存在或已下架'), slow)
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2), slow)
+  })
+
+  it('a tap after 发布成功, while the editor waits to leave, publishes nothing more', async () => {
+    const w = await open(`enterType=1&item=${encodeURIComponent(JSON.stringify(souls['1'][0]))}`)
+    await w.find('[data-test="publish"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toEqual(['发布成功']), slow)
+    await flushPromises()
+    expect(w.find('[data-test="publish"]').attributes('disabled')).toBeDefined()
+    await w.find('[data-test="publish"]').trigger('click')
+    await delay(100)
+    await flushPromises()
+    expect(bodies).toHaveLength(1)
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
   })
 
   it('publishes once for a double tap, and the demo takes the post into the market list of its kind', async () => {

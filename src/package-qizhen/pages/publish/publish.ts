@@ -92,6 +92,8 @@ export function usePublishPage() {
   const titles = ref<SoulTitle[]>([])
   const pictures = useStaffPictures()
   const titleLookup = useLatest()
+  /** Set once the post is sent: the editor is on its way out, and a tap meanwhile must not post it again. */
+  const published = ref(false)
   let toMarket: ReturnType<typeof setTimeout> | undefined
 
   onLoad((query) => {
@@ -130,6 +132,7 @@ export function usePublishPage() {
   }
 
   const publishing = useAction(async () => {
+    if (published.value) return
     const failure = firstFailure(publishChecks(enterType.value, form, pictures.list.length))
     if (failure) {
       feedback.showToast({ title: failure, icon: 'none' })
@@ -150,6 +153,7 @@ export function usePublishPage() {
       callBack: () => (sent = true),
     }).settled
     if (!sent) return
+    published.value = true
     feedback.showToast({ title: '发布成功', icon: 'success' })
     const kind = encodeURIComponent(enterType.value)
     toMarket = setTimeout(
@@ -170,6 +174,6 @@ export function usePublishPage() {
     preview,
     pickTitle,
     publish: () => void publishing.run(),
-    busy: publishing.busy,
+    busy: computed(() => publishing.busy.value || published.value),
   }
 }
