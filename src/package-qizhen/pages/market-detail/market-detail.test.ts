@@ -289,6 +289,26 @@ describe('the post detail page', () => {
     expect(Date.now() - toasted).toBeGreaterThanOrEqual(900)
   })
 
+  it('once deleted, the post takes no second delete, shelf toggle or edit while the page waits to go back', async () => {
+    let deletes = 0
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.includes(serviceApi.delSoul)) deletes++
+    })
+    const w = await open(itemUrl('2', souls['2'][0]))
+    await w.find('[data-test="delete"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toEqual(['删除成功']), slow)
+    await flushPromises()
+    for (const button of ['delete', 'shelf', 'edit']) {
+      expect(w.find(`[data-test="${button}"]`).attributes('disabled'), button).toBeDefined()
+      await w.find(`[data-test="${button}"]`).trigger('click')
+    }
+    await flushPromises()
+    expect(modals).toEqual(['您确定要删除吗？'])
+    expect(deletes).toBe(1)
+    expect(top().route).toBe('package-qizhen/pages/market-detail/market-detail')
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), slow)
+  })
+
   it('编辑 opens the editor with the last detail answer, a title holding "%" opens, and an item that does not parse steps back', async () => {
     const post = { ...souls['2'][0], soulTitle: '100% 新 %E4 显示器' }
     server.use(

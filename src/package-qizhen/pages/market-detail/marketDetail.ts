@@ -63,6 +63,8 @@ export function useMarketDetail() {
   const filters = () => ({ id: post.value.id })
   const list = useGetList<SoulBid>(data, { filters })
   const details = useLatest()
+  /** Set once the post is deleted: the page is on its way back, and nothing more may act on the post. */
+  const deleted = ref(false)
   let backAfterDelete: ReturnType<typeof setTimeout> | undefined
   // left before the second is up: the page below is not this one's to close
   onUnload(() => clearTimeout(backAfterDelete))
@@ -162,6 +164,7 @@ export function useMarketDetail() {
   )
 
   const shelving = useAction(async () => {
+    if (deleted.value) return
     const down = Number(post.value.auditStatus) === 1
     const { confirm } = await feedback.showModal({ title: down ? '您确定要下架吗？' : '您确定要上架吗？' })
     if (!confirm) return
@@ -176,12 +179,14 @@ export function useMarketDetail() {
   })
 
   const deleting = useAction(async () => {
+    if (deleted.value) return
     const { confirm } = await feedback.showModal({ title: '您确定要删除吗？' })
     if (!confirm) return
     await request({
       url: idPath(serviceApi.delSoul, post.value.id),
       method: 'GET',
       callBack: () => {
+        deleted.value = true
         feedback.showToast({ title: '删除成功', icon: 'none' })
         backAfterDelete = setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
       },
@@ -189,6 +194,8 @@ export function useMarketDetail() {
   })
 
   function edit(): void {
+    // the editor opened now would be closed by the step back that follows a delete
+    if (deleted.value) return
     const item = encodeURIComponent(JSON.stringify(detail.value ?? post.value))
     void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${encodeURIComponent(enterType.value)}&item=${item}` }).catch(
       () => undefined,
@@ -239,8 +246,9 @@ export function useMarketDetail() {
       like: liking.busy,
       comment: commenting.busy,
       bid: bidding.busy,
-      shelf: shelving.busy,
-      remove: deleting.busy,
+      shelf: computed(() => shelving.busy.value || deleted.value),
+      remove: computed(() => deleting.busy.value || deleted.value),
+      edit: deleted,
     },
   }
 }
