@@ -309,6 +309,23 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), slow)
   })
 
+  it('a comment sent from the bids tab draws no bid under the comments head while the comments come', async () => {
+    const w = await open(itemUrl('2', souls['2'][4]))
+    const tabs = () => w.findAll('.section-tabs [role="tab"]')
+    await tabs()[1].trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(8), slow)
+    server.use(http.get(api(serviceApi.getComment), () => new HttpResponse('坏了', { status: 500 })))
+    const field = w.find('[data-test="comment-field"]')
+    await field.setValue('还有吗')
+    await field.trigger('keydown', { key: 'Enter' })
+    await vi.waitFor(() => expect((field.element as HTMLInputElement).value).toBe(''), slow)
+    await delay(50)
+    await flushPromises()
+    expect(tabs()[0].attributes('aria-selected')).toBe('true')
+    expect(w.findAll('[data-test="comment-row"]')).toHaveLength(0)
+    expect(w.findAll('[data-test="bid-row"]')).toHaveLength(0)
+  })
+
   it('编辑 opens the editor with the last detail answer, a title holding "%" opens, and an item that does not parse steps back', async () => {
     const post = { ...souls['2'][0], soulTitle: '100% 新 %E4 显示器' }
     server.use(

@@ -90,6 +90,8 @@ export function useMarketDetail() {
   }
 
   function loadList(tab: number): void {
+    // the other tab's rows are not drawn under this one's head, not even until its page comes
+    if (tab !== currentTab.value) data.list = []
     currentTab.value = tab
     data.apiUrl = tab === BIDS ? serviceApi.getWantList : serviceApi.getComment
     list.getList(1, filters())
@@ -121,7 +123,6 @@ export function useMarketDetail() {
 
   function changeTab(index: number): void {
     if (index === currentTab.value) return
-    data.list = []
     loadList(index)
   }
 
@@ -155,7 +156,6 @@ export function useMarketDetail() {
       method: 'POST',
       data: { price: submitPrice.value.price, wantCom: submitPrice.value.wantCom, soulId: post.value.id },
       callBack: () => {
-        data.list = []
         loadList(BIDS)
         loadDetail()
         bidOpen.value = false
