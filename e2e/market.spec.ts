@@ -179,6 +179,10 @@ test('发布内容: two pictures, a title, a description and a category, then �
     .toEqual([true, true])
   await top(page).locator('[data-test="post-title-field"]').fill('周日千岛湖骑行')
   await top(page).locator('[data-test="post-content-field"]').fill('早上七点公司门口集合\n自带头盔')
+  // the category field spans the row beside its icon, not just its placeholder's width
+  const field = await top(page).locator('[data-test="my-picker-field"]').boundingBox()
+  const form = await top(page).locator('[data-test="post-title-field"]').boundingBox()
+  expect(field!.width).toBeGreaterThan(form!.width * 0.85)
   await top(page).locator('[data-test="my-picker-field"]').click()
   await page.locator('.van-picker-column__item', { hasText: '运动健身' }).click()
   await page.locator('.van-picker__confirm:visible').click()
