@@ -7,7 +7,7 @@ import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { request } from '@/utils/http'
 import { souls, soulTitles } from '@/mocks/market/fixtures'
@@ -226,6 +226,35 @@ describe('the post editor', () => {
     expect(bodies).toHaveLength(1)
     expect(feedback.showModal).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
+  })
+
+  it('leaving while pictures go up drops the upload and its 上传中; a choice still open when leaving uploads nothing', async () => {
+    server.use(
+      http.post(api('/p/file/batchUploadImages/:count'), async ({ params }) => {
+        batches.push(String(params.count))
+        await delay(3000)
+        return HttpResponse.json([])
+      }),
+    )
+    chooser(2)
+    const w = await open('enterType=1')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(batches).toEqual(['2']), slow)
+    const hidden = vi.mocked(feedback.hideLoading).mock.calls.length
+    await navigateBack()
+    await vi.waitFor(() => expect(feedback.hideLoading).toHaveBeenCalledTimes(hidden + 1), { timeout: 1000 })
+
+    let answer!: (v: Awaited<ReturnType<typeof pictures.chooseImage>>) => void
+    vi.spyOn(pictures, 'chooseImage').mockImplementation(() => new Promise((r) => (answer = r)))
+    const again = await open('enterType=1')
+    const shown = vi.mocked(feedback.showLoading).mock.calls.length
+    await again.find('[data-test="add-picture"]').trigger('click')
+    await navigateBack()
+    answer({ tempFilePaths: [], tempFiles: files(1) })
+    await delay(50)
+    await flushPromises()
+    expect(feedback.showLoading).toHaveBeenCalledTimes(shown)
+    expect(batches).toEqual(['2'])
   })
 
   it('publishes once for a double tap, and the demo takes the post into the market list of its kind', async () => {
