@@ -412,6 +412,30 @@ describe('the post detail page', () => {
     expect(sent).toBe(1)
   })
 
+  it('opened by a link, the post is shared only once its detail is in, under the id the detail gives', async () => {
+    shareDriver.respondWith('success')
+    const post = souls['2'][4]
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.get(api(`${serviceApi.soulDetail}:id`), async () => {
+        await held
+        return HttpResponse.json(post)
+      }),
+    )
+    await openPage(LIST + '?enterType=2', { [LIST]: away })
+    await openOver(`${DETAIL}?marketId=${post.id}&enterType=2`)
+    await delay(50)
+    expect(document.querySelector('[data-test="detail-share"]')).toBeNull()
+    answer()
+    await vi.waitFor(() => expect(inBody('[data-test="detail-share"]').exists()).toBe(true), slow)
+    await inBody('[data-test="detail-share"]').trigger('click')
+    await vi.waitFor(() => expect(inBody('[data-test="share-session"]').isVisible()).toBe(true), slow)
+    await inBody('[data-test="share-session"]').trigger('click')
+    await vi.waitFor(() => expect(shareDriver.shares).toHaveLength(1), slow)
+    expect(shareDriver.shares[0].href).toContain(JSON.stringify({ marketId: post.id, enterType: '2' }))
+  })
+
   it('the share popup shares the post with its id and kind, its first picture and its text', async () => {
     shareDriver.respondWith('success')
     const post = souls['2'][4]

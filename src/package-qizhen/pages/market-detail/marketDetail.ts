@@ -72,7 +72,8 @@ export function useMarketDetail() {
   const tabs = computed(() => sectionTabs(post.value))
   const buttons = computed(() => detailButtons(enterType.value, post.value))
   const images = computed(() => (post.value.imageList ?? []).map((p) => picUrl(p?.imgUrl)))
-  const shareParams = computed(() => ({ marketId: post.value.id, enterType: enterType.value }))
+  // the server's record names the post shared, never the text a link or a list handed over
+  const shareParams = computed(() => ({ marketId: detail.value?.id, enterType: enterType.value }))
 
   function loadDetail(): void {
     details.run(() =>
