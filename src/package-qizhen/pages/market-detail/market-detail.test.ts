@@ -10,7 +10,7 @@ import { phoneDriver } from '@/platform/phone'
 import { shareDriver } from '@/platform/share'
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, type Soul } from './post'
@@ -307,6 +307,28 @@ describe('the post detail page', () => {
     expect(deletes).toBe(1)
     expect(top().route).toBe('package-qizhen/pages/market-detail/market-detail')
     await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(1), slow)
+  })
+
+  it('left while its delete is on its way, the detail steps back from nothing once it is answered', async () => {
+    server.use(
+      http.get(api(`${serviceApi.delSoul}:id`), async () => {
+        await delay(150)
+        return HttpResponse.json(null)
+      }),
+    )
+    const { wrapper } = await openPage(LIST + '?enterType=1', { [LIST]: away, '/package-qizhen/pages/publish/index': away })
+    await openOver('/package-qizhen/pages/publish/index?enterType=1')
+    await openOver(itemUrl('1', souls['1'][9]))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="delete"]').exists()).toBe(true), slow)
+    await wrapper.find('[data-test="delete"]').trigger('click')
+    await flushPromises()
+    await navigateBack()
+    await vi.waitFor(() => expect(toasts).toContain('删除成功'), slow)
+    await delay(1200)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([
+      'package-qizhen/pages/market/market',
+      'package-qizhen/pages/publish/index',
+    ])
   })
 
   it('a comment sent from the bids tab draws no bid under the comments head while the comments come', async () => {

@@ -66,8 +66,12 @@ export function useMarketDetail() {
   /** Set once the post is deleted: the page is on its way back, and nothing more may act on the post. */
   const deleted = ref(false)
   let backAfterDelete: ReturnType<typeof setTimeout> | undefined
-  // left before the second is up: the page below is not this one's to close
-  onUnload(() => clearTimeout(backAfterDelete))
+  let left = false
+  // left before the second is up, or before the delete was answered: the page below is not this one's to close
+  onUnload(() => {
+    left = true
+    clearTimeout(backAfterDelete)
+  })
 
   const tabs = computed(() => sectionTabs(post.value))
   const buttons = computed(() => detailButtons(enterType.value, post.value))
@@ -189,7 +193,8 @@ export function useMarketDetail() {
       callBack: () => {
         deleted.value = true
         feedback.showToast({ title: '删除成功', icon: 'none' })
-        backAfterDelete = setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
+        if (!left)
+          backAfterDelete = setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
       },
     }).settled
   })
