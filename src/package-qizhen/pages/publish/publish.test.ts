@@ -228,6 +228,25 @@ describe('the post editor', () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
   })
 
+  it('left while its post is on its way, the editor replaces no page once it is answered', async () => {
+    server.use(
+      http.post(api(serviceApi.addSoul), async ({ request }) => {
+        bodies.push((await request.clone().json()) as Record<string, unknown>)
+        await delay(150)
+        return HttpResponse.json(null)
+      }),
+    )
+    const w = await open(`enterType=2&item=${encodeURIComponent(JSON.stringify({ ...souls['2'][0], price: 5 }))}`)
+    await w.find('[data-test="publish"]').trigger('click')
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), slow)
+    await navigateBack()
+    await vi.waitFor(() => expect(toasts).toEqual(['发布成功']), slow)
+    await delay(1200)
+    expect(getCurrentPages().map((p) => [p.route, p.options.enterType])).toEqual([
+      ['package-qizhen/pages/market/market', '1'],
+    ])
+  })
+
   it('leaving while pictures go up drops the upload and its 上传中; a choice still open when leaving uploads nothing', async () => {
     server.use(
       http.post(api('/p/file/batchUploadImages/:count'), async ({ params }) => {

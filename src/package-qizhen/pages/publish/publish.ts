@@ -95,6 +95,7 @@ export function usePublishPage() {
   /** Set once the post is sent: the editor is on its way out, and a tap meanwhile must not post it again. */
   const published = ref(false)
   let toMarket: ReturnType<typeof setTimeout> | undefined
+  let left = false
 
   onLoad((query) => {
     enterType.value = queryText(query, 'enterType')
@@ -155,14 +156,19 @@ export function usePublishPage() {
     if (!sent) return
     published.value = true
     feedback.showToast({ title: '发布成功', icon: 'success' })
+    // left while the post was on its way: the page on top is not this editor's to replace
+    if (left) return
     const kind = encodeURIComponent(enterType.value)
     toMarket = setTimeout(
       () => void redirectTo({ url: `${MARKET_PAGE}?enterType=${kind}` }).catch(() => undefined),
       TO_MARKET_AFTER_MS,
     )
   })
-  // left before the second is up: the page on top then is not this editor's to replace
-  onUnload(() => clearTimeout(toMarket))
+  onUnload(() => {
+    left = true
+    // left before the second is up: the page on top then is not this editor's to replace
+    clearTimeout(toMarket)
+  })
 
   return {
     enterType,
