@@ -1,35 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { inTop, openByRoute, route, signInByPassword } from './app'
 
 // The demo account and coupons of the demo API (src/mocks/signin, src/mocks/coupons).
-const FIRST = { mobile: '13800000001', password: 'Demo1234' }
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
 
 const CENTRE = 'package-activities/pages/coupon-center/coupon-center'
 const MINE = 'package-activities/pages/my-coupon/my-coupon'
 const WELFARE = 'package-activities/pages/material-send/index'
 const EXCHANGE = 'package-activities/pages/exChange/index'
 const STAFF = 'package-qizhen/pages/staff-material/home/index'
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/account-login/account-login')
-  await route(page, 'pages/account-login/account-login')
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-password"]').click()
-  await inTop(page, '[data-test="user-name"]').fill(FIRST.mobile)
-  await inTop(page, '[data-test="password"]').fill(FIRST.password)
-  await inTop(page, '[data-test="login"]').click()
-  await route(page, 'pages/index/index')
-}
-
-/** Opens a route the way a configured link does: the address changes, the app stays loaded. */
-async function openByRoute(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await route(page, path.slice(1))
-}
 
 async function checkA11y(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
@@ -41,7 +20,7 @@ const back = (page: Page) => page.goBack()
 test('the coupon centre from the user tab: receive, go to the goods, and the coin question', async ({
   page,
 }) => {
-  await signIn(page)
+  await signInByPassword(page)
   await openByRoute(page, '/pages/user/user')
   await inTop(page, '[data-test="coupon-centre"]').click()
   await route(page, CENTRE)
@@ -72,7 +51,7 @@ test('the coupon centre from the user tab: receive, go to the goods, and the coi
 })
 
 test('my coupons from the user tab: tabs, then a long press deletes a coupon', async ({ page }) => {
-  await signIn(page)
+  await signInByPassword(page)
   await openByRoute(page, '/pages/user/user')
   await inTop(page, '[data-test="coupons"]').click()
   await route(page, MINE)
@@ -103,7 +82,7 @@ test('my coupons from the user tab: tabs, then a long press deletes a coupon', a
 })
 
 test('the staff material page: welfare coupons received and used, and an exchange good', async ({ page }) => {
-  await signIn(page)
+  await signInByPassword(page)
   await openByRoute(page, '/' + STAFF)
   await inTop(page, '[data-test="menu-item"]').filter({ hasText: '福利发放' }).click()
   await route(page, WELFARE)

@@ -1,28 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-
-// The first demo account of the demo API (src/mocks/signin, src/mocks/points).
-const FIRST = { mobile: '13800000001', password: 'Demo1234' }
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
-
-async function signInByPassword(page: Page) {
-  await page.goto('./#/pages/account-login/account-login')
-  await route(page, 'pages/account-login/account-login')
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-password"]').click()
-  await inTop(page, '[data-test="user-name"]').fill(FIRST.mobile)
-  await inTop(page, '[data-test="password"]').fill(FIRST.password)
-  await inTop(page, '[data-test="login"]').click()
-  await route(page, 'pages/index/index')
-}
-
-async function openByRoute(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await route(page, path.split('?')[0].slice(1))
-}
+import { inTop, openByRoute, route, signInByPassword, topPage } from './app'
 
 /** The accessibility check, once no toast is on screen (a fading toast is read at half its contrast). */
 async function checkA11y(page: Page, selector?: string) {

@@ -1,28 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { inTop, openByRoute, route, signInByPassword } from './app'
 
 // The first demo account (src/mocks/signin); the group-buy demo is src/mocks/group-buy.
-const FIRST = { mobile: '13800000001', password: 'Demo1234' }
-
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
-
-async function signIn(page: Page) {
-  await page.goto('./#/pages/account-login/account-login')
-  await route(page, 'pages/account-login/account-login')
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-password"]').click()
-  await inTop(page, '[data-test="user-name"]').fill(FIRST.mobile)
-  await inTop(page, '[data-test="password"]').fill(FIRST.password)
-  await inTop(page, '[data-test="login"]').click()
-  await route(page, 'pages/index/index')
-}
-
-async function openByRoute(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await route(page, path.slice(1).split('?')[0])
-}
 
 async function checkA11y(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
@@ -32,7 +12,7 @@ async function checkA11y(page: Page) {
 test('group buying: the list, a product, one of its teams, the join, the order and the cashier', async ({
   page,
 }) => {
-  await signIn(page)
+  await signInByPassword(page)
   await openByRoute(page, '/package-activities/pages/a-bulk-list/a-bulk-list')
   const cards = inTop(page, '[data-test="group-card"]')
   await expect(cards).toHaveCount(20)
@@ -82,7 +62,7 @@ test('group buying: the list, a product, one of its teams, the join, the order a
 test('a new team of a leader-priced product, and the team of an order opened by its number', async ({
   page,
 }) => {
-  await signIn(page)
+  await signInByPassword(page)
   await openByRoute(page, '/pages/prod/prod?prodid=2201')
   await inTop(page, '[data-test="start-group"]').click()
   await inTop(page, '.sku-btn-groupConfirmOrder').click()
