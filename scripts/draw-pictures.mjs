@@ -1,11 +1,15 @@
-// Draws the small raster pictures the pages name by .png/.jpg path (coin, level badges,
-// play mark, chat avatar) from SVG, through the system's chromium, into public/static.
+// Draws the small raster pictures the pages name by .png/.jpg path (back arrows, coin, level
+// badges, play mark, chat avatar) from SVG, through the system's chromium, into public/static.
 // Run: node scripts/draw-pictures.mjs
 import { chromium } from '@playwright/test'
 import { execSync } from 'node:child_process'
 
 const RED = '#ff334c'
+const chevron = (colour) =>
+  `<path d="M30 10 L16 24 L30 38" fill="none" stroke="${colour}" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/>`
 const pictures = [
+  { path: 'images/icon/back.png', size: 48, svg: chevron('#333') },
+  { path: 'images/icon/back-white.png', size: 48, svg: chevron('#fff') },
   {
     path: 'images/user/qzb.png',
     size: 64,
