@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { reactive } from 'vue'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -40,15 +40,26 @@ describe('the region chain', () => {
     await chain.fill(0, 0, 0)
     const zhejiang = names(lists.provArray).indexOf('浙江省')
     const hubei = names(lists.provArray).indexOf('湖北省')
+    // the older turn's cities are held until the newer turn has landed
+    let letGo = () => {}
+    const held = new Promise<void>((go) => (letGo = go))
+    let heldCalls = 0
     server.use(
       http.get(api('/p/area/listByPid'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('pid') === '330000') await delay(80)
+        if (new URL(request.url).searchParams.get('pid') === '330000') {
+          heldCalls++
+          await held
+        }
         return undefined
       }),
     )
     const slow = chain.turn([zhejiang, 0, 0])
     const fast = chain.turn([hubei, 0, 0])
-    await Promise.all([slow, fast])
+    await fast
+    expect(heldCalls).toBe(1)
+    expect(names(lists.cityArray)).toEqual(['武汉市', '恩施土家族苗族自治州'])
+    letGo()
+    await slow
     expect(names(lists.cityArray)).toEqual(['武汉市', '恩施土家族苗族自治州'])
     expect(chain.chosen()).toMatchObject({ province: '湖北省', city: '武汉市', area: '武昌区' })
   })

@@ -8,6 +8,7 @@ import * as container from '@/platform/container'
 import { switchTab, navigateTo } from '@/platform/container'
 import { setStorageSync } from '@/platform/storage'
 import { defineComponent, h } from 'vue'
+import { holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -40,15 +41,18 @@ const childrenOf: Record<string, unknown[]> = {
   ],
 }
 
-/** The tree, with a delay per parent id (ms) to reorder the answers. */
-function tree(delays: Record<string, number> = {}) {
+function answerTree(request: Request) {
+  const parentId = new URL(request.url).searchParams.get('parentId') ?? ''
+  return HttpResponse.json(parentId === '' ? first : (childrenOf[parentId] ?? []))
+}
+
+/** The tree, recording the parent ids asked for. */
+function tree() {
   const asked: string[] = []
   server.use(
-    http.get(api('/category/categoryInfo'), async ({ request }) => {
-      const parentId = new URL(request.url).searchParams.get('parentId') ?? ''
-      asked.push(parentId)
-      await delay(delays[parentId] ?? 0)
-      return HttpResponse.json(parentId === '' ? first : (childrenOf[parentId] ?? []))
+    http.get(api('/category/categoryInfo'), ({ request }) => {
+      asked.push(new URL(request.url).searchParams.get('parentId') ?? '')
+      return answerTree(request)
     }),
   )
   return asked
@@ -62,15 +66,25 @@ const sections = (w: { findAll: (s: string) => { text: () => string }[] }) =>
 
 describe('category tab', () => {
   it('shows B when A is tapped, then B, and A answers last', async () => {
-    tree({ '1': 0, '2': 0 })
+    const held = holdAnswers('get', '/category/categoryInfo', answerTree)
     const { wrapper } = await openPage('/pages/category/category')
+    for (const n of [1, 2]) {
+      await vi.waitFor(() => expect(held.calls()).toBe(n))
+      held.release(n)
+    }
     await vi.waitFor(() => expect(sections(wrapper)).toEqual(['A-1']))
-    tree({ '1': 80, '2': 5 })
     const menu = wrapper.findAll('[data-test="category-menu"]')
     await menu[2].trigger('click')
     await menu[0].trigger('click')
     await menu[1].trigger('click')
-    await delay(120)
+    await vi.waitFor(() => expect(held.calls()).toBe(5))
+    expect(held.queries.map((q) => q.get('parentId'))).toEqual(['', '1', '3', '1', '2'])
+    // B answers first, then C, and A last
+    held.release(5)
+    await vi.waitFor(() => expect(sections(wrapper)).toEqual(['B-1']))
+    held.release(3)
+    held.release(4)
+    await delay(50)
     await flushPromises()
     expect(sections(wrapper)).toEqual(['B-1'])
     expect(wrapper.find('.menu-item--on').text()).toBe('B')

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
 import { callHooks } from '@/platform/container/page'
 import { feedback } from '@/platform/feedback'
@@ -7,6 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
+import { holdAnswers } from '@/test/held'
 import { nextSort, type SortTab } from './searchSort'
 import { backTopAfterScroll } from './searchProdShow'
 
@@ -22,26 +23,37 @@ interface Asked {
   size: string | null
 }
 
-/** A search of `total` goods; every call is recorded. Answers for `slowSort` come late. */
-function searchApi(total: number, slowSort?: string): Asked[] {
+/** A search of `total` goods, each named after the sort asked for. */
+const searchAnswer = (total: number) => (request: Request) => {
+  const q = new URL(request.url).searchParams
+  const current = Number(q.get('current'))
+  const size = Number(q.get('size'))
+  const rows = Array.from({ length: total }, (_, i) => ({
+    prodId: 300 + i,
+    prodName: `${q.get('sort')}-${i}`,
+    pic: '',
+    price: 10 + i,
+    commentNum: i ? i : undefined,
+    positiveRating: 98,
+    soldNum: i === 0 ? 0 : undefined,
+  })).slice((current - 1) * size, current * size)
+  return HttpResponse.json({ records: [{ products: rows }], current, pages: Math.ceil(total / size) })
+}
+
+/** A search of `total` goods; every call is recorded. */
+function searchApi(total: number): Asked[] {
   const asked: Asked[] = []
+  const answer = searchAnswer(total)
   server.use(
-    http.get(api('/search/page'), async ({ request }) => {
+    http.get(api('/search/page'), ({ request }) => {
       const q = new URL(request.url).searchParams
-      const current = Number(q.get('current'))
-      const size = Number(q.get('size'))
-      asked.push({ current, sort: q.get('sort'), keyword: q.get('keyword'), size: q.get('size') })
-      if (q.get('sort') === slowSort) await delay(60)
-      const rows = Array.from({ length: total }, (_, i) => ({
-        prodId: 300 + i,
-        prodName: `${q.get('sort')}-${i}`,
-        pic: '',
-        price: 10 + i,
-        commentNum: i ? i : undefined,
-        positiveRating: 98,
-        soldNum: i === 0 ? 0 : undefined,
-      })).slice((current - 1) * size, current * size)
-      return HttpResponse.json({ records: [{ products: rows }], current, pages: Math.ceil(total / size) })
+      asked.push({
+        current: Number(q.get('current')),
+        sort: q.get('sort'),
+        keyword: q.get('keyword'),
+        size: q.get('size'),
+      })
+      return answer(request)
     }),
   )
   return asked
@@ -125,10 +137,17 @@ describe('product results page', () => {
   })
 
   it('a late answer for an older sort does not replace the newer list', async () => {
-    searchApi(3, '0')
+    const search = holdAnswers('get', '/search/page', searchAnswer(3))
     const { wrapper } = await openResults()
+    await vi.waitFor(() => expect(search.calls()).toBe(1))
     await wrapper.find('[data-test="sort-sales"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 120))
+    await vi.waitFor(() => expect(search.calls()).toBe(2))
+    expect(search.queries.map((q) => q.get('sort'))).toEqual(['0', '3'])
+    // the older sort answers last
+    search.release(2)
+    await vi.waitFor(() => expect(names(wrapper)).toEqual(['3-0', '3-1', '3-2']))
+    search.release(1)
+    await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     expect(names(wrapper)).toEqual(['3-0', '3-1', '3-2'])
   })

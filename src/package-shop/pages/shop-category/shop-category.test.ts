@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { openPage, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
+import { holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -16,21 +17,36 @@ beforeEach(() => {
   )
 })
 
-/** Products named after their category; the answers for `slow` categories come late. */
-function prodsApi(slow: string[] = []) {
+/** Products named after their category. */
+function prodsOf(request: Request) {
+  const c = new URL(request.url).searchParams.get('shopCategoryId') ?? ''
+  const rows =
+    c === '99' ? [] : [{ prodId: 300 + Number(c), prodName: `c${c}`, price: 1, oriPrice: 2, brief: null }]
+  return HttpResponse.json({ records: [{ products: rows }], current: 1, pages: 1 })
+}
+
+function prodsApi() {
   const asked: string[] = []
   server.use(
-    http.get(api('/search/page'), async ({ request }) => {
-      const q = new URL(request.url).searchParams
-      const c = q.get('shopCategoryId') ?? ''
-      asked.push(c)
-      if (slow.includes(c)) await delay(80)
-      const rows =
-        c === '99' ? [] : [{ prodId: 300 + Number(c), prodName: `c${c}`, price: 1, oriPrice: 2, brief: null }]
-      return HttpResponse.json({ records: [{ products: rows }], current: 1, pages: 1 })
+    http.get(api('/search/page'), ({ request }) => {
+      asked.push(new URL(request.url).searchParams.get('shopCategoryId') ?? '')
+      return prodsOf(request)
     }),
   )
   return asked
+}
+
+/** Products held until the test lets each answer go. */
+function heldProds() {
+  const held = holdAnswers('get', '/search/page', prodsOf)
+  return Object.assign(held, { asked: () => held.queries.map((q) => q.get('shopCategoryId')) })
+}
+
+/** Lets the rest go, oldest first, and gives a late answer time to land. */
+async function releaseRest(held: ReturnType<typeof heldProds>, ...ns: number[]) {
+  for (const n of ns) held.release(n)
+  await new Promise((r) => setTimeout(r, 50))
+  await flushPromises()
 }
 
 async function openCategories() {
@@ -52,11 +68,15 @@ describe('store categories', () => {
         ]),
       ),
     )
-    const asked = prodsApi(['0'])
+    const prods = heldProds()
     const { wrapper } = await openCategories()
-    await new Promise((r) => setTimeout(r, 150))
-    await flushPromises()
-    expect(asked).toEqual(['0', '31'])
+    await vi.waitFor(() => expect(prods.calls()).toBe(2))
+    expect(prods.asked()).toEqual(['0', '31'])
+    // the first category answers before all goods
+    prods.release(2)
+    await vi.waitFor(() => expect(shown(wrapper)).toEqual(['c31']))
+    await releaseRest(prods, 1)
+    expect(prods.calls()).toBe(2)
     expect(shown(wrapper)).toEqual(['c31'])
     expect(wrapper.find('.category.on').text()).toBe('绿茶')
   })
@@ -70,12 +90,17 @@ describe('store categories', () => {
         ]),
       ),
     )
-    prodsApi(['31'])
+    const prods = heldProds()
     const { wrapper } = await openCategories()
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="category"]')).toHaveLength(2))
+    await vi.waitFor(() => expect(prods.calls()).toBe(2))
     await wrapper.findAll('[data-test="category"]')[1].trigger('click')
-    await new Promise((r) => setTimeout(r, 150))
-    await flushPromises()
+    await vi.waitFor(() => expect(prods.calls()).toBe(3))
+    expect(prods.asked()).toEqual(['0', '31', '32'])
+    // the category left answers after the one chosen
+    prods.release(3)
+    await vi.waitFor(() => expect(shown(wrapper)).toEqual(['c32']))
+    await releaseRest(prods, 1, 2)
     expect(shown(wrapper)).toEqual(['c32'])
   })
 
