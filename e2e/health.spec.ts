@@ -1,19 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
+import { top, withDemoSession } from './app'
 
-const top = (page: Page) => page.locator('.ctr-page:visible')
 // a 1×1 PNG
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
 
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('ygh:token'))
-      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
-  })
-})
+withDemoSession()
 
 async function pickFirst(page: Page, field: string) {
   await top(page).locator(`[data-test="${field}"] [data-test="my-picker-field"]`).click()
