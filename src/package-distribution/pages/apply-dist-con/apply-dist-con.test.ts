@@ -6,6 +6,7 @@ import { openPage } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
+import { getCurrentPages } from '@/platform/container'
 import { pictures } from '@/platform/pictures'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
@@ -152,6 +153,44 @@ describe('the form', () => {
       ['userMobile', '13800000002'],
     ])
     expect(modals.map((m) => m.content)).toEqual(['申请已提交，请等待审核'])
+  })
+
+  it('the ID number and photos go in the application body only: in no address and no log', async () => {
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({
+      tempFilePaths: [PNG],
+      tempFiles: [{ path: PNG, name: 'id.png', size: 1000 }],
+    })
+    const logs = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) =>
+      vi.spyOn(console, k).mockImplementation(() => undefined),
+    )
+    const modals = answerModals()
+    const sent = watchCalls()
+    // every call's address, besides the distributor calls watched above
+    const addresses: string[] = []
+    server.events.on('request:start', ({ request }) => void addresses.push(request.url))
+    await openPage(FORM, pages)
+    await vi.waitFor(() => expect(all('[data-test="apply-photo-Hold"]')).toHaveLength(1))
+    input('apply-mobile', '13800000002')
+    input('apply-name', '李明')
+    input('apply-idcard', ID)
+    for (const side of ['Front', 'Back', 'Hold']) {
+      document.querySelector<HTMLElement>(`[data-test="apply-photo-${side}"]`)!.click()
+      await vi.waitFor(() =>
+        expect(document.querySelector(`[data-test="apply-photo-${side}"] img`)).not.toBeNull(),
+      )
+    }
+    document.querySelector<HTMLElement>('[data-test="apply-submit"]')!.click()
+    await vi.waitFor(() => expect(modals.map((m) => m.content)).toEqual(['申请已提交，请等待审核']))
+    const body = calls(sent, ADD)[0].body
+    const secrets = [ID, body.identityCardPicFront, body.identityCardPicBack, body.identityCardPicHold]
+    expect(secrets.every((v) => typeof v === 'string' && v.length > 0)).toBe(true)
+    const pageAddresses = getCurrentPages().map((p) => p.fullPath)
+    expect(addresses.some((a) => a.includes(ADD))).toBe(true)
+    for (const secret of secrets) {
+      expect([...addresses, ...pageAddresses].filter((a) => a.includes(secret))).toEqual([])
+      for (const log of logs)
+        expect(log.mock.calls.filter((args) => JSON.stringify(args).includes(secret))).toEqual([])
+    }
   })
 
   it('keeps the earlier photo when a later pick is over 10 MB', async () => {
