@@ -3,10 +3,10 @@ import { resolve } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { expectNoA11yViolations } from './a11y'
+import { inTop, openByRoute, route, signInByPassword } from './app'
 
 // The demo accounts: 13800000001 is an active distributor (card DC20240001), 13800000002
 // has not applied.
-const FIRST = { mobile: '13800000001', password: 'Demo1234' }
 const SECOND = '13800000002'
 const SMS_CODE = '123456'
 const CARD = 'DC20240001'
@@ -15,9 +15,6 @@ const PNG = Buffer.from(
   'base64',
 )
 
-const topPage = '.ctr-page:visible'
-const inTop = (page: Page, sel: string) => page.locator(`${topPage} ${sel}`)
-const route = (page: Page, r: string) => expect(page.locator(topPage)).toHaveAttribute('data-route', r)
 const PAGES = '/package-distribution/pages/'
 
 // the QR reader reads its WebAssembly from the installed package, never from a package host
@@ -44,25 +41,9 @@ async function picturesDrawn(page: Page, sel: string): Promise<boolean[]> {
   )
 }
 
-async function openByRoute(page: Page, path: string) {
-  await page.evaluate((p) => (location.hash = '#' + p), path)
-  await route(page, path.slice(1).split('?')[0])
-}
-
 async function checkA11y(page: Page) {
   await expect(page.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
   await expectNoA11yViolations(page)
-}
-
-async function signInByPassword(page: Page) {
-  await page.goto('./#/pages/account-login/account-login')
-  await route(page, 'pages/account-login/account-login')
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-password"]').click()
-  await inTop(page, '[data-test="user-name"]').fill(FIRST.mobile)
-  await inTop(page, '[data-test="password"]').fill(FIRST.password)
-  await inTop(page, '[data-test="login"]').click()
-  await route(page, 'pages/index/index')
 }
 
 async function signOutAndInAsSecond(page: Page) {
