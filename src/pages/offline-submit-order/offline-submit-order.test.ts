@@ -97,10 +97,12 @@ describe('scan-to-pay', () => {
 
   it('answers for older amounts are dropped: "1", "10", "100" typed as answers cross submit for 100', async () => {
     balance(0)
-    // the product for 1 yuan answers last
+    // the product for 1 yuan is held until the one for 100 has been priced
+    let letGo = () => {}
+    const held = new Promise<void>((go) => (letGo = go))
     server.use(
       http.get(api('/p/prod/createOfflineSku'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('price') === '1') await delay(600)
+        if (new URL(request.url).searchParams.get('price') === '1') await held
         return undefined
       }),
     )
@@ -115,7 +117,9 @@ describe('scan-to-pay', () => {
     await w.find('[data-test="offline-submit"]').trigger('click')
     expect(feedback.showModal).not.toHaveBeenCalled()
     await settled()
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.waitFor(() => expect(w.find('[data-test="due"]').text()).toBe('￥100.00'))
+    letGo()
+    await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     const created = sentTo(sent, '/p/prod/createOfflineSku')
     expect(created.length).toBeGreaterThanOrEqual(2)
