@@ -178,6 +178,8 @@ describe('checks', () => {
 
   it('loads answered out of order: the newer list and its totals stay', async () => {
     let n = 0
+    let letGo = () => {}
+    const held = new Promise<void>((go) => (letGo = go))
     const list = (id: number) => [
       {
         shopId: 1,
@@ -204,12 +206,9 @@ describe('checks', () => {
     ]
     server.use(
       http.post(api('/p/shopCart/info'), async () => {
-        n++
-        if (n === 2) {
-          await delay(150)
-          return HttpResponse.json(list(2))
-        }
-        return HttpResponse.json(list(n))
+        const mine = ++n
+        if (mine === 2) await held
+        return HttpResponse.json(list(mine))
       }),
       http.post(api('/p/shopCart/totalPay'), async ({ request }) => {
         const ids = (await request.json()) as number[]
@@ -217,11 +216,13 @@ describe('checks', () => {
       }),
     )
     const w = await openBasket()
-    // the second load is slow, the third answers first
+    // the second load is held, the third answers first
     await lineEl(w, 1).get('[data-test="line-box"]').trigger('click')
     await lineEl(w, 1).get('[data-test="line-box"]').trigger('click')
     await vi.waitFor(() => expect(w.find('[data-basket-id="3"]').exists()).toBe(true))
-    await new Promise((r) => setTimeout(r, 250))
+    await vi.waitFor(() => expect(w.get('[data-test="basket-total"]').text()).toContain('￥1.00'))
+    letGo()
+    await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
     expect(w.findAll('[data-test="basket-line"]').map((l) => l.attributes('data-basket-id'))).toEqual(['3'])
     expect(w.get('[data-test="basket-total"]').text()).toContain('￥1.00')

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { compiled, openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
@@ -8,6 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import type { OrderRefund } from '../../refund'
 import { checkModifyAmount, footerButtons } from './detailsOfRefund'
+import { holdAnswers } from '@/test/held'
 
 const DETAIL = '/package-refund/pages/details-of-refund/details-of-refund'
 
@@ -79,15 +80,15 @@ describe('footer buttons', () => {
   })
 
   it('there are none before the record has come, even for the blank state 1', async () => {
-    server.use(
-      http.get(api('/p/orderRefund/info'), async () => {
-        await delay(150)
-        return HttpResponse.json(record({ returnMoneySts: 1 }))
-      }),
+    const info = holdAnswers('get', '/p/orderRefund/info', () =>
+      HttpResponse.json(record({ returnMoneySts: 1 })),
     )
     const { wrapper: w, page } = await openPage(`${DETAIL}?refundSn=R1`)
+    await vi.waitFor(() => expect(info.calls()).toBe(1))
+    await flushPromises()
     expect(w.find('[data-test="title"]').text()).toBe('退款申请待商家处理')
     expect(w.find('[data-test="applicationCanceled"]').exists()).toBe(false)
+    info.release(1)
     await vi.waitFor(() => expect(page.data.record).not.toBeNull())
     await flushPromises()
     expect(w.find('[data-test="applicationCanceled"]').exists()).toBe(true)
