@@ -74,7 +74,16 @@ export function holdNetworkUntil(until: Promise<unknown>): void {
   ready = until.catch(() => undefined)
 }
 
+let inFlight = 0
+let idleWaiters: (() => void)[] = []
+/** Resolves once no call is on its way (at once when none is): the first screen's calls bring its pictures. */
+export function networkIdle(): Promise<void> {
+  if (inFlight === 0) return Promise.resolve()
+  return new Promise((done) => idleWaiters.push(done))
+}
+
 /** Runs fetch with the time-out and abort wiring shared by requests and uploads. */
+
 function send(
   kind: 'request' | 'uploadFile',
   url: string,
@@ -84,12 +93,18 @@ function send(
 ): RequestTask {
   const controller = new AbortController()
   let reason: 'abort' | 'timeout' | null = null
+  inFlight++
   const timer = setTimeout(() => {
     reason = 'timeout'
     controller.abort()
   }, timeout)
   const finish = (cb: () => void) => {
     clearTimeout(timer)
+    if (--inFlight === 0) {
+      const waiting = idleWaiters
+      idleWaiters = []
+      waiting.forEach((done) => done())
+    }
     try {
       cb()
     } finally {

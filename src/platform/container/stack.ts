@@ -1,11 +1,12 @@
 // The page stack and its five moves: open over, redirect, relaunch, back by a count and
 // switch tab. Pages below the top stay alive with their state; tab pages live once.
-import { reactive, shallowReactive } from 'vue'
+import { nextTick, reactive, shallowReactive } from 'vue'
 import { entryPage } from '@/pages'
 import { findRoute, preloadFor, type RegisteredRoute } from './registry'
 import { createPage, callHooks, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
 import { tabBarState } from './tabbar'
+import { networkIdle } from '../network'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -98,11 +99,55 @@ function afterDraw(fn: () => void): void {
 }
 
 /**
- * A page's preload rule runs after the page has drawn, so that the packages it names do
- * not compete with the page's own chunk and first calls.
+ * Resolves once the calls on their way have ended and the pictures then on the page have
+ * come or failed, round after round while the answers add pictures of their own.
  */
+async function firstScreenSettled(): Promise<void> {
+  const doc = globalThis.document
+  if (!doc) return
+  for (;;) {
+    await networkIdle()
+    // the last answer's pictures are in the page once its update has run
+    await nextTick()
+    const waiting = Array.from(doc.images ?? []).filter((img) => !img.complete && img.loading !== 'lazy')
+    if (!waiting.length) return
+    await Promise.all(
+      waiting.map(
+        (img) =>
+          new Promise((done) => {
+            img.addEventListener('load', done, { once: true })
+            img.addEventListener('error', done, { once: true })
+          }),
+      ),
+    )
+  }
+}
+
+function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback
+  if (typeof idle === 'function') idle(fn, { timeout: 2000 })
+  else setTimeout(fn, 0)
+}
+
+/**
+ * A page's preload rule runs once the page has drawn and its first screen is in (the
+ * document loaded, its pictures come), when the browser is idle: the packages it names
+ * must not take the network from the page's own chunk, calls and pictures on a slow line.
+ */
+let preloadRound = 0
 function preloadAfterDraw(page: PageInstance): void {
-  if (page.loaded) afterDraw(() => preloadFor(page.route))
+  if (!page.loaded) return
+  const round = preloadRound
+  afterDraw(
+    () =>
+      void firstScreenSettled().then(() =>
+        whenIdle(() => {
+          // a container started anew (a test's end) has no use for the old page's rule
+          if (round === preloadRound) preloadFor(page.route)
+        }),
+      ),
+  )
 }
 
 export function pageReady(page: PageInstance): void {
@@ -285,6 +330,7 @@ export function navigateBack(
 
 /** Closes every page without opening another: used by tests between cases. */
 export function resetContainer(): void {
+  preloadRound++
   for (const p of livePages()) unload(p)
   state.stack.splice(0, state.stack.length)
   for (const k of Object.keys(state.tabs)) delete state.tabs[k]

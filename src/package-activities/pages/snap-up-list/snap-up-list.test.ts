@@ -113,7 +113,8 @@ describe('flash-sale list', () => {
     server.use(http.get(api('/seckill/pageProdV2'), () => new HttpResponse('boom', { status: 500 })))
     const { wrapper } = await openPage(URL_)
     await vi.waitFor(() => expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(true))
-    expect(toasts).toEqual(['服务器出了点小差'])
+    // the request layer's toast follows the failure on its own way
+    await vi.waitFor(() => expect(toasts).toEqual(['服务器出了点小差']))
     expect(wrapper.find('.page-bottom-tips').exists()).toBe(false)
   })
 
