@@ -56,6 +56,19 @@ function setup(balance = 5000, goods: number = 20) {
 }
 
 describe('createCoinDeduction', () => {
+  it('caps again an order priced while the show\'s balance was on its way, and only that one', () => {
+    const { state, confirm, coins } = setup(800, 20)
+    coins.balanceAsked()
+    coins.applyCap(12.34)
+    expect(state.maxUsableScore).toBe(800)
+    coins.setBalance(250)
+    expect(state.maxUsableScore).toBe(250)
+    // a later balance without a new ask keeps the cap the last order set
+    coins.setBalance(5000)
+    expect(state.maxUsableScore).toBe(250)
+    expect(confirm).not.toHaveBeenCalled()
+  })
+
   it('uses all the order takes when ticked, and none when unticked', () => {
     const { state, confirm, coins } = setup()
     expect(state.maxUsableScore).toBe(2000)

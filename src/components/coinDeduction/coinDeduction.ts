@@ -111,9 +111,24 @@ export function createCoinDeduction(s: CoinState, opts: CoinOptions) {
     s.orderScorePlaceHolder = surplusText(s.accountCanUseScore, max())
   }
 
-  /** The balance answer of a show. */
+  // an order priced while a show's balance was still on its way was capped with the balance
+  // before it: its goods amount waits here for the balance to cap it again
+  let awaitingBalance = false
+  let pricedMeanwhile: { goods: unknown } | null = null
+
+  /** A show asks for the balance anew. */
+  function balanceAsked(): void {
+    awaitingBalance = true
+    pricedMeanwhile = null
+  }
+
+  /** The balance answer of a show; an order priced before it is capped again with it. */
   function setBalance(score: unknown): void {
     s.accountCanUseScore = Math.max(0, Number(score) || 0)
+    const priced = pricedMeanwhile
+    awaitingBalance = false
+    pricedMeanwhile = null
+    if (priced) applyCap(priced.goods)
   }
 
   /**
@@ -122,6 +137,7 @@ export function createCoinDeduction(s: CoinState, opts: CoinOptions) {
    * order is confirmed once more, so what is sent matches what is shown. True then.
    */
   function applyCap(goodsYuan: unknown): boolean {
+    if (awaitingBalance) pricedMeanwhile = { goods: goodsYuan }
     s.maxUsableScore = coinCap(s.accountCanUseScore, goodsYuan)
     if (s.userUseScore <= max()) return false
     s.userUseScore = max()
@@ -173,5 +189,5 @@ export function createCoinDeduction(s: CoinState, opts: CoinOptions) {
     closePopups()
   }
 
-  return { setBalance, applyCap, toggle, openPopup, type, confirmPopup, closePopups }
+  return { balanceAsked, setBalance, applyCap, toggle, openPopup, type, confirmPopup, closePopups }
 }

@@ -69,14 +69,9 @@ export function createConfirmOrder(data: ConfirmOrderData) {
     return body
   }
 
-  /** The goods amount of the last confirm answer of this show, until the show's balance has come. */
-  let pricedBeforeBalance: ReturnType<typeof goodsAmount> | null = null
-  let balancePending = false
-
   function onConfirmed(r: SeckillConfirmResult): void {
     const line = r.shopCartItem
     const goods = goodsAmount(line?.prodCount ?? 0, line?.seckillPrice ?? 0)
-    if (balancePending) pricedBeforeBalance = goods
     data.fullItemObj = r
     data.transfee = Number(r.transfee) || 0
     data.userAddr = r.userAddr ?? null
@@ -93,19 +88,11 @@ export function createConfirmOrder(data: ConfirmOrderData) {
     setNavigationBarTitle({ title: t('makeSureOrder') }, page)
     // a choice that cannot be read sends nothing: the page says so and steps back
     if (!readSecKillObj()) return handOverRefused()
-    balancePending = true
-    pricedBeforeBalance = null
+    coins.balanceAsked()
     request<{ score?: unknown }>({
       url: '/p/score/scoreInfo',
       method: 'GET',
-      callBack: (res) => {
-        coins.setBalance(res?.score)
-        // an order priced before the balance came was capped with the balance before it
-        const goods = pricedBeforeBalance
-        balancePending = false
-        pricedBeforeBalance = null
-        if (goods) coins.applyCap(goods)
-      },
+      callBack: (res) => coins.setBalance(res?.score),
     })
     road.getSeckill()
     if (data.selAddress === 'yes' && data.item) {

@@ -173,14 +173,11 @@ export function createGroupConfirm(data: GroupConfirmData) {
   }
 
   function loadBalance(): void {
+    coins.balanceAsked()
     request<{ score?: unknown }>({
       url: '/p/score/scoreInfo',
       method: 'GET',
-      callBack: (res) => {
-        coins.setBalance(res?.score)
-        // a balance that lands after the order was priced still sets its cap
-        if (data.showPage) coins.applyCap(data.orderInfo.groupProdActualTotal)
-      },
+      callBack: (res) => coins.setBalance(res?.score),
     })
   }
 

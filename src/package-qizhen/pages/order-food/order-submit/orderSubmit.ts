@@ -89,7 +89,6 @@ export function createOrderSubmit(data: OrderSubmitData) {
       data.goodsPrice = goods.toFixed(2)
       data.mold = Number(reply.mold) || 0
       data.virtualRemarkList = Array.isArray(reply.virtualRemarkList) ? reply.virtualRemarkList : []
-      if (balancePending) pricedBeforeBalance = goods.toString()
       coins.applyCap(goods.toString())
     },
   })
@@ -117,25 +116,13 @@ export function createOrderSubmit(data: OrderSubmitData) {
     pickup.load(query)
   }
 
-  /** The goods amount of the last confirm answer of this show, until the show's balance has come. */
-  let pricedBeforeBalance: string | null = null
-  let balancePending = false
-
   function onShow(): void {
     setNavigationBarTitle({ title: t('submitOrders') }, page)
-    balancePending = true
-    pricedBeforeBalance = null
+    coins.balanceAsked()
     request<{ score?: unknown }>({
       url: '/p/score/scoreInfo',
       method: 'GET',
-      callBack: (info) => {
-        coins.setBalance(info?.score)
-        // an order priced before the balance came was capped with the balance before it
-        const goods = pricedBeforeBalance
-        balancePending = false
-        pricedBeforeBalance = null
-        if (goods) coins.applyCap(goods)
-      },
+      callBack: (info) => coins.setBalance(info?.score),
     })
     road.getSeckill()
   }
