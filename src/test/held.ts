@@ -17,10 +17,14 @@ export interface HeldRoute {
   release: (n?: number) => void
 }
 
+/**
+ * `answer` gives the response of request `n` once it is let go; one that gives nothing
+ * leaves it to the demo API, which then answers it as it would have at once.
+ */
 export function holdAnswers(
   method: Method,
   path: string,
-  answer: (request: Request, n: number) => Response | Promise<Response>,
+  answer: (request: Request, n: number) => Response | undefined | Promise<Response | undefined>,
 ): HeldRoute {
   const gates = new Map<number, () => void>()
   const queries: URLSearchParams[] = []

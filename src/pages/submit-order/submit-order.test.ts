@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, flushPromises } from '@/test/page'
@@ -9,6 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { events, getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
+import { holdAnswers } from '@/test/held'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
 const PAGE = '/pages/submit-order/submit-order'
@@ -67,29 +68,33 @@ describe('entry and the delivery mode', () => {
   })
 
   it('crossing confirms: only the latest answer is taken in, and submit waits for it', async () => {
-    let n = 0
-    server.use(
-      // the pick-up confirm (the second) answers last; the demo prices each
-      http.post(api('/p/order/confirm'), async () => {
-        n++
-        if (n === 2) await delay(300)
-        return undefined
-      }),
-    )
-    const sent = recordRequests()
-    const w = await open('orderEntry=1&dvyType=1')
+    // a plain product under the free-freight line: home adds 10 of freight, pick-up none
+    setStorageSync('orderItem', JSON.stringify({ prodId: 11, skuId: 111, prodCount: 1, shopId: 1 }))
+    // every confirm is held; the demo prices each once let go
+    const confirms = holdAnswers('post', '/p/order/confirm', () => undefined)
+    const opening = open('orderEntry=1&dvyType=1')
+    await vi.waitFor(() => expect(confirms.calls()).toBe(1))
+    confirms.release(1)
+    const w = await opening
+    const homeTotal = w.find('[data-test="actual-total"]').text()
     await w.find('[data-test="to-pickup"]').trigger('click')
+    await w.find('[data-test="to-home"]').trigger('click')
+    await vi.waitFor(() => expect(confirms.calls()).toBe(3))
     // a tap while the price is on its way sends no order
     await w.find('[data-test="submit"]').trigger('click')
-    await w.find('[data-test="to-home"]').trigger('click')
-    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm').length).toBe(3))
-    await new Promise((r) => setTimeout(r, 450))
+    // the home price comes in, then the pick-up one (no freight, mode 2) after it
+    confirms.release(3)
+    await vi.waitFor(() => expect(w.find('[data-test="actual-total"]').text()).toBe(homeTotal))
+    confirms.release(2)
+    // nothing to wait on when the dropped answer is rightly ignored: give it time to land
+    await new Promise((r) => setTimeout(r, 50))
     await flushPromises()
-    expect(sentTo(sent, '/p/order/submit')).toHaveLength(0)
-    expect(w.find('[data-test="address-block"]').exists()).toBe(true)
-    expect(w.find('[data-test="shop-freight"]').exists()).toBe(true)
-    // the dropped answer of the pick-up confirm ran no further confirm
-    expect(sentTo(sent, '/p/order/confirm')).toHaveLength(3)
+    expect(w.find('[data-test="actual-total"]').text()).toBe(homeTotal)
+    expect(w.find('[data-test="shop-freight"]').text()).toContain('￥10')
+    expect(confirms.calls()).toBe(3)
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way'))
+    expect(route()).toContain('&dvyType=1&')
   })
 })
 
