@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { picUrl } from './assets'
+import { cssSize, picUrl } from './assets'
 import { config } from '@/config'
 
 describe('picUrl', () => {
@@ -14,5 +14,16 @@ describe('picUrl', () => {
     [null, ''],
   ])('%s → %s', (path, url) => {
     expect(picUrl(path)).toBe(url)
+  })
+})
+
+describe('cssSize', () => {
+  it.each([
+    ['50rpx', 'calc(50 * var(--rpx))'],
+    ['0 24rpx', '0 calc(24 * var(--rpx))'],
+    ['25%', '25%'],
+    ['14px', '14px'],
+  ])('size %s is %s inline', (size, css) => {
+    expect(cssSize(size)).toBe(css)
   })
 })

@@ -12,6 +12,14 @@ export function rpx(n: number): string {
 }
 
 /**
+ * A size prop made usable inline: the build turns rpx into lengths in style sheets only, so
+ * "50rpx" in a style binding would be dropped; other sizes ("25%", "14px") stay as they are.
+ */
+export function cssSize(size: string): string {
+  return String(size).replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => rpx(Number(n)))
+}
+
+/**
  * A server picture: a path on the picture host, or an address that is already whole
  * (another host, the app's own "/static", a data: or blob: address) as it is.
  */

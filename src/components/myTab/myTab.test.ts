@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import MyTab from './myTab.vue'
-import { cssSize, scrollTargetIndex } from './myTab'
+import { scrollTargetIndex } from './myTab'
 
 const tabs = [
   { title: '全部' },
@@ -74,13 +74,5 @@ describe('myTab', () => {
     [3, 2],
   ])('current tab %j scrolls to %j', (current, target) => {
     expect(scrollTargetIndex(current)).toBe(target)
-  })
-
-  it.each([
-    ['50rpx', 'calc(50 * var(--rpx))'],
-    ['25%', '25%'],
-    ['14px', '14px'],
-  ])('size %s is %s inline', (size, css) => {
-    expect(cssSize(size)).toBe(css)
   })
 })
