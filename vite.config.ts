@@ -6,6 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
+import { entryPage } from './src/pages'
+import { HOME_START_CALLS } from './src/pages/index/firstCalls'
+import { earlyCallsScript } from './src/platform/earlyCalls'
+import { appendQuery } from './src/platform/query'
+import { STORAGE_PREFIX } from './src/platform/storage'
+import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -160,6 +166,35 @@ function preloadTextTable() {
   }
 }
 
+// served from any folder: addresses in the build are relative
+const APP_BASE = './'
+
+// A start on the home sends the home's first calls with the page, before the app's code
+// has come (src/platform/earlyCalls.ts). The demo build has none: its API starts in the
+// page, after them.
+export function earlyHomeCalls(mode: string) {
+  return {
+    name: 'early-home-calls',
+    apply: 'build' as const,
+    transformIndexHtml(html: string) {
+      if (mode === 'demo') return html
+      const env = loadEnv(mode, process.cwd(), 'VITE_')
+      const api = apiBase(env.VITE_DOMAIN)
+      const calls = HOME_START_CALLS.map(({ path, query, pictures }) => ({
+        url: appendQuery(api + path, query),
+        pictures,
+      }))
+      const script = earlyCallsScript(calls, {
+        home: entryPage,
+        prefix: STORAGE_PREFIX,
+        picDomain: picBase(env.VITE_PIC_DOMAIN, APP_BASE),
+        whole: WHOLE_PICTURE_ADDRESS,
+      })
+      return html.replace('</body>', `  <script>${script}</script>\n  </body>`)
+    },
+  }
+}
+
 // The demo API's handlers never set a cookie, so the demo build takes a small cookie store
 // of its own for the mocking library's, which would bring a cookie engine and the
 // public-suffix list into the demo's start-up.
@@ -258,7 +293,7 @@ export default defineConfig(({ command, mode }) => {
 })
 
 const config = (mode: string): UserConfig => ({
-  base: './',
+  base: APP_BASE,
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
@@ -266,6 +301,7 @@ const config = (mode: string): UserConfig => ({
     barcodeReaderWasm(),
     lightDemoCookies(mode),
     preloadTextTable(),
+    earlyHomeCalls(mode),
     pageFiles(),
     vantIconFont(),
   ],

@@ -153,7 +153,7 @@ function report(label, runs) {
 
 const production = await serve(new URL('../dist/', import.meta.url).pathname)
 const demo = await serve(new URL('../dist-demo/', import.meta.url).pathname, { api: false })
-const browser = await launchChromium()
+const browser = await launchChromium(production.browserArgs)
 try {
   console.log(`home tab, median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}× slower, slow 4G`)
   const runs = { production: [], demo: [] }

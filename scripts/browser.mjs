@@ -14,8 +14,9 @@ export function chromiumPath() {
   throw new Error('No chromium found: install it or set CHROMIUM_PATH')
 }
 
-export function launchChromium() {
-  return chromium.launch({ executablePath: chromiumPath() })
+/** `args`: further switches, such as a served build's host rules. */
+export function launchChromium(args = []) {
+  return chromium.launch({ executablePath: chromiumPath(), args })
 }
 
 /** A phone-sized page, as the browser tests use. */

@@ -6,6 +6,7 @@ import { createServer } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { createServer as createVite } from 'vite'
 
 const TYPES = {
@@ -21,15 +22,19 @@ const TYPES = {
   '.ico': 'image/x-icon',
 }
 
+/** The picture host's name in a served build: the browser is pointed at this server's picture port. */
+export const PICTURE_HOST = 'pictures.demo.test'
+
 /**
- * The settings of a production build served by this server: the API and the pictures on
- * its own origin, as the demo handlers answer them; the demo's password key.
+ * The settings of a production build served by this server: the API on the app's own
+ * origin, as a host in front of the API server gives it, the pictures on a host of their
+ * own, as the picture store is deployed; the demo's password key.
  */
 export const servedSettings = {
   VITE_DOMAIN: '/api',
   VITE_IM_DOMAIN: '/im',
   VITE_IM_WS_DOMAIN: 'ws://127.0.0.1:8081',
-  VITE_PIC_DOMAIN: './static/demo/',
+  VITE_PIC_DOMAIN: `http://${PICTURE_HOST}/static/demo/`,
   VITE_DOMAIN_ADDRESS: 'https://h5.example.invalid',
   VITE_PASSWORD_PUBLIC_KEY:
     readFileSync(new URL('../.env.demo', import.meta.url), 'utf8').match(
@@ -57,25 +62,34 @@ async function loadHandlers(mode) {
   return { handlers: requestHandlers, getResponse, close: () => vite.close() }
 }
 
+const COMPRESSED = /^(text\/|application\/json|image\/svg)/
+const packed = new Map()
+/** A file's gzip body, made once per run: the build does not change while it is served. */
+function gzipped(file) {
+  if (!packed.has(file.path)) packed.set(file.path, gzipSync(file.body))
+  return packed.get(file.path)
+}
+
 async function fileAnswer(root, pathname) {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
   let file = join(root, rel)
   if (!file.startsWith(root)) return null
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    return { body: await readFile(file), type: TYPES[extname(file)] ?? 'application/octet-stream' }
+    return { path: file, body: await readFile(file), type: TYPES[extname(file)] ?? 'application/octet-stream' }
   } catch {
     return null
   }
 }
 
 /**
- * Starts the server on a free port of 127.0.0.1. `api` false serves files only (the demo
- * build answers its own calls in the page).
+ * Starts the server on a free port of 127.0.0.1, and the picture host beside it on another
+ * (the same files and answers; `browserArgs` points the browser's picture host name at it).
+ * `api` false serves files only (the demo build answers its own calls in the page).
  */
 export async function serve(root, { api = true, mode = 'production' } = {}) {
   const demo = api ? await loadHandlers(mode) : null
-  const server = createServer(async (req, res) => {
+  const answer = async (req, res) => {
     const url = new URL(req.url ?? '/', `http://${req.headers.host}`)
     if (demo) {
       const chunks = []
@@ -100,14 +114,29 @@ export async function serve(root, { api = true, mode = 'production' } = {}) {
       res.writeHead(404).end()
       return
     }
-    res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.body)
-  })
-  await new Promise((r) => server.listen(0, '127.0.0.1', r))
-  const { port } = server.address()
+    // each measured load opens a fresh browser context, so it starts cold; within a load a
+    // picture asked for twice comes from the cache, as from any host
+    const headers = {
+      'content-type': file.type,
+      'cache-control': file.type.startsWith('text/html') ? 'no-cache' : 'public, max-age=600',
+      vary: 'accept-encoding',
+    }
+    // text goes compressed, as any host of the app would send it
+    if (COMPRESSED.test(file.type) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      res.writeHead(200, { ...headers, 'content-encoding': 'gzip' }).end(gzipped(file))
+      return
+    }
+    res.writeHead(200, headers).end(file.body)
+  }
+  const server = createServer(answer)
+  const pictures = createServer(answer)
+  const listen = (s) => new Promise((r) => s.listen(0, '127.0.0.1', () => r(s.address().port)))
+  const [port, picturePort] = await Promise.all([listen(server), listen(pictures)])
   return {
     url: `http://127.0.0.1:${port}/`,
+    browserArgs: [`--host-rules=MAP ${PICTURE_HOST} 127.0.0.1:${picturePort}`],
     async close() {
-      await new Promise((r) => server.close(r))
+      await Promise.all([server, pictures].map((s) => new Promise((r) => s.close(r))))
       await demo?.close()
     },
   }

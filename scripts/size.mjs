@@ -12,7 +12,7 @@ import { serve, servedSettings } from './serve.mjs'
 if (!process.argv.includes('--no-build'))
   execSync('npx vite build --outDir dist --manifest', { stdio: 'inherit', env: { ...process.env, ...servedSettings } })
 const server = await serve(new URL('../dist/', import.meta.url).pathname)
-const browser = await launchChromium()
+const browser = await launchChromium(server.browserArgs)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 /**

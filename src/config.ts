@@ -1,10 +1,9 @@
 // Deployment settings, fixed per build from VITE_* variables. The defaults serve the demo:
 // the API on the app's own origin, answered by the demo API, and pictures from /static.
+import { apiBase, picBase, setting } from './settingRules'
+
 const env = import.meta.env
 
-function setting(value: string | undefined, fallback: string): string {
-  return value && value.trim() ? value.trim() : fallback
-}
 
 function hostOf(address: string): string {
   try {
@@ -29,13 +28,13 @@ const base = env.BASE_URL ?? '/'
 
 export const config = {
   /** API server base address, no "/" at the end. */
-  domain: setting(env.VITE_DOMAIN, '/api').replace(/\/$/, ''),
+  domain: apiBase(env.VITE_DOMAIN),
   /** Customer-service chat server (HTTP). */
   imDomain: setting(env.VITE_IM_DOMAIN, '/im').replace(/\/$/, ''),
   /** Customer-service chat websocket. */
   imWsDomain: setting(env.VITE_IM_WS_DOMAIN, 'ws://127.0.0.1:8081').replace(/\/$/, ''),
   /** Picture host, ends with "/". */
-  picDomain: setting(env.VITE_PIC_DOMAIN, base.replace(/\/?$/, '/') + 'static/demo/').replace(/\/?$/, '/'),
+  picDomain: picBase(env.VITE_PIC_DOMAIN, base),
   /** The H5 site of the same service, target of share links. */
   domainAddress,
   /**

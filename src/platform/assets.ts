@@ -1,6 +1,7 @@
 // Addresses of the pictures the app ships under /static, wherever the app is served from,
 // and of the server's pictures on the picture host.
 import { config } from '@/config'
+import { WHOLE_PICTURE_ADDRESS } from '@/settingRules'
 export function staticUrl(path: string): string {
   if (!path.startsWith('/static/')) return path
   return import.meta.env.BASE_URL.replace(/\/$/, '') + path
@@ -25,7 +26,7 @@ export function cssSize(size: string): string {
  */
 export function picUrl(path: string | null | undefined): string {
   if (!path) return ''
-  return /^((https?:)?\/\/|\/|data:|blob:)/.test(path) ? path : config.picDomain + path
+  return WHOLE_PICTURE_ADDRESS.test(path) ? path : config.picDomain + path
 }
 
 /**

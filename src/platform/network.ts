@@ -1,6 +1,8 @@
 // HTTP requests, multipart uploads and websockets, with the app's 60000 ms time-out and
 // abort. The answer mirrors the phone container's: { statusCode, data, header }.
 import { networkTimeout } from '@/pages'
+import { appendQuery } from './query'
+import { takeEarlyAnswer } from './earlyCalls'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -29,23 +31,6 @@ export interface RequestParams {
 
 export interface RequestTask {
   abort: () => void
-}
-
-function appendQuery(url: string, data: unknown): string {
-  if (data == null || data === '') return url
-  let qs: string
-  if (typeof data === 'string') qs = data
-  else if (typeof data === 'object') {
-    const parts: string[] = []
-    for (const [k, v] of Object.entries(data as Record<string, unknown>)) {
-      if (v === undefined) continue
-      const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
-      parts.push(encodeURIComponent(k) + '=' + encodeURIComponent(text))
-    }
-    qs = parts.join('&')
-  } else qs = String(data)
-  if (!qs) return url
-  return url + (url.includes('?') ? '&' : '?') + qs
 }
 
 function parseBody(text: string): any {
@@ -80,6 +65,16 @@ let idleWaiters: (() => void)[] = []
 export function networkIdle(): Promise<void> {
   if (inFlight === 0) return Promise.resolve()
   return new Promise((done) => idleWaiters.push(done))
+}
+
+/** `answer`, or a failure once `signal` aborts: an early answer is waited for as a fetch would be. */
+function whileAsked<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const stop = () => reject(new Error('abort'))
+    if (signal.aborted) return stop()
+    signal.addEventListener('abort', stop, { once: true })
+    answer.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop))
+  })
 }
 
 /** Runs fetch with the time-out and abort wiring shared by requests and uploads. */
@@ -118,7 +113,14 @@ function send(
       // a call aborted while held reads no file and sends nothing
       if (controller.signal.aborted) throw new Error('abort')
       const opts = typeof init === 'function' ? await init() : init
-      const res = await fetch(url, { ...opts, signal: controller.signal })
+      const early = kind === 'request' ? takeEarlyAnswer(url, opts) : null
+      const res = await (early
+        ? whileAsked(
+            // an early call that got no answer is asked again
+            early.catch(() => fetch(url, { ...opts, signal: controller.signal })),
+            controller.signal,
+          )
+        : fetch(url, { ...opts, signal: controller.signal }))
       const text = await res.text()
       answer = { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
     } catch (e) {

@@ -1,7 +1,9 @@
 // Synchronous key-value storage over localStorage. A value comes back with the type it
 // was stored with; a missing key reads as "" as the app container's storage does.
 
-const PREFIX = 'ygh:'
+/** Every key of the app's own sits under this prefix (the start-up's inline scripts read it too). */
+export const STORAGE_PREFIX = 'ygh:'
+const PREFIX = STORAGE_PREFIX
 
 function backend(): Storage | null {
   try {

@@ -14,6 +14,9 @@ import { locationDriver } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { stepCounterDriver } from '@/platform/stepCounter'
 import { t } from '@/locale'
+import { config } from '@/config'
+import { appendQuery } from '@/platform/query'
+import { HOME_START_CALLS } from './firstCalls'
 
 const HOME = '/pages/index/index'
 
@@ -93,6 +96,21 @@ describe('the home loads', () => {
     expect(wrapper.findAll('[data-test="head"]')).toHaveLength(4)
     expect(wrapper.find('[data-test="head-more"]').exists()).toBe(true)
     expect(stepCounterDriver.starts).toBe(1)
+  })
+
+  it('asks the calls the start sends early in the very same words, so their early answers are taken', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get('*', ({ request }) => {
+        asked.push(request.url)
+        return undefined
+      }),
+    )
+    await openHome()
+    const early = HOME_START_CALLS.map(
+      ({ path, query }) => new URL(appendQuery(config.domain + path, query), location.href).href,
+    )
+    await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(early)), { timeout: 5000 })
   })
 
   it('asks its first-screen calls with the activity call, and takes their answers in after it', async () => {

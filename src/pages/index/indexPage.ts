@@ -34,6 +34,7 @@ import {
   type FoodDetail,
   type MenuItem,
 } from './home'
+import { GROUP_BUY_STRIP_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
 
 export const HOT_SALES_SIZE = 20
 export const PULL_DOWN_DELAY_MS = 200
@@ -226,21 +227,19 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     get(
       '/shop/headInfo',
       take((head: any) => (data.subRenovationId = head?.renovationId ?? '')),
-      {
-        data: { shopId: 1 },
-      },
+      { data: SHOP_HEAD_QUERY },
     )
     loadPosition(take)
     strip('banners', '/indexImgs/0', (list) => (data.indexImgs = Array.isArray(list) ? list : []))
     strip('notices', '/shop/notice/topNoticeList/0', (list) => (data.news = Array.isArray(list) ? list : []))
     if (withGoods) hot.first()
     strip('flash', '/seckill/indexListV2', (groups) => (data.snapUpList = flashStrip(groups, Date.now())))
-    strip('groupBuy', '/search/page', (answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer)), {
-      current: 1,
-      size: 5,
-      prodType: 1,
-      isActive: 1,
-    })
+    strip(
+      'groupBuy',
+      '/search/page',
+      (answer) => (data.aBulkList = searchPageRows<GroupBuyProd>(answer)),
+      GROUP_BUY_STRIP_QUERY,
+    )
     askPrize(take)
     get(
       '/p/myNotifyLog/unReadCount',

@@ -1,0 +1,17 @@
+import { afterEach, expect, it, vi } from 'vitest'
+import { earlyHomeCalls } from '../vite.config'
+
+afterEach(() => vi.unstubAllEnvs())
+
+const PAGE = '<html><head></head><body><div id="app"></div></body></html>'
+
+it("writes the home's start calls into a production page at the API's address, and none into the demo's", () => {
+  vi.stubEnv('VITE_DOMAIN', 'https://api.example.com/')
+  vi.stubEnv('VITE_PIC_DOMAIN', 'https://pic.example.com')
+  const page = earlyHomeCalls('production').transformIndexHtml(PAGE)
+  expect(page).toMatch(/<script>\(function sendEarly[\s\S]*<\/script>\n {2}<\/body>/)
+  expect(page).toContain('"https://api.example.com/p/lottery/index/lotteryLoginEject"')
+  expect(page).toContain('"https://api.example.com/shop/headInfo?shopId=1"')
+  expect(page).toContain('"https://pic.example.com/"')
+  expect(earlyHomeCalls('demo').transformIndexHtml(PAGE)).toBe(PAGE)
+})
