@@ -308,6 +308,8 @@ const config = (mode: string): UserConfig => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     __VUE_PROD_DEVTOOLS__: false,
+    // every component is written with setup: the options API support need not ship
+    __VUE_OPTIONS_API__: false,
   },
   publicDir: 'public',
   css: { postcss: { plugins: [rpx] } },
