@@ -40,15 +40,19 @@ const FRAMEWORK = /\/node_modules\/(@vue|vue|pinia)\//
 const KIT =
   /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|style|config-provider|icon|badge|loading|overlay|popup|toast|swipe|swipe-item)\/)/
 const START_ROOTS = /\/src\/(main\.ts|pages\/index\/index\.vue)$/
+// The start-up tasks that wait for the first draw, with what only they (and later pages)
+// use: one file after the first draw instead of one per shared module.
+const LAUNCH_ROOTS = /\/src\/launchTasks\.ts$/
 
 type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }
 
-function startChunk() {
+/** Our modules (not the main module, which stays the entry) that the roots reach through static imports. */
+function reachedFrom(roots: RegExp, name: string) {
   const known = new Map<string, boolean>()
   const reached = (id: string, graph: ModuleGraph, path: Set<string>): boolean => {
     const hit = known.get(id)
     if (hit !== undefined) return hit
-    if (START_ROOTS.test(id)) return true
+    if (roots.test(id)) return true
     if (path.has(id)) return false
     path.add(id)
     const found = (graph.getModuleInfo(id)?.importers ?? []).some((by) => reached(by, graph, path))
@@ -59,14 +63,15 @@ function startChunk() {
   // the main module itself stays the entry, so that the start-up chunk never waits on it
   return (id: string, graph: ModuleGraph): string | null =>
     !/\/node_modules\//.test(id) && !/\/src\/main\.ts$/.test(id) && reached(id, graph, new Set())
-      ? 'start'
+      ? name
       : null
 }
 
 const firstScreen = [
   { name: 'framework', test: FRAMEWORK, priority: 30 },
   { name: 'kit', test: KIT, priority: 20 },
-  { name: startChunk(), debugName: 'start', priority: 10 },
+  { name: reachedFrom(START_ROOTS, 'start'), debugName: 'start', priority: 10 },
+  { name: reachedFrom(LAUNCH_ROOTS, 'launch'), debugName: 'launch', priority: 5 },
 ]
 
 // The UI kit's icon font comes inlined in its CSS (30 KB on every page that draws an

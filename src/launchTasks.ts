@@ -1,6 +1,8 @@
 // The launch steps that talk to the server, loaded after the first page.
 import { getCurrentVersion } from '@/utils/updataVersion'
-import { getSysPaySwitch, getUniWebConfig, weChatLogin } from '@/utils/util'
+import { getSysPaySwitch } from '@/utils/paySwitch'
+import { getUniWebConfig } from '@/utils/signInLogo'
+import { platformAccount } from '@/platform/account'
 
 export function versionCheck(): void {
   getCurrentVersion(1)
@@ -8,6 +10,6 @@ export function versionCheck(): void {
 
 export function networkTasks(): void {
   getSysPaySwitch()
-  weChatLogin()
+  platformAccount.weChatLogin()
   getUniWebConfig()
 }

@@ -12,7 +12,7 @@ import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
 import { installRouter } from '@/utils/router'
 import { carriesSessionToken } from '@/utils/session'
-import { transTabbar } from '@/utils/util'
+import { transTabbar } from '@/utils/nav'
 import './styles/app.css'
 
 async function start() {

@@ -1,10 +1,22 @@
-// Navigation helpers shared by the request layer and the toolbox: the way home, the
-// page to return to after sign-in and the basket badge.
-import { findRoute, getCurrentPages, removeTabBarBadge, switchTab } from '@/platform/container'
+// Navigation helpers shared by the request layer, the home tab and the toolbox: the way
+// home, the sign-in guard of actions, the page to return to after sign-in, the tab texts
+// and the basket badge.
+import {
+  findRoute,
+  getCurrentPages,
+  navigateTo,
+  removeTabBarBadge,
+  setTabBarItem,
+  switchTab,
+  topPage,
+} from '@/platform/container'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { t } from '@/locale'
 import { AppType } from '@/enums'
+import { storedToken } from './session'
 
 export const HOME_PAGE = '/pages/index/index'
+export const ACCOUNT_LOGIN_PAGE = '/pages/account-login/account-login'
 
 // Pages that must not be returned to after a sign-in: the sign-in pages themselves
 // and the registration pages.
@@ -34,4 +46,27 @@ export function setRouteUrlAfterLogin(): void {
 /** Removes the basket badge (tab index 2). */
 export function removeTabBadge(): void {
   removeTabBarBadge({ index: 2 })
+}
+
+let openingSignIn = false
+
+/** Runs an action that needs a signed-in user; without a session, opens the sign-in page instead. */
+export function checkAuthInfo(action: () => unknown): void {
+  if (storedToken()) {
+    action()
+    return
+  }
+  // A double tap would open the sign-in page twice; the sign-in page on top is enough.
+  if (openingSignIn || topPage()?.route === ACCOUNT_LOGIN_PAGE.slice(1)) return
+  openingSignIn = true
+  void navigateTo({ url: ACCOUNT_LOGIN_PAGE })
+    .catch(() => undefined)
+    .finally(() => (openingSignIn = false))
+}
+
+
+/** Sets the four tab texts in the current language. */
+export function transTabbar(): void {
+  const keys = ['homepage', 'classification', 'cart', 'myself']
+  keys.forEach((key, index) => setTabBarItem({ index, text: t(key) }))
 }

@@ -1,24 +1,40 @@
 // The toolbox: form checks, dates and countdowns, the click log, the sign-in guard for
 // actions, configured links, tab texts, picture sizes, positions and region look-ups.
+// The helpers the home tab and the start-up need live in modules of their own (nav.ts,
+// dates.ts, callShaping.ts, mapCoords.ts, paySwitch.ts, signInLogo.ts), named here too:
+// so this module, with the checks and look-ups only later pages use, loads with them and
+// not with the first screen.
 import { request } from './http'
 import { loginSuccess } from './signIn'
 import { refreshToken } from './tokenRefresh'
-import { setStorageSync } from '@/platform/storage'
-import { findRoute, navigateTo, parseUrl, setTabBarItem, switchTab, topPage } from '@/platform/container'
+import { findRoute, navigateTo, parseUrl, switchTab } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { storedToken } from './session'
-import { toHomePage, setRouteUrlAfterLogin, removeTabBadge } from './nav'
+import { checkAuthInfo, removeTabBadge, setRouteUrlAfterLogin, toHomePage, transTabbar } from './nav'
 import { getSysPaySwitch, initPayType } from './paySwitch'
 import { getPageInfo, getUuid, tapLog } from './router'
-export { toHomePage, setRouteUrlAfterLogin, removeTabBadge } from './nav'
+import { dateToTimestamp, pad2, tsToDate } from './dates'
+import { debounce, throttle } from './callShaping'
+import { locationConversions } from './mapCoords'
+import { getUniWebConfig } from './signInLogo'
+export {
+  ACCOUNT_LOGIN_PAGE,
+  checkAuthInfo,
+  removeTabBadge,
+  setRouteUrlAfterLogin,
+  toHomePage,
+  transTabbar,
+} from './nav'
 export { loginSuccess } from './signIn'
 export { refreshToken } from './tokenRefresh'
 export { getSysPaySwitch, initPayType } from './paySwitch'
 export { getPageInfo, getUuid, tapLog, logTabVisit, resetAnalyticsOnLogout } from './router'
+export { dateToTimestamp, tsToDate } from './dates'
+export { debounce, throttle } from './callShaping'
+export { locationConversions } from './mapCoords'
+export { getUniWebConfig } from './signInLogo'
 
-export const ACCOUNT_LOGIN_PAGE = '/pages/account-login/account-login'
 /** The largest picture an upload takes, in bytes. */
 export const MAX_UPLOAD_BYTES = 10485760
 
@@ -67,28 +83,6 @@ export function checkIDCard(text: unknown): boolean {
 
 // ---- dates and times -----------------------------------------------------------------
 
-const pad2 = (n: number) => (n < 10 ? '0' + n : String(n))
-
-/** Ms since the epoch of a server time such as "2024-05-01 08:30:00", read as local time; NaN when unreadable. */
-export function dateToTimestamp(text: string | null | undefined): number {
-  const s = String(text ?? '').trim()
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(s)
-  if (m) {
-    const [y, mo, d, h, mi, se] = [+m[1], +m[2], +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)]
-    const date = new Date(y, mo - 1, d, h, mi, se)
-    // The date type rolls an impossible date over (31 February is 3 March): that is no time.
-    const same =
-      date.getFullYear() === y &&
-      date.getMonth() === mo - 1 &&
-      date.getDate() === d &&
-      h < 24 &&
-      mi < 60 &&
-      se < 60
-    return same ? date.getTime() : NaN
-  }
-  return s ? new Date(s.replace(/-/g, '/')).getTime() : NaN
-}
-
 /** "YYYY-MM-DD hh:mm:ss" of a date. */
 export function formatTime(date: Date): string {
   const d = [date.getFullYear(), pad2(date.getMonth() + 1), pad2(date.getDate())].join('-')
@@ -118,18 +112,6 @@ export function endOfStartTime(nowMs: number, targetMs: number): CountdownParts 
   }
 }
 
-/** Local time of ms written by the pattern: M month, D day, h hour and m minute (the last two in two digits). */
-export function tsToDate(ms: number, pattern: string): string {
-  const d = new Date(Number(ms))
-  const parts: Record<string, string> = {
-    M: String(d.getMonth() + 1),
-    D: String(d.getDate()),
-    h: pad2(d.getHours()),
-    m: pad2(d.getMinutes()),
-  }
-  return pattern.replace(/[MDhm]/g, (c) => parts[c])
-}
-
 /** Two chat messages closer than this share one time text. */
 export const CHAT_TIME_GAP = 5 * 60 * 1000
 
@@ -143,28 +125,6 @@ export function checkSameDay(ms1: number, ms2: number): boolean {
 }
 
 // ---- call shaping ---------------------------------------------------------------------
-
-/** One run for a burst of calls less than wait ms apart: the first call runs, the rest are dropped. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => unknown, wait: number) {
-  let last = -Infinity
-  return function (this: unknown, ...args: A): void {
-    const now = Date.now()
-    const quiet = now - last >= wait
-    last = now
-    if (quiet) fn.apply(this, args)
-  }
-}
-
-/** At most one run per wait ms. */
-export function throttle<A extends unknown[]>(fn: (...args: A) => unknown, wait: number) {
-  let last = -Infinity
-  return function (this: unknown, ...args: A): void {
-    const now = Date.now()
-    if (now - last < wait) return
-    last = now
-    fn.apply(this, args)
-  }
-}
 
 // ---- rich text ------------------------------------------------------------------------
 
@@ -182,22 +142,6 @@ export function formatHtml(html: string | null | undefined): string {
 }
 
 // ---- session and navigation -----------------------------------------------------------
-
-/** Runs an action that needs a signed-in user; without a session, opens the sign-in page instead. */
-let openingSignIn = false
-
-export function checkAuthInfo(action: () => unknown): void {
-  if (storedToken()) {
-    action()
-    return
-  }
-  // A double tap would open the sign-in page twice; the sign-in page on top is enough.
-  if (openingSignIn || topPage()?.route === ACCOUNT_LOGIN_PAGE.slice(1)) return
-  openingSignIn = true
-  void navigateTo({ url: ACCOUNT_LOGIN_PAGE })
-    .catch(() => undefined)
-    .finally(() => (openingSignIn = false))
-}
 
 export interface FeatureLink {
   type: number | string
@@ -256,12 +200,6 @@ export function weChatLogin(): void {
 
 // ---- tab bar ----------------------------------------------------------------------
 
-/** Sets the four tab texts in the current language. */
-export function transTabbar(): void {
-  const keys = ['homepage', 'classification', 'cart', 'myself']
-  keys.forEach((key, index) => setTabBarItem({ index, text: t(key) }))
-}
-
 // ---- basket, start-up, pictures -----------------------------------------------------
 
 export interface DeliveryModes {
@@ -283,16 +221,6 @@ export function initComboDelivery(
   }
 }
 
-/** Fetches the configured logo address of the sign-in pages. */
-export function getUniWebConfig(): void {
-  request({
-    url: '/webConfig/getUniWebConfig',
-    method: 'GET',
-    selfLoading: true,
-    callBack: (res) => setStorageSync('uniLoginLogoImg', (res && res.uniLoginLogoImg) || ''),
-  })
-}
-
 /** False, with a toast, when a chosen file is larger than 10485760 bytes. */
 export function lessThan2M(files: { size: number }[] | null | undefined): boolean {
   for (const f of files || []) {
@@ -305,48 +233,6 @@ export function lessThan2M(files: { size: number }[] | null | undefined): boolea
 }
 
 // ---- location ------------------------------------------------------------------------
-
-const EARTH_A = 6378245.0
-const EARTH_EE = 0.00669342162296594323
-
-function outOfChina(lat: number, lng: number): boolean {
-  return lng < 72.004 || lng > 137.8347 || lat < 0.8293 || lat > 55.8271
-}
-
-function shiftLat(x: number, y: number): number {
-  let r = -100 + 2 * x + 3 * y + 0.2 * y * y + 0.1 * x * y + 0.2 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(y * Math.PI) + 40 * Math.sin((y / 3) * Math.PI)) * 2) / 3
-  r += ((160 * Math.sin((y / 12) * Math.PI) + 320 * Math.sin((y * Math.PI) / 30)) * 2) / 3
-  return r
-}
-
-function shiftLng(x: number, y: number): number {
-  let r = 300 + x + 2 * y + 0.1 * x * x + 0.1 * x * y + 0.1 * Math.sqrt(Math.abs(x))
-  r += ((20 * Math.sin(6 * x * Math.PI) + 20 * Math.sin(2 * x * Math.PI)) * 2) / 3
-  r += ((20 * Math.sin(x * Math.PI) + 40 * Math.sin((x / 3) * Math.PI)) * 2) / 3
-  r += ((150 * Math.sin((x / 12) * Math.PI) + 300 * Math.sin((x / 30) * Math.PI)) * 2) / 3
-  return r
-}
-
-/** A "wgs84" position in the system of the Chinese map services (GCJ-02), where the server's places are. */
-export function locationConversions(position: { latitude: number; longitude: number }): {
-  latitude: number
-  longitude: number
-} {
-  const lat = Number(position.latitude)
-  const lng = Number(position.longitude)
-  if (outOfChina(lat, lng)) return { latitude: lat, longitude: lng }
-  let dLat = shiftLat(lng - 105, lat - 35)
-  let dLng = shiftLng(lng - 105, lat - 35)
-  const radLat = (lat / 180) * Math.PI
-  let magic = Math.sin(radLat)
-  magic = 1 - EARTH_EE * magic * magic
-  const sqrtMagic = Math.sqrt(magic)
-  dLat = (dLat * 180) / (((EARTH_A * (1 - EARTH_EE)) / (magic * sqrtMagic)) * Math.PI)
-  dLng = (dLng * 180) / ((EARTH_A / sqrtMagic) * Math.cos(radLat) * Math.PI)
-  return { latitude: lat + dLat, longitude: lng + dLng }
-}
 
 // ---- regions -------------------------------------------------------------------------
 

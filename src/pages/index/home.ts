@@ -4,7 +4,7 @@ import { findRoute, parseUrl, queryValue } from '@/platform/container'
 import { isOwnHost } from '@/platform/webView'
 import { serviceApi } from '@/utils/serviceApi'
 import { WEBVIEW_PAGE, isWebviewRoute } from '@/utils/webview'
-import { dateToTimestamp, tsToDate } from '@/utils/util'
+import { dateToTimestamp, tsToDate } from '@/utils/dates'
 
 export const SEARCH_PAGE = '/pages/search-page/search-page'
 export const MESSAGE_PAGE = '/package-user/pages/message-platform/message-platform?tabType=0'

@@ -9,7 +9,9 @@ import { useAction } from '@/utils/action'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import { logTabVisit, router, tapLog } from '@/utils/router'
 import { storedToken } from '@/utils/session'
-import { checkAuthInfo, debounce, locationConversions } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
+import { debounce } from '@/utils/callShaping'
+import { locationConversions } from '@/utils/mapCoords'
 import type { ProdSummary } from '@/components/prod/types'
 import {
   FLASH_SALE_DETAIL,
