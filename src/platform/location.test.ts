@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { chooseLocation, getLocation, locationDriver } from './location'
+import { getLocation, locationDriver } from './location'
+import { chooseLocation } from './placeChooser'
 
 afterEach(() => {
   locationDriver.reset()

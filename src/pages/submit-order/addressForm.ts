@@ -9,7 +9,8 @@ import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
 import { addressRefusal, savedEntry, type NewAddress } from '@/utils/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
-import { chooseLocation, getLocation } from '@/platform/location'
+import { getLocation } from '@/platform/location'
+import { chooseLocation } from '@/platform/placeChooser'
 import type { SubmitOrderData, UserAddr } from './submitOrder'
 
 export const emptyAddress = (): NewAddress => ({

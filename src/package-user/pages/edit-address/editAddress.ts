@@ -9,7 +9,8 @@ import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regio
 import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
-import { chooseLocation, getLocation } from '@/platform/location'
+import { getLocation } from '@/platform/location'
+import { chooseLocation } from '@/platform/placeChooser'
 import { navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 
 
