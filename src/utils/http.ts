@@ -17,16 +17,15 @@ import { loginSuccess } from './signIn'
 import { getCartCount } from './cartBadge'
 import { saveLog } from './visitLog'
 import { updateUserInfo } from './profile'
-import { upload, uploadMultiple } from './upload'
 
-// The session, the badge, the visit log, the profile and the uploads live beside their
-// users; they are named here too, so that callers of the request layer find them.
+// The session, the badge, the visit log and the profile live beside their users; they are
+// named here too, so that callers of the request layer find them. The uploads (upload.ts)
+// are not: only later pages send files, and a name here would bring them to start-up.
 export { loginSuccess, usableLogin } from './signIn'
 export { refreshToken, sessionState } from './tokenRefresh'
 export { getCartCount } from './cartBadge'
 export { saveLog } from './visitLog'
 export { updateUserInfo } from './profile'
-export { upload, uploadMultiple, type UploadOptions } from './upload'
 
 export type RequestOutcome =
   { kind: 'answer'; statusCode: number } | { kind: 'failed'; errMsg: string } | { kind: 'aborted' }
@@ -217,8 +216,6 @@ function sessionLost(options: RequestOptions, res: HttpResponse): void {
 
 export const http = {
   request,
-  upload,
-  uploadMultiple,
   getCartCount,
   updateUserInfo,
   saveLog,

@@ -3,7 +3,8 @@
 // holds more than its maximum; a picture is appended when its answer arrives.
 import { readonly, ref } from 'vue'
 import { pictures as picker } from '@/platform/pictures'
-import { upload, type RequestHandle } from '@/utils/http'
+import type { RequestHandle } from '@/utils/http'
+import { upload } from '@/utils/upload'
 import { lessThan2M } from '@/utils/util'
 
 export const MAX_PICTURES = 5
