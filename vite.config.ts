@@ -200,6 +200,23 @@ export function earlyHomeCalls(mode: string) {
   }
 }
 
+// The demo build's API runs in a service worker that its code registers once it has come:
+// the page registers the same worker at once, so that it is fetched and installed while the
+// app's code comes, and the demo API finds it ready.
+export function earlyDemoWorker(mode: string) {
+  return {
+    name: 'early-demo-worker',
+    apply: 'build' as const,
+    transformIndexHtml(html: string) {
+      if (mode !== 'demo') return html
+      const worker =
+        `<script>try{navigator.serviceWorker.register('./mockServiceWorker.js').catch(function(){})}` +
+        `catch(e){}</script>`
+      return html.replace('</title>', `</title>\n    ${worker}`)
+    },
+  }
+}
+
 // The demo API's handlers never set a cookie, so the demo build takes a small cookie store
 // of its own for the mocking library's, which would bring a cookie engine and the
 // public-suffix list into the demo's start-up.
@@ -307,6 +324,7 @@ const config = (mode: string): UserConfig => ({
     lightDemoCookies(mode),
     preloadTextTable(),
     earlyHomeCalls(mode),
+    earlyDemoWorker(mode),
     pageFiles(),
     vantIconFont(),
   ],

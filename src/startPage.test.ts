@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { earlyHomeCalls } from '../vite.config'
+import { earlyDemoWorker, earlyHomeCalls } from '../vite.config'
 
 afterEach(() => vi.unstubAllEnvs())
 
@@ -14,4 +14,10 @@ it("writes the home's start calls into a production page at the API's address, a
   expect(page).toContain('"https://api.example.com/shop/headInfo?shopId=1"')
   expect(page).toContain('"https://pic.example.com/"')
   expect(earlyHomeCalls('demo').transformIndexHtml(PAGE)).toBe(PAGE)
+})
+
+it("registers the demo API's worker from the demo page, and from no other", () => {
+  const demo = earlyDemoWorker('demo').transformIndexHtml(PAGE.replace('<head>', '<head><title>t</title>'))
+  expect(demo).toContain("navigator.serviceWorker.register('./mockServiceWorker.js')")
+  expect(earlyDemoWorker('production').transformIndexHtml(PAGE)).toBe(PAGE)
 })
