@@ -123,7 +123,11 @@ function pageFiles() {
   return {
     name: 'page-files',
     resolveId: (id: string) =>
-      id === PAGE_FILES ? '\0' + PAGE_FILES : PACKAGE_TABLE.test(id) ? '\0' + join(src, id.slice('/src/'.length)) : null,
+      id === PAGE_FILES
+        ? '\0' + PAGE_FILES
+        : PACKAGE_TABLE.test(id)
+          ? '\0' + join(src, id.slice('/src/'.length))
+          : null,
     load(this: { addWatchFile(file: string): void }, id: string) {
       if (!id.startsWith('\0')) return null
       const pkgTable = PACKAGE_TABLE.exec(id.split(sep).join('/'))
@@ -181,21 +185,26 @@ export function earlyHomeCalls(mode: string) {
   return {
     name: 'early-home-calls',
     apply: 'build' as const,
-    transformIndexHtml(html: string) {
-      if (mode === 'demo') return html
-      const env = loadEnv(mode, process.cwd(), 'VITE_')
-      const api = apiBase(env.VITE_DOMAIN)
-      const calls = HOME_START_CALLS.map(({ path, query, pictures }) => ({
-        url: appendQuery(api + path, query),
-        pictures,
-      }))
-      const script = earlyCallsScript(calls, {
-        home: entryPage,
-        prefix: STORAGE_PREFIX,
-        picDomain: picBase(env.VITE_PIC_DOMAIN, APP_BASE),
-        whole: WHOLE_PICTURE_ADDRESS,
-      })
-      return html.replace('</body>', `  <script>${script}</script>\n  </body>`)
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string) {
+        if (mode === 'demo') return html
+        const env = loadEnv(mode, process.cwd(), 'VITE_')
+        const api = apiBase(env.VITE_DOMAIN)
+        const calls = HOME_START_CALLS.map(({ path, query, pictures }) => ({
+          url: appendQuery(api + path, query),
+          pictures,
+        }))
+        const script = earlyCallsScript(calls, {
+          home: entryPage,
+          prefix: STORAGE_PREFIX,
+          picDomain: picBase(env.VITE_PIC_DOMAIN, APP_BASE),
+          whole: WHOLE_PICTURE_ADDRESS,
+        })
+        // before the style sheets: a script after them waits until they have come
+        const at = html.search(/<link rel="stylesheet"|<\/head>/)
+        return html.slice(0, at) + `<script>${script}</script>\n    ` + html.slice(at)
+      },
     },
   }
 }
