@@ -1,4 +1,5 @@
-# Draws the four tab icons (plain and selected) as small PNGs under public/static.
+# Draws the four tab icons (plain and selected) as small PNGs under src/static, where the
+# style sheet takes them into the build, and the other small interface pictures under public/static.
 import zlib, struct, math, os
 
 S = 48
@@ -30,14 +31,15 @@ def inside_user(x, y):
     return False
 
 shapes = {'homepage': inside_home, 'category': inside_category, 'basket': inside_basket, 'user': inside_user}
-out = os.path.join(os.path.dirname(__file__), '..', 'public', 'static', 'images', 'tabbar')
+out = os.path.join(os.path.dirname(__file__), '..', 'src', 'static', 'images', 'tabbar')
 for name, f in shapes.items():
     for suffix, rgb in (('', (0x99, 0x99, 0x99)), ('-sel', (0xff, 0x33, 0x4c))):
         px = [[(rgb + (255,)) if f(x + 0.5, y + 0.5) else (0, 0, 0, 0) for x in range(S)] for y in range(S)]
         png(os.path.join(out, name + suffix + '.png'), px)
 # the empty-state picture used by failed pages
 px = [[((0xcc, 0xcc, 0xcc, 255) if 8 <= x <= 40 and 12 <= y <= 38 and not (12 <= x <= 36 and 16 <= y <= 34) else (0, 0, 0, 0)) for x in range(S)] for y in range(S)]
-png(os.path.join(out, '..', 'icon', 'empty.png'), px)
+icon_dir = os.path.join(os.path.dirname(__file__), '..', 'public', 'static', 'images', 'icon')
+png(os.path.join(icon_dir, 'empty.png'), px)
 
 # pay method icons: a blue disc for Alipay, a green disc for WeChat Pay, each with a white mark
 def disc(rgb, mark):
@@ -52,7 +54,6 @@ def disc(rgb, mark):
                 row.append((0, 0, 0, 0))
         px.append(row)
     return px
-icon_dir = os.path.join(out, '..', 'icon')
 png(os.path.join(icon_dir, 'alipay.png'), disc((0x16, 0x77, 0xff), lambda x, y: (abs(x) <= 10 and -9 <= y <= -5) or (abs(x) <= 2 and -12 <= y <= 12) or (-12 <= x <= 12 and 2 <= y <= 5)))
 png(os.path.join(icon_dir, 'wxpay.png'), disc((0x09, 0xbb, 0x07), lambda x, y: (y > -2 and abs(x + 5 - (y + 2) * -1) <= 2.5 and -9 <= x <= -3) or (abs(y + 2 - (x + 3) * -0.8) <= 2.2 and -3 <= x <= 11)))
 
@@ -83,7 +84,7 @@ def stamp(rgb):
 for name, rgb in (('coupon-used', (0xbb, 0xbb, 0xbb)), ('coupon-used-en', (0xbb, 0xbb, 0xbb)), ('coupon-ot', (0xff, 0x99, 0x99)), ('coupon-ot-en', (0xff, 0x99, 0x99))):
     draw(os.path.join(icon_dir, name + '.png'), stamp(rgb), 96)
 
-empty_dir = os.path.join(out, '..', 'empty-img')
+empty_dir = os.path.join(icon_dir, '..', 'empty-img')
 os.makedirs(empty_dir, exist_ok=True)
 def not_found(x, y):
     d = ((x - 80) ** 2 + (y - 70) ** 2) ** 0.5

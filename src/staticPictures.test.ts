@@ -6,6 +6,9 @@ import { describe, expect, it } from 'vitest'
 // when a page names one that is not there: the page just shows a broken image.
 const ROOT = process.cwd()
 const PUBLIC = join(ROOT, 'public')
+// the tab bar draws the page table's pictures from the build, which takes them from the same
+// path under src/ (src/platform/container/tabbar.ts)
+const BUILT_BY_PATH = new Set(['src/pages.ts'])
 const PICTURE = String.raw`\/static\/[^"'\x60()\s]+\.(?:png|svg|jpe?g|gif|webp)`
 const LITERAL = new RegExp(String.raw`(?<=["'\x60(])${PICTURE}(?=["'\x60)])`, 'g')
 // `const icon = (name: string) => \`/static/.../${name}.svg\`` and its `icon('x')` calls
@@ -82,9 +85,18 @@ describe('static pictures named by the pages', () => {
       const { paths, patterns } = picturesNamed(readFileSync(file, 'utf8'))
       const where = relative(ROOT, file)
       seen += paths.length + patterns.length
-      for (const p of paths) if (!existsSync(join(PUBLIC, p))) missing.push(`${where}: ${p}`)
+      const found = (p: string) =>
+        existsSync(join(PUBLIC, p)) || (BUILT_BY_PATH.has(where) && existsSync(join(ROOT, 'src', p)))
+      for (const p of paths) if (!found(p)) missing.push(`${where}: ${p}`)
       for (const p of patterns) {
-        const re = new RegExp('^' + p.split(/\$\{[^}]*\}/).map(escape).join('[^/]*') + '$')
+        const re = new RegExp(
+          '^' +
+            p
+              .split(/\$\{[^}]*\}/)
+              .map(escape)
+              .join('[^/]*') +
+            '$',
+        )
         if (!files.some((f) => re.test(f))) missing.push(`${where}: ${p}`)
       }
     }

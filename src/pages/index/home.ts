@@ -28,30 +28,28 @@ export const BACK_TOP_THRESHOLD = 800
 
 export interface MenuItem {
   name: string
-  /** The picture under /static. */
+  /** The picture's name: the home's style sheet draws `home__menu-icon--<icon>`. */
   icon: string
   jumpUrl?: string
   type?: 'myxt' | 'flyg' | 'questionDay'
 }
 
-const icon = (name: string) => `/static/demo/home/menu-${name}.svg`
-
 export const MENU_LIST: readonly MenuItem[] = [
-  { name: '福利商城', icon: icon('mall'), jumpUrl: '/package-qizhen/pages/material-shop/home/index' },
-  { name: '启真优选', icon: icon('select'), jumpUrl: '/package-qizhen/pages/select-shop/index' },
-  { name: '餐饮服务', icon: icon('food'), jumpUrl: FOOD_HOME },
-  { name: '社团活动', icon: icon('activity'), jumpUrl: '/package-qizhen/pages/activity/index' },
-  { name: '健康管理', icon: icon('health'), jumpUrl: '/package-qizhen/pages/health/index' },
-  { name: '明远学堂', icon: icon('academy'), type: 'myxt' },
+  { name: '福利商城', icon: 'mall', jumpUrl: '/package-qizhen/pages/material-shop/home/index' },
+  { name: '启真优选', icon: 'select', jumpUrl: '/package-qizhen/pages/select-shop/index' },
+  { name: '餐饮服务', icon: 'food', jumpUrl: FOOD_HOME },
+  { name: '社团活动', icon: 'activity', jumpUrl: '/package-qizhen/pages/activity/index' },
+  { name: '健康管理', icon: 'health', jumpUrl: '/package-qizhen/pages/health/index' },
+  { name: '明远学堂', icon: 'academy', type: 'myxt' },
   {
     name: '员工福利',
-    icon: icon('welfare'),
+    icon: 'welfare',
     jumpUrl: '/package-shop/pages/shop-page/shop-page?shopId=1',
     type: 'flyg',
   },
-  { name: '问题日', icon: icon('question'), type: 'questionDay' },
-  { name: '交流互动', icon: icon('exchange'), jumpUrl: '/package-qizhen/pages/market/market?enterType=1' },
-  { name: '荣誉达人', icon: icon('honor'), jumpUrl: '/package-qizhen/pages/honorary/honorary' },
+  { name: '问题日', icon: 'question', type: 'questionDay' },
+  { name: '交流互动', icon: 'exchange', jumpUrl: '/package-qizhen/pages/market/market?enterType=1' },
+  { name: '荣誉达人', icon: 'honor', jumpUrl: '/package-qizhen/pages/honorary/honorary' },
 ]
 
 export type MenuTarget = { kind: 'open'; url: string } | { kind: 'academy' } | { kind: 'none' }

@@ -1,8 +1,12 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage, flushPromises } from '@/test/page'
 import { setTabBarBadge } from '@/platform/container'
+import { tabBar } from '@/pages'
 import { transTabbar } from '@/utils/util'
+import { tabPicture } from './tabbar'
 
 const Blank = defineComponent({ setup: () => () => h('div') })
 
@@ -18,5 +22,31 @@ describe('tab bar', () => {
     expect(tabs[0].attributes('aria-label')).toBeUndefined()
     expect(tabs.map((t) => t.attributes('aria-current') ?? '')).toEqual(['', 'page', '', ''])
     wrapper.unmount()
+  })
+})
+
+describe('tab pictures', () => {
+  it("draws each of the page table's pictures from the style sheet, by the file at its path", () => {
+    const css = readFileSync(join(process.cwd(), 'src/styles/app.css'), 'utf8')
+    const paths = tabBar.list.flatMap((t) => [t.iconPath, t.selectedIconPath])
+    expect(paths).toHaveLength(8)
+    for (const path of paths) {
+      const drawn = tabPicture(path)
+      expect(drawn, path).not.toHaveProperty('style')
+      const rule = new RegExp(
+        `\\.${(drawn as { class: string }).class}\\s*\\{\\s*background-image: url\\(\\.\\.([^)]+)\\)`,
+      )
+      const file = rule.exec(css)?.[1]
+      expect(file, path).toBe(path)
+      expect(existsSync(join(process.cwd(), 'src', file!)), path).toBe(true)
+    }
+  })
+
+  it.each([
+    ['/static/images/tabbar/homepage-new.png'],
+    ['/static/images/icon/homepage.png'],
+    ['https://cdn.example.com/static/images/tabbar/user.png'],
+  ])('fetches a picture set at run time to another address: %s', (path) => {
+    expect(tabPicture(path)).toEqual({ style: { backgroundImage: expect.stringContaining(path) } })
   })
 })

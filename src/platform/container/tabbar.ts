@@ -1,6 +1,7 @@
 // The tab bar: texts set at run time, badges, red dots and the selected tab.
 import { reactive } from 'vue'
 import { tabBar } from '@/pages'
+import { cssUrl, staticUrl } from '../assets'
 
 export interface TabItemState {
   pagePath: string
@@ -16,6 +17,18 @@ export const tabBarState = reactive({
   selectedIndex: 0,
   hidden: false,
 })
+
+// The page table's own tab pictures come with the style sheet, which draws each by its name
+// (src/styles/app.css), so that the bar paints with the first screen; a picture set at run
+// time to any other address is fetched from it.
+const OWN_TAB_PICTURE = /^\/static\/images\/tabbar\/(homepage|category|basket|user)(-sel)?\.png$/
+
+/** The class or style that draws a tab picture, given by its path as the page table names it. */
+export function tabPicture(path: string): { class: string } | { style: { backgroundImage: string } } {
+  const m = OWN_TAB_PICTURE.exec(path)
+  if (m) return { class: `ctr-tabbar__pic--${m[1]}${m[2] ?? ''}` }
+  return { style: { backgroundImage: cssUrl(staticUrl(path)) } }
+}
 
 function item(index: number): TabItemState | undefined {
   return tabBarState.items[index]
