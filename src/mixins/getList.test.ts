@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { serviceApi } from '@/utils/serviceApi'
@@ -182,7 +183,7 @@ describe('paging', () => {
     list.getList(1, { status: host.status }, done)
     await settle(list)
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await answersIn()
     expect(host.list).toEqual([{ id: 'status-2' }])
     expect(done).toHaveBeenCalledTimes(1)
   })
@@ -207,7 +208,7 @@ describe('paging', () => {
     host.list = []
     expect(list.busy()).toBe(false)
     release()
-    await new Promise((r) => setTimeout(r, 20))
+    await answersIn()
     expect(host.list).toEqual([])
     // the list still pages: the next call goes out
     list.getList(1)

@@ -1,8 +1,11 @@
 // Test helper: holds the answers of one path until the test lets them go, so a second tap
 // lands while the first call is still on its way, or an older answer arrives after a newer one.
+import { expect, vi } from 'vitest'
 import { http } from 'msw'
+import { flushPromises } from '@vue/test-utils'
 import { server } from './setup'
 import { api } from '@/mocks/api'
+import { globalData } from '@/app'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -51,4 +54,14 @@ export function holdAnswers(
       go()
     },
   }
+}
+
+/**
+ * Waits until the request layer has no call on its way and the answers' handlers have run:
+ * an answer let go (or one that should have been dropped) has then landed, or never will.
+ * Every held answer must have been let go first.
+ */
+export async function answersIn(): Promise<void> {
+  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await flushPromises()
 }

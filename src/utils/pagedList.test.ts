@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { createGetList } from '@/mixins/getList'
@@ -231,7 +232,7 @@ describe.each(users.slice(0, 2))('%s with filters', (_name, make) => {
     d.refilter!('b')
     await settle(d)
     release()
-    await new Promise((r) => setTimeout(r, 30))
+    await answersIn()
     expect(pagesOf(d.rows())).toEqual(['b/1'])
   })
 })

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { PayType } from '@/enums'
@@ -78,11 +79,10 @@ function topPath(): string {
   return pages[pages.length - 1].fullPath
 }
 
+/** The payment's calls are answered, and what their answers started (a modal, a page move) has run. */
 async function settle() {
-  for (let i = 0; i < 10; i++) {
-    await new Promise((r) => setTimeout(r, 5))
-    await flushPromises()
-  }
+  await answersIn()
+  for (let i = 0; i < 3; i++) await flushPromises()
 }
 
 let toast: ReturnType<typeof vi.spyOn>

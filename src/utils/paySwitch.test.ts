@@ -31,7 +31,7 @@ afterEach(() => vi.useRealTimers())
 async function refresh(force?: boolean) {
   getSysPaySwitch(force)
   // Polled on real timers: the fake clock must stand still while the call is answered.
-  for (let i = 0; i < 100 && globalData.currentReqCounts > 0; i++) await new Promise((r) => setTimeout(r, 5))
+  while (globalData.currentReqCounts > 0) await new Promise((r) => setTimeout(r, 5))
 }
 
 const oldCache = { switchInfo: { aliPaySwitch: true, wxPaySwitch: true }, expiredTime: T0 + 1000 }

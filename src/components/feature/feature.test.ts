@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { i18n, t } from '@/locale'
 import { feedback } from '@/platform/feedback'
@@ -99,10 +100,9 @@ describe('page builder', () => {
     expect(w.find('.title').text()).toBe('第一版')
     release()
     await vi.waitFor(() => expect(calls).toHaveLength(2))
-    await flushPromises()
+    await answersIn()
     expect(w.find('.title').text()).toBe('第一版')
     // the failure freed the renderer: a pull-down later still loads
-    await new Promise((r) => setTimeout(r, 0))
     vm.getPageInfoById()
     await vi.waitFor(() => expect(w.find('.title').text()).toBe('第二版'))
     expect(calls).toHaveLength(3)

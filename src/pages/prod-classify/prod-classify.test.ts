@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { t } from '@/locale'
@@ -19,8 +20,7 @@ const rows = (n: number, from = 1) =>
 const top = () => getCurrentPages().at(-1)!
 const reachBottom = async () => {
   for (const fn of top().hooks.reachBottom) fn()
-  await delay(5)
-  await flushPromises()
+  await answersIn()
 }
 const cards = (w: VueWrapper) => w.findAll('[data-test="prod-card"]')
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { HttpResponse } from 'msw'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { initialProdData, type ProdData } from './prod'
 import { useReviews } from './useReviews'
@@ -65,7 +65,7 @@ describe('review list', () => {
     held.release(2)
     await vi.waitFor(() => expect(data.prodCommPage.current).toBe(1))
     held.release(1)
-    await new Promise((r) => setTimeout(r, 30))
+    await answersIn()
     expect(contents(data)).toEqual(['3/1/a', '3/1/b'])
     expect(held.queries.map((q) => q.get('evaluate'))).toEqual(['-1', '3'])
   })

@@ -9,7 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { events, getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
 const PAGE = '/pages/submit-order/submit-order'
@@ -86,9 +86,7 @@ describe('entry and the delivery mode', () => {
     confirms.release(3)
     await vi.waitFor(() => expect(w.find('[data-test="actual-total"]').text()).toBe(homeTotal))
     confirms.release(2)
-    // nothing to wait on when the dropped answer is rightly ignored: give it time to land
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await answersIn()
     expect(w.find('[data-test="actual-total"]').text()).toBe(homeTotal)
     expect(w.find('[data-test="shop-freight"]').text()).toContain('￥10')
     expect(confirms.calls()).toBe(3)

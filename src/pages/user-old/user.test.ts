@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
+import { openPage } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
@@ -28,12 +29,8 @@ const STAND_INS = Object.fromEntries(
 
 const top = (): PageInstance => getCurrentPages().at(-1)!
 
-async function settle(rounds = 6): Promise<void> {
-  for (let i = 0; i < rounds; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
+/** The calls a step made are answered and their answers handled. */
+const settle = answersIn
 
 async function openLegacy(): Promise<{ w: VueWrapper; page: PageInstance }> {
   const { wrapper, page } = await openPage(LEGACY, STAND_INS)

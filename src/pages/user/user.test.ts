@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
@@ -25,17 +26,21 @@ function top(): PageInstance {
   return pages[pages.length - 1]
 }
 
-async function settle(rounds = 6): Promise<void> {
+/** A few turns of the event loop: a test may hold one of the first answers, so none is awaited. */
+async function turns(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((r) => setTimeout(r, 0))
     await flushPromises()
   }
 }
 
+/** The calls a step made are answered and their answers handled. */
+const settle = answersIn
+
 async function openUser(pages = standIns(LOGIN, '/pages/index/index')) {
   const opened = await openPage(USER, pages)
   await vi.waitFor(() => expect(opened.page.loaded).toBe(true), { timeout: 15000 })
-  await settle()
+  await turns()
   return opened
 }
 
@@ -193,7 +198,7 @@ describe('answers that come back after the session ended', () => {
     await wrapper.find('[data-test="log-out"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
     release()
-    await settle(10)
+    await settle()
     check(data)
     expect(getStorageSync('userInfo')).toBe('')
   })
@@ -274,7 +279,7 @@ describe('log-out', () => {
     const { wrapper } = await openUser()
     await vi.waitFor(() => expect(wrapper.find('[data-test="score"]').text()).toBe('12800'))
     await wrapper.find('[data-test="log-out"]').trigger('click')
-    await settle(10)
+    await settle()
     for (const k of KEYS) expect(getStorageSync(k), k).not.toBe('')
     expect(getStorageSync('uuid')).toBe('old-uuid')
     expect(top().route).toBe('pages/user/user')

@@ -32,12 +32,12 @@ afterEach(() => uninstall())
 
 const stack = () => getCurrentPages().map((p) => p.fullPath)
 
-/** The browser's back button; resolves once the app has handled it. */
-async function browserBack(): Promise<void> {
+/** The browser's back button; resolves once the app has moved to the stack `to`. */
+async function browserBack(to: string[]): Promise<void> {
   const popped = new Promise((r) => addEventListener('popstate', r, { once: true }))
   history.back()
   await popped
-  await new Promise((r) => setTimeout(r, 20))
+  await vi.waitFor(() => expect(stack()).toEqual(to))
   await flushPromises()
 }
 
@@ -51,11 +51,9 @@ describe('address bar', () => {
   it('mirrors the top page, and the back button walks down the stack', async () => {
     await deep()
     expect(location.hash).toBe('#/pages/search-page/search-page')
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index', '/pages/prod/prod?prodid=7'])
-    expect(location.hash).toBe('#/pages/prod/prod?prodid=7')
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index'])
+    await browserBack(['/pages/index/index', '/pages/prod/prod?prodid=7'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/prod/prod?prodid=7'))
+    await browserBack(['/pages/index/index'])
   })
 
   it.each([
@@ -66,17 +64,15 @@ describe('address bar', () => {
     await move()
     await flushPromises()
     expect(stack()).toHaveLength(1)
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index'])
-    expect(location.hash).toBe('#/pages/index/index')
+    await browserBack(['/pages/index/index'])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/index/index'))
   })
 
   it('a pasted link opens alone, and the back button then goes to the home tab', async () => {
     history.replaceState(null, '', '#/pages/prod/prod?prodid=9')
     await openPage(startUrl(), pages)
     expect(stack()).toEqual(['/pages/prod/prod?prodid=9'])
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index'])
+    await browserBack(['/pages/index/index'])
   })
 
   it('a reload deep in the stack keeps the page, and the back button then goes home', async () => {
@@ -88,8 +84,7 @@ describe('address bar', () => {
     expect(stack()).toEqual(['/pages/search-page/search-page'])
     await vi.waitFor(() => expect(location.hash).toBe('#/pages/search-page/search-page'))
     await new Promise((r) => setTimeout(r, 20))
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index'])
+    await browserBack(['/pages/index/index'])
   })
 
   it('a reload hands the page its query as it was opened, not as the address bar encodes it', async () => {
@@ -109,10 +104,8 @@ describe('address bar', () => {
     // what typing an address does: a new entry without the app's state, then a popstate
     history.pushState(null, '', hash)
     dispatchEvent(new PopStateEvent('popstate', { state: null }))
-    await new Promise((r) => setTimeout(r, 20))
-    await flushPromises()
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/index/index'))
     expect(stack()).toEqual(['/pages/index/index'])
-    expect(location.hash).toBe('#/pages/index/index')
   })
 
   it.each([
@@ -130,8 +123,7 @@ describe('address bar', () => {
     await navigateBack()
     await vi.waitFor(() => expect(location.hash).toBe('#/pages/prod/prod?prodid=7'))
     await new Promise((r) => setTimeout(r, 20))
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index'])
+    await browserBack(['/pages/index/index'])
   })
 })
 
@@ -160,10 +152,9 @@ describe('a private query', () => {
     await openOver('/pages/search-page/search-page')
     expect(getCurrentPages()[1].options.url).toContain('token')
     expect(JSON.stringify(entries)).not.toContain('token')
-    await browserBack()
-    expect(stack()).toEqual(['/pages/index/index', link])
+    await browserBack(['/pages/index/index', link])
+    await vi.waitFor(() => expect(location.hash).toBe('#/pages/prod/prod'))
     expect(location.href).not.toContain('token')
-    expect(location.hash).toBe('#/pages/prod/prod')
     expect(JSON.stringify(history.state)).not.toContain('token')
 
     resetContainer()

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { answersIn, holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { api, loginAnswer } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
@@ -135,11 +136,8 @@ describe('the membership page', () => {
   })
 
   it('a double tap on "确定付款" sends one payment', async () => {
-    server.use(
-      http.post(api('/p/level/payLevel'), async () => {
-        await delay(50)
-      }),
-    )
+    // the first payment stays on its way until both taps are in
+    const paying = holdAnswers('post', '/p/level/payLevel', () => undefined)
     const bodies = payCalls()
     vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as any)
     server.use(
@@ -161,7 +159,10 @@ describe('the membership page', () => {
     await flushPromises()
     await w.find('[data-test="vip-pay-go"]').trigger('click')
     await flushPromises()
-    await delay(120)
+    await vi.waitFor(() => expect(paying.calls()).toBe(1))
+    paying.release(1)
+    await answersIn()
+    expect(paying.calls()).toBe(1)
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ id: 11, payType: PayType.BALANCEPAY })
   })
@@ -170,8 +171,7 @@ describe('the membership page', () => {
     const { w, page } = await open()
     await w.findAll('[data-test="vip-card"]')[2].trigger('click')
     page.hooks.show.forEach((fn) => fn())
-    await flushPromises()
-    await delay(20)
+    await answersIn()
     expect(page.data.selectPremiumVipId).toBe(13)
     page.data.popupShow = true
     server.use(

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { holdAnswers } from '@/test/held'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -29,7 +30,7 @@ const ADDR = {
 }
 
 /** Answers the pricing with `extra` and records every body sent; counts the submits. */
-function serve(extra: Record<string, unknown>, submitDelay = 0) {
+function serve(extra: Record<string, unknown>) {
   const bodies: any[] = []
   const submits: any[] = []
   server.use(
@@ -48,7 +49,6 @@ function serve(extra: Record<string, unknown>, submitDelay = 0) {
     }),
     http.post(api('/p/score/submit'), async ({ request }) => {
       submits.push(await request.json())
-      await delay(submitDelay)
       return HttpResponse.json({ orderNumbers: '1700000000000000001' })
     }),
   )
@@ -113,7 +113,9 @@ describe('points order pricing', () => {
 
 describe('points order submit', () => {
   it('coins only: asks first; a cancel sends nothing, a confirm submits once and pays with coins', async () => {
-    const { submits } = serve({}, 30)
+    const { submits } = serve({})
+    // the submit stays on its way until the second tap is in
+    const submitting = holdAnswers('post', '/p/score/submit', () => undefined)
     const modal = vi
       .spyOn(feedback, 'showModal')
       .mockResolvedValueOnce({ confirm: false, cancel: true } as any)
@@ -129,20 +131,30 @@ describe('points order submit', () => {
     await inOrder(w, 'submit').trigger('click')
     await flushPromises()
     await inOrder(w, 'submit').trigger('click')
+    await vi.waitFor(() => expect(submitting.calls()).toBe(1))
+    submitting.release(1)
     await vi.waitFor(() => expect(toPay).toHaveBeenCalledWith(0, '1700000000000000001', 1))
+    expect(submitting.calls()).toBe(1)
     expect(submits).toEqual([{ remarks: '' }])
   })
 
   it('money due: submits at once and the cashier takes the place of the page', async () => {
-    const { submits } = serve(
-      { price: 9.9, actualTotal: 39.6, total: 29.7, totalTransfee: 10.1, freeTransfee: 0.2 },
-      30,
-    )
+    const { submits } = serve({
+      price: 9.9,
+      actualTotal: 39.6,
+      total: 29.7,
+      totalTransfee: 10.1,
+      freeTransfee: 0.2,
+    })
+    const submitting = holdAnswers('post', '/p/score/submit', () => undefined)
     const modal = vi.spyOn(feedback, 'showModal')
     const { w } = await open()
     await inOrder(w, 'submit').trigger('click')
     await inOrder(w, 'submit').trigger('click')
+    await vi.waitFor(() => expect(submitting.calls()).toBe(1))
+    submitting.release(1)
     await vi.waitFor(() => expect(route()).toBe('pages/pay-way/pay-way'))
+    expect(submitting.calls()).toBe(1)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/pay-way/pay-way'])
     expect(getCurrentPages().at(-1)!.options).toEqual({
       orderNumbers: '1700000000000000001',

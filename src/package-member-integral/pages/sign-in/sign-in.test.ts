@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
@@ -41,12 +42,8 @@ beforeEach(() => {
 
 describe('the sign-in page', () => {
   it('signs in once for a double tap, toasts the answer, and reloads the log from page 1', async () => {
-    server.use(
-      // held a moment, so the second tap comes while the first is out
-      http.get(api('/p/score/updateUserScore'), async () => {
-        await delay(30)
-      }),
-    )
+    // held until both taps are in, so the second comes while the first is out
+    const signing = holdAnswers('get', '/p/score/updateUserScore', () => undefined)
     const toast = vi.spyOn(feedback, 'showToast')
     const { w, page } = await open(SIGN_IN)
     await vi.waitFor(() => expect(w.findAll('[data-test="sign-cell"]')).toHaveLength(7))
@@ -60,6 +57,8 @@ describe('the sign-in page', () => {
     expect(today.text()).toContain('可签到')
     await today.trigger('click')
     await today.trigger('click')
+    await vi.waitFor(() => expect(signing.calls()).toBe(1))
+    signing.release(1)
     await vi.waitFor(() =>
       expect(toast).toHaveBeenCalledWith({ title: '签到成功，获得15启真币', icon: 'none' }),
     )

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { ALL_LOADED, LOAD_MORE, dealPage, useWaterfall, type WaterfallPost } from './waterfall'
@@ -116,7 +117,7 @@ describe('paging the waterfall', () => {
     wf.reload()
     release()
     await idle()
-    await new Promise((r) => setTimeout(r, 30))
+    await answersIn()
     expect(asked).toEqual(['a/1', 'a/2', 'b/1'])
     expect(ids().every((id) => id.startsWith('b/1/'))).toBe(true)
     expect(ids()).toHaveLength(6)
