@@ -11,7 +11,7 @@ import { getCurrentPages } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { paymentDriver, type PaymentOutcome } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
-import { afterPayUrl, toOrderPay } from './pay'
+import { afterPayUrl, toOrderPay, type PayHandle } from './pay'
 import { initPayType } from './paySwitch'
 
 const WX_ANSWER = {
@@ -79,10 +79,16 @@ function topPath(): string {
   return pages[pages.length - 1].fullPath
 }
 
-/** The payment's calls are answered, and what their answers started (a modal, a page move) has run. */
+/**
+ * The payment's calls are answered, then what their answers started (the payment sheet's
+ * turns, a modal, a page move) has a few turns of the clock to run.
+ */
 async function settle() {
   await answersIn()
-  for (let i = 0; i < 3; i++) await flushPromises()
+  for (let i = 0; i < 10; i++) {
+    await new Promise((r) => setTimeout(r, 5))
+    await flushPromises()
+  }
 }
 
 let toast: ReturnType<typeof vi.spyOn>
@@ -220,7 +226,8 @@ describe('after the answer', () => {
     payServer()
     paymentDriver.respondWith(outcome as PaymentOutcome)
     await onCashier()
-    ;(toOrderPay as (...a: unknown[]) => void)(...args)
+    // the handle settles once the payment's outcome is in
+    await (toOrderPay as (...a: unknown[]) => PayHandle)(...args).settled
     await settle()
     expect(topPath()).toBe(lands)
     expect(paymentDriver.requests).toHaveLength(payments)
