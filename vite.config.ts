@@ -209,19 +209,61 @@ export function earlyHomeCalls(mode: string) {
   }
 }
 
-// The demo build's API runs in a service worker that its code registers once it has come:
-// the page registers the same worker at once, so that it is fetched and installed while the
-// app's code comes, and the demo API finds it ready.
-export function earlyDemoWorker(mode: string) {
+// The demo build's API runs in the page and a service worker, and reads each area's data
+// when first asked. Its code and the data of the areas the home asks first come with the
+// app's own code instead of after it (the data at low priority: it is read only once the
+// API runs), and its worker is registered at once, so that it is fetched and installed
+// meanwhile and the demo API finds it ready.
+const DEMO_API = 'src/mocks/browser.ts'
+const DEMO_START_DATA = [
+  'src/mocks/testHooks.ts',
+  'src/mocks/address/fixtures.ts',
+  'src/mocks/orders/fixtures.ts',
+  'src/mocks/home/fixtures.ts',
+  'src/mocks/product/fixtures.ts',
+  'src/mocks/account/fixtures.ts',
+]
+export function earlyDemoApi(mode: string) {
+  type Chunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }
   return {
-    name: 'early-demo-worker',
+    name: 'early-demo-api',
     apply: 'build' as const,
-    transformIndexHtml(html: string) {
-      if (mode !== 'demo') return html
-      const worker =
-        `<script>try{navigator.serviceWorker.register('./mockServiceWorker.js').catch(function(){})}` +
-        `catch(e){}</script>`
-      return html.replace('</title>', `</title>\n    ${worker}`)
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { bundle?: Record<string, Chunk> }) {
+        if (mode !== 'demo') return html
+        const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Chunk => c.type === 'chunk')
+        const of = (module: string) =>
+          chunks.find((c) =>
+            c.facadeModuleId
+              ?.split(sep)
+              .join('/')
+              .endsWith('/' + module),
+          )
+        const links: string[] = []
+        const add = (chunk: Chunk | undefined, low: boolean, deep: boolean) => {
+          if (!chunk || html.includes(`/${chunk.fileName}"`) || links.some((l) => l.includes(chunk.fileName)))
+            return
+          links.push(
+            `<link rel="modulepreload" crossorigin${low ? ' fetchpriority="low"' : ''} href="./${chunk.fileName}">`,
+          )
+          if (deep)
+            for (const name of chunk.imports ?? [])
+              add(
+                chunks.find((c) => c.fileName === name),
+                low,
+                deep,
+              )
+        }
+        add(of(DEMO_API), false, true)
+        for (const module of DEMO_START_DATA) add(of(module), true, true)
+        const worker =
+          `<script>try{navigator.serviceWorker.register('./mockServiceWorker.js').catch(function(){})}` +
+          `catch(e){}</script>`
+        return html
+          .replace('</title>', `</title>\n    ${worker}`)
+          .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      },
     },
   }
 }
@@ -333,7 +375,7 @@ const config = (mode: string): UserConfig => ({
     lightDemoCookies(mode),
     preloadTextTable(),
     earlyHomeCalls(mode),
-    earlyDemoWorker(mode),
+    earlyDemoApi(mode),
     pageFiles(),
     vantIconFont(),
   ],
