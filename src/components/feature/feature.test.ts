@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
@@ -75,7 +75,7 @@ describe('page builder', () => {
     mountFeature({ pageId: '', shopId: 0 })
     mountFeature({ pageId: 3, shopId: -1 })
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await answersIn()
     expect(calls).toHaveLength(0)
   })
 
@@ -125,10 +125,10 @@ describe('page builder', () => {
   })
 
   it('an empty layout draws nothing and sends no settings', async () => {
-    layoutServer(layout([]))
+    const calls = layoutServer(layout([]))
     const w = mountFeature({ pageId: 4, shopId: 0 })
-    await flushPromises()
-    await delay(10)
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await answersIn()
     expect(w.emitted('pageLoaded')).toBeUndefined()
   })
 })
@@ -173,7 +173,7 @@ describe('goods and promotion blocks', () => {
     const { default: promo } = await import('./promotionalActivities.vue')
     const w = mount(promo, { props: { dataField: { activityType: 1, prodIds: [] } } })
     await flushPromises()
-    await delay(10)
+    await answersIn()
     expect(seen).not.toHaveBeenCalled()
     expect(w.find('[data-test="promo"]').exists()).toBe(false)
   })

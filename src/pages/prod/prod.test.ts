@@ -11,7 +11,7 @@ import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import ProdSkuSelect from '@/components/prodSkuSelect/prodSkuSelect.vue'
 import Coupon from '@/components/coupon/coupon.vue'
 import { productSummaries } from '@/mocks/api'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
@@ -201,8 +201,7 @@ describe('group countdowns and the page in view', () => {
     await vi.waitFor(() => expect(sentTo(sent, '/groupProd/joinGroupList')).toHaveLength(1))
     await navigateTo({ url: '/pages/submit-order/submit-order' })
     release()
-    await new Promise((r) => setTimeout(r, 300))
-    await flushPromises()
+    await answersIn()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual([
       '/pages/prod/prod?prodid=104',
       '/pages/submit-order/submit-order',
