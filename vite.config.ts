@@ -37,8 +37,11 @@ function packageChunk(id: string): string | null {
 // on demand (the scanner, the QR encoder, the text tables, the later start-up tasks, the
 // demo API, the other pages) stays out of them.
 const FRAMEWORK = /\/node_modules\/(@vue|vue|pinia)\//
-const KIT =
-  /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables|locale|style|config-provider|icon|badge|loading|overlay|popup|toast|swipe|swipe-item)\/)/
+const KIT_PARTS =
+  /\/node_modules\/vant\/es\/(locale|style|config-provider|icon|badge|loading|overlay|popup|toast|swipe|swipe-item)\//
+// the kit's shared helpers go with its parts only where those parts use them: a helper that
+// only the later pages' components use (tabs, fields, pickers...) loads with those pages
+const KIT_HELPERS = /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables))\//
 const START_ROOTS = /\/src\/(main\.ts|pages\/index\/index\.vue)$/
 // The start-up tasks that wait for the first draw, with what only they (and later pages)
 // use: one file after the first draw instead of one per shared module.
@@ -46,8 +49,8 @@ const LAUNCH_ROOTS = /\/src\/launchTasks\.ts$/
 
 type ModuleGraph = { getModuleInfo(id: string): { importers: readonly string[] } | null }
 
-/** Our modules (not the main module, which stays the entry) that the roots reach through static imports. */
-function reachedFrom(roots: RegExp, name: string) {
+/** Whether a module is one of the roots or is imported by one, through static imports. */
+function reachedFrom(roots: RegExp) {
   const known = new Map<string, boolean>()
   const reached = (id: string, graph: ModuleGraph, path: Set<string>): boolean => {
     const hit = known.get(id)
@@ -60,18 +63,28 @@ function reachedFrom(roots: RegExp, name: string) {
     if (found || path.size === 0) known.set(id, found)
     return found
   }
+  return (id: string, graph: ModuleGraph): boolean => reached(id, graph, new Set())
+}
+
+/** The group of our modules (not the main module, which stays the entry) that the roots reach. */
+function ourModulesFrom(roots: RegExp, name: string) {
+  const reached = reachedFrom(roots)
   // the main module itself stays the entry, so that the start-up chunk never waits on it
   return (id: string, graph: ModuleGraph): string | null =>
-    !/\/node_modules\//.test(id) && !/\/src\/main\.ts$/.test(id) && reached(id, graph, new Set())
-      ? name
-      : null
+    !/\/node_modules\//.test(id) && !/\/src\/main\.ts$/.test(id) && reached(id, graph) ? name : null
+}
+
+function kitChunk() {
+  const usedByParts = reachedFrom(KIT_PARTS)
+  return (id: string, graph: ModuleGraph): string | null =>
+    KIT_PARTS.test(id) || (KIT_HELPERS.test(id) && usedByParts(id, graph)) ? 'kit' : null
 }
 
 const firstScreen = [
   { name: 'framework', test: FRAMEWORK, priority: 30 },
-  { name: 'kit', test: KIT, priority: 20 },
-  { name: reachedFrom(START_ROOTS, 'start'), debugName: 'start', priority: 10 },
-  { name: reachedFrom(LAUNCH_ROOTS, 'launch'), debugName: 'launch', priority: 5 },
+  { name: kitChunk(), debugName: 'kit', priority: 20 },
+  { name: ourModulesFrom(START_ROOTS, 'start'), debugName: 'start', priority: 10 },
+  { name: ourModulesFrom(LAUNCH_ROOTS, 'launch'), debugName: 'launch', priority: 5 },
 ]
 
 // The UI kit's icon font comes inlined in its CSS (30 KB on every page that draws an
