@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { parsePrice, toFixxed, toPrice } from './price'
+import { parsePrice, toPrice } from './price'
+import { toFixxed } from './priceHalfUp'
 
 describe('toPrice', () => {
   it.each([

@@ -1,6 +1,7 @@
-// Money texts: two decimals by ordinary formatting (toPrice, parsePrice) and the
-// shopper's half-up rounding on the decimal digits of the text (toFixxed). Scripts and
-// the template filters share these very functions, so a price reads the same everywhere.
+// Money texts: two decimals by ordinary formatting (toPrice, parsePrice); the shopper's
+// half-up rounding on the decimal digits of the text (toFixxed) is in priceHalfUp.ts,
+// which only the basket and order pages use. Scripts and the template filters share these
+// very functions, so a price reads the same everywhere.
 
 function num(n: unknown): number {
   if (!n) return 0
@@ -21,36 +22,4 @@ export function toPrice(n: unknown): string {
 export function parsePrice(n: unknown): [string, string] {
   const [whole, frac] = toPrice(n).split('.')
   return [whole, frac]
-}
-
-/** n with two decimals, rounded half away from zero on the third decimal digit of its text. */
-export function toFixxed(n: unknown): string {
-  const text = !n ? '0' : String(n)
-  const padded = (text.includes('.') ? text : text + '.') + '00'
-  const m = /^([+-]?)(\d+)\.(\d+)$/.exec(padded)
-  if (!m) return text
-  const [, sign, whole, decimals] = m
-  const kept = decimals.slice(0, 3)
-  const digits = ('0' + whole + kept).split('').map(Number)
-  if (kept.length === 3) {
-    const third = digits.pop()!
-    if (third >= 5) {
-      let i = digits.length - 1
-      while (i >= 0) {
-        if (digits[i] === 9) {
-          digits[i] = 0
-          i--
-        } else {
-          digits[i]++
-          break
-        }
-      }
-    }
-  }
-  let all = digits.join('')
-  const wholeLen = all.length - 2
-  let intPart = all.slice(0, wholeLen)
-  if (intPart.length > 1 && intPart[0] === '0') intPart = intPart.slice(1)
-  all = intPart + '.' + all.slice(wholeLen)
-  return sign + all.replace(/\.$/, '')
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { toFixxed, toPrice, parsePrice } from './price'
+import { toPrice, parsePrice } from './price'
+import { toFixxed } from './priceHalfUp'
 import { setData } from '@/platform/container/setData'
 import { parseLaunchArgs, launchUrl } from './launchArgs'
 
