@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { holdAnswers } from '@/test/held'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -52,7 +53,7 @@ function reply(extra: Record<string, unknown> = {}) {
 }
 
 /** Answers the confirm with `make`'s reply (or a refusal) and notes the bodies of both calls. */
-function serve(make: (body: any, n: number) => unknown = () => reply(), submitDelay = 0) {
+function serve(make: (body: any, n: number) => unknown = () => reply()) {
   const confirms: any[] = []
   const submits: any[] = []
   server.use(
@@ -65,7 +66,6 @@ function serve(make: (body: any, n: number) => unknown = () => reply(), submitDe
     }),
     http.post(api('/p/group/order/submit'), async ({ request }) => {
       submits.push(await request.json())
-      await delay(submitDelay)
       return HttpResponse.json({ orderNumbers: '1900000000001000009' })
     }),
   )
@@ -210,8 +210,9 @@ describe('group order confirmation', () => {
           userAddrDto: null,
           virtualRemarkList: [{ name: '姓名', isRequired: true, value: '' }],
         }),
-      40,
     )
+    // the submit stays on its way until the second tap is in
+    const submitting = holdAnswers('post', '/p/group/order/submit', () => undefined)
     const { w, page } = await open()
     await shown(w)
     await inPage(w, 'message').setValue('张三')
@@ -219,7 +220,10 @@ describe('group order confirmation', () => {
     page.data.invoiceDataFrom = { invoiceType: 2 }
     await inPage(w, 'submit').trigger('click')
     await inPage(w, 'submit').trigger('click')
+    await vi.waitFor(() => expect(submitting.calls()).toBe(1))
+    submitting.release(1)
     await vi.waitFor(() => expect(route()).toBe('pages/pay-way/pay-way'))
+    expect(submitting.calls()).toBe(1)
     expect(submits).toEqual([
       {
         remarks: '',
