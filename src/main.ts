@@ -1,6 +1,8 @@
 // The main module: installs the catalogue, the container's routes and the store, and
 // mounts the app. In the demo build the demo API's worker starts while the frame mounts;
-// calls wait for it in the network layer.
+// calls wait for it in the network layer. The stages run in tasks of their own (the
+// modules' evaluation, the installs, the container's mount, the start page), so that the
+// browser draws and takes input in between instead of once at the end of one long task.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -8,6 +10,7 @@ import { i18n, setupCatalogue } from '@/locale'
 import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
 import { holdNetworkUntil } from '@/platform/network'
+import { nextTask } from '@/platform/schedule'
 import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
 import { installRouter } from '@/utils/router'
@@ -21,6 +24,7 @@ async function start() {
     holdNetworkUntil(import('./mocks/browser').then((m) => m.startDemoApi()))
   }
   await setupCatalogue()
+  await nextTask()
   // the tabs carry their names from the start, whichever page the app opens on
   transTabbar()
   installRouter()
@@ -30,7 +34,9 @@ async function start() {
   setLeaveApp(() => system.quit())
   // a session link's token stays in the page record, out of the address bar and history
   installHistorySync({ isPrivate: carriesSessionToken })
+  await nextTask()
   app.mount('#app')
+  await nextTask()
   await launch()
 }
 

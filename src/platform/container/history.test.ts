@@ -1,7 +1,13 @@
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
 import { openPage, openOver, flushPromises } from '@/test/page'
+import { i18n } from '@/locale'
+import { afterNextFrame } from '@/platform/schedule'
 import {
+  AppContainer,
+  overridePages,
   getCurrentPages,
   installHistorySync,
   launch,
@@ -162,5 +168,25 @@ describe('a private query', () => {
     await flushPromises()
     expect(stack()).toEqual(['/pages/index/index'])
     expect(JSON.stringify(entries)).not.toContain('token')
+  })
+})
+
+describe('the start', () => {
+  const frame = () => new Promise<void>((r) => afterNextFrame(r))
+
+  it('draws the container with its tab bar first, the page host a frame later, then the page', async () => {
+    overridePages(pages)
+    const wrapper = mount(AppContainer, { global: { plugins: [createPinia(), i18n] }, attachTo: document.body })
+    await launch()
+    await nextTick()
+    expect(wrapper.find('.ctr-tabbar').exists()).toBe(true)
+    expect(wrapper.find('.ctr-page').exists()).toBe(false)
+    await frame()
+    await nextTick()
+    expect(wrapper.find('.ctr-page').exists()).toBe(true)
+    expect(wrapper.find('.ctr-page').text()).toBe('')
+    expect(getCurrentPages()[0].loaded).toBe(false)
+    await vi.waitFor(() => expect(wrapper.find('.ctr-page').text()).toBe('home'))
+    expect(getCurrentPages()[0].loaded).toBe(true)
   })
 })

@@ -9,6 +9,7 @@ import { findRoute, type RegisteredRoute } from './registry'
 import { parseUrl } from './url'
 import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
 import type { PageInstance } from './page'
+import { afterNextFrame } from '../schedule'
 
 export interface EntryState {
   /** The stack depth this entry shows; 0 on the home entry under the first page. */
@@ -250,5 +251,14 @@ export function installHistorySync(options: HistorySyncOptions = {}): () => void
 
 /** Starts the container on the address of the start page. */
 export function launch(): Promise<void> {
-  return reLaunch({ url: startUrl() })
+  const done = reLaunch({ url: startUrl() })
+  // the container draws at the next update, after this move: the page waits a frame
+  const first = state.stack[0]
+  if (first) {
+    first.startDraw = 'held'
+    afterNextFrame(() => {
+      if (first.startDraw === 'held') first.startDraw = 'host'
+    })
+  }
+  return done
 }

@@ -33,6 +33,11 @@ export interface PageInstance {
   scrollEl: HTMLElement | null
   /** A show asked for before the page had loaded runs after its load. */
   pendingShow: boolean
+  /**
+   * The app's start page is drawn in steps, each in a task after the frame before: the
+   * container with its tab bar, then the page's host ('held' until then), then the page.
+   */
+  startDraw: 'none' | 'held' | 'host'
 }
 
 let nextId = 1
@@ -65,6 +70,7 @@ export function createPage(record: RegisteredRoute, options: Query): PageInstanc
     scrollTop: 0,
     scrollEl: null,
     pendingShow: false,
+    startDraw: 'none',
   }) as unknown as PageInstance
   return page
 }

@@ -7,6 +7,7 @@ import { createPage, callHooks, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
 import { tabBarState } from './tabbar'
 import { networkIdle } from '../network'
+import { afterNextFrame } from '../schedule'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -90,14 +91,6 @@ function unload(page: PageInstance): void {
   if (page.record.isTab) delete state.tabs[page.record.path]
 }
 
-/** Called by the page host once the page's component has set itself up. */
-/** Runs once the browser has drawn the next frame (a timer where it draws none). */
-function afterDraw(fn: () => void): void {
-  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
-  if (typeof raf === 'function') raf(() => setTimeout(fn, 0))
-  else setTimeout(fn, 0)
-}
-
 /**
  * Resolves once the calls on their way have ended and the pictures then on the page have
  * come or failed, round after round while the answers add pictures of their own.
@@ -139,7 +132,7 @@ let preloadRound = 0
 function preloadAfterDraw(page: PageInstance): void {
   if (!page.loaded) return
   const round = preloadRound
-  afterDraw(
+  afterNextFrame(
     () =>
       void firstScreenSettled().then(() =>
         whenIdle(() => {
@@ -150,6 +143,7 @@ function preloadAfterDraw(page: PageInstance): void {
   )
 }
 
+/** Called by the page host once the page's component has set itself up. */
 export function pageReady(page: PageInstance): void {
   if (page.loaded || page.state === 'closed') return
   page.loaded = true

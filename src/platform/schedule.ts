@@ -1,0 +1,81 @@
+// Cutting long work into tasks: the start-up stages, a page's first draw and a long list
+// drawn a few rows per frame, so that the browser draws and takes input in between and no
+// single task holds the phone for long.
+import { onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
+
+type PostTaskScheduler = { yield?: () => Promise<void> }
+
+/**
+ * Resolves in a task of its own: the work queued before it (input, drawing, answers) runs
+ * first. The browser's scheduler keeps the caller's place at the front of the queue where
+ * it has one; elsewhere a message to ourselves, which is not slowed down as nested timers are.
+ */
+export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  if (typeof MessageChannel === 'function')
+    return new Promise((resolve) => {
+      const channel = new MessageChannel()
+      channel.port1.onmessage = () => {
+        channel.port1.close()
+        resolve()
+      }
+      channel.port2.postMessage(null)
+    })
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
+/** Runs `fn` in a task of its own once the browser has drawn the next frame (a timer where it draws none). */
+export function afterNextFrame(fn: () => void): void {
+  const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame
+  if (typeof raf === 'function') raf(() => setTimeout(fn, 0))
+  else setTimeout(fn, 0)
+}
+
+/**
+ * False until the frame after the component's mount has been drawn: the part of a page it
+ * guards is drawn in a later task than the rest. The guarded part must have its place kept
+ * (below the first screen, or as tall as it will be), so that drawing it moves nothing.
+ */
+export function useAfterFirstFrame(): Ref<boolean> {
+  const ready = ref(false)
+  let gone = false
+  onScopeDispose(() => (gone = true))
+  onMounted(() =>
+    afterNextFrame(() => {
+      if (!gone) ready.value = true
+    }),
+  )
+  return ready
+}
+
+/**
+ * The first `shown` rows of a list that grows by whole pages: rows beyond the ones already
+ * drawn are let in `step` at a time, one frame each, so that a page of rows is drawn and laid
+ * out over a few frames instead of in one long task. A list that shrinks or is replaced is
+ * drawn as it stands up to the count already reached.
+ */
+export function useStagedCount(length: () => number, step: number): Ref<number> {
+  const shown = ref(Math.min(length(), step))
+  let gone = false
+  let pending = false
+  onScopeDispose(() => (gone = true))
+  const grow = () => {
+    if (pending || gone || shown.value >= length()) return
+    pending = true
+    afterNextFrame(() => {
+      pending = false
+      if (gone) return
+      shown.value = Math.min(length(), shown.value + step)
+      grow()
+    })
+  }
+  watch(length, (n) => {
+    if (n < shown.value) shown.value = n
+    // rows let in at once while nothing has been drawn yet: the first step's worth
+    else if (shown.value === 0) shown.value = Math.min(n, step)
+    grow()
+  })
+  grow()
+  return shown
+}
