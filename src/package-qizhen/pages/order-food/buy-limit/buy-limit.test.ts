@@ -1,7 +1,8 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
@@ -97,16 +98,17 @@ describe('canteen offers', () => {
   it('a late page of the canteen before is dropped', async () => {
     const { wrapper, page } = await openOffers(3001)
     await vi.waitFor(() => expect(offers(wrapper)).toHaveLength(20))
-    server.use(
-      http.get(api('/search/page'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('current') === '2') await delay(300)
-        return undefined
-      }),
-    )
+    // the demo answers each page once it is let go
+    const pages = holdAnswers('get', '/search/page', () => undefined)
     await bottom(page)
+    await vi.waitFor(() => expect(pages.calls()).toBe(1))
     wrapper.findComponent({ name: 'canteenPicker' }).vm.$emit('change', 1)
+    await vi.waitFor(() => expect(pages.calls()).toBe(2))
+    expect(pages.queries[0].get('current')).toBe('2')
+    pages.release(2)
     await vi.waitFor(() => expect(offers(wrapper)).toHaveLength(3))
-    await delay(400)
+    pages.release(1)
+    await answersIn()
     expect(offers(wrapper)).toHaveLength(3)
   })
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
-import { api } from '@/mocks/api'
+import { answersIn, holdAnswers } from '@/test/held'
 import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
@@ -103,17 +103,19 @@ describe('meal choice: the days', () => {
     const { wrapper } = await openChoose('1')
     const later = dayText(new Date(Date.now() + 2 * 86400000))
     const slow = dayText(new Date(Date.now() + 86400000))
-    server.use(
-      http.get(api(serviceApi.foodList), async ({ request }) => {
-        const date = new URL(request.url).searchParams.get('onlineDate')
-        if (date === slow) await delay(300)
-        return HttpResponse.json({ list: [{ id: date, foodName: 'dish of ' + date }], isCheck: false })
-      }),
-    )
+    const dishes = holdAnswers('get', serviceApi.foodList, (request) => {
+      const date = new URL(request.url).searchParams.get('onlineDate')
+      return HttpResponse.json({ list: [{ id: date, foodName: 'dish of ' + date }], isCheck: false })
+    })
     await wrapper.find(`[data-date="${slow}"]`).trigger('click')
+    await vi.waitFor(() => expect(dishes.calls()).toBe(1))
     await wrapper.find(`[data-date="${later}"]`).trigger('click')
+    await vi.waitFor(() => expect(dishes.calls()).toBe(2))
+    // the later date answers first, the earlier one after it
+    dishes.release(2)
     await vi.waitFor(() => expect(wrapper.find('[data-test="food-name"]').text()).toBe('dish of ' + later))
-    await delay(400)
+    dishes.release(1)
+    await answersIn()
     expect(foods(wrapper).map((f) => f.find('[data-test="food-name"]').text())).toEqual(['dish of ' + later])
   })
 })

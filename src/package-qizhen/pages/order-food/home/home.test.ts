@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { categoriesOf } from '@/mocks/canteen/fixtures'
@@ -126,21 +127,23 @@ describe('canteen home', () => {
   })
 
   it('the canteen before answering last never fills the page of the canteen picked after it', async () => {
-    server.use(
-      http.get(api(serviceApi.searchProdPage), async ({ request }) => {
-        const q = new URL(request.url).searchParams
-        if (q.get('shopId') === '3001') await delay(300)
-        return HttpResponse.json({
-          records: [{ prodId: q.get('shopId'), prodName: 'from ' + q.get('shopId') }],
-        })
-      }),
-    )
+    const dishes = holdAnswers('get', serviceApi.searchProdPage, (request) => {
+      const q = new URL(request.url).searchParams
+      return HttpResponse.json({
+        records: [{ prodId: q.get('shopId'), prodName: 'from ' + q.get('shopId') }],
+      })
+    })
     const { wrapper } = await openPage(HOME, standIns)
     // the first canteen's dishes are still on their way when the picker takes the second
+    await vi.waitFor(() => expect(dishes.calls()).toBe(1))
     await vi.waitFor(() => expect(wrapper.find('[data-test="canteen-picker"]').exists()).toBe(true))
     wrapper.findComponent({ name: 'canteenPicker' }).vm.$emit('change', 1)
+    await vi.waitFor(() => expect(dishes.calls()).toBe(2))
+    expect(dishes.queries.map((q) => q.get('shopId'))).toEqual(['3001', '3002'])
+    dishes.release(2)
     await vi.waitFor(() => expect(dishNames(wrapper)).toEqual(['from 3002']))
-    await delay(400)
+    dishes.release(1)
+    await answersIn()
     expect(dishNames(wrapper)).toEqual(['from 3002'])
   })
 

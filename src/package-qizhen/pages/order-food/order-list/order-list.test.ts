@@ -1,8 +1,9 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { defineComponent, h, type Component } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
@@ -120,20 +121,22 @@ describe('meal order list', () => {
 
   it('drops the answer of a tab left before it came', async () => {
     const { wrapper } = await openList()
-    server.use(
-      http.get(api(serviceApi.foodOrderPage), async ({ request }) => {
-        const status = new URL(request.url).searchParams.get('status')
-        if (status === '1') await delay(300)
-        return HttpResponse.json({
-          records: [{ id: 1, orderNumber: 'tab-' + status, status: status ?? '0', orderDetailList: [] }],
-          pages: 1,
-        })
-      }),
-    )
+    const pages = holdAnswers('get', serviceApi.foodOrderPage, (request) => {
+      const status = new URL(request.url).searchParams.get('status')
+      return HttpResponse.json({
+        records: [{ id: 1, orderNumber: 'tab-' + status, status: status ?? '0', orderDetailList: [] }],
+        pages: 1,
+      })
+    })
     wrapper.findComponent({ name: 'myTab' }).vm.$emit('changeTab', 1)
+    await vi.waitFor(() => expect(pages.calls()).toBe(1))
     wrapper.findComponent({ name: 'myTab' }).vm.$emit('changeTab', 2)
+    await vi.waitFor(() => expect(pages.calls()).toBe(2))
+    // the tab left answers after the one shown
+    pages.release(2)
     await vi.waitFor(() => expect(numbers(wrapper)).toEqual(['tab-2']))
-    await delay(400)
+    pages.release(1)
+    await answersIn()
     expect(numbers(wrapper)).toEqual(['tab-2'])
   })
 
