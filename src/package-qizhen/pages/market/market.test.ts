@@ -1,6 +1,6 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
@@ -8,6 +8,8 @@ import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
+import { answersIn, holdAnswers } from '@/test/held'
+import { globalData } from '@/app'
 
 const slow = { timeout: 15000 }
 beforeAll(() => import('./market.vue'), 60000)
@@ -88,44 +90,42 @@ describe('the posts market list', () => {
   })
 
   it('ignores a tab tap while a tab loads, frees it after a failure, and drops a stale page 2', async () => {
-    const asked: string[] = []
-    let hold: (() => void) | null = null
-    server.use(
-      http.get(api(serviceApi.soulList), async ({ request }) => {
-        const q = new URL(request.url).searchParams
-        asked.push(`${q.get('stId')}:${q.get('current')}`)
-        if (q.get('stId') === '11') {
-          await new Promise<void>((r) => (hold = r))
-          return new HttpResponse('坏了', { status: 500 })
-        }
-        if (q.get('current') === '2') await delay(80)
-        const rows = souls['1'].filter((s) => !q.get('stId') || String(s.titleId) === q.get('stId'))
-        const from = (Number(q.get('current')) - 1) * 6
-        return answer(rows.slice(from, from + 6), Number(q.get('current')))
-      }),
-    )
+    const lists = holdAnswers('get', serviceApi.soulList, (request) => {
+      const q = new URL(request.url).searchParams
+      if (q.get('stId') === '11') return new HttpResponse('坏了', { status: 500 })
+      const rows = souls['1'].filter((s) => !q.get('stId') || String(s.titleId) === q.get('stId'))
+      const from = (Number(q.get('current')) - 1) * 6
+      return answer(rows.slice(from, from + 6), Number(q.get('current')))
+    })
+    const said = () => lists.queries.map((q) => `${q.get('stId')}:${q.get('current')}`)
     const w = await open()
+    await vi.waitFor(() => expect(lists.calls()).toBe(1), slow)
+    lists.release(1)
     await vi.waitFor(() => expect(w.findAll('[data-test="post-card"]')).toHaveLength(6), slow)
     const tabs = () => w.findAll('.my-tab [role="tab"]')
     await vi.waitFor(() => expect(tabs().length).toBe(5), slow)
 
-    // page 2 of "全部" on its way, then a tab: its answer must not reach the new list
+    // page 2 of "全部" on its way, then a tab: its answer, let go while the tab loads, must not reach the new list
     top().hooks.reachBottom.forEach((fn) => fn())
-    await vi.waitFor(() => expect(asked).toEqual([':1', ':2']), slow)
+    await vi.waitFor(() => expect(said()).toEqual([':1', ':2']), slow)
     await tabs()[1].trigger('click')
     await tabs()[2].trigger('click')
-    await vi.waitFor(() => expect(hold).not.toBeNull(), slow)
-    expect(asked).toEqual([':1', ':2', '11:1'])
-    await delay(120)
+    await vi.waitFor(() => expect(lists.calls()).toBe(3), slow)
+    expect(said()).toEqual([':1', ':2', '11:1'])
+    lists.release(2)
+    // only the tab's call is left on its way once page 2's answer has been handled or dropped
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(1), slow)
+    await flushPromises()
     expect(w.findAll('[data-test="post-card"]')).toHaveLength(0)
 
-    hold!()
-    await vi.waitFor(() => expect(asked).toHaveLength(3), slow)
-    await flushPromises()
+    lists.release(3)
+    await answersIn()
     await tabs()[2].trigger('click')
-    await vi.waitFor(() => expect(asked.at(-1)).toBe('12:1'), slow)
+    await vi.waitFor(() => expect(said().at(-1)).toBe('12:1'), slow)
+    lists.release(4)
     await vi.waitFor(() => expect(w.findAll('[data-test="post-card"]').length).toBeGreaterThan(0), slow)
     expect(tabs()[2].attributes('aria-selected')).toBe('true')
+    expect(said()).toHaveLength(4)
   })
 
   it('a show after a hide starts again on 全部, page 1; a card opens the detail with its record', async () => {
