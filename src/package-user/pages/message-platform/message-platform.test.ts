@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { getCurrentPages } from '@/platform/container'
@@ -8,7 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
 import { tabOf } from './messagePlatform'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
 const stand = {
@@ -83,20 +83,19 @@ describe('message centre', () => {
   })
 
   it('a tab left during a slow answer drops it; conversations are prepared and moved by pushes, not on other tabs', async () => {
-    server.use(
-      http.get('*/shop/notice/noticeList/0/', async () => {
-        await delay(300)
-        return HttpResponse.json({
-          records: [{ id: 1, title: 'late', content: '', isLearning: 0 }],
-          pages: 1,
-        })
+    const notices = holdAnswers('get', '/shop/notice/noticeList/0/', () =>
+      HttpResponse.json({
+        records: [{ id: 1, title: 'late', content: '', isLearning: 0 }],
+        pages: 1,
       }),
     )
     await openPage(CENTRE + '?tabType=1', stand)
+    await vi.waitFor(() => expect(notices.calls()).toBe(1))
     tab(2)
     await vi.waitFor(() => expect(all('[data-test=conversation]')).toHaveLength(9))
     await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(1))
-    await new Promise((r) => setTimeout(r, 400))
+    notices.release(1)
+    await answersIn()
     expect(texts('[data-test=name]')[0]).toBe('平台客服')
     expect(all('[data-test=notice]')).toHaveLength(0)
     chatServerDriver.push({ itemId: 1, content: '到货了', shopId: 3, shopName: '水果鲜铺', timeStr: '13:00' })
