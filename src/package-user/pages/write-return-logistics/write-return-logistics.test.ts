@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
@@ -9,6 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
 import { shipmentCheck } from './writeReturnLogistics'
+import { holdAnswers } from '@/test/held'
 
 const FORM = '/package-user/pages/write-return-logistics/write-return-logistics'
 const FILE = 'data:image/png;base64,iVBORw0KGgo='
@@ -176,25 +177,26 @@ describe('pictures', () => {
     Array.from({ length: n }, (_, i) => ({ path: FILE, name: `p${i}.png`, size }))
 
   it('counts the uploads on their way: never more than 5, and the "+" tile goes', async () => {
-    let n = 0
-    server.use(
-      http.post(api('/p/file/upload'), async () => {
-        const k = n++
-        await delay(80)
-        return HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: `up/${k}.png` })
-      }),
+    const uploads = holdAnswers('post', '/p/file/upload', (_req, k) =>
+      HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: `up/${k - 1}.png` }),
     )
     const choose = vi
       .spyOn(pictures, 'chooseImage')
       .mockImplementation(async (o) => ({ tempFilePaths: [], tempFiles: files(o?.count === 5 ? 3 : 4) }))
     const { w, page } = await openForm()
     await w.find('[data-test="add-picture"]').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(uploads.calls()).toBe(3))
+    // the first three are still on their way: the second choice is offered the two slots left
     await w.find('[data-test="add-picture"]').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(uploads.calls()).toBe(5))
     expect(choose.mock.calls.map((c) => c[0]?.count)).toEqual([5, 2])
-    await vi.waitFor(() => expect(page.data.imgs).toHaveLength(5))
-    expect(n).toBe(5)
+    expect(page.data.imgs).toHaveLength(0)
+    expect(w.find('[data-test="add-picture"]').exists()).toBe(false)
+    for (let k = 1; k <= 5; k++) {
+      uploads.release(k)
+      await vi.waitFor(() => expect(page.data.imgs).toHaveLength(k))
+    }
+    expect(uploads.calls()).toBe(5)
     expect(page.data.imgs[0]).toEqual({ path: 'up/0.png', url: 'https://pic.example/up/0.png' })
     expect(w.find('[data-test="add-picture"]').exists()).toBe(false)
     await w.findAll('[data-test="remove-picture"]')[0].trigger('click')
