@@ -13,6 +13,7 @@ import { picUrl } from '@/platform/assets'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
+import { answersIn, holdAnswers } from '@/test/held'
 import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, type Soul } from './post'
 
 const DETAIL = '/package-qizhen/pages/market-detail/market-detail'
@@ -142,14 +143,9 @@ describe('the post detail page', () => {
 
   it('a like sets the count from its answer and reloads the detail; a second tap meanwhile sends nothing', async () => {
     const post = souls['1'][3]
-    let likes = 0
     let details = 0
+    const likes = holdAnswers('get', `${serviceApi.giveNum}:id`, () => HttpResponse.json(99))
     server.use(
-      http.get(api(`${serviceApi.giveNum}:id`), async () => {
-        likes++
-        await delay(50)
-        return HttpResponse.json(99)
-      }),
       http.get(api(`${serviceApi.soulDetail}:id`), () => {
         details++
         return HttpResponse.json({ ...post, isGive: details > 1 ? 1 : 0, giveNum: details > 1 ? 100 : post.giveNum })
@@ -157,10 +153,14 @@ describe('the post detail page', () => {
     )
     const w = await open(itemUrl('1', post))
     await w.find('[data-test="like"]').trigger('click')
+    await vi.waitFor(() => expect(likes.calls()).toBe(1), slow)
     await w.find('[data-test="like"]').trigger('click')
-    await vi.waitFor(() => expect(details).toBe(2), slow)
-    await vi.waitFor(() => expect(w.find('[data-test="like-count"]').text()).toBe('100'), slow)
-    expect(likes).toBe(1)
+    likes.release(1)
+    // a second like sent would still be held here, and the calls never all in
+    await answersIn()
+    expect(details).toBe(2)
+    expect(w.find('[data-test="like-count"]').text()).toBe('100')
+    expect(likes.calls()).toBe(1)
     expect(w.find('[data-test="like"]').attributes('aria-checked')).toBe('true')
   })
 
@@ -261,8 +261,7 @@ describe('the post detail page', () => {
     await flushPromises()
     expect((inBody('[data-test="bid-price"]').element as HTMLInputElement).value).toBe(startPrice({ ...post, price: post.price ?? undefined }))
     await inBody('[data-test="bid-send"]').trigger('click')
-    await delay(100)
-    await flushPromises()
+    await answersIn()
     expect(inBody('[data-test="bid-popup"]').isVisible()).toBe(true)
     expect(tabs()[1].text()).toBe('出价(10)')
     await inBody('[data-test="bid-cancel"]').trigger('click')
@@ -310,20 +309,17 @@ describe('the post detail page', () => {
   })
 
   it('left while its delete is on its way, the detail steps back from nothing once it is answered', async () => {
-    server.use(
-      http.get(api(`${serviceApi.delSoul}:id`), async () => {
-        await delay(150)
-        return HttpResponse.json(null)
-      }),
-    )
+    const deletes = holdAnswers('get', `${serviceApi.delSoul}:id`, () => HttpResponse.json(null))
     const { wrapper } = await openPage(LIST + '?enterType=1', { [LIST]: away, '/package-qizhen/pages/publish/index': away })
     await openOver('/package-qizhen/pages/publish/index?enterType=1')
     await openOver(itemUrl('1', souls['1'][9]))
     await vi.waitFor(() => expect(wrapper.find('[data-test="delete"]').exists()).toBe(true), slow)
     await wrapper.find('[data-test="delete"]').trigger('click')
-    await flushPromises()
+    await vi.waitFor(() => expect(deletes.calls()).toBe(1), slow)
     await navigateBack()
+    deletes.release(1)
     await vi.waitFor(() => expect(toasts).toContain('删除成功'), slow)
+    // the step back a delete answered on the page would take comes a second after it
     await delay(1200)
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'package-qizhen/pages/market/market',
@@ -341,8 +337,7 @@ describe('the post detail page', () => {
     await field.setValue('还有吗')
     await field.trigger('keydown', { key: 'Enter' })
     await vi.waitFor(() => expect((field.element as HTMLInputElement).value).toBe(''), slow)
-    await delay(50)
-    await flushPromises()
+    await answersIn()
     expect(tabs()[0].attributes('aria-selected')).toBe('true')
     expect(w.findAll('[data-test="comment-row"]')).toHaveLength(0)
     expect(w.findAll('[data-test="bid-row"]')).toHaveLength(0)
@@ -398,8 +393,7 @@ describe('the post detail page', () => {
     server.use(http.get(api(`${serviceApi.soulDetail}:id`), () => new HttpResponse('坏了', { status: 500 })))
     await openPage(LIST + '?enterType=1', { [LIST]: away })
     const opened = await openOver(itemUrl('1', souls['1'][3]))
-    await delay(100)
-    await flushPromises()
+    await answersIn()
     expect(opened.route).toBe('package-qizhen/pages/market-detail/market-detail')
     expect(document.querySelector('[data-test="detail-title"]')).toBeNull()
     expect(document.querySelector('[data-test="comment-field"]')).toBeNull()
@@ -409,47 +403,37 @@ describe('the post detail page', () => {
     ['a comment', serviceApi.addComment],
     ['a bid', serviceApi.wantNum],
   ])('%s tapped twice while it is sent goes once', async (_name, path) => {
-    let sent = 0
-    server.use(
-      http.post(api(path), async () => {
-        sent++
-        await delay(80)
-        return HttpResponse.json(null)
-      }),
-    )
+    const sent = holdAnswers('post', path, () => HttpResponse.json(null))
     const w = await open(itemUrl('2', souls['2'][1]))
+    let tap: () => Promise<void>
     if (path === serviceApi.addComment) {
       const field = w.find('[data-test="comment-field"]')
       await field.setValue('还在吗')
-      await field.trigger('keydown', { key: 'Enter' })
-      await field.trigger('keydown', { key: 'Enter' })
+      tap = () => field.trigger('keydown', { key: 'Enter' })
     } else {
       await w.find('[data-test="want"]').trigger('click')
       await flushPromises()
-      await inBody('[data-test="bid-send"]').trigger('click')
-      await inBody('[data-test="bid-send"]').trigger('click')
+      tap = () => inBody('[data-test="bid-send"]').trigger('click')
     }
-    await delay(150)
-    await flushPromises()
-    expect(sent).toBe(1)
+    await tap()
+    await vi.waitFor(() => expect(sent.calls()).toBe(1), slow)
+    await tap()
+    sent.release(1)
+    // a second call sent would still be held here, and the calls never all in
+    await answersIn()
+    expect(sent.calls()).toBe(1)
   })
 
   it('opened by a link, the post is shared only once its detail is in, under the id the detail gives', async () => {
     shareDriver.respondWith('success')
     const post = souls['2'][4]
-    let answer!: () => void
-    const held = new Promise<void>((r) => (answer = r))
-    server.use(
-      http.get(api(`${serviceApi.soulDetail}:id`), async () => {
-        await held
-        return HttpResponse.json(post)
-      }),
-    )
+    const details = holdAnswers('get', `${serviceApi.soulDetail}:id`, () => HttpResponse.json(post))
     await openPage(LIST + '?enterType=2', { [LIST]: away })
     await openOver(`${DETAIL}?marketId=${post.id}&enterType=2`)
-    await delay(50)
+    await vi.waitFor(() => expect(details.calls()).toBe(1), slow)
+    await flushPromises()
     expect(document.querySelector('[data-test="detail-share"]')).toBeNull()
-    answer()
+    details.release(1)
     await vi.waitFor(() => expect(inBody('[data-test="detail-share"]').exists()).toBe(true), slow)
     await inBody('[data-test="detail-share"]').trigger('click')
     await vi.waitFor(() => expect(inBody('[data-test="share-session"]').isVisible()).toBe(true), slow)
