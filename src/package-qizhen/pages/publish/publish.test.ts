@@ -14,6 +14,7 @@ import { souls, soulTitles } from '@/mocks/market/fixtures'
 import { firstFailure } from '../../components/staffForm'
 import myPicker from '../../components/myPicker/myPicker.vue'
 import { emptyForm, publishChecks, type PostForm } from './publish'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const EDITOR = '/package-qizhen/pages/publish/index'
 const LIST = '/package-qizhen/pages/market/market'
@@ -200,10 +201,14 @@ describe('the post editor', () => {
   })
 
   it('a failed publish leaves the form filled; an item that does not parse steps back', async () => {
-    server.use(http.post(api(serviceApi.addSoul), () => new HttpResponse('坏了', { status: 500 })))
+    const posts = holdAnswers('post', serviceApi.addSoul, () => new HttpResponse('坏了', { status: 500 }))
     const post = souls['1'][0]
     const w = await open(`enterType=1&item=${encodeURIComponent(JSON.stringify(post))}`)
     await w.find('[data-test="publish"]').trigger('click')
+    await vi.waitFor(() => expect(posts.calls()).toBe(1), slow)
+    posts.release(1)
+    await answersIn()
+    // a move to the market, taken wrongly on the failure, would come a second after it
     await new Promise((r) => setTimeout(r, 1100))
     expect(toasts).not.toContain('发布成功')
     expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/publish/index')
@@ -221,26 +226,21 @@ describe('the post editor', () => {
     await flushPromises()
     expect(w.find('[data-test="publish"]').attributes('disabled')).toBeDefined()
     await w.find('[data-test="publish"]').trigger('click')
-    await delay(100)
-    await flushPromises()
+    await answersIn()
     expect(bodies).toHaveLength(1)
     expect(feedback.showModal).toHaveBeenCalledTimes(1)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
   })
 
   it('left while its post is on its way, the editor replaces no page once it is answered', async () => {
-    server.use(
-      http.post(api(serviceApi.addSoul), async ({ request }) => {
-        bodies.push((await request.clone().json()) as Record<string, unknown>)
-        await delay(150)
-        return HttpResponse.json(null)
-      }),
-    )
+    const posts = holdAnswers('post', serviceApi.addSoul, () => HttpResponse.json(null))
     const w = await open(`enterType=2&item=${encodeURIComponent(JSON.stringify({ ...souls['2'][0], price: 5 }))}`)
     await w.find('[data-test="publish"]').trigger('click')
-    await vi.waitFor(() => expect(bodies).toHaveLength(1), slow)
+    await vi.waitFor(() => expect(posts.calls()).toBe(1), slow)
     await navigateBack()
+    posts.release(1)
     await vi.waitFor(() => expect(toasts).toEqual(['发布成功']), slow)
+    // the move to the market an editor still shown would take comes a second after it
     await delay(1200)
     expect(getCurrentPages().map((p) => [p.route, p.options.enterType])).toEqual([
       ['package-qizhen/pages/market/market', '1'],
@@ -248,17 +248,13 @@ describe('the post editor', () => {
   })
 
   it('leaving while pictures go up drops the upload and its 上传中; a choice still open when leaving uploads nothing', async () => {
-    server.use(
-      http.post(api('/p/file/batchUploadImages/:count'), async ({ params }) => {
-        batches.push(String(params.count))
-        await delay(3000)
-        return HttpResponse.json([])
-      }),
-    )
+    // never let go: the upload is still on its way when the editor is left
+    const uploads = holdAnswers('post', '/p/file/batchUploadImages/:count', () => HttpResponse.json([]))
+    const counts = () => uploads.paths.map((path) => path.split('/').at(-1))
     chooser(2)
     const w = await open('enterType=1')
     await w.find('[data-test="add-picture"]').trigger('click')
-    await vi.waitFor(() => expect(batches).toEqual(['2']), slow)
+    await vi.waitFor(() => expect(counts()).toEqual(['2']), slow)
     const hidden = vi.mocked(feedback.hideLoading).mock.calls.length
     await navigateBack()
     await vi.waitFor(() => expect(feedback.hideLoading).toHaveBeenCalledTimes(hidden + 1), { timeout: 1000 })
@@ -273,7 +269,7 @@ describe('the post editor', () => {
     await delay(50)
     await flushPromises()
     expect(feedback.showLoading).toHaveBeenCalledTimes(shown)
-    expect(batches).toEqual(['2'])
+    expect(counts()).toEqual(['2'])
   })
 
   it('publishes once for a double tap, and the demo takes the post into the market list of its kind', async () => {
