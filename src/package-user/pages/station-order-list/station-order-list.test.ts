@@ -3,11 +3,12 @@ import { http, HttpResponse, delay } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { defineComponent, h } from 'vue'
+import { answersIn } from '@/test/held'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const stubs = {
@@ -20,8 +21,7 @@ const cards = (w: VueWrapper) => w.findAll('[data-test="station-card"]')
 const hooks = () => getCurrentPages().at(-1)!.hooks
 const reachBottom = async () => {
   for (const fn of hooks().reachBottom) fn()
-  await delay(5)
-  await flushPromises()
+  await answersIn()
 }
 
 let modal: ReturnType<typeof vi.spyOn>
@@ -136,7 +136,8 @@ describe('write-off list', () => {
       http.get(api('/p/myStationOrder/getOrderBystationId'), () => new HttpResponse('', { status: 401 })),
     )
     await openPage('/package-user/pages/station-order-list/station-order-list?stationId=9', stubs)
-    await delay(50)
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe('pages/account-login/account-login'))
+    await answersIn()
     expect(
       modal.mock.calls.filter(
         (c: unknown[]) => (c[0] as { content?: string }).content === '未查询到相关自提点，请重试',
