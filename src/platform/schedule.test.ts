@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextFrame, nextTask, useAfterFirstFrame, useStagedCount } from './schedule'
+import { afterNextFrame, nextTask, useStagedCount } from './schedule'
 
 /** One frame later than every frame wait asked for before it. */
 const frame = () => new Promise<void>((r) => afterNextFrame(r))
@@ -26,13 +26,17 @@ describe('nextTask', () => {
   })
 })
 
-function staged(list: ReturnType<typeof ref<number[]>>, step: number) {
+function staged(list: ReturnType<typeof ref<number[]>>, step: number, first?: number) {
   let shown!: ReturnType<typeof useStagedCount>
   const wrapper = mount(
     defineComponent({
       setup() {
-        shown = useStagedCount(() => list.value!.length, step)
-        return () => h('ul', list.value!.slice(0, shown.value).map((n) => h('li', n)))
+        shown = useStagedCount(() => list.value!.length, step, first)
+        return () =>
+          h(
+            'ul',
+            list.value!.slice(0, shown.value).map((n) => h('li', n)),
+          )
       },
     }),
   )
@@ -77,6 +81,18 @@ describe('useStagedCount', () => {
     expect(shown()).toBe(9)
   })
 
+  it('lets a smaller first step into an empty list, then whole steps', async () => {
+    const list = ref<number[]>([])
+    const { shown } = staged(list, 4, 1)
+    list.value = Array.from({ length: 9 }, (_, i) => i)
+    await nextTick()
+    expect(shown()).toBe(1)
+    await frame()
+    expect(shown()).toBe(5)
+    await frame()
+    expect(shown()).toBe(9)
+  })
+
   it('stops growing once its component is gone', async () => {
     const list = ref(Array.from({ length: 12 }, (_, i) => i))
     const { wrapper, shown } = staged(list, 4)
@@ -84,23 +100,5 @@ describe('useStagedCount', () => {
     await frame()
     await frame()
     expect(shown()).toBe(4)
-  })
-})
-
-describe('useAfterFirstFrame', () => {
-  it('draws the guarded part a frame after the rest', async () => {
-    const wrapper = mount(
-      defineComponent({
-        setup() {
-          const later = useAfterFirstFrame()
-          return () => h('div', [h('p', 'first'), later.value ? h('section', 'later') : null])
-        },
-      }),
-    )
-    expect(wrapper.find('p').exists()).toBe(true)
-    expect(wrapper.find('section').exists()).toBe(false)
-    await frame()
-    await nextTick()
-    expect(wrapper.find('section').exists()).toBe(true)
   })
 })

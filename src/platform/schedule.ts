@@ -1,7 +1,7 @@
-// Cutting long work into tasks: the start-up stages, a page's first draw and a long list
-// drawn a few rows per frame, so that the browser draws and takes input in between and no
+// Cutting long work into tasks: the start-up stages, a page drawn a part per frame and a
+// long list drawn a few rows per frame, so that the browser draws and takes input in between and no
 // single task holds the phone for long.
-import { onMounted, onScopeDispose, ref, watch, type Ref } from 'vue'
+import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
 type PostTaskScheduler = { yield?: () => Promise<void> }
 
@@ -33,30 +33,13 @@ export function afterNextFrame(fn: () => void): void {
 }
 
 /**
- * False until the frame after the component's mount has been drawn: the part of a page it
- * guards is drawn in a later task than the rest. The guarded part must have its place kept
- * (below the first screen, or as tall as it will be), so that drawing it moves nothing.
- */
-export function useAfterFirstFrame(): Ref<boolean> {
-  const ready = ref(false)
-  let gone = false
-  onScopeDispose(() => (gone = true))
-  onMounted(() =>
-    afterNextFrame(() => {
-      if (!gone) ready.value = true
-    }),
-  )
-  return ready
-}
-
-/**
  * The first `shown` rows of a list that grows by whole pages: rows beyond the ones already
- * drawn are let in `step` at a time, one frame each, so that a page of rows is drawn and laid
+ * drawn are let in `step` at a time, one frame each (`first` of them into an empty list), so that a page of rows is drawn and laid
  * out over a few frames instead of in one long task. A list that shrinks or is replaced is
  * drawn as it stands up to the count already reached.
  */
-export function useStagedCount(length: () => number, step: number): Ref<number> {
-  const shown = ref(Math.min(length(), step))
+export function useStagedCount(length: () => number, step: number, first = step): Ref<number> {
+  const shown = ref(Math.min(length(), first))
   let gone = false
   let pending = false
   onScopeDispose(() => (gone = true))
@@ -73,7 +56,7 @@ export function useStagedCount(length: () => number, step: number): Ref<number> 
   watch(length, (n) => {
     if (n < shown.value) shown.value = n
     // rows let in at once while nothing has been drawn yet: the first step's worth
-    else if (shown.value === 0) shown.value = Math.min(n, step)
+    else if (shown.value === 0) shown.value = Math.min(n, first)
     grow()
   })
   grow()

@@ -156,6 +156,32 @@ describe('the home loads', () => {
     expect(order.indexOf('/search/page0')).toBeGreaterThan(order.indexOf('activity answered'))
   })
 
+  it('draws its parts a frame at a time until every one stands: the menu pictures, the activity icons, all the goods', async () => {
+    locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
+    const { wrapper, page } = await openHome()
+    // the first screen's top is there before the answers and the later parts
+    expect(wrapper.find('[data-test="search"]').exists()).toBe(true)
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="hot-prod"]')).toHaveLength(20), {
+      timeout: 5000,
+    })
+    const items = wrapper.findAll('[data-test="menu-item"]')
+    expect(items).toHaveLength(page.data.menuList.length)
+    items.forEach((item, i) =>
+      expect(item.find('.home__menu-icon').classes()).toContain(
+        `home__menu-icon--${page.data.menuList[i].icon}`,
+      ),
+    )
+    expect(
+      wrapper.findAll('[data-test="activity"] .home__line-icon').every((el) => el.classes().length > 1),
+    ).toBe(true)
+    for (const part of ['prize', 'canteen', 'activity', 'notice', 'group-buy', 'flash-sale'])
+      expect(wrapper.find(`[data-test="${part}"]`).exists(), part).toBe(true)
+    // the cards come in the list's order
+    expect(wrapper.findAll('[data-test="hot-prod"] .hotprod-text').map((w) => w.text())).toEqual(
+      page.data.hotSalesList.map((p: { prodName: string }) => p.prodName),
+    )
+  })
+
   it('leaves the canteen out without a position, and everything out when the activity call fails', async () => {
     locationDriver.fail()
     server.use(http.get(api('/p/activity/recommendActivity'), () => new HttpResponse(null, { status: 500 })))
@@ -657,7 +683,10 @@ describe('one call per double tap', () => {
       '/p/yxt/noEntry',
       () => HttpResponse.text('https://academy.example.com/sso'),
       async (w: Awaited<ReturnType<typeof openHome>>['wrapper']) =>
-        w.findAll('[data-test="menu-item"]').find((x) => x.text() === '明远学堂')!.trigger('click'),
+        w
+          .findAll('[data-test="menu-item"]')
+          .find((x) => x.text() === '明远学堂')!
+          .trigger('click'),
     ],
     [
       'the prize close button',

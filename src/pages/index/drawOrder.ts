@@ -1,0 +1,64 @@
+// The order the home is drawn in: a part per frame, top down, so that no frame's task is
+// long and no part pushes one drawn before it. The prize popup stands over the page, so it
+// comes first after the search row and the banners. The menu's entries come at once, but
+// its pictures cost a few milliseconds each to set up: they fill their fixed boxes a few a
+// frame, after the activity card (the largest picture of the first screen), whose own line
+// icons come a frame after it. The goods come a few cards a frame once the strips above
+// them stand, the first card alone (it sets up the cards' type sizes).
+import { computed, type ComputedRef } from 'vue'
+import { useStagedCount } from '@/platform/schedule'
+import type { HomeData } from './indexPage'
+
+export const MENU_ICONS_PER_FRAME = 3
+export const HOT_CARDS_PER_FRAME = 4
+
+export type HomePart =
+  | 'top'
+  | 'prize'
+  | 'menu'
+  | 'canteen'
+  | 'activity'
+  | 'activityIcons'
+  | 'menuIcons'
+  | 'notices'
+  | 'groupBuy'
+  | 'flash'
+  | 'goods'
+
+/** The parts in drawing order, one frame each; the menu's pictures take a frame per few. */
+export function homeParts(menuLength: number): HomePart[] {
+  const iconFrames = Math.ceil(menuLength / MENU_ICONS_PER_FRAME)
+  return [
+    'top',
+    'prize',
+    'menu',
+    'canteen',
+    'activity',
+    'activityIcons',
+    ...Array.from({ length: iconFrames }, () => 'menuIcons' as const),
+    'notices',
+    'groupBuy',
+    'flash',
+    'goods',
+  ]
+}
+
+export function useHomeDrawOrder(
+  data: Pick<HomeData, 'menuList' | 'hotSalesList'>,
+  stripsWaiting: ComputedRef<boolean>,
+) {
+  const parts = homeParts(data.menuList.length)
+  const partsDrawn = useStagedCount(() => parts.length, 1)
+  const drawn = (part: HomePart) => parts.indexOf(part) < partsDrawn.value
+  /** The menu entries whose picture is drawn: the first this many. */
+  const menuIcons = computed(
+    () => parts.slice(0, partsDrawn.value).filter((p) => p === 'menuIcons').length * MENU_ICONS_PER_FRAME,
+  )
+  const hotShown = useStagedCount(
+    () => (drawn('goods') && !stripsWaiting.value ? data.hotSalesList.length : 0),
+    HOT_CARDS_PER_FRAME,
+    1,
+  )
+  const hotRows = computed(() => data.hotSalesList.slice(0, hotShown.value))
+  return { drawn, menuIcons, hotRows }
+}
