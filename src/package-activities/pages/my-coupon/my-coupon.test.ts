@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { api, loginAnswer } from '@/mocks/api'
@@ -10,6 +10,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { PRESS_HOLD_MS } from '@/utils/pressHold'
 import type { MyCouponData } from './myCoupon'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const MY_COUPONS = '/package-activities/pages/my-coupon/my-coupon'
 
@@ -97,22 +98,23 @@ describe('my coupons', () => {
   it('an answer for the tab left behind is dropped', async () => {
     const { w, data } = await openMine()
     // the expired tab answers late, after the user went on to the used tab
-    server.use(
-      http.get(api('/p/myCoupon/getCouponList'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('status') !== '0') return undefined
-        await delay(150)
-        return HttpResponse.json({
-          records: [{ couponId: 9999, couponType: 1, reduceAmount: 1 }],
-          current: 1,
-          pages: 1,
-        })
-      }),
+    const lists = holdAnswers('get', '/p/myCoupon/getCouponList', (request) =>
+      new URL(request.url).searchParams.get('status') === '0'
+        ? HttpResponse.json({
+            records: [{ couponId: 9999, couponType: 1, reduceAmount: 1 }],
+            current: 1,
+            pages: 1,
+          })
+        : undefined,
     )
     await tabs(w)[2].trigger('click')
     await tabs(w)[1].trigger('click')
+    await vi.waitFor(() => expect(lists.calls()).toBe(2))
+    expect(lists.queries.map((q) => q.get('status'))).toEqual(['0', '2'])
+    lists.release(2)
     await vi.waitFor(() => expect(data.couponList).toHaveLength(20))
-    await new Promise((r) => setTimeout(r, 250))
-    await flushPromises()
+    lists.release(1)
+    await answersIn()
     expect(data.couponList).toHaveLength(20)
     expect(data.couponList.some((c) => c.couponId === 9999)).toBe(false)
     expect(data.type).toBe('2')
