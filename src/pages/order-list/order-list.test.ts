@@ -10,7 +10,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
 import { formatTime } from '@/utils/util'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { storeLink } from './orderList'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -26,13 +26,11 @@ const route = () => getCurrentPages().at(-1)?.fullPath ?? ''
 const cards = (w: VueWrapper) => w.findAll('[data-test="order-card"]')
 const reachBottom = async () => {
   for (const fn of getCurrentPages().at(-1)!.hooks.reachBottom) fn()
-  await delay(5)
-  await flushPromises()
+  await answersIn()
 }
 const show = async () => {
   for (const fn of getCurrentPages().at(-1)!.hooks.show) fn()
-  await delay(5)
-  await flushPromises()
+  await answersIn()
 }
 
 let modal: ReturnType<typeof vi.spyOn>
@@ -125,8 +123,7 @@ describe('order list paging', () => {
       expect(cards(wrapper).map((c) => c.text())).toEqual([expect.stringContaining('S3')]),
     )
     orders.release(1)
-    await delay(50)
-    await flushPromises()
+    await answersIn()
     expect(cards(wrapper).map((c) => c.text())).toEqual([expect.stringContaining('S3')])
     expect(wrapper.find('.my-tab-item .my-tab-line').exists()).toBe(true)
   })
@@ -185,9 +182,11 @@ describe('order actions', () => {
       ),
     )
     modal.mockClear()
+    const payInfos = () => asked.filter((p) => p.endsWith('/p/order/getOrderPayInfoByOrderNumber')).length
+    const before = payInfos()
     await cards(wrapper)[0].get('[data-test="order-btn-payment"]').trigger('click')
-    await delay(20)
-    await flushPromises()
+    await vi.waitFor(() => expect(payInfos()).toBe(before + 1))
+    await answersIn()
     expect(modal).not.toHaveBeenCalled()
     expect(route()).toContain('order-list')
   })
