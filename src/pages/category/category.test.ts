@@ -8,7 +8,7 @@ import * as container from '@/platform/container'
 import { switchTab, navigateTo } from '@/platform/container'
 import { setStorageSync } from '@/platform/storage'
 import { defineComponent, h } from 'vue'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -84,8 +84,7 @@ describe('category tab', () => {
     await vi.waitFor(() => expect(sections(wrapper)).toEqual(['B-1']))
     held.release(3)
     held.release(4)
-    await delay(50)
-    await flushPromises()
+    await answersIn()
     expect(sections(wrapper)).toEqual(['B-1'])
     expect(wrapper.find('.menu-item--on').text()).toBe('B')
   })

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { getCurrentPages } from '@/platform/container'
@@ -79,7 +80,7 @@ describe('sub-category page', () => {
     await reachBottom(wrapper, 6)
     expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('endTips'))
     await reachBottom(wrapper, 6)
-    await delay(50)
+    await answersIn()
     expect(asked.map((q) => q.current)).toEqual(['1', '2', '3'])
   })
 
@@ -103,8 +104,7 @@ describe('sub-category page', () => {
     await vi.waitFor(() => expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2']))
     // the tab left behind answers last
     left.open()
-    await delay(50)
-    await flushPromises()
+    await answersIn()
     expect(names(wrapper)).toEqual(['c112-p1-1', 'c112-p1-2'])
   })
 })
