@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { HttpResponse, delay } from 'msw'
+import { HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { N } from '@/mocks/after-sales/fixtures'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { phoneDriver } from '@/platform/phone'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const url = (n: number) => '/package-user/pages/logistics-info/logistics-info?orderNumber=' + N(n)
 const traces = (w: VueWrapper) => w.findAll('[data-test="trace"] .station').map((t) => t.text())
@@ -44,14 +44,14 @@ describe('logistics', () => {
     const first = traces(wrapper)
     expect(first[0]).toBe('派送中：南山科技园')
     const tabs = wrapper.findAll('[data-test="package-tab"]')
+    const paths = record()
     await tabs[0].trigger('click')
-    await delay(20)
-    await flushPromises()
+    await answersIn()
     expect(traces(wrapper)).toEqual(first)
     await tabs[0].trigger('click')
-    await delay(20)
-    await flushPromises()
+    await answersIn()
     expect(traces(wrapper)).toEqual(first)
+    expect(paths.filter((p) => p.includes('/deliveryOrder/'))).toHaveLength(2)
     await tabs[2].trigger('click')
     await vi.waitFor(() => expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：同城配送'))
     expect(wrapper.find('[data-test="waybill"]').exists()).toBe(false)
@@ -77,8 +77,7 @@ describe('logistics', () => {
     pack.release(2)
     await vi.waitFor(() => expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：C501'))
     pack.release(1)
-    await delay(50)
-    await flushPromises()
+    await answersIn()
     expect(wrapper.get('[data-test="carrier"]').text()).toBe('承运来源：C501')
   })
 
