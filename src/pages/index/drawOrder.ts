@@ -1,6 +1,7 @@
 // The order the home is drawn in: a part per frame, top down, so that no frame's task is
 // long and no part pushes one drawn before it. The prize popup stands over the page, so it
-// comes first after the search row and the banners. The menu's entries come at once, but
+// is set up first after the search row and the banners, and opens (drawing its picture and
+// taking the focus) after the activity card. The menu's entries come at once, but
 // its pictures cost a few milliseconds each to set up: they fill their fixed boxes a few a
 // frame, after the activity card (the largest picture of the first screen), whose own line
 // icons come a frame after it. The goods come a few cards a frame once the strips above
@@ -18,6 +19,7 @@ export type HomePart =
   | 'menu'
   | 'canteen'
   | 'activity'
+  | 'prizeOpen'
   | 'activityIcons'
   | 'menuIcons'
   | 'notices'
@@ -34,6 +36,7 @@ export function homeParts(menuLength: number): HomePart[] {
     'menu',
     'canteen',
     'activity',
+    'prizeOpen',
     'activityIcons',
     ...Array.from({ length: iconFrames }, () => 'menuIcons' as const),
     'notices',
