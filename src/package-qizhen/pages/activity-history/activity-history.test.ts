@@ -2,7 +2,8 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
@@ -23,8 +24,7 @@ beforeAll(() => import('./index.vue'), 60000)
 const page = () => getCurrentPages().at(-1)!
 const run = async (hook: 'reachBottom' | 'pullDownRefresh') => {
   page().hooks[hook].forEach((fn) => fn())
-  await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
+  await answersIn()
 }
 
 describe('activity history', () => {

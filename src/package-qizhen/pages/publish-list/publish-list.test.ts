@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
@@ -17,8 +18,7 @@ beforeEach(() => {
 const top = () => getCurrentPages().at(-1)!
 const bottom = async () => {
   top().hooks.reachBottom.forEach((fn) => fn())
-  await new Promise((r) => setTimeout(r, 10))
-  await flushPromises()
+  await answersIn()
 }
 
 function serve(path: string, pages: unknown[][], asked: string[]) {

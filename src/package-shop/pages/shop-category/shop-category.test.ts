@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -42,11 +42,10 @@ function heldProds() {
   return Object.assign(held, { asked: () => held.queries.map((q) => q.get('shopCategoryId')) })
 }
 
-/** Lets the rest go, oldest first, and gives a late answer time to land. */
+/** Lets the rest go, oldest first, and waits until they have landed or been dropped. */
 async function releaseRest(held: ReturnType<typeof heldProds>, ...ns: number[]) {
   for (const n of ns) held.release(n)
-  await new Promise((r) => setTimeout(r, 50))
-  await flushPromises()
+  await answersIn()
 }
 
 async function openCategories() {

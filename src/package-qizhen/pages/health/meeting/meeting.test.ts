@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import monthCalendar from '../../../components/monthCalendar/monthCalendar.vue'
@@ -114,8 +115,7 @@ describe('the meeting booking page', () => {
     calendar(w).vm.$emit('onMonthChange', 2024, 8)
     await vi.waitFor(() => expect(calendar(w).props('closeDate')).toEqual(['2024-08-07']))
     releaseJuly()
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await answersIn()
     expect(calendar(w).props('closeDate')).toEqual(['2024-08-07'])
     expect(asked).toEqual(['', '2024-7', '2024-8'])
   })
