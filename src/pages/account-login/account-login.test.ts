@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
@@ -193,8 +194,7 @@ describe('password sign-in', () => {
     await button.trigger('click')
     await button.trigger('click')
     await vi.waitFor(() => expect(sentTo(sent, '/qzLogin')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await answersIn()
     expect(sentTo(sent, '/qzLogin')).toHaveLength(1)
 
     await tap(wrapper, 'login')

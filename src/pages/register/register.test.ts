@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { HttpResponse } from 'msw'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -110,8 +110,7 @@ describe('registration page', () => {
     await el(wrapper, control).trigger('click')
     await vi.waitFor(() => expect(held.calls()).toBe(1))
     held.release(1)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 20))
+    await answersIn()
     expect(held.calls()).toBe(1)
   })
 })

@@ -7,7 +7,7 @@ import { getStorageSync } from '@/platform/storage'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { nextSort, type SortTab } from './searchSort'
 import { backTopAfterScroll } from './searchProdShow'
 
@@ -147,8 +147,7 @@ describe('product results page', () => {
     search.release(2)
     await vi.waitFor(() => expect(names(wrapper)).toEqual(['3-0', '3-1', '3-2']))
     search.release(1)
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await answersIn()
     expect(names(wrapper)).toEqual(['3-0', '3-1', '3-2'])
   })
 

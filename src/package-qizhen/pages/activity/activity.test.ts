@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { resetActivityDemo } from '@/mocks/activity/fixtures'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const URL_ = '/package-qizhen/pages/activity/index'
 // a full parallel run can take seconds to compile the page and answer
@@ -115,8 +115,7 @@ describe('activity calendar page', () => {
     await vi.waitFor(() => expect(names(wrapper, 'future-list')).toEqual(['future ' + fast]), slow)
     expect(names(wrapper, 'day-list')).toEqual([fast])
     for (const held of lists) held.release(2)
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await answersIn()
     expect(names(wrapper, 'day-list')).toEqual([fast])
     expect(names(wrapper, 'future-list')).toEqual(['future ' + fast])
   })

@@ -5,6 +5,7 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { resetStaffInfo } from '@/mocks/staff-info/handlers'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn, holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
@@ -95,10 +96,11 @@ describe('the information pages', () => {
   })
 
   it('an empty loan answer leaves the page blank', async () => {
-    server.use(http.get(api(serviceApi.financial), () => HttpResponse.json(null)))
+    const loans = holdAnswers('get', serviceApi.financial, () => HttpResponse.json(null))
     const { wrapper } = await openPage('/package-qizhen/pages/financial/index', stands)
-    await flushPromises()
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(loans.calls()).toBe(1))
+    loans.release(1)
+    await answersIn()
     expect(wrapper.find('[data-test="bot-submit"]').exists()).toBe(false)
   })
 })

@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { demo, resetActivityDemo } from '@/mocks/activity/fixtures'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 beforeEach(() => {
   resetActivityDemo()
@@ -55,7 +55,7 @@ describe('captain search', () => {
       search.release(n)
       await flushPromises()
     }
-    await new Promise((r) => setTimeout(r, 50))
+    await answersIn()
     expect(shown(wrapper)).toEqual(['for 张伟华'])
   })
 

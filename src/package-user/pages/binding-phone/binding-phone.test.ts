@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -60,12 +61,13 @@ describe('the code countdown', () => {
   })
 
   it('a refused code request starts no countdown', async () => {
-    server.use(http.put(api('/user/sendBindSms'), () => new HttpResponse('发送过于频繁', { status: 400 })))
+    const codes = holdAnswers('put', '/user/sendBindSms', () => new HttpResponse('发送过于频繁', { status: 400 }))
     const w = await openBinding()
     await w.find('[data-test="mobile"]').setValue('13800000009')
     await w.find('[data-test="get-code"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 100))
-    await flushPromises()
+    await vi.waitFor(() => expect(codes.calls()).toBe(1))
+    codes.release(1)
+    await answersIn()
     expect(w.find('[data-test="get-code"]').exists()).toBe(true)
   })
 

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
@@ -62,7 +63,7 @@ describe('the wallet', () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe(RECHARGE.slice(1)))
     await navigateBack({ delta: 1 })
     await vi.waitFor(() => expect(page.data.walletList).toHaveLength(20))
-    await new Promise((r) => setTimeout(r, 50))
+    await answersIn()
     expect(page.data.walletList).toHaveLength(20)
     expect(page.data.current).toBe(1)
     expect(w.find('[data-test="end"]').exists()).toBe(false)

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { getCurrentPages } from '@/platform/container'
@@ -140,12 +141,13 @@ describe('saving', () => {
   })
 
   it('a failed save keeps the button for another try', async () => {
-    server.use(http.put(api('/p/user/setUserInfo'), () => new HttpResponse('保存失败', { status: 400 })))
+    const saves = holdAnswers('put', '/p/user/setUserInfo', () => new HttpResponse('保存失败', { status: 400 }))
     const w = await openProfile()
     await w.find('[data-test="nickname"]').setValue('再试')
     await w.find('[data-test="confirm"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 100))
-    await flushPromises()
+    await vi.waitFor(() => expect(saves.calls()).toBe(1))
+    saves.release(1)
+    await answersIn()
     expect(w.find('[data-test="confirm"]').exists()).toBe(true)
     expect(getCurrentPages().at(-1)!.route).toBe(PROFILE.slice(1))
   })
