@@ -3,6 +3,7 @@ import { http, HttpResponse, delay } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, openOver, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -222,8 +223,7 @@ describe('checks', () => {
     await vi.waitFor(() => expect(w.find('[data-basket-id="3"]').exists()).toBe(true))
     await vi.waitFor(() => expect(w.get('[data-test="basket-total"]').text()).toContain('￥1.00'))
     letGo()
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await answersIn()
     expect(w.findAll('[data-test="basket-line"]').map((l) => l.attributes('data-basket-id'))).toEqual(['3'])
     expect(w.get('[data-test="basket-total"]').text()).toContain('￥1.00')
   })

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { DatePicker } from 'vant'
 import { openPage, openOver, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -50,10 +51,9 @@ async function fill(w: VueWrapper, values: Record<string, string>) {
 /** Waits until `n` requests to `path` have been answered and handled. */
 async function answered(path: string, n = 1) {
   await vi.waitFor(() => expect(sentTo(sent, path)).toHaveLength(n))
-  for (let i = 0; i < 5; i++) {
-    await new Promise((r) => setTimeout(r, 10))
-    await flushPromises()
-  }
+  await answersIn()
+  // the request layer shows a refusal's toast a millisecond after the answer
+  await new Promise((r) => setTimeout(r, 2))
 }
 
 describe('SMS sign-in', () => {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -119,8 +120,7 @@ describe('scan-to-pay', () => {
     await settled()
     await vi.waitFor(() => expect(w.find('[data-test="due"]').text()).toBe('￥100.00'))
     letGo()
-    await new Promise((r) => setTimeout(r, 50))
-    await flushPromises()
+    await answersIn()
     const created = sentTo(sent, '/p/prod/createOfflineSku')
     expect(created.length).toBeGreaterThanOrEqual(2)
     expect(w.find('[data-test="due"]').text()).toBe('￥100.00')
