@@ -5,9 +5,10 @@
 // its pictures cost a few milliseconds each to set up: they fill their fixed boxes a few a
 // frame, after the activity card (the largest picture of the first screen), whose own line
 // icons come a frame after it. The goods come a few cards a frame once the strips above
-// them stand, the first card alone (it sets up the cards' type sizes).
-import { computed, type ComputedRef } from 'vue'
-import { useStagedCount } from '@/platform/schedule'
+// them stand: their heading first, then the first card alone (it sets up the cards' type
+// sizes), then a few a frame.
+import { computed, ref, watch, type ComputedRef } from 'vue'
+import { afterNextFrame, useStagedCount } from '@/platform/schedule'
 import type { HomeData } from './indexPage'
 
 export const MENU_ICONS_PER_FRAME = 3
@@ -57,8 +58,19 @@ export function useHomeDrawOrder(
   const menuIcons = computed(
     () => parts.slice(0, partsDrawn.value).filter((p) => p === 'menuIcons').length * MENU_ICONS_PER_FRAME,
   )
+  // the goods' block with its heading stands a frame before its first card
+  const hotBlock = computed(() => drawn('goods') && !stripsWaiting.value)
+  const hotHeadDrawn = ref(false)
+  watch(
+    hotBlock,
+    (shown) => {
+      if (shown) afterNextFrame(() => (hotHeadDrawn.value = hotBlock.value))
+      else hotHeadDrawn.value = false
+    },
+    { immediate: true },
+  )
   const hotShown = useStagedCount(
-    () => (drawn('goods') && !stripsWaiting.value ? data.hotSalesList.length : 0),
+    () => (hotHeadDrawn.value ? data.hotSalesList.length : 0),
     HOT_CARDS_PER_FRAME,
     1,
   )
