@@ -16,16 +16,19 @@ test('the home draws its search row, menu and tab bar from the build, asking the
   await page.goto('./')
   await expect(page.locator(`${topPage} [data-test="menu-item"]`)).toHaveCount(10)
 
-  const pictures = await page
-    .locator(`${topPage} .home__search-row *, ${topPage} .home__menu *, .ctr-tabbar *`)
-    .evaluateAll((els) =>
-      els.flatMap((el) => {
-        const bg = getComputedStyle(el).backgroundImage
-        return [bg === 'none' ? '' : bg, el instanceof HTMLImageElement ? el.src : ''].filter(Boolean)
-      }),
-    )
-  // scan, search and message; ten menu entries; both states of the four tabs
-  expect(pictures).toHaveLength(3 + 10 + 8)
+  const drawn = () =>
+    page
+      .locator(`${topPage} .home__search-row *, ${topPage} .home__menu *, .ctr-tabbar *`)
+      .evaluateAll((els) =>
+        els.flatMap((el) => {
+          const bg = getComputedStyle(el).backgroundImage
+          return [bg === 'none' ? '' : bg, el instanceof HTMLImageElement ? el.src : ''].filter(Boolean)
+        }),
+      )
+  // scan, search and message; ten menu entries (their pictures come a few a frame); both
+  // states of the four tabs
+  await expect.poll(async () => (await drawn()).length).toBe(3 + 10 + 8)
+  const pictures = await drawn()
   for (const p of pictures) expect(p).toMatch(/^url\("data:image\//)
   expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\//)
 

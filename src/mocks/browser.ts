@@ -1,11 +1,12 @@
 // Starts the demo API in the browser's service worker; only the demo build loads this.
 import { setupWorker } from 'msw/browser'
-import { delay, http, type RequestHandler } from 'msw'
+import { delay, http, passthrough, type RequestHandler } from 'msw'
 import { handlers } from './handlers'
 import { watchPayments } from './orders/handlers'
 import { locationDriver } from '@/platform/location'
 import { getStorageSync } from '@/platform/storage'
 import { api } from './api'
+import { config } from '@/config'
 
 /**
  * Slow answers for browser walks that watch the page while its calls are on their way:
@@ -19,11 +20,29 @@ function latency(): RequestHandler[] {
   return [http.all(api('/*'), async ({ request }) => void (await delay(wait(new URL(request.url).pathname))))]
 }
 
+/** Whether an address is one the demo answers: the API, the chat server or an uploaded picture. */
+export function isDemoAddress(address: string, base: string): boolean {
+  const url = new URL(address, base)
+  const under = (root: string) => {
+    const at = new URL(root.replace(/\/?$/, '/'), base)
+    return url.origin === at.origin && url.pathname.startsWith(at.pathname)
+  }
+  return under(config.domain) || under(config.imDomain) || url.pathname.includes('/static/demo/upload/')
+}
+
+/**
+ * The worker hands every request of the page to the page, the app's code and pictures
+ * too: they go their way at once instead of being tried against every handler.
+ */
+const theRestPasses = http.all('*', ({ request }) =>
+  isDemoAddress(request.url, location.href) ? undefined : passthrough(),
+)
+
 export async function startDemoApi(): Promise<void> {
   void import('./testHooks').then((m) => m.installTestHooks())
   watchPayments()
   void import('./address/fixtures').then((m) => locationDriver.usePlaces(m.DEMO_PLACES))
-  const worker = setupWorker(...latency(), ...handlers)
+  const worker = setupWorker(theRestPasses, ...latency(), ...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,
