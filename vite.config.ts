@@ -6,12 +6,12 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
-import { entryPage } from './src/pages.ts'
-import { HOME_START_CALLS } from './src/pages/index/firstCalls.ts'
-import { earlyCallsScript } from './src/platform/earlyCalls.ts'
-import { appendQuery } from './src/platform/query.ts'
-import { STORAGE_PREFIX } from './src/platform/storage.ts'
-import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules.ts'
+import { entryPage } from './src/pages'
+import { HOME_START_CALLS } from './src/pages/index/firstCalls'
+import { earlyCallsScript } from './src/platform/earlyCalls'
+import { appendQuery } from './src/platform/query'
+import { STORAGE_PREFIX } from './src/platform/storage'
+import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
