@@ -5,6 +5,8 @@ import { EARLY_ANSWER_MS, earlyCallsScript, takeEarlyAnswer, type EarlyCall } fr
 import { network, type HttpResponse as Answer } from './network'
 import { setStorageSync, STORAGE_PREFIX } from './storage'
 import { WHOLE_PICTURE_ADDRESS } from '@/settingRules'
+import { config } from '@/config'
+import { request } from '@/utils/http'
 
 const PICS = 'https://pic.example.com/'
 
@@ -69,6 +71,18 @@ describe('the early calls of a start on the home', () => {
     expect(seen).toHaveLength(2)
   })
 
+  it("are taken by the request layer's own call, with the headers it sends", async () => {
+    setStorageSync('token', 'tok-3')
+    const seen = answering('/early/layer', { n: 3 })
+    runScript([{ url: config.domain + '/early/layer' }])
+    const body = await new Promise((callBack) =>
+      request({ url: '/early/layer', method: 'GET', callBack, dontTrunLogin: true }),
+    )
+    expect(body).toEqual({ n: 3 })
+    // the page's call went nowhere: the headers it carries are the early call's
+    expect(seen).toHaveLength(1)
+  })
+
   it.each([
     ['another token', { Authorization: 'tok-2', locale: 'zh_CN' }],
     ['a further header', { Authorization: '', locale: 'zh_CN', 'X-More': '1' }],
@@ -82,6 +96,7 @@ describe('the early calls of a start on the home', () => {
 
   it('are not taken by a POST, nor once the start is long past', () => {
     answering('/early/d', {})
+    answering('/early/e', {})
     runScript([{ url: '/early/d' }, { url: '/early/e' }])
     const header = { Authorization: '', locale: 'zh_CN' }
     expect(takeEarlyAnswer('/early/d', { method: 'POST', headers: header, body: '{}' })).toBeNull()
