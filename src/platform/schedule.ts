@@ -32,6 +32,14 @@ export function afterNextFrame(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/** Runs `fn` when the browser is idle, at the latest 2000 ms on (a timer where it tells no idle time). */
+export function whenIdle(fn: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+    .requestIdleCallback
+  if (typeof idle === 'function') idle(fn, { timeout: 2000 })
+  else setTimeout(fn, 0)
+}
+
 /**
  * The first `shown` rows of a list that grows by whole pages: rows beyond the ones already
  * drawn are let in `step` at a time, one frame each (`first` of them into an empty list), so that a page of rows is drawn and laid

@@ -7,7 +7,7 @@ import { createPage, callHooks, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
 import { tabBarState } from './tabbar'
 import { networkIdle } from '../network'
-import { afterNextFrame } from '../schedule'
+import { afterNextFrame, whenIdle } from '../schedule'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -114,13 +114,6 @@ async function firstScreenSettled(): Promise<void> {
       ),
     )
   }
-}
-
-function whenIdle(fn: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-    .requestIdleCallback
-  if (typeof idle === 'function') idle(fn, { timeout: 2000 })
-  else setTimeout(fn, 0)
 }
 
 /**
