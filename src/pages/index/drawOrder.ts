@@ -75,5 +75,8 @@ export function useHomeDrawOrder(
     1,
   )
   const hotRows = computed(() => data.hotSalesList.slice(0, hotShown.value))
-  return { drawn, menuIcons, hotRows }
+  // the bottom reached while cards are still coming is not the list's end: its next page
+  // waits until the user reaches the end of what is drawn
+  const hotAllDrawn = computed(() => hotShown.value >= data.hotSalesList.length)
+  return { drawn, menuIcons, hotRows, hotAllDrawn }
 }

@@ -312,19 +312,24 @@ describe('the scanner', () => {
 
 describe('the recommended goods', () => {
   const ids = (page: PageInstance) => page.data.hotSalesList.map((p: { prodId: number }) => p.prodId)
-  const reachBottom = (page: PageInstance) => page.hooks.reachBottom.forEach((fn) => fn())
+  const cards = () => document.querySelectorAll('[data-test="hot-prod"]').length
+  /** The bottom of the list reached once its cards are all drawn, as a user scrolling reaches it. */
+  const reachBottom = async (page: PageInstance) => {
+    await vi.waitFor(() => expect(cards()).toBe(page.data.hotSalesList.length))
+    page.hooks.reachBottom.forEach((fn) => fn())
+  }
 
   it('appends pages up to the last and starts again at page 1 after a return', async () => {
     const { page } = await openHome()
     const last = Math.ceil(RECOMMENDED_COUNT / 20)
     for (let n = 1; n < last; n++) {
-      reachBottom(page)
+      await reachBottom(page)
       await settle()
     }
     expect(page.data.current).toBe(last)
     expect(ids(page)).toEqual(demoRecommended.map((p) => p.prodId))
     const asked = record('/search/page')
-    reachBottom(page)
+    await reachBottom(page)
     await settle()
     expect(asked).toHaveLength(0)
 
@@ -337,7 +342,7 @@ describe('the recommended goods', () => {
 
   it('drops a page still on its way when the list starts again', async () => {
     const { page } = await openHome()
-    reachBottom(page)
+    await reachBottom(page)
     await settle()
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
@@ -347,10 +352,10 @@ describe('the recommended goods', () => {
         return undefined
       }),
     )
-    reachBottom(page)
+    await reachBottom(page)
     await settle(2)
     // a second reach-bottom while page 3 is on its way asks nothing more
-    reachBottom(page)
+    await reachBottom(page)
     await openOver('/pages/prod/prod?prodid=3')
     await navigateBack()
     await settle()
@@ -358,19 +363,39 @@ describe('the recommended goods', () => {
     await settle()
     expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(page.data.current).toBe(1)
-    reachBottom(page)
+    await reachBottom(page)
     await settle()
     expect(new Set(ids(page)).size).toBe(40)
+  })
+
+  it('asks no further page while the cards of the last one are still being drawn', async () => {
+    const { page } = await openHome()
+    await reachBottom(page)
+    // the next frames are held: page 2's cards wait to be drawn
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(40))
+    await settle()
+    expect(cards()).toBeLessThan(40)
+    const asked = record('/search/page')
+    page.hooks.reachBottom.forEach((fn) => fn())
+    await settle()
+    expect(asked).toHaveLength(0)
+    vi.unstubAllGlobals()
+    frames.splice(0).forEach((cb) => cb(0))
+    await reachBottom(page)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    expect(asked[0].searchParams.get('current')).toBe('3')
   })
 
   it('asks a failed page again', async () => {
     vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     const { page } = await openHome()
     server.use(http.get(api('/search/page'), () => new HttpResponse(null, { status: 500 }), { once: true }))
-    reachBottom(page)
+    await reachBottom(page)
     await settle()
     expect(page.data.current).toBe(1)
-    reachBottom(page)
+    await reachBottom(page)
     await settle()
     expect(ids(page)).toHaveLength(40)
   })
