@@ -62,6 +62,8 @@ export function holdAnswers(
  * Every held answer must have been let go first.
  */
 export async function answersIn(): Promise<void> {
+  // a call the last step sends only once its own promises have run (after a modal, say) counts too
+  await flushPromises()
   await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
   await flushPromises()
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
+import { globalData } from '@/app'
 import { openOver, openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetHomeDemo } from '@/mocks/home/handlers'
@@ -17,6 +18,7 @@ import { t } from '@/locale'
 import { config } from '@/config'
 import { appendQuery } from '@/platform/query'
 import { HOME_START_CALLS } from './firstCalls'
+import { PULL_DOWN_DELAY_MS } from './indexPage'
 
 const HOME = '/pages/index/index'
 
@@ -176,6 +178,11 @@ describe('the home loads', () => {
     ).toBe(true)
     for (const part of ['prize', 'canteen', 'activity', 'notice', 'group-buy', 'flash-sale'])
       expect(wrapper.find(`[data-test="${part}"]`).exists(), part).toBe(true)
+    // the flash-sale strip's title is a picture only: a screen reader hears its name
+    expect(wrapper.find('[data-test="flash-title"]').attributes()).toMatchObject({
+      role: 'img',
+      'aria-label': t('spikeSpecial'),
+    })
     // the cards come in the list's order
     expect(wrapper.findAll('[data-test="hot-prod"] .hotprod-text').map((w) => w.text())).toEqual(
       page.data.hotSalesList.map((p: { prodName: string }) => p.prodName),
@@ -607,10 +614,13 @@ describe('the recommended activity', () => {
     const { wrapper, page } = await openHome()
     expect(page.data.hotSalesList).toEqual([])
     const activity = record('/p/activity/recommendActivity')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     page.hooks.pullDownRefresh.forEach((fn) => fn())
-    await new Promise((r) => setTimeout(r, 250))
-    await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(20), { timeout: 5000 })
-    await vi.waitFor(() => expect(page.data.indexImgs).toHaveLength(4), { timeout: 5000 })
+    await vi.advanceTimersByTimeAsync(PULL_DOWN_DELAY_MS)
+    vi.useRealTimers()
+    await answersIn()
+    expect(page.data.hotSalesList).toHaveLength(20)
+    expect(page.data.indexImgs).toHaveLength(4)
     expect(activity).toHaveLength(0)
     expect(wrapper.find('[data-test="activity"]').exists()).toBe(false)
   })
@@ -635,10 +645,17 @@ describe('the session', () => {
   ])('a refused call of %s leads to sign-in only when it needs the user', async (_n, paths, route) => {
     setStorageSync('token', '')
     locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
-    server.use(...paths.map((p) => http.get(api(p), () => new HttpResponse('未登录', { status: 401 }))))
+    const refused = paths.map((p) => holdAnswers('get', p, () => new HttpResponse('未登录', { status: 401 })))
     await openHome(standIns(LOGIN))
-    await new Promise((r) => setTimeout(r, 300))
-    await settle()
+    // the rest of the show is answered; only the refusals are still to come
+    const held = () => refused.reduce((n, r) => n + r.calls(), 0)
+    await vi.waitFor(() => refused.forEach((r) => expect(r.calls()).toBeGreaterThan(0)), { timeout: 5000 })
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(held()), { timeout: 5000 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    for (const r of refused) for (let n = 1; n <= r.calls(); n++) r.release(n)
+    await answersIn()
+    // a lost session moves 200 ms after its refusal
+    await vi.advanceTimersByTimeAsync(200)
     expect(top().route).toBe(route)
   })
 

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { N } from '@/mocks/after-sales/fixtures'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
@@ -131,8 +132,8 @@ describe('order detail actions', () => {
     removeStorageSync('refundItem')
     await btn.trigger('click')
     await btn.trigger('click')
-    await flushPromises()
-    await delay(20)
+    // the handover is the tap's own work; the reload it asks for is in too
+    await answersIn()
     expect(getStorageSync('refundItem')).toBeFalsy()
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'pages/order-detail/order-detail',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -206,8 +206,8 @@ describe('order actions', () => {
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(3))
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await cards(wrapper)[0].get('[data-test="order-btn-confirmRceipt"]').trigger('click')
-    await delay(20)
-    await flushPromises()
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
+    await answersIn()
     expect(cards(wrapper)).toHaveLength(3)
     await cards(wrapper)[0].get('[data-test="order-btn-confirmRceipt"]').trigger('click')
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(2))
