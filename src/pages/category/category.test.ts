@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
@@ -144,9 +144,11 @@ describe('category tab', () => {
     await navigateTo({ url: '/pages/prod/prod?prodid=1' })
     await flushPromises()
     logs.length = 0
+    const badges = counts.mock.calls.length
     await switchTab({ url: '/pages/category/category' })
-    await flushPromises()
-    await delay(10)
+    // the show's badge refresh is out: a visit log would have gone out with it
+    await vi.waitFor(() => expect(counts.mock.calls.length).toBeGreaterThan(badges))
+    await answersIn()
     expect(logs.filter((l) => (l as { pageId: number }).pageId === 6)).toHaveLength(0)
   })
 })

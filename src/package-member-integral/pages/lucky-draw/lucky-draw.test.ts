@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, openOver } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { loginAnswer } from '@/mocks/api'
 import { accountState, resetAccountDemo } from '@/mocks/account/fixtures'
 import { resetPointsDemo } from '@/mocks/points/fixtures'
@@ -84,7 +85,7 @@ describe('the lucky-draw page', () => {
     await openPage(HOME, { [HOME]: stub('home'), [BOOK]: stub('book') })
     await openOver(DRAW)
     await vi.waitFor(() => expect(routes()).toEqual([HOME]))
-    await new Promise((r) => setTimeout(r, 100))
+    await answersIn()
     expect(routes()).toEqual([HOME])
     expect(modals.map((m) => m.content)).toEqual(['启真币不足,请先赚取启真币!'])
   })

@@ -94,7 +94,7 @@ describe('binding', () => {
     await w.find('[data-test="code"]').setValue('123456')
     await w.find('[data-test="bind"]').trigger('click')
     expect(toast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '手机号格式错误', icon: 'none' }))
-    await new Promise((r) => setTimeout(r, 50))
+    await answersIn()
     expect([codes, binds]).toEqual([[], []])
   })
 

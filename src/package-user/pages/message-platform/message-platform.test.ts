@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { getCurrentPages } from '@/platform/container'
+import { network } from '@/platform/network'
 import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
@@ -83,6 +84,14 @@ describe('message centre', () => {
   })
 
   it('a tab left during a slow answer drops it; conversations are prepared and moved by pushes, not on other tabs', async () => {
+    // every frame the page's socket receives, seen just before the page's own listener
+    const received: string[] = []
+    const connect = network.connectSocket
+    vi.spyOn(network, 'connectSocket').mockImplementation((o) => {
+      const task = connect(o)
+      task.onMessage((res) => received.push(res.data))
+      return task
+    })
     const notices = holdAnswers('get', '/shop/notice/noticeList/0/', () =>
       HttpResponse.json({
         records: [{ id: 1, title: 'late', content: '', isLearning: 0 }],
@@ -103,8 +112,9 @@ describe('message centre', () => {
     tab(0)
     await vi.waitFor(() => expect(all('[data-test=notify]')).toHaveLength(10))
     const before = texts('[data-test=notify]')
+    const frames = received.length
     chatServerDriver.push({ itemId: 2, content: 'x', shopId: 5, shopName: '工会小店 5' })
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(received).toHaveLength(frames + 1))
     await flushPromises()
     expect(texts('[data-test=notify]')).toEqual(before)
     expect(chatServerDriver.liveCount()).toBe(1)

@@ -126,7 +126,7 @@ describe('saving', () => {
     await w.find('[data-test="confirm"]').trigger('click')
     await flushPromises()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: text, icon: 'none' }))
-    await new Promise((r) => setTimeout(r, 50))
+    await answersIn()
     expect(bodies).toHaveLength(0)
   })
 

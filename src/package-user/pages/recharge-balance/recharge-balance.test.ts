@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { VueWrapper } from '@vue/test-utils'
 import { http } from 'msw'
 import { server } from '@/test/setup'
+import { answersIn } from '@/test/held'
 import { openPage, flushPromises, compiled } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
@@ -116,7 +117,7 @@ describe('the recharge page', () => {
     await flushPromises()
     expect(lastToast(toast)).toBe(message)
     expect((w.find('[data-test="custom"]').element as HTMLInputElement).value).toBe('')
-    await new Promise((r) => setTimeout(r, 50))
+    await answersIn()
     expect(pays).toHaveLength(0)
   })
 
@@ -141,7 +142,7 @@ describe('the recharge page', () => {
     expect((w.find('[data-test="custom"]').element as HTMLInputElement).value).toBe('')
     await w.findAll('[data-test="tile"]')[1].trigger('click')
     await w.find('[data-test="pay"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 50))
+    await answersIn()
     expect(pays).toHaveLength(0)
     await typeCustom(w, '20')
     await w.find('[data-test="pay"]').trigger('click')

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { http, HttpResponse, delay } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
@@ -177,7 +177,7 @@ describe('canteen home', () => {
     await flushPromises()
     const asked = recordDishes()
     page.hooks[hook].forEach((fn) => fn())
-    await delay(100)
+    await answersIn()
     expect(asked).toEqual([])
     expect(wrapper.findAll('[data-test="dish"]')).toHaveLength(0)
     expect(wrapper.find('.my-no-content').exists()).toBe(true)
