@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DOMWrapper } from '@vue/test-utils'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
@@ -14,6 +14,7 @@ import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 import { answersIn, holdAnswers } from '@/test/held'
+import { BACK_AFTER_DELETE_MS } from './marketDetail'
 import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, type Soul } from './post'
 
 const DETAIL = '/package-qizhen/pages/market-detail/market-detail'
@@ -262,6 +263,8 @@ describe('the post detail page', () => {
     expect((inBody('[data-test="bid-price"]').element as HTMLInputElement).value).toBe(startPrice({ ...post, price: post.price ?? undefined }))
     await inBody('[data-test="bid-send"]').trigger('click')
     await answersIn()
+    // the request layer tells the failure a moment after the answer
+    await vi.waitFor(() => expect(toasts).toContain('服务器出了点小差'))
     expect(inBody('[data-test="bid-popup"]').isVisible()).toBe(true)
     expect(tabs()[1].text()).toBe('出价(10)')
     await inBody('[data-test="bid-cancel"]').trigger('click')
@@ -317,10 +320,13 @@ describe('the post detail page', () => {
     await wrapper.find('[data-test="delete"]').trigger('click')
     await vi.waitFor(() => expect(deletes.calls()).toBe(1), slow)
     await navigateBack()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     deletes.release(1)
-    await vi.waitFor(() => expect(toasts).toContain('删除成功'), slow)
+    await answersIn()
+    expect(toasts).toContain('删除成功')
     // the step back a delete answered on the page would take comes a second after it
-    await delay(1200)
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_DELETE_MS)
+    vi.useRealTimers()
     expect(getCurrentPages().map((p) => p.route)).toEqual([
       'package-qizhen/pages/market/market',
       'package-qizhen/pages/publish/index',

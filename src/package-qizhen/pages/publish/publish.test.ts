@@ -1,11 +1,12 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
+import { network } from '@/platform/network'
 import { picUrl } from '@/platform/assets'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
@@ -13,7 +14,7 @@ import { request } from '@/utils/http'
 import { souls, soulTitles } from '@/mocks/market/fixtures'
 import { firstFailure } from '../../components/staffForm'
 import myPicker from '../../components/myPicker/myPicker.vue'
-import { emptyForm, publishChecks, type PostForm } from './publish'
+import { TO_MARKET_AFTER_MS, emptyForm, publishChecks, type PostForm } from './publish'
 import { answersIn, holdAnswers } from '@/test/held'
 
 const EDITOR = '/package-qizhen/pages/publish/index'
@@ -206,10 +207,12 @@ describe('the post editor', () => {
     const w = await open(`enterType=1&item=${encodeURIComponent(JSON.stringify(post))}`)
     await w.find('[data-test="publish"]').trigger('click')
     await vi.waitFor(() => expect(posts.calls()).toBe(1), slow)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     posts.release(1)
     await answersIn()
     // a move to the market, taken wrongly on the failure, would come a second after it
-    await new Promise((r) => setTimeout(r, 1100))
+    await vi.advanceTimersByTimeAsync(TO_MARKET_AFTER_MS)
+    vi.useRealTimers()
     expect(toasts).not.toContain('发布成功')
     expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/publish/index')
     expect((w.find('[data-test="post-title-field"]').element as HTMLInputElement).value).toBe(post.soulTitle)
@@ -238,10 +241,13 @@ describe('the post editor', () => {
     await w.find('[data-test="publish"]').trigger('click')
     await vi.waitFor(() => expect(posts.calls()).toBe(1), slow)
     await navigateBack()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     posts.release(1)
-    await vi.waitFor(() => expect(toasts).toEqual(['发布成功']), slow)
+    await answersIn()
+    expect(toasts).toEqual(['发布成功'])
     // the move to the market an editor still shown would take comes a second after it
-    await delay(1200)
+    await vi.advanceTimersByTimeAsync(TO_MARKET_AFTER_MS)
+    vi.useRealTimers()
     expect(getCurrentPages().map((p) => [p.route, p.options.enterType])).toEqual([
       ['package-qizhen/pages/market/market', '1'],
     ])
@@ -265,9 +271,11 @@ describe('the post editor', () => {
     const shown = vi.mocked(feedback.showLoading).mock.calls.length
     await again.find('[data-test="add-picture"]').trigger('click')
     await navigateBack()
+    const sent = vi.spyOn(network, 'uploadFile')
     answer({ tempFilePaths: [], tempFiles: files(1) })
-    await delay(50)
+    // the choice's answer has been taken: an upload would have started with it
     await flushPromises()
+    expect(sent).not.toHaveBeenCalled()
     expect(feedback.showLoading).toHaveBeenCalledTimes(shown)
     expect(counts()).toEqual(['2'])
   })
