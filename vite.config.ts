@@ -8,8 +8,7 @@ import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
 import { entryPage } from './src/pages'
 import { HOME_START_CALLS } from './src/pages/index/firstCalls'
-import { earlyCallsScript } from './src/platform/earlyCalls'
-import { appendQuery } from './src/platform/query'
+import { earlyCallList, earlyCallsScript } from './src/platform/earlyCalls'
 import { STORAGE_PREFIX } from './src/platform/storage'
 import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
 
@@ -192,8 +191,8 @@ function preloadTextTable() {
 const APP_BASE = './'
 
 // A start on the home sends the home's first calls with the page, before the app's code
-// has come (src/platform/earlyCalls.ts). The demo build has none: its API starts in the
-// page, after them.
+// has come (src/platform/earlyCalls.ts). The demo build sends them once its API, which
+// answers in the page, has come (src/mocks/page.ts).
 export function earlyHomeCalls(mode: string) {
   return {
     name: 'early-home-calls',
@@ -204,11 +203,7 @@ export function earlyHomeCalls(mode: string) {
         if (mode === 'demo') return html
         const env = loadEnv(mode, process.cwd(), 'VITE_')
         const api = apiBase(env.VITE_DOMAIN)
-        const calls = HOME_START_CALLS.map(({ path, query, pictures }) => ({
-          url: appendQuery(api + path, query),
-          pictures,
-        }))
-        const script = earlyCallsScript(calls, {
+        const script = earlyCallsScript(earlyCallList(HOME_START_CALLS, api), {
           home: entryPage,
           prefix: STORAGE_PREFIX,
           picDomain: picBase(env.VITE_PIC_DOMAIN, APP_BASE),
@@ -222,22 +217,25 @@ export function earlyHomeCalls(mode: string) {
   }
 }
 
-// The demo build's API runs in the page and a service worker, and reads each area's data
-// when first asked. Its code and the data of the areas the home asks first come with the
-// app's own code instead of after it (the data at low priority: it is read only once the
-// API runs), and its worker is registered at once, so that it is fetched and installed
-// meanwhile and the demo API finds it ready.
-const DEMO_API = 'src/mocks/browser.ts'
-const DEMO_START_DATA = [
-  'src/mocks/testHooks.ts',
-  'src/mocks/address/fixtures.ts',
-  'src/mocks/orders/fixtures.ts',
-  'src/mocks/home/fixtures.ts',
-  'src/mocks/product/fixtures.ts',
-  'src/mocks/account/fixtures.ts',
-]
+// The demo build's API answers in the page and reads each area's data when first asked;
+// a service worker takes what reaches the network once the first screen is in. The page's
+// API comes as one chunk with the data of the areas the home asks first and with the app's
+// own code, and its worker is registered at once, so that it is installed meanwhile.
+const DEMO_API = 'src/mocks/page.ts'
+// the page's API and the data of the areas the home asks first, with all they import
+const DEMO_PAGE_ROOTS = /\/src\/mocks\/(page\.ts|(home|group-buy|product|account)\/fixtures\.ts)$/
+function demoPageChunk() {
+  const reached = reachedFrom(DEMO_PAGE_ROOTS)
+  return (id: string, graph: ModuleGraph): string | null => (reached(id, graph) ? 'demo' : null)
+}
 export function earlyDemoApi(mode: string) {
-  type Chunk = { type: string; fileName: string; facadeModuleId?: string | null; imports?: string[] }
+  type Chunk = {
+    type: string
+    fileName: string
+    facadeModuleId?: string | null
+    moduleIds?: string[]
+    imports?: string[]
+  }
   return {
     name: 'early-demo-api',
     apply: 'build' as const,
@@ -246,36 +244,33 @@ export function earlyDemoApi(mode: string) {
       handler(html: string, ctx: { bundle?: Record<string, Chunk> }) {
         if (mode !== 'demo') return html
         const chunks = Object.values(ctx.bundle ?? {}).filter((c): c is Chunk => c.type === 'chunk')
+        const named = (id: string | null | undefined, module: string) =>
+          !!id
+            ?.split(sep)
+            .join('/')
+            .endsWith('/' + module)
+        // the page's API is a module of the demo's own chunk
         const of = (module: string) =>
-          chunks.find((c) =>
-            c.facadeModuleId
-              ?.split(sep)
-              .join('/')
-              .endsWith('/' + module),
-          )
-        const links: string[] = []
-        const add = (chunk: Chunk | undefined, low: boolean, deep: boolean) => {
-          if (!chunk || html.includes(`/${chunk.fileName}"`) || links.some((l) => l.includes(chunk.fileName)))
-            return
-          links.push(
-            `<link rel="modulepreload" crossorigin${low ? ' fetchpriority="low"' : ''} href="./${chunk.fileName}">`,
-          )
-          if (deep)
-            for (const name of chunk.imports ?? [])
-              add(
-                chunks.find((c) => c.fileName === name),
-                low,
-                deep,
-              )
+          chunks.find((c) => named(c.facadeModuleId, module) || c.moduleIds?.some((id) => named(id, module)))
+        const wanted: string[] = []
+        const add = (chunk: Chunk | undefined) => {
+          if (!chunk || html.includes(`/${chunk.fileName}"`) || wanted.includes(chunk.fileName)) return
+          wanted.push(chunk.fileName)
+          for (const name of chunk.imports ?? []) add(chunks.find((c) => c.fileName === name))
         }
-        add(of(DEMO_API), false, true)
-        for (const module of DEMO_START_DATA) add(of(module), true, true)
+        add(of(DEMO_API))
         const worker =
           `<script>try{navigator.serviceWorker.register('./mockServiceWorker.js').catch(function(){})}` +
           `catch(e){}</script>`
+        // asked by a script, after the text table: the browser's look-ahead would ask links
+        // written in the page before it, and the text table is what the first draw waits for
+        const preloads =
+          `<script>${JSON.stringify(wanted.map((file) => `./${file}`))}.forEach(function(h){` +
+          `var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';` +
+          `l.href=h;document.head.appendChild(l)})</script>`
         return html
           .replace('</title>', `</title>\n    ${worker}`)
-          .replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+          .replace('<script type="module"', `${preloads}\n    <script type="module"`)
       },
     },
   }
@@ -413,7 +408,11 @@ const config = (mode: string): UserConfig => ({
         // only the package's own modules: shared code stays in shared chunks, out of the entry
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: [...firstScreen, { name: packageChunk, debugName: 'packages', test: /\/src\/package-/ }],
+          groups: [
+            ...firstScreen,
+            ...(mode === 'demo' ? [{ name: demoPageChunk(), debugName: 'demo', priority: 8 }] : []),
+            { name: packageChunk, debugName: 'packages', test: /\/src\/package-/ },
+          ],
         },
       },
     },

@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { topPage } from './app'
 
 test.beforeEach(async ({ page }) => {
@@ -8,6 +8,14 @@ test.beforeEach(async ({ page }) => {
       localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
   })
 })
+
+/** Opens the home and closes the prize the demo holds for every start, which covers the tab bar. */
+async function openHomeUncovered(page: Page) {
+  await page.goto('./')
+  const close = page.locator('[data-test="prize-close"]')
+  await close.click()
+  await expect(close).toBeHidden()
+}
 
 test('starts on the home tab with tab 0 selected and shows the basket count', async ({ page }) => {
   await page.goto('./')
@@ -40,7 +48,7 @@ test('a reload keeps the route and its query', async ({ page }) => {
 })
 
 test('the tabs switch', async ({ page }) => {
-  await page.goto('./')
+  await openHomeUncovered(page)
   await page.locator('.ctr-tabbar__item[data-tab="1"]').click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/category/category')
   await expect(page.locator('.ctr-tabbar__item--on')).toHaveAttribute('data-tab', '1')
@@ -53,7 +61,7 @@ test('the tabs switch', async ({ page }) => {
 test('the back button after a tab switch, or on a page reloaded alone, goes to the home tab', async ({
   page,
 }) => {
-  await page.goto('./')
+  await openHomeUncovered(page)
   await page.locator('.ctr-tabbar__item[data-tab="1"]').click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/category/category')
   await page.goBack()

@@ -1,15 +1,15 @@
 // The main module: installs the catalogue, the container's routes and the store, and
-// mounts the app. In the demo build the demo API's worker starts while the frame mounts;
-// calls wait for it in the network layer. The stages run in tasks of their own (the
+// mounts the app. In the demo build the demo API answers in the page, and its worker
+// starts while the frame mounts. The stages run in tasks of their own (the
 // modules' evaluation, the installs, the container's mount, the start page), so that the
 // browser draws and takes input in between instead of once at the end of one long task.
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { i18n, setupCatalogue } from '@/locale'
-import { installHistorySync, launch, setLeaveApp } from '@/platform/container'
+import { afterFirstScreen, installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
-import { holdNetworkUntil } from '@/platform/network'
+import { answerInPage, holdNetworkUntil } from '@/platform/network'
 import { nextTask } from '@/platform/schedule'
 import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
@@ -21,7 +21,19 @@ import './styles/app.css'
 async function start() {
   if (import.meta.env.MODE === 'demo') {
     locationDriver.useDemoFallback(DEMO_POSITION)
-    holdNetworkUntil(import('./mocks/browser').then((m) => m.startDemoApi()))
+    answerInPage(
+      import('./mocks/page').then((m) => {
+        m.startDemoPage()
+        return m.answerDemo
+      }),
+    )
+    // the worker (uploaded pictures, the chat socket) would take the first screen's line:
+    // it comes once that is in, or after a while on a page that never settles
+    const firstScreen = new Promise<void>((go) => {
+      afterFirstScreen(go)
+      setTimeout(go, 10000)
+    })
+    holdNetworkUntil(firstScreen.then(() => import('./mocks/browser')).then((m) => m.startDemoApi()))
   }
   await setupCatalogue()
   await nextTask()

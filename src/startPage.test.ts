@@ -17,35 +17,39 @@ it("writes the home's start calls into a production page at the API's address, a
   expect(earlyHomeCalls('demo').transformIndexHtml.handler(PAGE)).toBe(PAGE)
 })
 
-it("fetches the demo API's code and first data with the page and registers its worker, in the demo page only", () => {
-  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = []) => ({
+it("fetches the page's demo API with the page, after the text table, and registers its worker, in the demo page only", () => {
+  const chunk = (fileName: string, moduleIds: string[], imports: string[] = []) => ({
     type: 'chunk',
     fileName,
-    facadeModuleId,
+    facadeModuleId: null,
+    moduleIds,
     imports,
   })
   const bundle = {
-    a: chunk('assets/browser-1.js', '/app/src/mocks/browser.ts', ['assets/start-1.js', 'assets/msw-1.js']),
-    b: chunk('assets/msw-1.js', null),
-    c: chunk('assets/start-1.js', null),
-    d: chunk('assets/fixtures-1.js', '/app/src/mocks/home/fixtures.ts', ['assets/shared-1.js']),
-    e: chunk('assets/shared-1.js', null),
-    f: chunk('assets/fixtures-2.js', '/app/src/mocks/market/fixtures.ts'),
+    a: chunk(
+      'assets/demo-1.js',
+      ['/app/src/mocks/route.ts', '/app/src/mocks/page.ts'],
+      ['assets/start-1.js', 'assets/util-1.js'],
+    ),
+    b: chunk('assets/util-1.js', ['/app/src/utils/util.ts']),
+    c: chunk('assets/start-1.js', ['/app/src/main.ts']),
+    d: chunk('assets/browser-1.js', ['/app/src/mocks/browser.ts'], ['assets/msw-1.js']),
+    e: chunk('assets/msw-1.js', ['/app/node_modules/msw/lib/core/index.mjs']),
   }
   const page = PAGE.replace(
     '<head>',
-    '<head><title>t</title><link rel="modulepreload" href="./assets/start-1.js">',
+    '<head><title>t</title><script>textTable()</script>\n<script type="module" src="./assets/start-1.js"></script>' +
+      '<link rel="modulepreload" href="./assets/start-1.js">',
   )
   const demo = earlyDemoApi('demo').transformIndexHtml.handler(page, { bundle })
-  const preloads = [
-    ...demo.matchAll(/<link rel="modulepreload" crossorigin( fetchpriority="low")? href="\.\/([^"]+)">/g),
-  ]
-  expect(preloads.map((m) => [m[2], !!m[1]])).toEqual([
-    ['assets/browser-1.js', false],
-    ['assets/msw-1.js', false],
-    ['assets/fixtures-1.js', true],
-    ['assets/shared-1.js', true],
-  ])
-  expect(demo).toContain("navigator.serviceWorker.register('./mockServiceWorker.js')")
+  const preloads =
+    /<script>textTable\(\)<\/script>\n<script>(\[.*?\])\.forEach\(function\(h\)\{var l=document\.createElement\('link'\);l\.rel='modulepreload'.*?<\/script>\n {4}<script type="module"/.exec(
+      demo,
+    )
+  // the worker's code, with the mocking library, comes once the first screen is in
+  expect(JSON.parse(preloads?.[1] ?? 'null')).toEqual(['./assets/demo-1.js', './assets/util-1.js'])
+  expect(demo).toContain(
+    "<title>t</title>\n    <script>try{navigator.serviceWorker.register('./mockServiceWorker.js')",
+  )
   expect(earlyDemoApi('production').transformIndexHtml.handler(page, { bundle })).toBe(page)
 })

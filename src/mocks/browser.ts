@@ -1,24 +1,13 @@
-// Starts the demo API in the browser's service worker; only the demo build loads this.
+// Starts the demo API's service worker; only the demo build loads this. The page answers
+// the app's calls itself (./page); the worker takes what reaches the network otherwise:
+// the uploaded pictures that the page draws, the chat socket, and calls no route answers.
 import { setupWorker } from 'msw/browser'
-import { delay, http, passthrough, type RequestHandler } from 'msw'
-import { handlers } from './handlers'
-import { watchPayments } from './orders/handlers'
-import { locationDriver } from '@/platform/location'
-import { getStorageSync } from '@/platform/storage'
-import { api } from './api'
+import { http, passthrough } from 'msw'
+import { handlers, toHandler } from './handlers'
+import { latency } from './page'
+import { installTestHooks } from './testHooks'
+import { chatServerDriver } from './chat/server'
 import { config } from '@/config'
-
-/**
- * Slow answers for browser walks that watch the page while its calls are on their way:
- * with a stored "demoLatency" of N ms, each API path answers after its own delay below N,
- * so that the parts of a page arrive in a mixed order.
- */
-function latency(): RequestHandler[] {
-  const most = Number(getStorageSync('demoLatency')) || 0
-  if (most <= 0) return []
-  const wait = (path: string) => [...path].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 9973, 7) % most
-  return [http.all(api('/*'), async ({ request }) => void (await delay(wait(new URL(request.url).pathname))))]
-}
 
 /** Whether an address is one the demo answers: the API, the chat server or an uploaded picture. */
 export function isDemoAddress(address: string, base: string): boolean {
@@ -39,10 +28,8 @@ const theRestPasses = http.all('*', ({ request }) =>
 )
 
 export async function startDemoApi(): Promise<void> {
-  void import('./testHooks').then((m) => m.installTestHooks())
-  watchPayments()
-  void import('./address/fixtures').then((m) => locationDriver.usePlaces(m.DEMO_PLACES))
-  const worker = setupWorker(theRestPasses, ...latency(), ...handlers)
+  installTestHooks({ chatServerDriver })
+  const worker = setupWorker(theRestPasses, ...latency().map(toHandler), ...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -1,12 +1,14 @@
-// Every area's demo handlers. An area is a folder src/mocks/<area>/ whose handlers.ts
-// exports `handlers`; the folder alone registers it (the glob below, in folder-name order),
-// so adding an area touches no shared line. Handlers stay light, as all of them load when
-// the demo starts: an area's data lives in its fixtures.ts and is read through
-// `fixtures(() => import('./fixtures'))` of ../api, which loads it at the area's first
-// request. A handler that shares a path with another area decides from the request whether
-// the call is its own before it loads any data, and returns undefined to pass it on.
-import type { RequestHandler, WebSocketHandler } from 'msw'
+// The demo routes as the mocking library's handlers, with the chat socket: what the demo's
+// service worker and the tests answer with.
+import { http, type HttpResponseResolver, type RequestHandler, type WebSocketHandler } from 'msw'
+import type { Params, Route } from './route'
+import { routes } from './routes'
+import { chatSocketHandler } from './chat/server'
 
-const modules = import.meta.glob<{ handlers: (RequestHandler | WebSocketHandler)[] }>('./*/handlers.ts', { eager: true })
+export function toHandler(r: Route): RequestHandler {
+  const on = r.method === '*' ? http.all : http[r.method.toLowerCase() as 'get' | 'post' | 'put' | 'delete']
+  return on(r.path, (({ request, params }) =>
+    r.resolver({ request, params: params as Params })) as HttpResponseResolver)
+}
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = Object.values(modules).flatMap((m) => m.handlers)
+export const handlers: (RequestHandler | WebSocketHandler)[] = [chatSocketHandler, ...routes.map(toHandler)]

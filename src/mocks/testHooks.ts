@@ -4,7 +4,7 @@ import { PayType } from '@/enums'
 import { paymentDriver } from '@/platform/payment'
 import { shareDriver } from '@/platform/share'
 import { stepCounterDriver } from '@/platform/stepCounter'
-import { chatServerDriver } from './chat/server'
+import type { chatServerDriver } from './chat/server'
 import {
   COINS_ORDER_NUMBER,
   DEMO_ORDER_NUMBER,
@@ -19,18 +19,22 @@ export interface TestHooks {
   paymentDriver: typeof paymentDriver
   shareDriver: typeof shareDriver
   stepCounterDriver: typeof stepCounterDriver
-  chatServerDriver: typeof chatServerDriver
+  /** Once the demo's worker runs: the chat server listens there. */
+  chatServerDriver?: typeof chatServerDriver
 }
 
-export function installTestHooks(): void {
-  const hooks: TestHooks = {
+const holder = globalThis as unknown as { __yghTest?: TestHooks }
+
+/** Installs the hooks, with `more` (the worker's chat driver) beside what is there. */
+export function installTestHooks(more: Partial<TestHooks> = {}): void {
+  holder.__yghTest = {
+    ...holder.__yghTest,
+    ...more,
     demoOrderNumber: DEMO_ORDER_NUMBER,
     demoOrders: { coins: COINS_ORDER_NUMBER, pickUp: PICKUP_ORDER_NUMBER, expired: EXPIRED_ORDER_NUMBER },
     PayType,
     paymentDriver,
     shareDriver,
     stepCounterDriver,
-    chatServerDriver,
   }
-  ;(globalThis as unknown as { __yghTest: TestHooks }).__yghTest = hooks
 }

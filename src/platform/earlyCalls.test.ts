@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
-import { EARLY_ANSWER_MS, earlyCallsScript, takeEarlyAnswer, type EarlyCall } from './earlyCalls'
+import { EARLY_ANSWER_MS, earlyCallsScript, sendEarly, takeEarlyAnswer, type EarlyCall } from './earlyCalls'
 import { network, type HttpResponse as Answer } from './network'
 import { setStorageSync, STORAGE_PREFIX } from './storage'
 import { WHOLE_PICTURE_ADDRESS } from '@/settingRules'
@@ -13,7 +13,12 @@ const PICS = 'https://pic.example.com/'
 /** Runs the page's inline script as the page would, before any module. */
 function runScript(calls: EarlyCall[]): void {
   new Function(
-    earlyCallsScript(calls, { home: 'pages/index/index', prefix: STORAGE_PREFIX, picDomain: PICS, whole: WHOLE_PICTURE_ADDRESS }),
+    earlyCallsScript(calls, {
+      home: 'pages/index/index',
+      prefix: STORAGE_PREFIX,
+      picDomain: PICS,
+      whole: WHOLE_PICTURE_ADDRESS,
+    }),
   )()
 }
 
@@ -133,5 +138,26 @@ describe('the early calls of a start on the home', () => {
     // the answers stay whole for the page that takes them
     const prize = await ask('/early/prize', { Authorization: '', locale: 'zh_CN' })
     expect(prize.data).toEqual({ isEject: true, list: { bgImage: 'home/prize.png' } })
+  })
+  it('go to an API that answers in the page, when one is given, and never to the network', async () => {
+    const seen = answering('/early/in-page', 'network')
+    setStorageSync('token', 'tok-5')
+    const asked: [string, unknown][] = []
+    sendEarly(
+      [{ url: '/early/in-page', pictures: [['imgUrl']] }],
+      'pages/index/index',
+      STORAGE_PREFIX,
+      PICS,
+      WHOLE_PICTURE_ADDRESS.source,
+      async (url, init) => {
+        asked.push([url, init.headers])
+        return Response.json({ imgUrl: 'home/b1.png' })
+      },
+    )
+    const got = await ask('/early/in-page', { Authorization: 'tok-5', locale: 'zh_CN' })
+    expect(got.data).toEqual({ imgUrl: 'home/b1.png' })
+    expect(asked).toEqual([['/early/in-page', { Authorization: 'tok-5', locale: 'zh_CN' }]])
+    await vi.waitFor(() => expect(preloads()).toEqual([`${PICS}home/b1.png`]))
+    expect(seen).toHaveLength(0)
   })
 })

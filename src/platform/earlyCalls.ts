@@ -5,6 +5,15 @@
 // An answer is taken once, for the very same address and headers, soon after the start;
 // any other call is sent as usual, so a stale or foreign answer is never used.
 
+import { appendQuery } from './query'
+
+/** A call of the start: its path under the API base, its query and the pictures it names. */
+export interface StartCall {
+  path: string
+  query?: Record<string, unknown>
+  pictures?: string[][]
+}
+
 export interface EarlyCalls {
   /** When the calls left, on the page's clock. */
   at: number
@@ -33,9 +42,17 @@ export interface EarlyCall {
  * layer would send (the stored token and language, read from storage keys under `prefix`),
  * and has the pictures their answers name fetched at once (paths on the picture host
  * `picDomain`, or whole addresses as `whole` tells). It runs in the page before any module,
- * from its own source text: it may use nothing but its arguments and the browser.
+ * from its own source text: it may use nothing but its arguments and the browser. An API
+ * that answers in the page passes `ask`, which sends them instead of the network.
  */
-function sendEarly(calls: EarlyCall[], home: string, prefix: string, picDomain: string, whole: string): void {
+export function sendEarly(
+  calls: EarlyCall[],
+  home: string,
+  prefix: string,
+  picDomain: string,
+  whole: string,
+  ask?: (url: string, init: RequestInit) => Promise<Response>,
+): void {
   try {
     // the address the app starts on: the page record's, else the hash
     const s = history.state
@@ -69,7 +86,7 @@ function sendEarly(calls: EarlyCall[], home: string, prefix: string, picDomain: 
     }
     const answers: Record<string, Promise<Response>> = {}
     for (const call of calls) {
-      const answer = fetch(call.url, { headers })
+      const answer = ask ? ask(call.url, { headers }) : fetch(call.url, { headers })
       answers[call.url] = answer
       // an answer nobody takes must not be reported as an unhandled failure
       answer.catch(() => undefined)
@@ -89,6 +106,11 @@ function sendEarly(calls: EarlyCall[], home: string, prefix: string, picDomain: 
   } catch {
     // no storage or no fetch: the app asks for itself
   }
+}
+
+/** The home's first calls as the page sends them early: whole addresses under the API base `api`. */
+export function earlyCallList(calls: readonly StartCall[], api: string): EarlyCall[] {
+  return calls.map(({ path, query, pictures }) => ({ url: appendQuery(api + path, query), pictures }))
 }
 
 /** The page's inline script that sends `calls` early (see `sendEarly`). */
@@ -116,6 +138,7 @@ export function takeEarlyAnswer(url: string, init: RequestInit): Promise<Respons
   if (!early || !answer) return null
   delete early.answers[url]
   const fresh = performance.now() - early.at <= EARLY_ANSWER_MS
-  const same = (init.method ?? 'GET') === 'GET' && init.body == null && sameHeaders(early.headers, init.headers)
+  const same =
+    (init.method ?? 'GET') === 'GET' && init.body == null && sameHeaders(early.headers, init.headers)
   return fresh && same ? answer : null
 }

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
-import { holdNetworkUntil, network, type NetworkError } from './network'
+import { answerInPage, holdNetworkUntil, network, type NetworkError } from './network'
 
 describe('network', () => {
   it('gives up after 60000 ms with a time-out failure', async () => {
@@ -98,5 +98,120 @@ describe('network', () => {
     )
     expect(fail).toHaveBeenCalledWith({ errMsg: 'uploadFile:fail not a local file' })
     expect(got).toEqual([])
+  })
+
+  describe('with an API that answers in the page', () => {
+    const gone = () => new Promise((r) => setTimeout(r, 30))
+    function hold() {
+      let release!: () => void
+      holdNetworkUntil(new Promise<void>((r) => (release = r)))
+      return () => release()
+    }
+    const get = (url: string) => new Promise<any>((success) => network.request({ url, success }))
+
+    afterEach(() => {
+      answerInPage(null)
+      holdNetworkUntil(Promise.resolve())
+      delete globalThis.__yghEarlyCalls
+    })
+
+    it('answers what it can without the hold, and sends what it leaves once the hold is over', async () => {
+      const sent: string[] = []
+      server.use(
+        http.get('*/in-page/:n', ({ params }) => {
+          sent.push(String(params.n))
+          return HttpResponse.json('network')
+        }),
+      )
+      const release = hold()
+      const asked: string[] = []
+      answerInPage(
+        Promise.resolve(async (request: Request) => {
+          asked.push(`${request.method} ${new URL(request.url).pathname}`)
+          return request.url.endsWith('/1') ? Response.json('page') : undefined
+        }),
+      )
+      expect((await get('/in-page/1')).data).toBe('page')
+      const left = get('/in-page/2')
+      await vi.waitFor(() => expect(asked).toEqual(['GET /in-page/1', 'GET /in-page/2']))
+      await gone()
+      expect(sent).toEqual([])
+      release()
+      expect((await left).data).toBe('network')
+      expect(sent).toEqual(['2'])
+    })
+
+    it('takes the early answers its start sent, and leaves every call to the network when it never comes', async () => {
+      server.use(http.get('*/first', () => HttpResponse.json('network')))
+      const page = vi.fn(async () => Response.json('page'))
+      answerInPage(
+        new Promise((start) =>
+          setTimeout(() => {
+            globalThis.__yghEarlyCalls = {
+              at: performance.now(),
+              headers: {},
+              answers: { '/first': Promise.resolve(Response.json('early')) },
+            }
+            start(page)
+          }, 0),
+        ),
+      )
+      // asked before the answerer has come: it waits for it, then finds the early answer
+      const first = get('/first')
+      expect((await first).data).toBe('early')
+      expect((await get('/first')).data).toBe('page')
+      answerInPage(Promise.reject(new Error('no chunk')))
+      expect((await get('/first')).data).toBe('network')
+    })
+
+    it('opens sockets and sends uploads once the hold is over; a socket closed before opens none', async () => {
+      const opened: string[] = []
+      class FakeSocket {
+        static CONNECTING = 0
+        static OPEN = 1
+        readyState = 0
+        onopen: (() => void) | null = null
+        constructor(url: string) {
+          opened.push(url)
+          setTimeout(() => {
+            this.readyState = 1
+            this.onopen?.()
+          }, 0)
+        }
+        close() {}
+        send() {}
+      }
+      vi.stubGlobal('WebSocket', FakeSocket)
+      let uploaded = false
+      server.use(
+        http.post('*/up-later', () => {
+          uploaded = true
+          return HttpResponse.json(null)
+        }),
+      )
+      const release = hold()
+      answerInPage(Promise.resolve(async () => Response.json('page')))
+      const open = vi.fn()
+      network.connectSocket({ url: 'ws://chat/1' }).onOpen(open)
+      const early = network.connectSocket({ url: 'ws://chat/2' })
+      const closed = vi.fn()
+      early.onClose(closed)
+      early.close()
+      const upload = new Promise<void>((complete) =>
+        network.uploadFile({
+          url: '/up-later',
+          files: [{ name: 'f', uri: 'blob:a', file: new Blob(['a']) }],
+          complete,
+        }),
+      )
+      await vi.waitFor(() => expect(closed).toHaveBeenCalledWith({ code: 1000, reason: '' }))
+      await gone()
+      expect([opened, uploaded]).toEqual([[], false])
+      release()
+      await upload
+      await vi.waitFor(() => expect(open).toHaveBeenCalled())
+      expect([opened, uploaded]).toEqual([['ws://chat/1'], true])
+      vi.unstubAllGlobals()
+    })
   })
 })

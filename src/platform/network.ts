@@ -59,6 +59,21 @@ export function holdNetworkUntil(until: Promise<unknown>): void {
   ready = until.catch(() => undefined)
 }
 
+type PageAnswer = (request: Request) => Promise<Response | undefined>
+let inPage: Promise<PageAnswer | null> | null = null
+
+/**
+ * Hands every request to the answerer `answer` brings first: the demo build answers in the
+ * page, so its calls need not wait for the service worker; what it leaves (undefined) is
+ * sent once the hold of `holdNetworkUntil` is over. Uploads and sockets always wait for the
+ * hold. A call waits for the answerer before it looks for an early answer: the answerer's
+ * start may send the early calls.
+ */
+export function answerInPage(answer: Promise<PageAnswer> | null): void {
+  // an answerer that never came leaves every call to the network
+  inPage = answer?.catch(() => null) ?? null
+}
+
 let inFlight = 0
 let idleWaiters: (() => void)[] = []
 /** Resolves once no call is on its way (at once when none is): the first screen's calls bring its pictures. */
@@ -109,18 +124,23 @@ function send(
   ;(async () => {
     let answer: HttpResponse
     try {
-      await ready
+      const pageAnswer = kind === 'request' && inPage ? await inPage : null
+      if (!pageAnswer) await ready
       // a call aborted while held reads no file and sends nothing
       if (controller.signal.aborted) throw new Error('abort')
       const opts = typeof init === 'function' ? await init() : init
+      const fetched = () => fetch(url, { ...opts, signal: controller.signal })
+      // what the page's answerer leaves goes to the network once the hold is over
+      const sent = pageAnswer
+        ? () => pageAnswer(new Request(url, opts)).then(async (res) => res ?? (await ready, fetched()))
+        : fetched
       const early = kind === 'request' ? takeEarlyAnswer(url, opts) : null
+      // an early call that got no answer is asked again
       const res = await (early
-        ? whileAsked(
-            // an early call that got no answer is asked again
-            early.catch(() => fetch(url, { ...opts, signal: controller.signal })),
-            controller.signal,
-          )
-        : fetch(url, { ...opts, signal: controller.signal }))
+        ? whileAsked(early.catch(sent), controller.signal)
+        : pageAnswer
+          ? whileAsked(sent(), controller.signal)
+          : sent())
       const text = await res.text()
       answer = { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
     } catch (e) {
@@ -234,37 +254,59 @@ export interface SocketTask {
 }
 
 function connectSocket(params: { url: string; protocols?: string[] }): SocketTask {
-  const ws = new WebSocket(params.url, params.protocols)
   const handlers = {
     open: [] as (() => void)[],
     message: [] as ((res: { data: string }) => void)[],
     close: [] as ((res: { code: number; reason: string }) => void)[],
     error: [] as ((err: NetworkError) => void)[],
   }
+  let ws: WebSocket | null = null
+  // closed before the hold was over: no socket is opened
+  let closedEarly: { code: number; reason: string } | null = null
   const timer = setTimeout(() => {
-    if (ws.readyState === WebSocket.CONNECTING) {
+    if (!ws || ws.readyState === WebSocket.CONNECTING) {
       handlers.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail timeout' }))
-      ws.close()
+      if (ws) return ws.close()
+      closedEarly = { code: 1006, reason: 'timeout' }
+      handlers.close.forEach((cb) => cb(closedEarly!))
     }
   }, networkTimeout.connectSocket)
-  ws.onopen = () => {
-    clearTimeout(timer)
-    handlers.open.forEach((cb) => cb())
+  const open = () => {
+    if (closedEarly) return
+    const socket = new WebSocket(params.url, params.protocols)
+    ws = socket
+    socket.onopen = () => {
+      clearTimeout(timer)
+      handlers.open.forEach((cb) => cb())
+    }
+    socket.onmessage = (e) => handlers.message.forEach((cb) => cb({ data: String(e.data) }))
+    socket.onclose = (e) => {
+      clearTimeout(timer)
+      handlers.close.forEach((cb) => cb({ code: e.code, reason: e.reason }))
+    }
+    socket.onerror = () => handlers.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail' }))
   }
-  ws.onmessage = (e) => handlers.message.forEach((cb) => cb({ data: String(e.data) }))
-  ws.onclose = (e) => {
-    clearTimeout(timer)
-    handlers.close.forEach((cb) => cb({ code: e.code, reason: e.reason }))
-  }
-  ws.onerror = () => handlers.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail' }))
+  // the demo's chat server listens once its worker runs
+  if (inPage) void ready.then(open)
+  else open()
   return {
-    send: ({ data }) => ws.send(data),
-    close: (o) => ws.close(o?.code ?? 1000, o?.reason),
+    send: ({ data }) => {
+      if (!ws) throw new Error('connectSocket: not open')
+      ws.send(data)
+    },
+    close: (o) => {
+      if (ws) return ws.close(o?.code ?? 1000, o?.reason)
+      if (closedEarly) return
+      clearTimeout(timer)
+      closedEarly = { code: o?.code ?? 1000, reason: o?.reason ?? '' }
+      const done = closedEarly
+      queueMicrotask(() => handlers.close.forEach((cb) => cb(done)))
+    },
     onOpen: (cb) => handlers.open.push(cb),
     onMessage: (cb) => handlers.message.push(cb),
     onClose: (cb) => handlers.close.push(cb),
     onError: (cb) => handlers.error.push(cb),
-    isOpen: () => ws.readyState === WebSocket.OPEN,
+    isOpen: () => ws?.readyState === WebSocket.OPEN,
   }
 }
 

@@ -1,7 +1,7 @@
 // The demo API of the user centre: each call answers for the account of its token (user
 // info, centre counts, coins and wallet, browsing history, top-ups), the log-out and the
 // phone binding of a pending social sign-in.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { accountOf, api, everyFixture, fixtures, loginAnswer } from '../api'
 import { PayType } from '@/enums'
 import { aliAnswer, payAnswer, wxAnswer, type PayBody } from '../services/handlers'

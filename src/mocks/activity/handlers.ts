@@ -1,7 +1,7 @@
 // Demo answers of the club activities: the schedule, the day and coming lists, the
 // detail, sign-up and cancelling (which change the demo state), the two history lists and
 // the user search for a team's captain.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { serviceApi } from '@/utils/serviceApi'
 import { UNLIMITED } from '@/package-qizhen/components/activity'

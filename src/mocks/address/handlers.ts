@@ -1,6 +1,6 @@
 // The demo address books, one per account: at most 10 addresses, one of them the default.
 // The second demo account starts with none.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
 import type { DemoAddress } from './fixtures'
 

@@ -2,7 +2,7 @@
 // packages, invoices and the pick-up point's write-off list. Orders of this store have
 // numbers starting "27" (pick-up point orders "28"); calls about other numbers pass on to
 // the area that placed them.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import type { DemoStore, Rec } from './fixtures'
 

@@ -1,7 +1,7 @@
 // The demo basket: lines kept in `demoState.basket`, priced from the demo products and
 // combos, grouped by shop, combo and promotion as the server answers them; totals in
 // exact decimals.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { api, demoState, demoBasketSeed, everyFixture, fixtures, type DemoBasketLine } from '../api'
 

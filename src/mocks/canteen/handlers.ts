@@ -2,7 +2,7 @@
 // four-shift choices, overtime orders and the meal order list, and the canteens' pick-up
 // points. Paths shared with other areas (notices, pick-up points) are answered here only
 // for a canteen's call: a notice call with `foodType`, a pick-up point call of a canteen.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { accountOf, api, fixtures } from '../api'
 import { addDemoOrder } from '../orders/handlers'
 import { formatTime } from '@/utils/util'

@@ -2,7 +2,7 @@
 // collection, the coupon's goods, page-builder layouts and the products their blocks name.
 // Handlers that share a path with other pages answer only the calls of these pages and
 // let the rest pass on to the next handler.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '@/mocks/api'
 import type { DemoProd } from './fixtures'
 

@@ -1,8 +1,8 @@
-// The chat server's demo answers: the socket (./server) and its HTTP conversation list.
-import { http, HttpResponse, type RequestHandler, type WebSocketHandler } from 'msw'
+// The chat server's demo answers over HTTP: its conversation list and the notices; the
+// socket is ./server's.
+import { http, HttpResponse, type Route } from '../route'
 import { config } from '@/config'
 import { api, fixtures } from '../api'
-import { chatSocketHandler } from './server'
 
 const data = fixtures(() => import('./fixtures'))
 const news = fixtures(() => import('./news'))
@@ -24,8 +24,7 @@ export function resetDemoNotes(): void {
   readNotes.clear()
 }
 
-export const handlers: (RequestHandler | WebSocketHandler)[] = [
-  chatSocketHandler,
+export const handlers: Route[] = [
   // chat pictures are stored on the API server; the message carries only the path
   http.post(api('/p/file/uploadImFile'), () =>
     HttpResponse.json({ resourcesUrl: config.picDomain, filePath: 'product/fruit.svg' }),

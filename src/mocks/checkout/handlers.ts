@@ -2,7 +2,7 @@
 // shop (promotions, coupons, freight with the members' free freight, coins, the lines the
 // mode cannot serve), a submit that puts the priced order into the demo order store, the
 // pick-up points and persons, and the counter products of the scan-to-pay page.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, demoState, everyFixture, fixtures, type DemoBasketLine } from '../api'
 import { DEMO_PROMOTIONS } from '../basket/handlers'

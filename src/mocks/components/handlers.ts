@@ -1,6 +1,6 @@
 // The shared components' calls (receiving a coupon, asking for an invoice) and the demo
 // records they are shown with: SKUs of a product and coupons of several kinds.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api } from '../api'
 import { isCouponPagesId, receivedId } from '../coupons/handlers'
 import type { Sku, VirtualInfo } from '@/components/prodSkuSelect/types'

@@ -1,7 +1,7 @@
 // The demo API of the coupon pages: the coupon centre's lists (signed in and public),
 // receiving, the user's own coupons with their counts and delete, the welfare coupons and
 // the exchange zone's goods.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { accountOf, api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))

@@ -1,6 +1,6 @@
 // The demo API of the discount activities: the list page by page, one activity, and its
 // goods page by page. The goods list of a store's own promotions is the catalogue's.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))

@@ -1,7 +1,7 @@
 // The demo API of the distributor scheme: each call answers for the account of its token
 // (the record, the application, the wallet and withdrawals, income, goods, orders, the
 // team and the levels). The distributor notices are the news area's.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { accountOf, api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))

@@ -1,6 +1,6 @@
 // The frame's own calls: token refresh, basket count, page-visit logs,
 // uploads, version, pay switches and the web config.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { accountOfToken, api, demoState, loginAnswer } from '../api'
 import { config } from '@/config'
 

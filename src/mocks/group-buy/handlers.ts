@@ -2,7 +2,7 @@
 // products (the orange box's are the product page's demo), the team page and its members,
 // and the order road: a confirm that prices the choice, a submit that turns the last
 // confirm into an order of the demo order store and puts the buyer into the team.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
 import { addDemoOrder } from '../orders/handlers'

@@ -1,6 +1,6 @@
 // The demo's health services: the health home, information texts, the form dictionaries,
 // the meeting bookings by month and the applications sent.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { serviceApi } from '@/utils/serviceApi'
 

@@ -1,7 +1,7 @@
 // The home tab's demo API: banners, the recommended activity, notices, the nearest
 // canteen, group buys and flash sales, the recommended goods, the lottery prize, the
 // unread count, the product status and the academy's sign-on address.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { config } from '@/config'
 import { api, fixtures } from '../api'
 

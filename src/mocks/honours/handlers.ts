@@ -1,5 +1,5 @@
 // The demo's honours ranking: the categories and a month's ranking of one, page by page.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { serviceApi } from '@/utils/serviceApi'
 

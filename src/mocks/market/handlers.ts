@@ -1,7 +1,7 @@
 // The demo's posts market: each kind's categories, its posts page by page, a post's detail
 // with its comments and bids, and the user's own actions, which change the demo's state:
 // likes, comments, bids, taking down, deleting and publishing.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { serviceApi } from '@/utils/serviceApi'
 import type { DemoBid, DemoComment, DemoSoul } from './fixtures'

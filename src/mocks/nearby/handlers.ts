@@ -1,5 +1,5 @@
 // The demo's nearby shops, eight to a page, nearest first.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { serviceApi } from '@/utils/serviceApi'
 

@@ -1,6 +1,6 @@
 // The demo order store: what an order costs and until when it can be paid, and its turn to
 // paid when a coins payment is accepted or the payment sheet reports success.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { api, fixtures } from '../api'
 import { payment } from '@/platform/payment'

@@ -1,5 +1,5 @@
 // The demo API's outside content: a product whose description tries to take the page over.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))

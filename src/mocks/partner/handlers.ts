@@ -1,7 +1,7 @@
 // The demo's partner sign-on: each entry answers, as bare text, a page of the app's static
 // folder standing in for the partner's shop; the shop's pay button leads through the demo
 // WeChat H5 cashier page with a `targetUrl`.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api } from '../api'
 import { config } from '@/config'
 import { serviceApi } from '@/utils/serviceApi'

@@ -1,6 +1,6 @@
 // The demo API of coins: the account with its sign-in run, the daily sign-in, the coin log,
 // the strategy text and the prize wheel, for the account of each call's token.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
 import { demoAddressBook } from '../address/handlers'

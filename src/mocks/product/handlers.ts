@@ -1,5 +1,5 @@
 // The demo API of the product page, the combo package page and the review page.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, everyFixture, fixtures } from '../api'
 import { config } from '@/config'
 import type { demoReviews } from './fixtures'

@@ -1,7 +1,7 @@
 // The demo refund store: the after-sales list and one application, withdrawing, changing
 // the amount, recording and changing the return shipment, the carriers, and new
 // applications, which start waiting for the merchant at the top of the list.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { bookOrder } from '../after-sales/handlers'
 import type { OrderRefund, ReturnShipment } from '@/package-refund/refund'

@@ -1,6 +1,6 @@
 // Demo API of the mall search (popular words and shops, the shop search) and of the
 // live-room list.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '@/mocks/api'
 import { shopData } from '@/mocks/shop/handlers'
 import { pageOf, params } from '@/mocks/shop/paging'

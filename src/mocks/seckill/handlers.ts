@@ -2,7 +2,7 @@
 // is fresh and good for one account's confirms and submit; a confirm on a path it never
 // gave is refused. A submit turns the last confirm into an order of the demo order store;
 // its status reads false twice and then true, except for the sale whose order is never made.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
 import { addDemoOrder } from '../orders/handlers'

@@ -1,6 +1,6 @@
 // Demo answers of the shared services: the order and level pay endpoints (signed-looking
 // answers for WeChat Pay and Alipay, also used by the wallet top-up) and the step save.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api } from '../api'
 import { PayType } from '@/enums'
 

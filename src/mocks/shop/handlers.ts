@@ -1,7 +1,7 @@
 // Demo API of the store pages: head records, follows, banners, categories, the store's
 // goods lists and hot words, and the decorated home's layout. Calls about other stores
 // pass on to the next handler.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '@/mocks/api'
 import type { DemoShopProd } from './fixtures'
 import { pageOf, params } from './paging'

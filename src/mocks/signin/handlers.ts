@@ -1,7 +1,7 @@
 // The demo API's sign-in side: password and SMS sign-in, first password, reset by SMS
 // code, the two registrations and the terms texts. Passwords arrive encrypted and are
 // opened with the demo private key, as the real server does with its own.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, loginAnswer } from '../api'
 
 /** The password a client encrypted; the key code loads at the first sign-in call. */

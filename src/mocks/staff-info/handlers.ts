@@ -1,6 +1,6 @@
 // The demo's staff information pages: housing, medical and loan texts, and the document
 // submissions that mark the user as having submitted.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { config } from '@/config'
 import { serviceApi } from '@/utils/serviceApi'

@@ -1,6 +1,6 @@
 // The region look-up of the address forms: a small region tree of provinces, cities and
 // districts, answered one level at a time by parent id.
-import { http, HttpResponse } from 'msw'
+import { http, HttpResponse } from '../route'
 import { api } from '../api'
 
 interface Region {

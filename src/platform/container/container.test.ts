@@ -4,6 +4,7 @@ import { request } from '@/utils/http'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import {
@@ -27,6 +28,7 @@ import {
   setNavigationBarTitle,
   stopPullDownRefresh,
   callingPage,
+  afterFirstScreen,
 } from '@/platform/container'
 
 const log: string[] = []
@@ -240,5 +242,25 @@ describe('page events', () => {
     ])
     expect(preloadFor('pages/prod/prod')).toEqual([])
     expect(preloadFor('pages/index/index')).toEqual(['package-activities'])
+  })
+  it('runs the work left for later once, after the first page has drawn and its calls have come', async () => {
+    const calls = holdAnswers('get', '/first-screen/call', () => HttpResponse.json(null))
+    const later = vi.fn()
+    afterFirstScreen(later)
+    const asking = defineComponent({
+      setup() {
+        onLoad(() => void request({ url: '/first-screen/call', method: 'GET' }))
+        return () => h('div', 'asking')
+      },
+    })
+    await openPage('/pages/index/index', { ...pages, '/pages/index/index': asking })
+    await vi.waitFor(() => expect(calls.calls()).toBe(1))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(later).not.toHaveBeenCalled()
+    calls.release()
+    await vi.waitFor(() => expect(later).toHaveBeenCalledTimes(1))
+    await openOver('/pages/prod/prod?prodid=7')
+    await new Promise((r) => setTimeout(r, 50))
+    expect(later).toHaveBeenCalledTimes(1)
   })
 })

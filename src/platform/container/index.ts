@@ -21,6 +21,7 @@ export {
   beforeEach,
   setLeaveApp,
   resetContainer,
+  afterFirstScreen,
   top as topPage,
   type RouteTarget,
   type RouteGuard,

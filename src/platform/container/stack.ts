@@ -122,6 +122,7 @@ async function firstScreenSettled(): Promise<void> {
  * must not take the network from the page's own chunk, calls and pictures on a slow line.
  */
 let preloadRound = 0
+let laterWork: (() => void)[] = []
 function preloadAfterDraw(page: PageInstance): void {
   if (!page.loaded) return
   const round = preloadRound
@@ -129,11 +130,19 @@ function preloadAfterDraw(page: PageInstance): void {
     () =>
       void firstScreenSettled().then(() =>
         whenIdle(() => {
+          const later = laterWork
+          laterWork = []
+          later.forEach((fn) => fn())
           // a container started anew (a test's end) has no use for the old page's rule
           if (round === preloadRound) preloadFor(page.route)
         }),
       ),
   )
+}
+
+/** Runs `fn` once the first page has drawn and its first screen is in, as its preload rule does. */
+export function afterFirstScreen(fn: () => void): void {
+  laterWork.push(fn)
 }
 
 /** Called by the page host once the page's component has set itself up. */
