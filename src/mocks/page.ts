@@ -2,7 +2,7 @@
 // first, so the first screen's calls are answered without waiting for the mocking library
 // and its service worker, and without the emulated network's round trip (src/main.ts).
 // What no route answers goes on to the worker (./browser).
-import { answer, delay, http, type Route } from './route'
+import { answer, delay, http, jsonOf, type Route } from './route'
 import { routes } from './routes'
 import { api } from './api'
 import { watchPayments } from './orders/handlers'
@@ -48,6 +48,7 @@ export function startDemoPage(): void {
       answerDemo(new Request(url, init)).then(
         (res) => res ?? Promise.reject(new Error("none of the demo's")),
       ),
+    jsonOf,
   )
   watchPayments()
   // neither is wanted before the first screen is in, whose line they would take

@@ -1,6 +1,6 @@
 import { matchRequestUrl } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { answer, http, HttpResponse, matchPath } from './route'
+import { answer, http, HttpResponse, jsonOf, matchPath } from './route'
 import { routes } from './routes'
 
 const ORIGIN = 'http://127.0.0.1:5173'
@@ -81,5 +81,10 @@ describe('the demo routes in the page', () => {
     ]).toEqual([400, 'application/json', '1', 'null'])
     const text = HttpResponse.text('签到成功')
     expect([text.headers.get('Content-Type'), await text.text()]).toEqual(['text/plain', '签到成功'])
+    // a JSON answer's body is there at once, and stays whole for the page
+    const answer = HttpResponse.json({ list: { bgImage: 'home/prize-1.svg' } })
+    expect(jsonOf(answer)).toEqual({ list: { bgImage: 'home/prize-1.svg' } })
+    expect(await answer.json()).toEqual({ list: { bgImage: 'home/prize-1.svg' } })
+    expect(await jsonOf(Response.json([1]))).toEqual([1])
   })
 })

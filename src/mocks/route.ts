@@ -35,9 +35,16 @@ export const http = {
   delete: route('DELETE'),
 }
 
+// the text of each JSON answer, for a reader in the page that cannot wait for the body's
+// stream: the browser reads one in tasks that a busy start leaves waiting
+const jsonTexts = new WeakMap<Response, string>()
+
 export class HttpResponse extends Response {
   static override json(body: unknown, init: ResponseInit = {}): HttpResponse {
-    return new HttpResponse(JSON.stringify(body ?? null), withType(init, 'application/json'))
+    const text = JSON.stringify(body ?? null)
+    const res = new HttpResponse(text, withType(init, 'application/json'))
+    jsonTexts.set(res, text)
+    return res
   }
 
   static text(body: string, init: ResponseInit = {}): HttpResponse {
@@ -49,6 +56,12 @@ function withType(init: ResponseInit, type: string): ResponseInit {
   const headers = new Headers(init.headers)
   if (!headers.has('Content-Type')) headers.set('Content-Type', type)
   return { ...init, headers }
+}
+
+/** The body of a JSON answer, read at once when a route wrote it. */
+export function jsonOf(res: Response): unknown {
+  const text = jsonTexts.get(res)
+  return text === undefined ? res.clone().json() : JSON.parse(text)
 }
 
 export function delay(ms: number): Promise<void> {

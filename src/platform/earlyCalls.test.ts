@@ -143,21 +143,30 @@ describe('the early calls of a start on the home', () => {
     const seen = answering('/early/in-page', 'network')
     setStorageSync('token', 'tok-5')
     const asked: [string, unknown][] = []
-    sendEarly(
-      [{ url: '/early/in-page', pictures: [['imgUrl']] }],
-      'pages/index/index',
-      STORAGE_PREFIX,
-      PICS,
-      WHOLE_PICTURE_ADDRESS.source,
-      async (url, init) => {
-        asked.push([url, init.headers])
-        return Response.json({ imgUrl: 'home/b1.png' })
-      },
-    )
+    const early = (readBody?: (res: Response) => unknown) =>
+      sendEarly(
+        [{ url: '/early/in-page', pictures: [['imgUrl']] }],
+        'pages/index/index',
+        STORAGE_PREFIX,
+        PICS,
+        WHOLE_PICTURE_ADDRESS.source,
+        async (url, init) => {
+          asked.push([url, init.headers])
+          return Response.json({ imgUrl: 'home/b1.png' })
+        },
+        readBody,
+      )
+    early()
     const got = await ask('/early/in-page', { Authorization: 'tok-5', locale: 'zh_CN' })
     expect(got.data).toEqual({ imgUrl: 'home/b1.png' })
     expect(asked).toEqual([['/early/in-page', { Authorization: 'tok-5', locale: 'zh_CN' }]])
     await vi.waitFor(() => expect(preloads()).toEqual([`${PICS}home/b1.png`]))
     expect(seen).toHaveLength(0)
+    // its own reader of the answers, when it gives one, names the pictures
+    early(() => ({ imgUrl: 'home/read.png' }))
+    await vi.waitFor(() => expect(preloads()).toContain(`${PICS}home/read.png`))
+    expect((await ask('/early/in-page', { Authorization: 'tok-5', locale: 'zh_CN' })).data).toEqual({
+      imgUrl: 'home/b1.png',
+    })
   })
 })

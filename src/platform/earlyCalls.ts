@@ -43,7 +43,8 @@ export interface EarlyCall {
  * and has the pictures their answers name fetched at once (paths on the picture host
  * `picDomain`, or whole addresses as `whole` tells). It runs in the page before any module,
  * from its own source text: it may use nothing but its arguments and the browser. An API
- * that answers in the page passes `ask`, which sends them instead of the network.
+ * that answers in the page passes `ask`, which sends them instead of the network, and
+ * `readBody`, which reads an answer's body without waiting for the browser to stream it.
  */
 export function sendEarly(
   calls: EarlyCall[],
@@ -52,6 +53,7 @@ export function sendEarly(
   picDomain: string,
   whole: string,
   ask?: (url: string, init: RequestInit) => Promise<Response>,
+  readBody?: (res: Response) => unknown,
 ): void {
   try {
     // the address the app starts on: the page record's, else the hash
@@ -92,8 +94,8 @@ export function sendEarly(
       answer.catch(() => undefined)
       if (!call.pictures) continue
       answer
-        .then((res) => (res.status === 200 ? res.clone().json() : null))
-        .then((body) => {
+        .then((res) => (res.status !== 200 ? null : readBody ? readBody(res) : res.clone().json()))
+        .then((body: any) => {
           for (const steps of call.pictures ?? []) {
             let value = body
             for (const step of steps) value = value == null ? undefined : value[step]
