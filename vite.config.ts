@@ -154,9 +154,57 @@ function pageFiles() {
       const packages = [...new Set(routes.map(pkgOf).filter((p): p is string => !!p))].map(
         (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(`/src/${pkg}/__pages__`)}),`,
       )
-      return `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n`
+      return (
+        `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n` +
+        `export const packageFiles = { json: ${JSON.stringify(PACKAGE_FILES_MARK)} }\n`
+      )
+    },
+    generateBundle(_: unknown, bundle: Record<string, BundleChunk | { type: string }>) {
+      writePackageFiles(bundle)
     },
   }
+}
+
+// Each package's files as its table's import fetches them (its chunk, what that imports,
+// and their CSS), less what the page has from its start, named from the chunk that holds
+// the registry: the preload rule links them a few at a time in idle periods, where the
+// import would link them all in one task, before it imports the table.
+const PACKAGE_FILES_MARK = '__ygh_package_files__'
+type BundleChunk = {
+  type: string
+  fileName: string
+  code?: string
+  isEntry?: boolean
+  imports?: string[]
+  moduleIds?: string[]
+  viteMetadata?: { importedCss?: Set<string> }
+}
+export function writePackageFiles(bundle: Record<string, BundleChunk | { type: string }>): void {
+  const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]))
+  const reach = (from: string, into: Set<string>) => {
+    if (into.has(from)) return into
+    into.add(from)
+    const chunk = byFile.get(from)
+    for (const css of chunk?.viteMetadata?.importedCss ?? []) into.add(css)
+    for (const next of chunk?.imports ?? []) reach(next, into)
+    return into
+  }
+  const atStart = new Set<string>()
+  for (const entry of chunks.filter((c) => c.isEntry)) reach(entry.fileName, atStart)
+  const holder = chunks.find((c) => c.code?.includes(PACKAGE_FILES_MARK))
+  if (!holder) return
+  const files: Record<string, string[]> = {}
+  for (const chunk of chunks) {
+    const table = chunk.moduleIds?.map((id) => PACKAGE_TABLE.exec(id.split(sep).join('/'))).find(Boolean)
+    if (!table) continue
+    files[table[1]] = [...reach(chunk.fileName, new Set())]
+      .filter((file) => !atStart.has(file))
+      .map((file) => './' + relative(dirname(holder.fileName), file).split(sep).join('/'))
+  }
+  holder.code = holder.code!.replace(new RegExp(`([\`'"])${PACKAGE_FILES_MARK}\\1`), () =>
+    JSON.stringify(JSON.stringify(files)),
+  )
 }
 
 function preloadTextTable() {

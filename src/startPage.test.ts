@@ -1,5 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { earlyDemoApi, earlyHomeCalls } from '../vite.config'
+import { earlyDemoApi, earlyHomeCalls, writePackageFiles } from '../vite.config'
 
 afterEach(() => vi.unstubAllEnvs())
 
@@ -52,4 +52,35 @@ it("fetches the page's demo API with the page, after the text table, and registe
     "<title>t</title>\n    <script>try{navigator.serviceWorker.register('./mockServiceWorker.js')",
   )
   expect(earlyDemoApi('production').transformIndexHtml.handler(page, { bundle })).toBe(page)
+})
+
+it("writes each package's files, less the start's, into the chunk that holds the registry", () => {
+  const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports: [],
+    ...extra,
+  })
+  const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } })
+  const bundle = {
+    entry: chunk('assets/index.js', { isEntry: true, imports: ['assets/start.js', 'assets/framework.js'] }),
+    start: chunk('assets/start.js', {
+      code: 'const f={json:`__ygh_package_files__`};',
+      ...css('assets/start.css'),
+    }),
+    framework: chunk('assets/framework.js'),
+    pkg: chunk('assets/package-a.js', {
+      moduleIds: ['\0/app/src/package-a/__pages__', '/app/src/package-a/pages/x.vue'],
+      imports: ['assets/framework.js', 'assets/parts.js'],
+      ...css('assets/package-a.css', 'assets/start.css'),
+    }),
+    parts: chunk('assets/parts.js', css('assets/parts.css')),
+    other: chunk('assets/lazy.js', { moduleIds: ['/app/src/pages/lazy.vue'] }),
+    sheet: { type: 'asset', fileName: 'assets/package-a.css' },
+  }
+  writePackageFiles(bundle)
+  const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.start as { code?: string }).code ?? '')
+  expect(JSON.parse(JSON.parse(written![1]))).toEqual({
+    'package-a': ['./package-a.js', './package-a.css', './parts.js', './parts.css'],
+  })
 })

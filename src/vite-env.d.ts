@@ -26,4 +26,6 @@ declare module 'virtual:page-files' {
   export default pages
   /** Each feature package that has a built page: its table of the same form, loaded with the package. */
   export const packages: Record<string, () => Promise<{ default: Record<string, Loader> }>>
+  /** The JSON text of each package's files, relative to the registry's chunk (written by the build; not JSON before). */
+  export const packageFiles: { json: string }
 }

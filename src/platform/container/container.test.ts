@@ -25,6 +25,8 @@ import {
   startPullDownRefresh,
   preloadFor,
   resetPreloads,
+  overridePackageFiles,
+  LINKS_PER_TASK,
   setNavigationBarTitle,
   stopPullDownRefresh,
   callingPage,
@@ -231,6 +233,44 @@ describe('page events', () => {
     await vi.waitFor(() => expect(page.refreshing).toBe(false))
     startPullDownRefresh()
     expect(refreshed).toBe(3)
+  })
+
+  it("links a preloaded package's files a few per idle period, each once, code as module preloads", async () => {
+    resetPreloads()
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb))
+    const files = Array.from(
+      { length: 19 },
+      (_, i) => `${location.origin}/assets/preload-${i}.${i % 9 ? 'js' : 'css'}`,
+    )
+    const already = document.createElement('link')
+    already.rel = 'modulepreload'
+    already.href = files[1]
+    document.head.appendChild(already)
+    overridePackageFiles({ 'package-activities': files })
+    const linked = () =>
+      [...document.head.querySelectorAll('link')].filter(
+        (l) => /\/preload-\d+\./.test(l.href) && l !== already,
+      )
+    try {
+      preloadFor('pages/index/index')
+      expect(linked()).toHaveLength(LINKS_PER_TASK)
+      idle.shift()!()
+      expect(linked()).toHaveLength(2 * LINKS_PER_TASK)
+      idle.shift()!()
+      expect(idle).toHaveLength(0)
+      // the one linked before is not linked again
+      expect(linked()).toHaveLength(files.length - 1)
+      for (const l of linked())
+        expect([l.rel, l.crossOrigin]).toEqual(
+          l.href.endsWith('.css') ? ['stylesheet', ''] : ['modulepreload', ''],
+        )
+    } finally {
+      linked().forEach((l) => l.remove())
+      already.remove()
+      overridePackageFiles(null)
+      vi.unstubAllGlobals()
+    }
   })
 
   it('preloads the packages of the preload rules once', () => {

@@ -7,6 +7,8 @@ export {
   overridePages,
   preloadFor,
   resetPreloads,
+  overridePackageFiles,
+  LINKS_PER_TASK,
   type RegisteredRoute,
 } from './registry'
 export type { PageInstance } from './page'

@@ -1,8 +1,9 @@
 // The route registry: every route of the page table with its page component, loaded
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
-import pageFiles, { packages } from 'virtual:page-files'
+import pageFiles, { packageFiles, packages } from 'virtual:page-files'
 import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
+import { whenIdle } from '../schedule'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -63,6 +64,56 @@ export function overridePages(map: Record<string, Component | Loader>): void {
   }
 }
 
+function readPackageFiles(): Record<string, string[]> {
+  try {
+    return JSON.parse(packageFiles.json) as Record<string, string[]>
+  } catch {
+    // a build that wrote none (the dev server, the tests): each package's import links its files
+    return {}
+  }
+}
+let filesOf = readPackageFiles()
+
+/** Tests give the packages' files as a build writes them. */
+export function overridePackageFiles(files: Record<string, string[]> | null): void {
+  filesOf = files ?? readPackageFiles()
+}
+
+/** Each link costs about a millisecond on a slow phone: a package's forty-odd in one task would be a long one. */
+export const LINKS_PER_TASK = 8
+
+/**
+ * Links `files` (relative to this module) a few per idle period, as a package's import
+ * would link them: code as module preloads, style sheets applied. The import that follows
+ * finds them linked and links nothing.
+ */
+function linkFiles(files: readonly string[]): Promise<void> {
+  const doc = globalThis.document
+  if (!doc) return Promise.resolve()
+  const wanted = files.map((file) => new URL(file, import.meta.url).href)
+  return new Promise((done) => {
+    let next = 0
+    const step = () => {
+      const linked = new Set(Array.from(doc.getElementsByTagName('link'), (l) => l.href))
+      for (let n = 0; n < LINKS_PER_TASK && next < wanted.length; next++) {
+        const href = wanted[next]
+        if (linked.has(href)) continue
+        const link = doc.createElement('link')
+        const css = href.endsWith('.css')
+        link.rel = css ? 'stylesheet' : 'modulepreload'
+        if (!css) link.as = 'script'
+        link.crossOrigin = ''
+        link.href = href
+        doc.head.appendChild(link)
+        n++
+      }
+      if (next < wanted.length) whenIdle(step)
+      else done()
+    }
+    step()
+  })
+}
+
 const prefetched = new Set<string>()
 /** Fetches every page chunk of the packages that the preload rules name for this route. */
 export function preloadFor(route: string): string[] {
@@ -75,10 +126,13 @@ export function preloadFor(route: string): string[] {
     started.push(pkg)
     // a page not built yet has nothing of its own to fetch ahead
     const forget = () => prefetched.delete(pkg)
-    void packagePages(pkg).then((built) => {
-      for (const r of byPath.values())
-        if (r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route])) r.load().catch(forget)
-    }, forget)
+    void linkFiles(filesOf[pkg] ?? [])
+      .then(() => packagePages(pkg))
+      .then((built) => {
+        for (const r of byPath.values())
+          if (r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]))
+            r.load().catch(forget)
+      }, forget)
   }
   return started
 }
