@@ -6,7 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
-import { entryPage } from './src/pages'
+import { entryPage, preloadRule } from './src/pages'
 import { HOME_START_CALLS } from './src/pages/index/firstCalls'
 import { earlyCallList, earlyCallsScript } from './src/platform/earlyCalls'
 import { STORAGE_PREFIX } from './src/platform/storage'
@@ -135,13 +135,15 @@ function pageFiles() {
   return {
     name: 'page-files',
     resolveId: (id: string) =>
-      id === PAGE_FILES
-        ? '\0' + PAGE_FILES
+      id === PAGE_FILES || id === PACKAGE_FILES
+        ? '\0' + id
         : PACKAGE_TABLE.test(id)
           ? '\0' + join(src, id.slice('/src/'.length))
           : null,
     load(this: { addWatchFile(file: string): void }, id: string) {
       if (!id.startsWith('\0')) return null
+      if (id === '\0' + PACKAGE_FILES)
+        return `export default { json: ${JSON.stringify(PACKAGE_FILES_MARK)} }\n`
       const pkgTable = PACKAGE_TABLE.exec(id.split(sep).join('/'))
       if (id !== '\0' + PAGE_FILES && !pkgTable) return null
       this.addWatchFile(table)
@@ -154,10 +156,7 @@ function pageFiles() {
       const packages = [...new Set(routes.map(pkgOf).filter((p): p is string => !!p))].map(
         (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(`/src/${pkg}/__pages__`)}),`,
       )
-      return (
-        `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n` +
-        `export const packageFiles = { json: ${JSON.stringify(PACKAGE_FILES_MARK)} }\n`
-      )
+      return `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n`
     },
     generateBundle(_: unknown, bundle: Record<string, BundleChunk | { type: string }>) {
       writePackageFiles(bundle)
@@ -166,9 +165,11 @@ function pageFiles() {
 }
 
 // Each package's files as its table's import fetches them (its chunk, what that imports,
-// and their CSS), less what the page has from its start, named from the chunk that holds
-// the registry: the preload rule links them a few at a time in idle periods, where the
-// import would link them all in one task, before it imports the table.
+// and their CSS), less what the page has from its start, named from the small chunk that
+// holds the list (fetched by the preload rule, so the first screen carries none of it): the
+// preload rule links them a few at a time in idle periods, where the import would link
+// them all in one task, before it imports the table.
+const PACKAGE_FILES = 'virtual:package-files'
 const PACKAGE_FILES_MARK = '__ygh_package_files__'
 type BundleChunk = {
   type: string
@@ -194,14 +195,22 @@ export function writePackageFiles(bundle: Record<string, BundleChunk | { type: s
   for (const entry of chunks.filter((c) => c.isEntry)) reach(entry.fileName, atStart)
   const holder = chunks.find((c) => c.code?.includes(PACKAGE_FILES_MARK))
   if (!holder) return
-  const files: Record<string, string[]> = {}
+  // only the packages a preload rule names, each file written once
+  const named = new Set(Object.values(preloadRule).flatMap((rule) => rule.packages))
+  const names: string[] = []
+  const packages: Record<string, number[]> = {}
   for (const chunk of chunks) {
     const table = chunk.moduleIds?.map((id) => PACKAGE_TABLE.exec(id.split(sep).join('/'))).find(Boolean)
-    if (!table) continue
-    files[table[1]] = [...reach(chunk.fileName, new Set())]
+    if (!table || !named.has(table[1])) continue
+    packages[table[1]] = [...reach(chunk.fileName, new Set())]
       .filter((file) => !atStart.has(file))
-      .map((file) => './' + relative(dirname(holder.fileName), file).split(sep).join('/'))
+      .map((file) => {
+        const name = './' + relative(dirname(holder.fileName), file).split(sep).join('/')
+        const at = names.indexOf(name)
+        return at >= 0 ? at : names.push(name) - 1
+      })
   }
+  const files = { names, packages }
   holder.code = holder.code!.replace(new RegExp(`([\`'"])${PACKAGE_FILES_MARK}\\1`), () =>
     JSON.stringify(JSON.stringify(files)),
   )

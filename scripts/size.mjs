@@ -18,15 +18,19 @@ const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 /**
  * The files that only the feature packages bring: their chunks, and the shared chunks and
  * styles they import that the start-up does not (the entry and what it loads lazily besides
- * other pages). Read from the build's manifest; without one, the packages' own chunks.
+ * other pages), and the list of their files that the preload rule reads. Read from the
+ * build's manifest; without one, the packages' own chunks.
  */
 function packageFiles() {
   const path = new URL('../dist/.vite/manifest.json', import.meta.url)
   if (!existsSync(path)) return (file) => /^assets\/package-/.test(file)
   const manifest = JSON.parse(readFileSync(path, 'utf8'))
   const isPackage = (key) => /^assets\/package-/.test(manifest[key]?.file ?? '')
+  // the list of the packages' files is the preload rule's too
   const isPage = (key) =>
-    isPackage(key) || (/^src\/(pages|package-[\w-]+)\//.test(key) && key !== 'src/pages/index/index.vue')
+    isPackage(key) ||
+    key === 'virtual:package-files' ||
+    (/^src\/(pages|package-[\w-]+)\//.test(key) && key !== 'src/pages/index/index.vue')
   const reach = (keys, lazyToo, into = new Set()) => {
     for (const key of keys) {
       const chunk = manifest[key]
@@ -40,7 +44,7 @@ function packageFiles() {
   }
   const keys = Object.keys(manifest)
   const startUp = reach(keys.filter((k) => manifest[k].isEntry), true)
-  const packages = reach(keys.filter(isPackage), false)
+  const packages = reach([...keys.filter(isPackage), 'virtual:package-files'], false)
   const only = new Set([...packages].filter((f) => !startUp.has(f)))
   return (file) => only.has(file)
 }

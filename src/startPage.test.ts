@@ -70,17 +70,27 @@ it("writes each package's files, less the start's, into the chunk that holds the
     }),
     framework: chunk('assets/framework.js'),
     pkg: chunk('assets/package-a.js', {
-      moduleIds: ['\0/app/src/package-a/__pages__', '/app/src/package-a/pages/x.vue'],
+      moduleIds: ['\0/app/src/package-activities/__pages__', '/app/src/package-activities/pages/x.vue'],
       imports: ['assets/framework.js', 'assets/parts.js'],
       ...css('assets/package-a.css', 'assets/start.css'),
     }),
     parts: chunk('assets/parts.js', css('assets/parts.css')),
     other: chunk('assets/lazy.js', { moduleIds: ['/app/src/pages/lazy.vue'] }),
+    refund: chunk('assets/package-refund.js', {
+      moduleIds: ['\0/app/src/package-refund/__pages__'],
+      imports: ['assets/parts.js'],
+    }),
     sheet: { type: 'asset', fileName: 'assets/package-a.css' },
   }
   writePackageFiles(bundle)
   const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.start as { code?: string }).code ?? '')
-  expect(JSON.parse(JSON.parse(written![1]))).toEqual({
-    'package-a': ['./package-a.js', './package-a.css', './parts.js', './parts.css'],
-  })
+  const { names, packages } = JSON.parse(JSON.parse(written![1]))
+  // a package no preload rule names (package-refund) has no list
+  expect(Object.keys(packages)).toEqual(['package-activities'])
+  expect(packages['package-activities'].map((i: number) => names[i])).toEqual([
+    './package-a.js',
+    './package-a.css',
+    './parts.js',
+    './parts.css',
+  ])
 })

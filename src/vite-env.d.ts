@@ -26,6 +26,14 @@ declare module 'virtual:page-files' {
   export default pages
   /** Each feature package that has a built page: its table of the same form, loaded with the package. */
   export const packages: Record<string, () => Promise<{ default: Record<string, Loader> }>>
-  /** The JSON text of each package's files, relative to the registry's chunk (written by the build; not JSON before). */
-  export const packageFiles: { json: string }
+}
+
+declare module 'virtual:package-files' {
+  /**
+   * The JSON text of the files of each package a preload rule names, relative to this
+   * module's chunk: `{ names, packages: { [pkg]: indices into names } }` (written by the
+   * build; not JSON before).
+   */
+  const files: { json: string }
+  export default files
 }

@@ -254,7 +254,9 @@ describe('page events', () => {
       )
     try {
       preloadFor('pages/index/index')
-      expect(linked()).toHaveLength(LINKS_PER_TASK)
+      // the lists come in a small file of their own, then the first few are linked at once
+      await vi.waitFor(() => expect(linked()).toHaveLength(LINKS_PER_TASK))
+      expect(idle).toHaveLength(1)
       idle.shift()!()
       expect(linked()).toHaveLength(2 * LINKS_PER_TASK)
       idle.shift()!()

@@ -1,7 +1,7 @@
 // The route registry: every route of the page table with its page component, loaded
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
-import pageFiles, { packageFiles, packages } from 'virtual:page-files'
+import pageFiles, { packages } from 'virtual:page-files'
 import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
 import { whenIdle } from '../schedule'
 
@@ -64,19 +64,29 @@ export function overridePages(map: Record<string, Component | Loader>): void {
   }
 }
 
-function readPackageFiles(): Record<string, string[]> {
-  try {
-    return JSON.parse(packageFiles.json) as Record<string, string[]>
-  } catch {
-    // a build that wrote none (the dev server, the tests): each package's import links its files
-    return {}
-  }
+type PackageFiles = Record<string, string[]>
+
+function readPackageFiles(): Promise<PackageFiles> {
+  return (
+    import('virtual:package-files')
+      .then((m) => {
+        const { names, packages } = JSON.parse(m.default.json) as {
+          names: string[]
+          packages: Record<string, number[]>
+        }
+        return Object.fromEntries(
+          Object.entries(packages).map(([pkg, files]) => [pkg, files.map((i) => names[i])]),
+        )
+      })
+      // a build that wrote none (the dev server, the tests): each package's import links its files
+      .catch(() => ({}))
+  )
 }
-let filesOf = readPackageFiles()
+let filesOf: Promise<PackageFiles> | null = null
 
 /** Tests give the packages' files as a build writes them. */
-export function overridePackageFiles(files: Record<string, string[]> | null): void {
-  filesOf = files ?? readPackageFiles()
+export function overridePackageFiles(files: PackageFiles | null): void {
+  filesOf = files && Promise.resolve(files)
 }
 
 /** Each link costs about a millisecond on a slow phone: a package's forty-odd in one task would be a long one. */
@@ -126,7 +136,8 @@ export function preloadFor(route: string): string[] {
     started.push(pkg)
     // a page not built yet has nothing of its own to fetch ahead
     const forget = () => prefetched.delete(pkg)
-    void linkFiles(filesOf[pkg] ?? [])
+    void (filesOf ??= readPackageFiles())
+      .then((files) => linkFiles(files[pkg] ?? []))
       .then(() => packagePages(pkg))
       .then((built) => {
         for (const r of byPath.values())
