@@ -12,7 +12,8 @@ import { afterNextFrame, useStagedCount } from '@/platform/schedule'
 import type { HomeData } from './indexPage'
 
 export const MENU_ICONS_PER_FRAME = 3
-export const HOT_CARDS_PER_FRAME = 4
+// four cards took 50–70 ms of a frame on a slow phone (4× slower CPU); two take about 30
+export const HOT_CARDS_PER_FRAME = 2
 
 export type HomePart =
   | 'top'
