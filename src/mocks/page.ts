@@ -9,12 +9,11 @@ import { watchPayments } from './orders/handlers'
 import { HOME_START_CALLS } from '@/pages/index/firstCalls'
 import { afterFirstScreen } from '@/platform/container'
 import { earlyCallList, sendEarly } from '@/platform/earlyCalls'
-import { STORAGE_PREFIX } from '@/platform/storage'
 import { config } from '@/config'
 import { entryPage } from '@/pages'
 import { WHOLE_PICTURE_ADDRESS } from '@/settingRules'
 import { locationDriver } from '@/platform/location'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, STORAGE_PREFIX } from '@/platform/storage'
 
 /**
  * Slow answers for browser walks that watch the page while its calls are on their way:

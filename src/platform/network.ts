@@ -51,9 +51,9 @@ function headersOf(res: Response): Record<string, string> {
 let ready: Promise<unknown> = Promise.resolve()
 
 /**
- * Holds every request and upload until `until` settles: the demo build's API starts in a
- * service worker while the first page mounts, and a call sent before it listens would
- * reach the static server.
+ * Holds every request, upload and socket until `until` settles: the demo build's worker
+ * starts once the first screen is in, and a call sent before it listens would reach the
+ * static server (what the page's own answerer answers is not held, see `answerInPage`).
  */
 export function holdNetworkUntil(until: Promise<unknown>): void {
   ready = until.catch(() => undefined)
@@ -286,9 +286,8 @@ function connectSocket(params: { url: string; protocols?: string[] }): SocketTas
     }
     socket.onerror = () => handlers.error.forEach((cb) => cb({ errMsg: 'connectSocket:fail' }))
   }
-  // the demo's chat server listens once its worker runs
-  if (inPage) void ready.then(open)
-  else open()
+  // held like every call: the demo's chat server listens once its worker runs
+  void ready.then(open)
   return {
     send: ({ data }) => {
       if (!ws) throw new Error('connectSocket: not open')
