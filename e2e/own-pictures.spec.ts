@@ -16,20 +16,19 @@ test('the home draws its search row, menu and tab bar from the build, asking the
   await page.goto('./')
   await expect(page.locator(`${topPage} [data-test="menu-item"]`)).toHaveCount(10)
 
-  const drawn = () =>
-    page
-      .locator(`${topPage} .home__search-row *, ${topPage} .home__menu *, .ctr-tabbar *`)
-      .evaluateAll((els) =>
-        els.flatMap((el) => {
-          const bg = getComputedStyle(el).backgroundImage
-          return [bg === 'none' ? '' : bg, el instanceof HTMLImageElement ? el.src : ''].filter(Boolean)
-        }),
-      )
-  // scan, search and message; ten menu entries (their pictures come a few a frame); both
-  // states of the four tabs
-  await expect.poll(async () => (await drawn()).length).toBe(3 + 10 + 8)
-  const pictures = await drawn()
-  for (const p of pictures) expect(p).toMatch(/^url\("data:image\//)
+  // scan, search and message, and the ten menu entries (their pictures come a few a frame),
+  // drawn inline; both states of the four tabs, from the style sheet
+  const inline = page.locator(`${topPage} .home__search-row svg, ${topPage} .home__menu svg`)
+  await expect(inline).toHaveCount(3 + 10)
+  const tabs = await page
+    .locator('.ctr-tabbar *')
+    .evaluateAll((els) => els.map((el) => getComputedStyle(el).backgroundImage).filter((bg) => bg !== 'none'))
+  expect(tabs).toHaveLength(8)
+  for (const p of tabs) expect(p).toMatch(/^url\("data:image\//)
+  // an inline picture fills its box
+  const box = await page.locator(`${topPage} .home__menu-icon`).first().boundingBox()
+  const pic = await page.locator(`${topPage} .home__menu-icon svg`).first().boundingBox()
+  expect(pic && box && [pic.width, pic.height]).toEqual(box && [box.width, box.height])
   expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\//)
 
   await page.waitForLoadState('networkidle')
@@ -55,7 +54,7 @@ test('the home draws its search row, menu and tab bar from the build, asking the
   expect(shown).toEqual(['0', '1'])
 })
 
-test('axe: the home with its pictures drawn by the style sheet', async ({ page }) => {
+test('axe: the home with its own pictures drawn', async ({ page }) => {
   await page.goto('./')
   const close = page.locator('[data-test="prize-close"]')
   await expect(close).toBeVisible()

@@ -68,7 +68,7 @@ export function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms))
 }
 
-const compiled = new Map<string, { test: RegExp; names: string[] }>()
+const compiled = new Map<string, { test: RegExp; names: string[]; whole: boolean }>()
 
 function compile(path: string) {
   let known = compiled.get(path)
@@ -83,17 +83,20 @@ function compile(path: string) {
     }
     return '\\' + special
   })
-  known = { test: new RegExp(`^${body}\\/?$`, 'i'), names }
+  // a pattern that starts with a host or with "*" is matched against the whole address
+  const whole = path.startsWith('*') || /^\w+:\/\//.test(path)
+  known = { test: new RegExp(`^${body}\\/?$`, 'i'), names, whole }
   compiled.set(path, known)
   return known
 }
 
-/** The pattern's parameters for the address, or null when it is not the pattern's. */
-export function matchPath(path: string, address: string): Params | null {
-  const url = new URL(address)
-  const { test, names } = compile(path)
-  // a pattern that starts with a host or with "*" is matched against the whole address
-  const whole = path.startsWith('*') || /^\w+:\/\//.test(path)
+/**
+ * The pattern's parameters for the address, or null when it is not the pattern's. A request
+ * is tried against every route: its address is best read once (a URL) than once per route.
+ */
+export function matchPath(path: string, address: string | URL): Params | null {
+  const url = typeof address === 'string' ? new URL(address) : address
+  const { test, names, whole } = compile(path)
   const found = test.exec(whole ? url.origin + url.pathname : url.pathname)
   if (!found) return null
   const params: Params = {}
@@ -109,9 +112,11 @@ export function matchPath(path: string, address: string): Params | null {
 
 /** The first route's answer to the request, or undefined when every route leaves it. */
 export async function answer(routes: readonly Route[], request: Request): Promise<Response | undefined> {
+  const url = new URL(request.url)
+  const method = request.method.toUpperCase()
   for (const r of routes) {
-    if (r.method !== '*' && r.method !== request.method.toUpperCase()) continue
-    const params = matchPath(r.path, request.url)
+    if (r.method !== '*' && r.method !== method) continue
+    const params = matchPath(r.path, url)
     if (!params) continue
     // a route that reads the body and leaves the call leaves it whole for the next
     const res = await r.resolver({ request: request.clone(), params })

@@ -164,6 +164,33 @@ describe('network', () => {
       expect((await get('/first')).data).toBe('network')
     })
 
+    it('takes in early answers a task each, though they are all in when the page asks', async () => {
+      const answers = { '/a': Response.json('a'), '/b': Response.json('b') }
+      globalThis.__yghEarlyCalls = {
+        at: performance.now(),
+        headers: {},
+        answers: Object.fromEntries(Object.entries(answers).map(([k, v]) => [k, Promise.resolve(v)])),
+      }
+      const order: string[] = []
+      const both = ['/a', '/b'].map(
+        (url) =>
+          new Promise<void>((done) =>
+            network.request({
+              url,
+              success(res) {
+                order.push(res.data as string)
+                // what the answer draws runs after it in its task, before the next answer
+                queueMicrotask(() => order.push(`${res.data} drawn`))
+                done()
+              },
+            }),
+          ),
+      )
+      await Promise.all(both)
+      await Promise.resolve()
+      expect(order).toEqual(['a', 'a drawn', 'b', 'b drawn'])
+    })
+
     it('opens sockets and sends uploads once the hold is over; a socket closed before opens none', async () => {
       const opened: string[] = []
       class FakeSocket {

@@ -3,6 +3,7 @@
 import { networkTimeout } from '@/pages'
 import { appendQuery } from './query'
 import { takeEarlyAnswer } from './earlyCalls'
+import { nextTask } from './schedule'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -143,6 +144,9 @@ function send(
           : sent())
       const text = await res.text()
       answer = { statusCode: res.status, data: parseBody(text), header: headersOf(res) }
+      // early answers are all in when the page asks: taken in together, with what each one
+      // draws, they would make one long task
+      if (early) await nextTask()
     } catch (e) {
       const why = reason ?? (controller.signal.aborted ? 'abort' : (e as Error)?.message || 'network')
       finish(() => on.fail?.({ errMsg: `${kind}:fail ${why}` }))

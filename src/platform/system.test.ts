@@ -1,4 +1,5 @@
 import { afterEach, expect, it, vi } from 'vitest'
+import { PHONE_MAX_WIDTH as PHONE_MAX } from './system'
 
 afterEach(() => history.replaceState(null, '', '/'))
 
@@ -17,4 +18,20 @@ it('takes the launch argument out of the address as it reads it, once', async ()
   vi.resetModules()
   const again = await import('./system')
   expect(again.system.getLaunchArgs()).toBeNull()
+})
+
+it('reads the window size once, and again after a resize', async () => {
+  vi.resetModules()
+  const { system } = await import('./system')
+  const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(640)
+  expect(system.getSystemInfoSync()).toMatchObject({ windowWidth: 360, windowHeight: 640 })
+  system.getSystemInfoSync()
+  expect(width).toHaveBeenCalledTimes(1)
+  // a phone turned on its side
+  width.mockReturnValue(640)
+  window.dispatchEvent(new Event('resize'))
+  expect(system.getSystemInfoSync().windowWidth).toBe(PHONE_MAX)
+  expect(width).toHaveBeenCalledTimes(2)
+  vi.restoreAllMocks()
 })

@@ -27,16 +27,33 @@ function detectPlatform(): string {
   return 'web'
 }
 
+// Reading the window's size makes the browser lay out first what has changed on the page
+// since it last did (20 ms on a slow phone in the middle of the start): it is read once and
+// again after each resize, not at every call.
+let windowSize: { width: number; height: number } | null = null
+
+function readWindowSize(): { width: number; height: number } {
+  if (windowSize) return windowSize
+  const w = globalThis.window
+  const size = { width: w?.innerWidth || 0, height: w?.innerHeight || 0 }
+  if (typeof w?.addEventListener === 'function') {
+    windowSize = size
+    w.addEventListener('resize', () => (windowSize = null), { once: true })
+  }
+  return size
+}
+
 function getSystemInfoSync(): SystemInfo {
   const w = globalThis.window
-  const windowWidth = Math.min(w?.innerWidth || 375, PHONE_MAX_WIDTH)
+  const size = readWindowSize()
+  const windowWidth = Math.min(size.width || 375, PHONE_MAX_WIDTH)
   return {
     platform: detectPlatform(),
     language: globalThis.navigator?.language ?? 'zh-CN',
     windowWidth,
-    windowHeight: w?.innerHeight || 667,
+    windowHeight: size.height || 667,
     screenWidth: w?.screen?.width || windowWidth,
-    screenHeight: w?.screen?.height || w?.innerHeight || 667,
+    screenHeight: w?.screen?.height || size.height || 667,
     statusBarHeight: 0,
     appVersion: appInfo.versionName,
     appName: appInfo.name,

@@ -57,6 +57,35 @@ describe('v-tap', () => {
     w.unmount()
   })
 
+  it('an update of the page around it writes only what changed', async () => {
+    const label = ref('关闭')
+    const tick = ref(0)
+    const w = mount(
+      defineComponent({
+        setup: () => () =>
+          h('section', [
+            String(tick.value),
+            withDirectives(h('div', { 'data-test': 't' }, 'x'), [[vTap, { label: label.value, selected: false }]]),
+          ]),
+      }),
+      { attachTo: document.body },
+    )
+    const el = w.get('[data-test=t]').element as HTMLElement
+    const written: (string | null)[] = []
+    const seen = new MutationObserver((records) => written.push(...records.map((r) => r.attributeName)))
+    seen.observe(el, { attributes: true })
+    tick.value++
+    await w.vm.$nextTick()
+    label.value = '打开'
+    await w.vm.$nextTick()
+    await Promise.resolve()
+    seen.disconnect()
+    expect(written).toEqual(['aria-label'])
+    expect(el.getAttribute('aria-label')).toBe('打开')
+    expect([el.getAttribute('role'), el.tabIndex, el.getAttribute('aria-pressed')]).toEqual(['button', 0, 'false'])
+    w.unmount()
+  })
+
   it('leaves a native button its own role and keys', () => {
     const onTap = vi.fn()
     const w = target(() => undefined, onTap, 'button')

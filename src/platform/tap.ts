@@ -33,19 +33,30 @@ function optionsOf(value: TapValue): TapOptions {
 
 const NATIVE = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA'])
 
+/**
+ * Sets an attribute only where it differs: the directive runs again at every update of the
+ * page around it, and a written tabindex or role makes the browser bring the page's styles
+ * up to date then and there, in the middle of the update, where a page drawn a part per
+ * frame pays for the whole part's style at once.
+ */
+function put(el: HTMLElement, name: string, value: string | null): void {
+  if (el.getAttribute(name) === value) return
+  if (value === null) el.removeAttribute(name)
+  else el.setAttribute(name, value)
+}
+
 function apply(el: HTMLElement, o: TapOptions): void {
   const state = states.get(el)
   if (state) state.disabled = !!o.disabled
   const native = NATIVE.has(el.tagName)
   const role = o.role ?? 'button'
-  if (!native || o.role) el.setAttribute('role', role)
-  if (!native) el.tabIndex = o.disabled ? -1 : 0
-  if (o.disabled) el.setAttribute('aria-disabled', 'true')
-  else el.removeAttribute('aria-disabled')
-  if (o.label) el.setAttribute('aria-label', o.label)
+  if (!native || o.role) put(el, 'role', role)
+  if (!native) put(el, 'tabindex', o.disabled ? '-1' : '0')
+  put(el, 'aria-disabled', o.disabled ? 'true' : null)
+  if (o.label) put(el, 'aria-label', o.label)
   if (o.selected !== undefined) {
     const attr = role === 'tab' ? 'aria-selected' : role === 'button' ? 'aria-pressed' : 'aria-checked'
-    el.setAttribute(attr, String(!!o.selected))
+    put(el, attr, String(!!o.selected))
   }
 }
 

@@ -49,7 +49,7 @@ export function homeParts(menuLength: number): HomePart[] {
 }
 
 export function useHomeDrawOrder(
-  data: Pick<HomeData, 'menuList' | 'hotSalesList'>,
+  data: Pick<HomeData, 'menuList' | 'hotSalesList' | 'indexImgs'>,
   stripsWaiting: ComputedRef<boolean>,
 ) {
   const parts = homeParts(data.menuList.length)
@@ -76,8 +76,12 @@ export function useHomeDrawOrder(
     1,
   )
   const hotRows = computed(() => data.hotSalesList.slice(0, hotShown.value))
+  // the kit's swiper sets itself up per banner: the first comes with the answer, the others
+  // a frame later, behind it
+  const bannersShown = useStagedCount(() => data.indexImgs.length, Infinity, 1)
+  const banners = computed(() => data.indexImgs.slice(0, bannersShown.value))
   // the bottom reached while cards are still coming is not the list's end: its next page
   // waits until the user reaches the end of what is drawn
   const hotAllDrawn = computed(() => hotShown.value >= data.hotSalesList.length)
-  return { drawn, menuIcons, hotRows, hotAllDrawn }
+  return { drawn, menuIcons, banners, hotRows, hotAllDrawn }
 }

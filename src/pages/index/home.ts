@@ -28,7 +28,7 @@ export const BACK_TOP_THRESHOLD = 800
 
 export interface MenuItem {
   name: string
-  /** The picture's name: the home's style sheet draws `home__menu-icon--<icon>`. */
+  /** The picture's name: the home draws pictures/menu-<icon>.svg. */
   icon: string
   jumpUrl?: string
   type?: 'myxt' | 'flyg' | 'questionDay'

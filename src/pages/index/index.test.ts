@@ -18,7 +18,8 @@ import { t } from '@/locale'
 import { config } from '@/config'
 import { appendQuery } from '@/platform/query'
 import { HOME_START_CALLS } from './firstCalls'
-import { PULL_DOWN_DELAY_MS } from './indexPage'
+import { homePictures } from './homePictures'
+import { PULL_DOWN_DELAY_MS, createHomePage, initialHomeData } from './indexPage'
 
 const HOME = '/pages/index/index'
 
@@ -168,14 +169,20 @@ describe('the home loads', () => {
     })
     const items = wrapper.findAll('[data-test="menu-item"]')
     expect(items).toHaveLength(page.data.menuList.length)
+    // each entry's own picture, drawn inline
+    const drawnAs = (svg: string | undefined) => {
+      const box = document.createElement('div')
+      box.innerHTML = svg ?? ''
+      return box.innerHTML
+    }
     items.forEach((item, i) =>
-      expect(item.find('.home__menu-icon').classes()).toContain(
-        `home__menu-icon--${page.data.menuList[i].icon}`,
+      expect(item.find('.home__menu-icon svg').element.outerHTML).toBe(
+        drawnAs(homePictures[`menu-${page.data.menuList[i].icon}`]),
       ),
     )
-    expect(
-      wrapper.findAll('[data-test="activity"] .home__line-icon').every((el) => el.classes().length > 1),
-    ).toBe(true)
+    const lineIcons = wrapper.findAll('[data-test="activity"] .home__line-icon')
+    expect(lineIcons.length).toBeGreaterThan(1)
+    expect(lineIcons.every((el) => el.find('svg').exists())).toBe(true)
     for (const part of ['prize', 'canteen', 'activity', 'notice', 'group-buy', 'flash-sale'])
       expect(wrapper.find(`[data-test="${part}"]`).exists(), part).toBe(true)
     // the flash-sale strip's title is a picture only: a screen reader hears its name
@@ -675,6 +682,20 @@ describe('the session', () => {
 })
 
 describe('leaving the home tab', () => {
+  it('a home unloaded in the task that showed it asks for nothing of that show', async () => {
+    const asked = record('/p/activity/recommendActivity')
+    const shown = (leave: boolean) => {
+      const home = createHomePage(initialHomeData(), { initStep: () => undefined })
+      home.onShow()
+      if (leave) home.onUnload()
+    }
+    shown(true)
+    await settle()
+    expect(asked).toHaveLength(0)
+    shown(false)
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+  })
+
   it('asks for no further prize once the home is unloaded', async () => {
     const { page } = await openHome(standIns('/pages/category/category'))
     expect(page.data.showPrize).toBe(true)

@@ -12,6 +12,7 @@ import { storedToken } from '@/utils/session'
 import { checkAuthInfo } from '@/utils/nav'
 import { debounce } from '@/utils/callShaping'
 import { locationConversions } from '@/utils/mapCoords'
+import { nextTask } from '@/platform/schedule'
 import type { ProdSummary } from '@/components/prod/types'
 import {
   FLASH_SALE_DETAIL,
@@ -37,6 +38,7 @@ import {
   type MenuItem,
 } from './home'
 import { GROUP_BUY_STRIP_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
+import { direct, heldAnswers, type Take } from './heldAnswers'
 
 export const HOT_SALES_SIZE = 20
 export const PULL_DOWN_DELAY_MS = 200
@@ -155,6 +157,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   const hot = createHotSales(data)
   let prizeTimer: ReturnType<typeof setTimeout> | null = null
   let pullDownTimer: ReturnType<typeof setTimeout> | null = null
+  let unloaded = false
 
   function loadPosition(take: Take): void {
     getLocation({ type: 'wgs84' })
@@ -187,35 +190,6 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
       }),
       { quiet: true },
     )
-  }
-
-  /**
-   * Takes in a load's answer at once, or (`held`) once the show's recommended-activity call
-   * has succeeded: the loads of a show go out together with that call instead of after its
-   * answer, yet a failed activity call still leaves the rest of the page empty.
-   */
-  type Take = <T>(apply: (answer: T) => void) => (answer: T) => void
-  const direct: Take = (apply) => apply
-
-  function held() {
-    let state: 'wait' | 'open' | 'shut' = 'wait'
-    const waiting: (() => void)[] = []
-    const take: Take = (apply) => (answer) => {
-      if (state === 'open') apply(answer)
-      else if (state === 'wait') waiting.push(() => apply(answer))
-    }
-    return {
-      take,
-      open(): void {
-        state = 'open'
-        for (const apply of waiting.splice(0)) apply()
-      },
-      shut(): void {
-        if (state !== 'wait') return
-        state = 'shut'
-        waiting.length = 0
-      },
-    }
   }
 
   /** Every load but the activity's; the goods list only where `withGoods`. */
@@ -251,7 +225,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   }
 
   function askActivity(): void {
-    const gate = held()
+    const gate = heldAnswers()
     let answered = false
     const call = get('/p/activity/recommendActivity', (answer) => {
       answered = true
@@ -274,8 +248,13 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
 
   function onShow(): void {
     logTabVisit(1)
-    askActivity()
     getCartCount()
+    // the show's loads are asked in a task of their own, after the page's first draw: on a
+    // start their answers are in already (sent with the page), and asking takes a slow
+    // phone about 10 ms
+    void nextTask().then(() => {
+      if (!unloaded) askActivity()
+    })
   }
 
   function onPullDownRefresh(): void {
@@ -292,6 +271,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
 
   /** A relaunch unloads the home tab: nothing may be asked for it afterwards. */
   function onUnload(): void {
+    unloaded = true
     if (prizeTimer) clearTimeout(prizeTimer)
     if (pullDownTimer) clearTimeout(pullDownTimer)
     prizeTimer = pullDownTimer = null
