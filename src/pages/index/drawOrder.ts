@@ -1,12 +1,12 @@
 // The order the home is drawn in: a part per frame, top down, so that no frame's task is
 // long and no part pushes one drawn before it. The prize popup stands over the page, so it
-// is set up first after the search row and the banners, and opens (drawing its picture and
-// taking the focus) after the activity card. The menu's entries come at once, but
-// its pictures cost a few milliseconds each to set up: they fill their fixed boxes a few a
-// frame, after the activity card (the largest picture of the first screen), whose own line
-// icons come a frame after it. The goods come a few cards a frame once the strips above
-// them stand: their heading first, then the first card alone (it sets up the cards' type
-// sizes), then a few a frame.
+// is set up first after the search row and the banners, with its picture, and opens after
+// the activity card; it takes the focus a frame later, once the browser has laid out what
+// its opening changed (moving the focus lays the page out at once). The menu's entries
+// come at once and their pictures a few a frame, after the activity card (the largest
+// picture of the first screen), whose own line icons come a frame after it. The goods come
+// a few cards a frame once the strips above them stand: their heading first, then the
+// first card alone (it sets up the cards' type sizes), then a few a frame.
 import { computed, ref, watch, type ComputedRef } from 'vue'
 import { afterNextFrame, useStagedCount } from '@/platform/schedule'
 import type { HomeData } from './indexPage'
@@ -22,6 +22,7 @@ export type HomePart =
   | 'canteen'
   | 'activity'
   | 'prizeOpen'
+  | 'prizeFocus'
   | 'activityIcons'
   | 'menuIcons'
   | 'notices'
@@ -39,6 +40,7 @@ export function homeParts(menuLength: number): HomePart[] {
     'canteen',
     'activity',
     'prizeOpen',
+    'prizeFocus',
     'activityIcons',
     ...Array.from({ length: iconFrames }, () => 'menuIcons' as const),
     'notices',

@@ -9,6 +9,7 @@ export {
   resetPreloads,
   overridePackageFiles,
   LINKS_PER_TASK,
+  LOADS_PER_TASK,
   type RegisteredRoute,
 } from './registry'
 export type { PageInstance } from './page'

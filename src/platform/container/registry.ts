@@ -91,6 +91,30 @@ export function overridePackageFiles(files: PackageFiles | null): void {
 
 /** Each link costs about a millisecond on a slow phone: a package's forty-odd in one task would be a long one. */
 export const LINKS_PER_TASK = 8
+/** Asking for a page's chunk walks its list of files: a package's pages asked at once took 35 ms. */
+export const LOADS_PER_TASK = 6
+
+/**
+ * Runs `fn` on `items` in idle periods, until `per` of them in a period have done work
+ * (`fn` returns false for one that needed none); `period` runs first in each.
+ */
+function inIdleBatches<T>(
+  items: readonly T[],
+  per: number,
+  fn: (item: T) => boolean | void,
+  period?: () => void,
+): Promise<void> {
+  return new Promise((done) => {
+    let next = 0
+    const step = () => {
+      period?.()
+      for (let n = 0; n < per && next < items.length; next++) if (fn(items[next]) !== false) n++
+      if (next < items.length) whenIdle(step)
+      else done()
+    }
+    step()
+  })
+}
 
 /**
  * Links `files` (relative to this module) a few per idle period, as a package's import
@@ -101,27 +125,23 @@ function linkFiles(files: readonly string[]): Promise<void> {
   const doc = globalThis.document
   if (!doc) return Promise.resolve()
   const wanted = files.map((file) => new URL(file, import.meta.url).href)
-  return new Promise((done) => {
-    let next = 0
-    const step = () => {
-      const linked = new Set(Array.from(doc.getElementsByTagName('link'), (l) => l.href))
-      for (let n = 0; n < LINKS_PER_TASK && next < wanted.length; next++) {
-        const href = wanted[next]
-        if (linked.has(href)) continue
-        const link = doc.createElement('link')
-        const css = href.endsWith('.css')
-        link.rel = css ? 'stylesheet' : 'modulepreload'
-        if (!css) link.as = 'script'
-        link.crossOrigin = ''
-        link.href = href
-        doc.head.appendChild(link)
-        n++
-      }
-      if (next < wanted.length) whenIdle(step)
-      else done()
-    }
-    step()
-  })
+  let linked = new Set<string>()
+  return inIdleBatches(
+    wanted,
+    LINKS_PER_TASK,
+    (href) => {
+      if (linked.has(href)) return false
+      const link = doc.createElement('link')
+      const css = href.endsWith('.css')
+      link.rel = css ? 'stylesheet' : 'modulepreload'
+      if (!css) link.as = 'script'
+      link.crossOrigin = ''
+      link.href = href
+      doc.head.appendChild(link)
+    },
+    // what others linked meanwhile counts too
+    () => (linked = new Set(Array.from(doc.getElementsByTagName('link'), (l) => l.href))),
+  )
 }
 
 const prefetched = new Set<string>()
@@ -140,9 +160,10 @@ export function preloadFor(route: string): string[] {
       .then((files) => linkFiles(files[pkg] ?? []))
       .then(() => packagePages(pkg))
       .then((built) => {
-        for (const r of byPath.values())
-          if (r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]))
-            r.load().catch(forget)
+        const due = [...byPath.values()].filter(
+          (r) => r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]),
+        )
+        return inIdleBatches(due, LOADS_PER_TASK, (r) => void r.load().catch(forget))
       }, forget)
   }
   return started
