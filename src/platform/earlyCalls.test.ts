@@ -10,8 +10,8 @@ import { request } from '@/utils/http'
 
 const PICS = 'https://pic.example.com/'
 
-/** Runs the page's inline script as the page would, before any module. */
-function runScript(calls: EarlyCall[]): void {
+/** Runs the page's inline script as the page would, before any module, and the task it leaves. */
+async function runScript(calls: EarlyCall[]): Promise<void> {
   new Function(
     earlyCallsScript(calls, {
       home: 'pages/index/index',
@@ -20,6 +20,8 @@ function runScript(calls: EarlyCall[]): void {
       whole: WHOLE_PICTURE_ADDRESS,
     }),
   )()
+  expect(globalThis.__yghEarlyCalls).toBeUndefined()
+  await new Promise((next) => setTimeout(next, 0))
 }
 
 /** Answers `path` with `body`, counting the calls and keeping their headers. */
@@ -56,7 +58,7 @@ describe('the early calls of a start on the home', () => {
   ])('on %s: sent %s', async (_name, hash, state, sent) => {
     const seen = answering('/early/a', [])
     history.replaceState(state, '', location.pathname + hash)
-    runScript([{ url: '/early/a' }])
+    await runScript([{ url: '/early/a' }])
     expect(!!globalThis.__yghEarlyCalls).toBe(sent)
     if (sent) await vi.waitFor(() => expect(seen).toHaveLength(1))
     else expect(seen).toHaveLength(0)
@@ -66,7 +68,7 @@ describe('the early calls of a start on the home', () => {
     setStorageSync('token', 'tok-1')
     setStorageSync('lang', 'en')
     const seen = answering('/early/b', { n: 1 })
-    runScript([{ url: '/early/b' }])
+    await runScript([{ url: '/early/b' }])
     const header = { Authorization: 'tok-1', locale: 'en' }
     const first = await ask('/early/b', header)
     expect(first.data).toEqual({ n: 1 })
@@ -79,7 +81,7 @@ describe('the early calls of a start on the home', () => {
   it("are taken by the request layer's own call, with the headers it sends", async () => {
     setStorageSync('token', 'tok-3')
     const seen = answering('/early/layer', { n: 3 })
-    runScript([{ url: config.domain + '/early/layer' }])
+    await runScript([{ url: config.domain + '/early/layer' }])
     const body = await new Promise((callBack) =>
       request({ url: '/early/layer', method: 'GET', callBack, dontTrunLogin: true }),
     )
@@ -93,16 +95,16 @@ describe('the early calls of a start on the home', () => {
     ['a further header', { Authorization: '', locale: 'zh_CN', 'X-More': '1' }],
   ])('are not taken by a call with %s, which asks for itself', async (_name, header) => {
     const seen = answering('/early/c', { n: 1 })
-    runScript([{ url: '/early/c' }])
+    await runScript([{ url: '/early/c' }])
     await ask('/early/c', header)
     expect(seen).toHaveLength(2)
     expect(seen[1].get('authorization')).toBe(header.Authorization)
   })
 
-  it('are not taken by a POST, nor once the start is long past', () => {
+  it('are not taken by a POST, nor once the start is long past', async () => {
     answering('/early/d', {})
     answering('/early/e', {})
-    runScript([{ url: '/early/d' }, { url: '/early/e' }])
+    await runScript([{ url: '/early/d' }, { url: '/early/e' }])
     const header = { Authorization: '', locale: 'zh_CN' }
     expect(takeEarlyAnswer('/early/d', { method: 'POST', headers: header, body: '{}' })).toBeNull()
     // offered once: a call that did not match has dropped it
@@ -116,7 +118,7 @@ describe('the early calls of a start on the home', () => {
     server.use(
       http.get('*/early/f', () => (++calls === 1 ? HttpResponse.error() : HttpResponse.json({ ok: true }))),
     )
-    runScript([{ url: '/early/f' }])
+    await runScript([{ url: '/early/f' }])
     const res = await ask('/early/f', { Authorization: '', locale: 'zh_CN' })
     expect(res.data).toEqual({ ok: true })
     expect(calls).toBe(2)
@@ -127,7 +129,7 @@ describe('the early calls of a start on the home', () => {
     answering('/early/banners', [{ imgUrl: 'https://cdn.example.com/b1.png' }, { imgUrl: 'home/b2.png' }])
     answering('/early/none', { list: null })
     answering('/early/refused', { list: { bgImage: 'home/secret.png' } }, 401)
-    runScript([
+    await runScript([
       { url: '/early/prize', pictures: [['list', 'bgImage']] },
       { url: '/early/banners', pictures: [['0', 'imgUrl']] },
       { url: '/early/none', pictures: [['list', 'bgImage']] },

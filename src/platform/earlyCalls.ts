@@ -121,7 +121,9 @@ export function earlyCallsScript(
   options: { home: string; prefix: string; picDomain: string; whole: RegExp },
 ): string {
   const args = [calls, options.home, options.prefix, options.picDomain, options.whole.source]
-  return `(${sendEarly.toString()})(${args.map((a) => JSON.stringify(a)).join(',')})`
+  // in a task of its own, right after the page's: asking costs a slow phone 15 ms, which
+  // made the task that parses the page a long one
+  return `setTimeout(function(){(${sendEarly.toString()})(${args.map((a) => JSON.stringify(a)).join(',')})},0)`
 }
 
 function sameHeaders(sent: Record<string, string>, asked: HeadersInit | undefined): boolean {
