@@ -10,7 +10,9 @@ it("writes the home's start calls into a production page at the API's address, a
   vi.stubEnv('VITE_DOMAIN', 'https://api.example.com/')
   vi.stubEnv('VITE_PIC_DOMAIN', 'https://pic.example.com')
   const page = earlyHomeCalls('production').transformIndexHtml.handler(PAGE)
-  expect(page).toMatch(/<script>setTimeout\(function\(\)\{\(function sendEarly[\s\S]*<\/script>\n {4}<link rel="stylesheet"/)
+  expect(page).toMatch(
+    /<script>setTimeout\(function\(\)\{\(function sendEarly[\s\S]*<\/script>\n {4}<link rel="stylesheet"/,
+  )
   expect(page).toContain('"https://api.example.com/p/lottery/index/lotteryLoginEject"')
   expect(page).toContain('"https://api.example.com/shop/headInfo?shopId=1"')
   expect(page).toContain('"https://pic.example.com/"')
