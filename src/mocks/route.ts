@@ -68,7 +68,7 @@ export function delay(ms: number): Promise<void> {
   return new Promise((done) => setTimeout(done, ms))
 }
 
-const compiled = new Map<string, { test: RegExp; names: string[]; whole: boolean }>()
+const compiled = new Map<string, { test: RegExp; names: string[]; whole: boolean; literal: string }>()
 
 function compile(path: string) {
   let known = compiled.get(path)
@@ -85,19 +85,39 @@ function compile(path: string) {
   })
   // a pattern that starts with a host or with "*" is matched against the whole address
   const whole = path.startsWith('*') || /^\w+:\/\//.test(path)
-  known = { test: new RegExp(`^${body}\\/?$`, 'i'), names, whole }
+  // its longest fixed part, which an address must contain: most routes are ruled out by it
+  // before their expression (a leading "*" makes that one scan the whole address)
+  const literal = path
+    .split(/\*|:[A-Za-z_]\w*/)
+    .reduce((a, b) => (b.length > a.length ? b : a), '')
+    .toLowerCase()
+  known = { test: new RegExp(`^${body}\\/?$`, 'i'), names, whole, literal }
   compiled.set(path, known)
   return known
 }
 
-/**
- * The pattern's parameters for the address, or null when it is not the pattern's. A request
- * is tried against every route: its address is best read once (a URL) than once per route.
- */
+/** The pattern's parameters for the address, or null when it is not the pattern's. */
 export function matchPath(path: string, address: string | URL): Params | null {
+  return matchIn(path, addressParts(address))
+}
+
+interface AddressParts {
+  path: string
+  whole: string
+  lower: string
+}
+
+// a request is tried against every route: its address is read once, not once per route
+function addressParts(address: string | URL): AddressParts {
   const url = typeof address === 'string' ? new URL(address) : address
-  const { test, names, whole } = compile(path)
-  const found = test.exec(whole ? url.origin + url.pathname : url.pathname)
+  const whole = url.origin + url.pathname
+  return { path: url.pathname, whole, lower: whole.toLowerCase() }
+}
+
+function matchIn(path: string, address: AddressParts): Params | null {
+  const { test, names, whole, literal } = compile(path)
+  if (!address.lower.includes(literal)) return null
+  const found = test.exec(whole ? address.whole : address.path)
   if (!found) return null
   const params: Params = {}
   names.forEach((name, i) => {
@@ -112,11 +132,11 @@ export function matchPath(path: string, address: string | URL): Params | null {
 
 /** The first route's answer to the request, or undefined when every route leaves it. */
 export async function answer(routes: readonly Route[], request: Request): Promise<Response | undefined> {
-  const url = new URL(request.url)
+  const address = addressParts(request.url)
   const method = request.method.toUpperCase()
   for (const r of routes) {
     if (r.method !== '*' && r.method !== method) continue
-    const params = matchPath(r.path, url)
+    const params = matchIn(r.path, address)
     if (!params) continue
     // a route that reads the body and leaves the call leaves it whole for the next
     const res = await r.resolver({ request: request.clone(), params })
