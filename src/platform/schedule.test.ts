@@ -9,14 +9,14 @@ const frame = () => new Promise<void>((r) => afterNextFrame(r))
 afterEach(() => vi.unstubAllGlobals())
 
 describe('nextTask', () => {
-  it("takes the browser's scheduler where there is one", async () => {
+  it("leaves the browser's scheduler, which would put it before the tasks already waiting", async () => {
     const yielded = vi.fn(() => Promise.resolve())
     vi.stubGlobal('scheduler', { yield: yielded })
     await nextTask()
-    expect(yielded).toHaveBeenCalledTimes(1)
+    expect(yielded).not.toHaveBeenCalled()
   })
 
-  it('elsewhere goes on in a task of its own, once every microtask has run', async () => {
+  it('goes on in a task of its own, once every microtask has run', async () => {
     let ran = 0
     const yielded = nextTask()
     let chain = Promise.resolve()

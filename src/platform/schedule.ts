@@ -3,16 +3,14 @@
 // single task holds the phone for long.
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
-type PostTaskScheduler = { yield?: () => Promise<void> }
-
 /**
- * Resolves in a task of its own: the work queued before it (input, drawing, answers) runs
- * first. The browser's scheduler keeps the caller's place at the front of the queue where
- * it has one; elsewhere a message to ourselves, which is not slowed down as nested timers are.
+ * Resolves in a task of its own, behind the work already queued (a script that has come,
+ * answers, input). Not the browser's `scheduler.yield()`, which keeps the caller's place at
+ * the front of the queue: the start's stages then held back every other task that was
+ * ready, the demo API's code among them, until the last stage. A message to ourselves is
+ * not slowed down as nested timers are.
  */
 export function nextTask(): Promise<void> {
-  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler
-  if (typeof scheduler?.yield === 'function') return scheduler.yield()
   if (typeof MessageChannel === 'function')
     return new Promise((resolve) => {
       const channel = new MessageChannel()

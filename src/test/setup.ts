@@ -34,6 +34,13 @@ const waitFor = vi.waitFor.bind(vi)
 vi.waitFor = ((check, options) =>
   waitFor(check, typeof options === 'number' ? options : { timeout: 10000, ...options })) as typeof vi.waitFor
 
+// The page's idle work (the preload rule's packages, a few per idle period) is no timer in a
+// browser: a test that fakes timers to count a page's own finds none of it among them.
+// happy-dom has no idle callbacks; these run on the real clock.
+const realSetTimeout = globalThis.setTimeout
+globalThis.requestIdleCallback ??= ((fn: IdleRequestCallback) =>
+  Number(realSetTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 0))) as typeof requestIdleCallback
+
 export const server = setupServer(...handlers)
 
 enableAutoUnmount(afterEach)
