@@ -2,7 +2,8 @@
 // mounts the app. In the demo build the demo API answers in the page, and its worker
 // starts while the frame mounts. The stages run in tasks of their own (the
 // modules' evaluation, the installs, the container's mount, the start page), so that the
-// browser draws and takes input in between instead of once at the end of one long task.
+// browser draws and takes input in between instead of once at the end of one long task;
+// each waits its turn behind what is ready meanwhile (the demo API's code, answers).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -10,7 +11,7 @@ import { i18n, setupCatalogue } from '@/locale'
 import { afterFirstScreen, installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
 import { answerInPage, holdNetworkUntil } from '@/platform/network'
-import { nextTask } from '@/platform/schedule'
+import { nextTaskInLine } from '@/platform/schedule'
 import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
 import { installRouter } from '@/utils/router'
@@ -36,7 +37,7 @@ async function start() {
     holdNetworkUntil(firstScreen.then(() => import('./mocks/browser')).then((m) => m.startDemoApi()))
   }
   await setupCatalogue()
-  await nextTask()
+  await nextTaskInLine()
   // the tabs carry their names from the start, whichever page the app opens on
   transTabbar()
   installRouter()
@@ -46,9 +47,9 @@ async function start() {
   setLeaveApp(() => system.quit())
   // a session link's token stays in the page record, out of the address bar and history
   installHistorySync({ isPrivate: carriesSessionToken })
-  await nextTask()
+  await nextTaskInLine()
   app.mount('#app')
-  await nextTask()
+  await nextTaskInLine()
   await launch()
 }
 

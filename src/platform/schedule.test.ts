@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextFrame, nextTask, useStagedCount } from './schedule'
+import { afterNextFrame, nextTask, nextTaskInLine, useStagedCount } from './schedule'
 
 /** One frame later than every frame wait asked for before it. */
 const frame = () => new Promise<void>((r) => afterNextFrame(r))
@@ -9,14 +9,16 @@ const frame = () => new Promise<void>((r) => afterNextFrame(r))
 afterEach(() => vi.unstubAllGlobals())
 
 describe('nextTask', () => {
-  it("leaves the browser's scheduler, which would put it before the tasks already waiting", async () => {
+  it("takes the browser's scheduler where there is one; in line, it leaves it", async () => {
     const yielded = vi.fn(() => Promise.resolve())
     vi.stubGlobal('scheduler', { yield: yielded })
     await nextTask()
-    expect(yielded).not.toHaveBeenCalled()
+    expect(yielded).toHaveBeenCalledTimes(1)
+    await nextTaskInLine()
+    expect(yielded).toHaveBeenCalledTimes(1)
   })
 
-  it('goes on in a task of its own, once every microtask has run', async () => {
+  it('elsewhere goes on in a task of its own, once every microtask has run', async () => {
     let ran = 0
     const yielded = nextTask()
     let chain = Promise.resolve()

@@ -3,14 +3,25 @@
 // single task holds the phone for long.
 import { onScopeDispose, ref, watch, type Ref } from 'vue'
 
+type PostTaskScheduler = { yield?: () => Promise<void> }
+
 /**
- * Resolves in a task of its own, behind the work already queued (a script that has come,
- * answers, input). Not the browser's `scheduler.yield()`, which keeps the caller's place at
- * the front of the queue: the start's stages then held back every other task that was
- * ready, the demo API's code among them, until the last stage. A message to ourselves is
- * not slowed down as nested timers are.
+ * Resolves in a task of its own: the work queued before it (input, drawing, answers) runs
+ * first. The browser's scheduler keeps the caller's place at the front of the queue where
+ * it has one; elsewhere a message to ourselves, which is not slowed down as nested timers are.
  */
 export function nextTask(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: PostTaskScheduler }).scheduler
+  if (typeof scheduler?.yield === 'function') return scheduler.yield()
+  return nextTaskInLine()
+}
+
+/**
+ * Resolves in a task of its own behind every task already waiting (a script that has come,
+ * answers, input), not at the front of the queue: for stages that may let others go first.
+ * The start's stages, kept at the front, held back the demo API's code until the last one.
+ */
+export function nextTaskInLine(): Promise<void> {
   if (typeof MessageChannel === 'function')
     return new Promise((resolve) => {
       const channel = new MessageChannel()

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { i18n } from '@/locale'
-import { afterNextFrame } from '@/platform/schedule'
+import { afterNextFrame, nextTask } from '@/platform/schedule'
 import {
   AppContainer,
   overridePages,
@@ -174,17 +174,19 @@ describe('a private query', () => {
 describe('the start', () => {
   const frame = () => new Promise<void>((r) => afterNextFrame(r))
 
-  it('draws the container first, the page host and the tab bar a frame later, then the page', async () => {
+  it('draws the container first, the tab bar in a task after it, the page host a frame later, then the page', async () => {
     overridePages(pages)
     const wrapper = mount(AppContainer, { global: { plugins: [createPinia(), i18n] }, attachTo: document.body })
     await launch()
     await nextTick()
     expect(wrapper.find('.ctr-app').exists()).toBe(true)
     expect(wrapper.find('.ctr-tabbar').exists()).toBe(false)
+    await nextTask()
+    await nextTick()
+    expect(wrapper.find('.ctr-tabbar').exists()).toBe(true)
     expect(wrapper.find('.ctr-page').exists()).toBe(false)
     await frame()
     await nextTick()
-    expect(wrapper.find('.ctr-tabbar').exists()).toBe(true)
     expect(wrapper.find('.ctr-page').exists()).toBe(true)
     expect(wrapper.find('.ctr-page').text()).toBe('')
     expect(getCurrentPages()[0].loaded).toBe(false)

@@ -9,7 +9,7 @@ import { findRoute, type RegisteredRoute } from './registry'
 import { parseUrl } from './url'
 import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
 import type { PageInstance } from './page'
-import { afterNextFrame } from '../schedule'
+import { afterNextFrame, nextTask } from '../schedule'
 
 export interface EntryState {
   /** The stack depth this entry shows; 0 on the home entry under the first page. */
@@ -252,12 +252,17 @@ export function installHistorySync(options: HistorySyncOptions = {}): () => void
 /** Starts the container on the address of the start page. */
 export function launch(): Promise<void> {
   const done = reLaunch({ url: startUrl() })
-  // the container draws at the next update, after this move: the page waits a frame
+  // the container draws at the next update, after this move; the tab bar in the task after
+  // it, in time for the same frame (the move's task is long enough without it); the page a
+  // frame later
   const first = state.stack[0]
   if (first) {
     first.startDraw = 'held'
+    void nextTask().then(() => {
+      if (first.startDraw === 'held') first.startDraw = 'bar'
+    })
     afterNextFrame(() => {
-      if (first.startDraw === 'held') first.startDraw = 'host'
+      if (first.startDraw !== 'none') first.startDraw = 'host'
     })
   }
   return done

@@ -34,10 +34,11 @@ export interface PageInstance {
   /** A show asked for before the page had loaded runs after its load. */
   pendingShow: boolean
   /**
-   * The app's start page is drawn in steps, each in a task after the frame before: the
-   * container with its tab bar, then the page's host ('held' until then), then the page.
+   * The app's start page is drawn in steps, each in a task of its own: the container, the
+   * tab bar ('bar'), then after a frame the page's host ('host'; 'held' until then), then
+   * after another the page.
    */
-  startDraw: 'none' | 'held' | 'host'
+  startDraw: 'none' | 'held' | 'bar' | 'host'
 }
 
 let nextId = 1
