@@ -180,17 +180,25 @@ type BundleChunk = {
   moduleIds?: string[]
   viteMetadata?: { importedCss?: Set<string> }
 }
+/** The file `from` with every chunk it imports, through all their imports, and (`css`) their style sheets. */
+function chunkFiles(
+  byFile: ReadonlyMap<string, Pick<BundleChunk, 'imports' | 'viteMetadata'>>,
+  from: string,
+  css: boolean,
+  into = new Set<string>(),
+): Set<string> {
+  if (into.has(from)) return into
+  into.add(from)
+  const chunk = byFile.get(from)
+  if (css) for (const sheet of chunk?.viteMetadata?.importedCss ?? []) into.add(sheet)
+  for (const next of chunk?.imports ?? []) chunkFiles(byFile, next, css, into)
+  return into
+}
+
 export function writePackageFiles(bundle: Record<string, BundleChunk | { type: string }>): void {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
-  const reach = (from: string, into: Set<string>) => {
-    if (into.has(from)) return into
-    into.add(from)
-    const chunk = byFile.get(from)
-    for (const css of chunk?.viteMetadata?.importedCss ?? []) into.add(css)
-    for (const next of chunk?.imports ?? []) reach(next, into)
-    return into
-  }
+  const reach = (from: string, into: Set<string>) => chunkFiles(byFile, from, true, into)
   const atStart = new Set<string>()
   for (const entry of chunks.filter((c) => c.isEntry)) reach(entry.fileName, atStart)
   const holder = chunks.find((c) => c.code?.includes(PACKAGE_FILES_MARK))
@@ -309,13 +317,13 @@ export function earlyDemoApi(mode: string) {
         // the page's API is a module of the demo's own chunk
         const of = (module: string) =>
           chunks.find((c) => named(c.facadeModuleId, module) || c.moduleIds?.some((id) => named(id, module)))
-        const wanted: string[] = []
-        const add = (chunk: Chunk | undefined) => {
-          if (!chunk || html.includes(`/${chunk.fileName}"`) || wanted.includes(chunk.fileName)) return
-          wanted.push(chunk.fileName)
-          for (const name of chunk.imports ?? []) add(chunks.find((c) => c.fileName === name))
-        }
-        add(of(DEMO_API))
+        const api = of(DEMO_API)
+        // what the page links already (the entry and all it imports) it is not asked again
+        const wanted = api
+          ? [...chunkFiles(new Map(chunks.map((c) => [c.fileName, c])), api.fileName, false)].filter(
+              (file) => !html.includes(`/${file}"`),
+            )
+          : []
         const worker =
           `<script>try{navigator.serviceWorker.register('./mockServiceWorker.js').catch(function(){})}` +
           `catch(e){}</script>`
