@@ -2,7 +2,7 @@
 // kinds (whole order, one line), newest first; one without a reason line, one with two
 // pictures, returns with tracking, a line with a platform discount share; and the carriers.
 import { config } from '@/config'
-import type { Carrier, OrderRefund } from '@/package-refund/refund'
+import type { Carrier, OrderRefund } from '@/domains/refund/refund'
 
 const pic = (path: string) => config.picDomain + path
 

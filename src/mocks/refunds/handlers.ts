@@ -4,7 +4,7 @@
 import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
 import { bookOrder } from '../after-sales/handlers'
-import type { OrderRefund, ReturnShipment } from '@/package-refund/refund'
+import type { OrderRefund, ReturnShipment } from '@/domains/refund/refund'
 
 const data = fixtures(() => import('./fixtures'))
 

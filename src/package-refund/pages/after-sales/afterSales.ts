@@ -3,7 +3,7 @@
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { createPagedList, recordRows } from '@/utils/pagedList'
-import { REFUND_LIST_URL, REFUND_PAGE_SIZE, RefundType, type OrderRefund } from '../../refund'
+import { REFUND_LIST_URL, REFUND_PAGE_SIZE, RefundType, type OrderRefund } from '@/domains/refund/refund'
 
 export const DETAIL_ROUTE = '/package-refund/pages/details-of-refund/details-of-refund'
 

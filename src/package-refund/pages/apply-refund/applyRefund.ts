@@ -16,7 +16,7 @@ import { t } from '@/locale'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { usePictureUploads, type FormPicture } from '@/utils/pictureUploads'
-import { applyRefund, cargoStateKeys, fullReasonKeys, shortReasonKeys } from '../../refund'
+import { applyRefund, cargoStateKeys, fullReasonKeys, shortReasonKeys } from '@/domains/refund/refund'
 import { storedRefundItem } from '../choose-refund-way/chooseRefundWay'
 import {
   amountState,

@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { t } from '@/locale'
 import { checkPhoneNumber } from '@/utils/util'
-import { isDecimalText, reasonCode } from '../../refund'
+import { isDecimalText, reasonCode } from '@/domains/refund/refund'
 
 /**
  * The page's own decimals: a division keeps two places, cut toward zero. A constructor of

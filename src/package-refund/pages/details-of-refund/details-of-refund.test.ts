@@ -6,7 +6,7 @@ import { api } from '@/mocks/api'
 import { getCurrentPages } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import type { OrderRefund } from '../../refund'
+import type { OrderRefund } from '@/domains/refund/refund'
 import { checkModifyAmount, footerButtons } from './detailsOfRefund'
 import { holdAnswers } from '@/test/held'
 

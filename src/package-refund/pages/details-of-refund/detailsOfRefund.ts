@@ -21,7 +21,7 @@ import {
   updateRefundAmount,
   usesPlatformReduce,
   type OrderRefund,
-} from '../../refund'
+} from '@/domains/refund/refund'
 
 export const AFTER_SALES_ROUTE = '/package-refund/pages/after-sales/after-sales'
 export const RETURN_FORM_ROUTE = '/package-user/pages/write-return-logistics/write-return-logistics'

@@ -13,25 +13,10 @@ import {
   setNavigationBarTitle,
   type Query,
 } from '@/platform/container'
+import type { UserAddr } from '@/domains/address/address'
 
 export const EDIT_ADDRESS_PAGE = '/package-user/pages/edit-address/edit-address'
 export const ADDRESS_LIMIT = 10
-
-export interface UserAddr {
-  addrId: number | string
-  receiver: string
-  mobile: string
-  province?: string
-  provinceId?: number | string
-  city?: string
-  cityId?: number | string
-  area?: string
-  areaId?: number | string
-  addr: string
-  commonAddr?: number
-  lat?: number | string
-  lng?: number | string
-}
 
 export function deliveryAddressData() {
   return { order: -1 as number | string, addressList: [] as UserAddr[] }
@@ -39,10 +24,6 @@ export function deliveryAddressData() {
 
 export type DeliveryAddressData = ReturnType<typeof deliveryAddressData>
 
-/** The address line: the region and the detail run together. */
-export function addressLine(a: UserAddr): string {
-  return [a.province, a.city, a.area, a.addr].map((p) => p ?? '').join('')
-}
 
 export function createDeliveryAddress(data: DeliveryAddressData) {
   const list = useLatest()

@@ -8,7 +8,7 @@ import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
 import { useAction } from '@/utils/action'
 import { usePictureUploads, type FormPicture } from '@/utils/pictureUploads'
-import { carrierList, refundInfo, sendShipment, splitPictures, type Carrier } from '@/package-refund/refund'
+import { carrierList, refundInfo, sendShipment, splitPictures, type Carrier } from '@/domains/refund/refund'
 
 export const PANEL_SLIDE_MS = 400
 
