@@ -49,6 +49,15 @@ export function storedLocale(): Locale {
   return getStorageSync('lang') === 'en' ? 'en' : 'zh_CN'
 }
 
+/**
+ * The language of this start, for pages that word or lay out things by language: the
+ * catalogue's. Storage "lang" may already hold the system's answer of a first start, which
+ * applies from the next start only.
+ */
+export function currentLocale(): Locale {
+  return state.locale
+}
+
 /** Loads a language's table and makes it current. */
 export async function useLocale(locale: Locale): Promise<void> {
   if (!i18n.global.availableLocales.includes(locale)) {

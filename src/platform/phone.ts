@@ -11,6 +11,7 @@
 import { defineComponent, h } from 'vue'
 import { mountSheet, sheetButton, sheetFrame } from './sheet'
 import { rpx } from './assets'
+import { containerTexts } from './system'
 
 export interface MapPlace {
   latitude: number
@@ -48,19 +49,25 @@ const MapSheet = defineComponent({
     const row = (text: string, test: string) =>
       h('div', { 'data-test': test, style: { marginTop: rpx(16), fontSize: rpx(26), color: '#333' } }, text)
     return () =>
-      sheetFrame('map-sheet', props.place.name || '位置', [
-        props.place.address ? row(props.place.address, 'map-sheet-address') : null,
-        row(`${props.place.longitude}, ${props.place.latitude}`, 'map-sheet-position'),
-        h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
-          sheetButton(
-            'OK',
-            'map-sheet-close',
-            true,
-            () => (props.onDone as (v: boolean) => void)(true),
-            '#07c160',
-          ),
-        ]),
-      ])
+      sheetFrame(
+        'map-sheet',
+        props.place.name || '位置',
+        [
+          props.place.address ? row(props.place.address, 'map-sheet-address') : null,
+          row(`${props.place.longitude}, ${props.place.latitude}`, 'map-sheet-position'),
+          h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
+            sheetButton(
+              containerTexts().confirm,
+              'map-sheet-close',
+              true,
+              () => (props.onDone as (v: boolean) => void)(true),
+              '#07c160',
+            ),
+          ]),
+        ],
+        0.5,
+        () => (props.onDone as (v: boolean) => void)(true),
+      )
   },
 })
 

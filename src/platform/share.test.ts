@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shareDriver, shareService, type ShareOptions } from './share'
+import { phone } from './phone'
 
 const base: ShareOptions = {
   provider: 'weixin',
@@ -41,8 +42,34 @@ describe('share stand-in', () => {
     shareService.share({ ...base, complete })
     const link = document.querySelector<HTMLTextAreaElement>('[data-test="share-sheet-link"]')
     expect(link?.value).toBe(base.href)
+    expect(document.querySelector('[data-test="share-sheet-close"]')!.textContent).toBe('确定')
     document.querySelector<HTMLButtonElement>('[data-test="share-sheet-close"]')!.click()
     await vi.waitFor(() => expect(complete).toHaveBeenCalled())
     expect(document.querySelector('[data-test="share-sheet"]')).toBeNull()
+  })
+})
+
+describe("the stand-ins' own sheets", () => {
+  const escape = (testId: string) =>
+    document
+      .querySelector(`[data-test="${testId}"]`)!
+      .dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+
+  it('Escape closes the share sheet as a cancel', async () => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined })
+    const fail = vi.fn()
+    const success = vi.fn()
+    shareService.share({ ...base, fail, success })
+    escape('share-sheet-link')
+    await vi.waitFor(() => expect(fail).toHaveBeenCalledWith({ errMsg: 'share:fail cancel' }))
+    expect(success).not.toHaveBeenCalled()
+    expect(document.querySelector('[data-test="share-sheet"]')).toBeNull()
+  })
+
+  it('the map sheet reads in Chinese and Escape closes it', () => {
+    phone.openLocation({ name: '食堂', address: '一楼', latitude: 30.1, longitude: 120.2 })
+    expect(document.querySelector('[data-test="map-sheet-close"]')!.textContent).toBe('确定')
+    escape('map-sheet-position')
+    expect(document.querySelector('[data-test="map-sheet"]')).toBeNull()
   })
 })

@@ -8,6 +8,7 @@
 import { defineComponent, h } from 'vue'
 import { mountSheet, sheetButton, sheetFrame, type OpenSheet } from './sheet'
 import { rpx } from './assets'
+import { containerTexts } from './system'
 
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline'
 
@@ -45,33 +46,39 @@ const LinkSheet = defineComponent({
   },
   setup(props) {
     return () =>
-      sheetFrame('share-sheet', props.title, [
-        h('textarea', {
-          readonly: true,
-          'aria-label': props.title,
-          'data-test': 'share-sheet-link',
-          value: props.href,
-          onFocus: (e: FocusEvent) => (e.target as HTMLTextAreaElement).select(),
-          style: {
-            width: '100%',
-            boxSizing: 'border-box',
-            marginTop: rpx(24),
-            minHeight: rpx(160),
-            fontSize: rpx(24),
-            color: '#333',
-            wordBreak: 'break-all',
-          },
-        }),
-        h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
-          sheetButton(
-            'OK',
-            'share-sheet-close',
-            true,
-            () => (props.onDone as (ok: boolean) => void)(true),
-            '#07c160',
-          ),
-        ]),
-      ])
+      sheetFrame(
+        'share-sheet',
+        props.title,
+        [
+          h('textarea', {
+            readonly: true,
+            'aria-label': props.title,
+            'data-test': 'share-sheet-link',
+            value: props.href,
+            onFocus: (e: FocusEvent) => (e.target as HTMLTextAreaElement).select(),
+            style: {
+              width: '100%',
+              boxSizing: 'border-box',
+              marginTop: rpx(24),
+              minHeight: rpx(160),
+              fontSize: rpx(24),
+              color: '#333',
+              wordBreak: 'break-all',
+            },
+          }),
+          h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
+            sheetButton(
+              containerTexts().confirm,
+              'share-sheet-close',
+              true,
+              () => (props.onDone as (ok: boolean) => void)(true),
+              '#07c160',
+            ),
+          ]),
+        ],
+        0.5,
+        () => (props.onDone as (ok: boolean) => void)(false),
+      )
   },
 })
 

@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { callingPage, stopPullDownRefresh } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
-import { t } from '@/locale'
+import { currentLocale, t } from '@/locale'
 import { setRouteUrlAfterLogin } from './nav'
 import { SESSION_KEYS_ON_401, removeKeys, storedToken } from './session'
 import { planSessionLoss, runSessionLoss } from './sessionMoves'
@@ -125,13 +125,13 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
   if (Array.isArray(data)) data = JSON.stringify(data)
   else if (typeof data === 'number') data = String(data)
 
-  const lang = getStorageSync('lang')
+  // the language of this start: a first start's stored system answer applies from the next one
   const task = network.request({
     url: (sending.domain || config.domain) + sending.url,
     method: sending.method ?? 'POST',
     data,
     responseType: sending.responseType ?? 'text',
-    header: { Authorization: storedToken(), locale: lang ? String(lang) : 'zh_CN', ...sending.header },
+    header: { Authorization: storedToken(), locale: currentLocale(), ...sending.header },
     success: (res) => {
       stopPullDownRefresh(caller)
       try {

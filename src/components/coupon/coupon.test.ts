@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { i18n, t, useI18nTexts } from '@/locale'
+import { i18n, t, useI18nTexts, useLocale } from '@/locale'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage } from '@/test/page'
@@ -106,10 +106,19 @@ describe('coupon card content', () => {
     expect(stampPic(type, myCoupon, lang)).toBe(pic)
   })
 
-  it('draws the stamp of the stored language', () => {
-    setStorageSync('lang', 'en')
-    const w = display(amountOff, { myCoupon: true, type: 2 })
-    expect(w.find('.coupon-stamp').attributes('src')).toMatch(/coupon-used-en\.png$/)
+  // a first start stores the system's language for the next start; this one stays in the catalogue's
+  it.each([
+    ['zh_CN', 'en', /coupon-used\.png$/],
+    ['en', 'en', /coupon-used-en\.png$/],
+  ] as const)('draws the stamp of the start language %s whatever storage holds (%s)', async (start, stored, pic) => {
+    await useLocale(start)
+    try {
+      setStorageSync('lang', stored)
+      const w = display(amountOff, { myCoupon: true, type: 2 })
+      expect(w.find('.coupon-stamp').attributes('src')).toMatch(pic)
+    } finally {
+      await useLocale('zh_CN')
+    }
   })
 })
 

@@ -6,8 +6,7 @@ import { useAction } from '@/utils/action'
 import { checkAuthInfo } from '@/utils/util'
 import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/container'
-import { getStorageSync } from '@/platform/storage'
-import { t } from '@/locale'
+import { currentLocale, t } from '@/locale'
 import type { CheckCoupon, CouponButtons, CouponItem } from './types'
 
 export type CardFlavour = 'display' | 'order'
@@ -120,7 +119,7 @@ export function useCouponCard(
 
   const shown = computed<CouponItem>(() => (received.value ? { ...coupon(), canReceive: false } : coupon()))
   const buttons = computed(() => couponButtons(shown.value, opts()))
-  const stamp = computed(() => stampPic(opts().type, opts().myCoupon, getStorageSync('lang')))
+  const stamp = computed(() => stampPic(opts().type, opts().myCoupon, currentLocale()))
 
   const receiving = useAction(() => {
     let handle: RequestHandle | null = null

@@ -59,6 +59,16 @@ describe('the basket screen', () => {
     expect(w.find('[data-test="footer-reduction"]').exists()).toBe(false)
   })
 
+  it("a first start whose system answered English stays Chinese: promotion texts and the calls' locale", async () => {
+    // the system's answer is stored for the next start; this start's catalogue is Chinese
+    setStorageSync('lang', 'en')
+    const sent = recordRequests()
+    const w = await openBasket()
+    expect(w.findAll('[data-test="promotion-head"]')[0].text()).toContain('满额减购满200元减20元')
+    expect(lineEl(w, 4).get('[data-test="promotion-label"]').text()).toContain('不参与促销')
+    expect(sentTo(sent, '/p/shopCart/info').map((r) => r.headers.locale)).toEqual(['zh_CN'])
+  })
+
   it('a shop name opens the decorated home when the shop has one, else the plain store page', async () => {
     const w = await openBasket()
     const names = w.findAll('[data-test="shop-name"]')

@@ -6,7 +6,7 @@ import { request, getCartCount } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import { logTabVisit, tapLog, transTabbar, removeTabBadge } from '@/utils/util'
 import { storedVisitRecord } from '@/utils/router'
-import { t } from '@/locale'
+import { currentLocale, t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
@@ -373,7 +373,7 @@ export function createBasket(data: BasketData) {
   // ---- life cycle --------------------------------------------------------------------
 
   function onLoad(): void {
-    data.curLang = String(getStorageSync('lang') || 'zh_CN')
+    data.curLang = currentLocale()
     transTabbar()
   }
 

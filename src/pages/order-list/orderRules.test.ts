@@ -8,6 +8,7 @@ import {
   listButtons,
   messageList,
   noteText,
+  payTypeText,
   refundNotes,
   type OrderDetail,
   type OrderItemDto,
@@ -220,6 +221,19 @@ describe('derived values', () => {
     expect(messageList(text)).toEqual([{ name: '姓名', value: '王五' }])
     expect(messageList('')).toEqual([])
     expect(messageList('{oops')).toEqual([])
+  })
+
+  it.each([
+    [0, 'integralPayment', '启真币支付', 'Integral payment'],
+    [9, 'balancePay', '启真币支付', 'Balance Pay'],
+    [8, 'payWithWeChat', '微信支付', null],
+    [7, 'PayWithAli', '支付宝支付', null],
+    [10, 'paypalPay', 'PayPal支付', null],
+    [11, '', null, null],
+  ])('pay type %j is named by %j', async (payType, key, zh, en) => {
+    expect(payTypeText(payType)).toBe(key)
+    if (zh) expect(t(key)).toBe(zh)
+    if (en) expect((await import('@/locale/en')).default.index[key]).toBe(en)
   })
 
   it('coins per piece show at most two decimals', () => {

@@ -178,7 +178,8 @@ export const dvyTypeText: Record<number, string> = {
 
 export function payTypeText(payType: unknown): string {
   const v = Number(payType)
-  if (v === 0 || v === 9) return 'integralPayment'
+  if (v === 0) return 'integralPayment'
+  if (v === 9) return 'balancePay'
   if ([1, 3, 4, 5, 8].includes(v)) return 'payWithWeChat'
   if ([2, 6, 7].includes(v)) return 'PayWithAli'
   if (v === 10) return 'paypalPay'

@@ -19,7 +19,7 @@ import {
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { createVideoContext } from '@/platform/video'
-import { useTexts, storedLocale } from '@/locale'
+import { useTexts, currentLocale } from '@/locale'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { checkAuthInfo, formatHtml, tapLog, toHomePage } from '@/utils/util'
@@ -57,7 +57,7 @@ export interface ProdPageRefs {
 
 export function useProdPage(refs: ProdPageRefs) {
   const { i18n, t: tx } = useTexts()
-  const data = useData(initialProdData(storedLocale()))
+  const data = useData(initialProdData(currentLocale()))
   const view = usePageInView()
 
   // ---- gallery and video ----

@@ -9,7 +9,7 @@ import { COIN_PRODUCT_COUPON_ID, resetCouponsDemo } from '@/mocks/coupons/fixtur
 import { getCurrentPages, type PageInstance } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { t } from '@/locale'
+import { t, useLocale } from '@/locale'
 import { showsEndLine, type CouponCenterData } from './couponCenter'
 
 const CENTRE = '/package-activities/pages/coupon-center/coupon-center'
@@ -141,11 +141,20 @@ describe('the coupon centre of a signed-in user', () => {
     expect(card(5006).find('[data-test="stamp"]').attributes('src')).toContain('coupon-robbed')
   })
 
-  it('a page opened in English stamps with the English pictures', async () => {
-    setStorageSync('lang', 'en')
-    const { card, data } = await openSignedIn()
-    expect(data.isEn).toBe(true)
-    expect(card(5006).find('[data-test="stamp"]').attributes('src')).toContain('coupon-robbed-en')
+  // storage may hold a first start's system answer, which applies from the next start only
+  it.each([
+    ['en', true, 'coupon-robbed-en.png'],
+    ['zh_CN', false, 'coupon-robbed.png'],
+  ] as const)('a page opened in a %s start stamps with its pictures', async (start, isEn, pic) => {
+    await useLocale(start)
+    try {
+      setStorageSync('lang', 'en')
+      const { card, data } = await openSignedIn()
+      expect(data.isEn).toBe(isEn)
+      expect(card(5006).find('[data-test="stamp"]').attributes('src')).toMatch(new RegExp(`/${pic}$`))
+    } finally {
+      await useLocale('zh_CN')
+    }
   })
 
   it.each([

@@ -9,7 +9,7 @@ import { tapLog } from '@/utils/router'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
-import { t } from '@/locale'
+import { currentLocale, t } from '@/locale'
 import type { Id } from '@/components/coupon/types'
 import {
   markReceived,
@@ -45,7 +45,7 @@ export function couponCenterData(): CouponCenterData {
     pages: 1,
     loadAll: false,
     isLogin: !!getStorageSync('token'),
-    isEn: getStorageSync('lang') === 'en',
+    isEn: currentLocale() === 'en',
   }
 }
 

@@ -25,6 +25,9 @@ describe('choosing the refund way', () => {
     await compiled(APPLY)
     await openPage('/package-refund/pages/after-sales/after-sales')
     await openOver(`${CHOOSE}?refundType=1`)
+    // the page is the refund application's first step; the way is its heading
+    expect(getCurrentPages().at(-1)!.title).toBe('申请退款')
+    expect(document.querySelector('.heading')!.textContent).toBe('选择退款方式')
     const lines = [...document.querySelectorAll('[data-test="line"]')].map((l) =>
       l.textContent!.replace(/\s+/g, ''),
     )

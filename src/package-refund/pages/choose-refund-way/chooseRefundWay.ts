@@ -40,7 +40,7 @@ export function createChooseWay(data: ChooseWayData) {
   }
 
   function show(): void {
-    setNavigationBarTitle({ title: t('chooseRefundMethod') })
+    setNavigationBarTitle({ title: t('requestRefund') })
   }
 
   function choose(way: 1 | 2): void {
