@@ -407,6 +407,10 @@ describe('small helpers', () => {
     expect(formatHtml('<p>x</p><img width="800" src="a.png" height=600>')).toBe(
       '<p>x</p><img style="max-width:100%;height:auto;display:block;" src="a.png">',
     )
+    // the tag's own styles join the fitting in one attribute, after it
+    expect(formatHtml(`<img style="width:100%" src="a.png" STYLE='border: 1px solid "x"'>`)).toBe(
+      '<img style="max-width:100%;height:auto;display:block;width:100%;border: 1px solid &quot;x&quot;;" src="a.png">',
+    )
     expect(formatHtml(null)).toBe('')
   })
 

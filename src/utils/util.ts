@@ -134,11 +134,22 @@ export function checkSameDay(ms1: number, ms2: number): boolean {
  */
 export function formatHtml(html: string | null | undefined): string {
   if (!html) return ''
-  return String(html).replace(/<img\b[^>]*>/gi, (tag) =>
-    tag
+  return String(html).replace(/<img\b[^>]*>/gi, (tag) => {
+    // a browser keeps only the first of two style attributes: the tag's own go into one with
+    // the fitting, after it so that they still win where they say otherwise
+    const styles = ['max-width:100%;height:auto;display:block;']
+    const rest = tag
       .replace(/\s(?:width|height)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, '')
-      .replace(/^<img/i, '<img style="max-width:100%;height:auto;display:block;"'),
-  )
+      .replace(
+        /\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))/gi,
+        (_, dq?: string, sq?: string, bare?: string) => {
+          const own = (dq ?? sq ?? bare ?? '').trim()
+          if (own) styles.push(own.endsWith(';') ? own : own + ';')
+          return ''
+        },
+      )
+    return rest.replace(/^<img/i, `<img style="${styles.join('').replace(/"/g, '&quot;')}"`)
+  })
 }
 
 // ---- session and navigation -----------------------------------------------------------

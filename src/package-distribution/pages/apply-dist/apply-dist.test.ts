@@ -11,8 +11,8 @@ import { STAND_INS, all, calls, goBack, settle, topRoute, watchCalls } from '../
 import { emSpaces, normaliseRecruitText } from './applyDist'
 
 const P = 'font-size: 15px; line-height: 25px; word-wrap: break-word; word-break: normal;'
-// formatHtml's own fitting style comes first in every picture
-const FIT = 'style="max-width:100%;height:auto;display:block;"'
+// every picture gets one style attribute (a browser keeps only the first): the fitting, then its own
+const FIT = 'max-width:100%;height:auto;display:block;'
 
 describe('the recruitment text', () => {
   it.each([
@@ -23,11 +23,11 @@ describe('the recruitment text', () => {
     ['<P>a</P>', `<p style="${P}">a</P>`],
     [
       '<img src="a.png" width="600" height="300" style="float:left" alt="x">',
-      `<img ${FIT} style="width:100%;" src="a.png">`,
+      `<img style="${FIT}width:100%;" src="a.png">`,
     ],
     [
       '<img src="a.png?v=1" style="float:left">',
-      `<img ${FIT} style="width:100%;" src="a.png?v=1" style="float:left">`,
+      `<img style="${FIT}width:100%;float:left;" src="a.png?v=1">`,
     ],
   ])('%s', (raw, fitted) => {
     expect(normaliseRecruitText(raw)).toBe(fitted)
@@ -55,6 +55,8 @@ describe('the recruitment page', () => {
     await openPage('/package-distribution/pages/apply-dist/apply-dist?scene=DC7', STAND_INS)
     await vi.waitFor(() => expect(all('[data-test="rich-text"] img')).toHaveLength(2))
     const box = document.querySelector('[data-test="rich-text"]')!
+    // the pictures take the column's full width
+    expect(all('[data-test="rich-text"] img').map((i) => i.style.width)).toEqual(['100%', '100%'])
     expect(box.innerHTML).not.toMatch(/onerror|alert/)
     expect(box.querySelector('p')?.getAttribute('style')).toContain('line-height: 25px')
     expect(getCurrentPages().at(-1)!.title).toBe('分销员招募')

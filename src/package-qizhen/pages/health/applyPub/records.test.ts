@@ -57,7 +57,7 @@ describe('the record rules', () => {
   it('hands a record with "%" and "&" over whole; a record that does not parse reads as none', () => {
     const r: HealthApplication = { id: 7, applyStatus: 1, remarks: '100% & more' }
     const item = new URL(detailUrl('doctor', r), 'https://x').searchParams.get('item')!
-    expect(parseItem(item)).toEqual(r)
+    expect(parseItem(item)).toMatchObject(r)
     expect([parseItem('{"id":'), parseItem('[1]'), parseItem('')]).toEqual([null, null, null])
   })
 })
@@ -177,6 +177,30 @@ describe('the records pages', () => {
     expect(root.querySelector('.record-detail [data-test="photos"]')).toBeNull()
     expect(root.querySelector('.record-detail [data-test="remarks"]')!.textContent).toBe('备注信息：')
     expect(top().title).toBe('预定详情')
+  })
+
+  it('a record that parses with fields of the wrong type draws them empty and the rest as they are', async () => {
+    const r = {
+      id: { n: 1 },
+      applyStatus: '0',
+      applyStatusStr: ['已受理'],
+      applyName: '王晓',
+      applyMobile: 13800000001,
+      office: { name: '内科' },
+      detailList: '布洛芬',
+      imageUrlList: 5,
+      remarks: { text: 'x' },
+    }
+    await openPage(LIST + '?enterType=orderMedical')
+    await openOver(detailUrl('orderMedical', r as unknown as HealthApplication))
+    const rows = [...document.querySelectorAll('.record-detail [data-test="row"]')].map((e) => e.textContent)
+    expect(rows).toEqual(['预定人：王晓', '联系电话：13800000001'])
+    expect(document.querySelector('.record-detail [data-test="status"]')!.textContent).toBe('')
+    expect(document.querySelectorAll('.record-detail [data-test="drug"]')).toHaveLength(0)
+    expect(document.querySelector('.record-detail [data-test="photos"]')).toBeNull()
+    expect(document.querySelector('.record-detail [data-test="remarks"]')!.textContent).toBe('备注信息：')
+    // a state that is no number offers no withdrawal
+    expect(document.querySelector('.record-detail [data-test="withdraw"]')).toBeNull()
   })
 
   it('once withdrawn, a second tap asks and sends nothing; a page the user left first is not left again', async () => {

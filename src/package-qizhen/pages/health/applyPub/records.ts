@@ -74,11 +74,48 @@ export function detailUrl(enterType: string, r: HealthApplication): string {
   return `/package-qizhen/pages/health/applyPub/detail?enterType=${enterType}&item=${encodeURIComponent(JSON.stringify(r))}`
 }
 
+const TEXT_FIELDS = [
+  'applyStatusStr',
+  'applyName',
+  'applyMobile',
+  'createTime',
+  'hosDictValue',
+  'office',
+  'snDictValue',
+  'doctorDate',
+  'yyDate',
+  'dateRangeValue',
+  'remarks',
+] as const
+
+type Fields = Record<string, unknown>
+const isFields = (v: unknown): v is Fields => !!v && typeof v === 'object' && !Array.isArray(v)
+const textOf = (v: unknown) =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+const listOf = (v: unknown): Fields[] => (Array.isArray(v) ? v.filter(isFields) : [])
+
+/** A record as the pages draw it: a field of the wrong type reads as empty. */
+export function readApplication(r: Fields): HealthApplication {
+  const record: HealthApplication = {
+    id: typeof r.id === 'number' || typeof r.id === 'string' ? r.id : '',
+    // a state that is no number offers no withdrawal
+    applyStatus: typeof r.applyStatus === 'number' ? r.applyStatus : NaN,
+    detailList: listOf(r.detailList).map((d) => ({
+      drugsName: textOf(d.drugsName),
+      drugsNum: textOf(d.drugsNum),
+    })),
+    imageUrlList: listOf(r.imageUrlList).map((p) => ({ imageUrl: textOf(p.imageUrl) })),
+  }
+  for (const name of TEXT_FIELDS)
+    if (r[name] !== undefined && r[name] !== null) record[name] = textOf(r[name])
+  return record
+}
+
 /** The record of a detail address, or null when it does not read as a record. */
 export function parseItem(item: string): HealthApplication | null {
   try {
     const r: unknown = JSON.parse(item)
-    return r && typeof r === 'object' && !Array.isArray(r) ? (r as HealthApplication) : null
+    return isFields(r) ? readApplication(r) : null
   } catch {
     return null
   }
