@@ -239,9 +239,8 @@ describe('the order road', () => {
     await submitted()
     await wait(3000)
     await vi.waitFor(() => expect(statusCalls).toBe(1))
-    vi.useRealTimers()
+    // the next poll is due when the page goes: the fake clock keeps it, so only the leave can drop it
     await reLaunch({ url: '/pages/terms-page/terms-page' })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wait(10000)
     expect(statusCalls).toBe(1)
     expect(topRoute()).toBe('pages/terms-page/terms-page')
@@ -252,9 +251,7 @@ describe('the order road', () => {
     await submitted()
     await wait(3000)
     await vi.waitFor(() => expect(statusCalls).toBe(1))
-    vi.useRealTimers()
     await openOver('/pages/terms-page/terms-page')
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await wait(20000)
     expect(statusCalls).toBe(1)
     statusAnswers = [false, true]
