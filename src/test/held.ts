@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from './setup'
 import { api } from '@/mocks/api'
 import { globalData } from '@/app'
+import { network } from '@/platform/network'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -66,4 +67,24 @@ export async function answersIn(): Promise<void> {
   await flushPromises()
   await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
   await flushPromises()
+}
+
+/**
+ * Watches the uploads (which `answersIn()` does not count): for each upload task, in the
+ * order sent, whether it was aborted.
+ */
+export function watchUploads(): { aborted: boolean[] } {
+  const aborted: boolean[] = []
+  const send = network.uploadFile
+  vi.spyOn(network, 'uploadFile').mockImplementation((params) => {
+    const n = aborted.push(false) - 1
+    const task = send(params)
+    return {
+      abort: () => {
+        aborted[n] = true
+        task.abort()
+      },
+    }
+  })
+  return { aborted }
 }

@@ -3,7 +3,9 @@ import { http, HttpResponse, delay } from 'msw'
 import { server } from '@/test/setup'
 import { compiled, openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
+import { pictures } from '@/platform/pictures'
+import { holdAnswers, watchUploads } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -177,6 +179,24 @@ describe('the refund application', () => {
     expect(page.data.giveawayItemIds).toEqual([])
     expect(document.querySelector('[data-test="gift"]')).toBeNull()
     expect(JSON.parse(getStorageSync('refundItem')).giveawayList).toHaveLength(1)
+  })
+
+  it('leaving the form drops the uploads still on their way, not the one already in', async () => {
+    const uploads = holdAnswers('post', '/p/file/upload', (_req, k) =>
+      HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: `up/${k}.png` }),
+    )
+    const sent = watchUploads()
+    const file = { path: 'data:image/png;base64,iVBORw0KGgo=', name: 'p.png', size: 100 }
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: [file, file, file] })
+    const { page } = await openApply()
+    document.querySelector<HTMLElement>('[data-test="add-picture"]')!.click()
+    await vi.waitFor(() => expect(uploads.calls()).toBe(3))
+    uploads.release(2)
+    await vi.waitFor(() => expect(page.data.photoFiles).toHaveLength(1))
+    await navigateBack()
+    expect(getCurrentPages().at(-1)?.route).toBe(BELOW.slice(1))
+    expect(sent.aborted).toHaveLength(3)
+    expect(sent.aborted.filter(Boolean)).toHaveLength(2)
   })
 
   it('a return of one line offers the full reasons and no cargo picker', async () => {

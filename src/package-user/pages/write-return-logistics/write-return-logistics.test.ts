@@ -4,12 +4,12 @@ import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { config } from '@/config'
-import { getCurrentPages, navigateTo } from '@/platform/container'
+import { getCurrentPages, navigateTo, reLaunch } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
 import { shipmentCheck } from './writeReturnLogistics'
-import { holdAnswers } from '@/test/held'
+import { holdAnswers, watchUploads } from '@/test/held'
 
 const FORM = '/package-user/pages/write-return-logistics/write-return-logistics'
 const FILE = 'data:image/png;base64,iVBORw0KGgo='
@@ -207,6 +207,22 @@ describe('pictures', () => {
       'up/4.png',
     ])
     expect(w.find('[data-test="add-picture"]').exists()).toBe(true)
+  })
+
+  it('leaving the form drops the uploads still on their way, not the one already in', async () => {
+    const uploads = holdAnswers('post', '/p/file/upload', (_req, k) =>
+      HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: `up/${k - 1}.png` }),
+    )
+    const sent = watchUploads()
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: files(3) })
+    const { w, page } = await openForm()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploads.calls()).toBe(3))
+    uploads.release(2)
+    await vi.waitFor(() => expect(page.data.imgs).toHaveLength(1))
+    await reLaunch({ url: '/pages/terms-page/terms-page' })
+    expect(sent.aborted).toHaveLength(3)
+    expect(sent.aborted.filter(Boolean)).toHaveLength(2)
   })
 
   it('a file over 10 MB uploads nothing of its choice; a refused upload adds nothing', async () => {
