@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/container'
+import { config } from '@/config'
 import { sanitizeHtml } from './richText'
 import RichText from './richText.vue'
 
@@ -71,6 +72,26 @@ describe('sanitizeHtml', () => {
       'a background fetched from a foreign host',
       '<p style="background-image:url(https://evil.example/t.png);color:red">bg</p>',
       '<p style="color: red;">bg</p>',
+    ],
+    [
+      'a script and a failing picture after some text',
+      '<p>a</p>b<script>window.__pwned=1</script><img src=x onerror="window.__pwned=1">',
+      '<p>a</p>b<img src="x" alt="">',
+    ],
+    [
+      'a background of the app\'s own origin outside the picture host',
+      '<p style="background-image:url(/api/p/user/userInfo);color:red">own</p>',
+      '<p style="color: red;">own</p>',
+    ],
+    [
+      'a background of a foreign host under the picture host\'s path',
+      `<p style="background-image:url(https://evil.example${new URL(config.picDomain, location.href).pathname}t.png)">f</p>`,
+      '<p>f</p>',
+    ],
+    [
+      'form fields outside a form',
+      '<p>a</p><input name="p" value="1"><textarea>t</textarea><select><option>o</option></select><button>b</button>',
+      '<p>a</p>tob',
     ],
     [
       'a style the parser cannot read but that names url(',

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
@@ -56,6 +57,25 @@ describe('the health service information page', () => {
     await wrapper.find('[data-test="records-link"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe(LIST.slice(1)))
     expect(top().options).toEqual({ enterType: 'doctor' })
+  })
+
+  it('draws the server text sanitised: no script, handler or script link, the picture kept', async () => {
+    server.use(
+      http.get(api('/p/health/dyContent'), () =>
+        HttpResponse.json({
+          content:
+            '<p>须知</p><img src="a.png" onerror="window.__pwned=1"><script>window.__pwned=1</script>' +
+            '<a href="javascript:window.__pwned=1">点我</a>',
+        }),
+      ),
+    )
+    const { wrapper } = await open('doctor')
+    const box = wrapper.get('[data-test="rich-text"]').element
+    expect(box.textContent).toBe('须知点我')
+    expect(box.querySelector('script')).toBeNull()
+    expect(box.querySelector('img')?.getAttribute('src')).toBe('a.png')
+    expect(box.querySelector('[onerror]')).toBeNull()
+    expect(box.querySelector('a')?.hasAttribute('href')).toBe(false)
   })
 
   it('opens the form once the policy is ticked, even without a text', async () => {
