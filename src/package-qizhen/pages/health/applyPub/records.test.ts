@@ -117,8 +117,9 @@ describe('the records pages', () => {
   })
 
   it.each([
-    ['doctor', 0, true, '/p/health/dy/'],
-    ['meeting', 1, true, '/p/health/yghkt/'],
+    ['doctor', 0, true, '/p/health/dy/100'],
+    ['meeting', 1, true, '/p/health/yghkt/201'],
+    ['orderMedical', 1, true, '/p/health/drugs/301'],
     ['orderMedical', 2, false, ''],
     ['orderMedical', 3, false, ''],
   ])('%s in state %s: withdraw offered %s', async (type, status, offered, path) => {
@@ -142,7 +143,7 @@ describe('the records pages', () => {
     await button.trigger('click')
     await vi.waitFor(() => expect(toasts).toContain('撤销成功'))
     server.events.removeAllListeners()
-    expect(asked.some((p) => p.endsWith(path + (status === 0 ? '100' : '201')))).toBe(true)
+    expect(asked.some((p) => p.endsWith(path))).toBe(true)
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await flushPromises()
