@@ -72,6 +72,29 @@ describe('the feedback page', () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(HOME.slice(1)))
   })
 
+  it('a batch takes off the slots it was sent with, even when fewer pictures came back', async () => {
+    server.use(
+      http.post(api('/p/file/batchUploadImages/:count'), () =>
+        HttpResponse.json([0, 1].map((i) => ({ resourcesUrl: 'https://pic.example/', filePath: `short/${i}.png` }))),
+      ),
+    )
+    const choose = vi
+      .spyOn(pictures, 'chooseImage')
+      .mockImplementation(async (o) => ({ tempFilePaths: [], tempFiles: files(Math.min(o?.count ?? 1, 4)) }))
+    const w = await open()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(2))
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(4))
+    // 4 + 2 sent: no slot left, though only four pictures are held; a removal gives one back
+    expect(choose.mock.calls.map((c) => c[0]?.count)).toEqual([6, 2])
+    expect(w.find('[data-test="add-picture"]').exists()).toBe(false)
+    await w.findAll('[data-test="remove-picture"]')[0].trigger('click')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(choose).toHaveBeenCalledTimes(3))
+    expect(choose.mock.calls[2][0]?.count).toBe(1)
+  })
+
   it('uploads none of a choice that holds an oversize picture', async () => {
     let uploads = 0
     server.use(
