@@ -72,6 +72,7 @@ describe('entry and the delivery mode', () => {
     setStorageSync('orderItem', JSON.stringify({ prodId: 11, skuId: 111, prodCount: 1, shopId: 1 }))
     // every confirm is held; the demo prices each once let go
     const confirms = holdAnswers('post', '/p/order/confirm', () => undefined)
+    const sent = recordRequests()
     const opening = open('orderEntry=1&dvyType=1')
     await vi.waitFor(() => expect(confirms.calls()).toBe(1))
     confirms.release(1)
@@ -90,9 +91,12 @@ describe('entry and the delivery mode', () => {
     expect(w.find('[data-test="actual-total"]').text()).toBe(homeTotal)
     expect(w.find('[data-test="shop-freight"]').text()).toContain('￥10')
     expect(confirms.calls()).toBe(3)
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(0)
+    expect(route()).toContain(PAGE)
     await w.find('[data-test="submit"]').trigger('click')
     await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way'))
     expect(route()).toContain('&dvyType=1&')
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
   })
 })
 
