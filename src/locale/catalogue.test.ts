@@ -24,7 +24,7 @@ describe('the two tables', () => {
     expect(new Set([...zhKeys, ...enKeys]).size).toBe(1122)
     expect(zhKeys.filter((k) => !(k in en))).toEqual(['groupPurchaseOffer'])
     expect(enKeys.filter((k) => !(k in zh))).toEqual(['mallCustomerService'])
-    expect(Object.keys(zh.invoice)).toHaveLength(53)
+    expect(Object.keys(zh.invoice)).toHaveLength(54)
     expect(Object.keys(en.invoice).sort()).toEqual(Object.keys(zh.invoice).sort())
     expect(Object.keys(en.a11y).sort()).toEqual(Object.keys(zh.a11y).sort())
     expect(Object.keys(en.flashSale).sort()).toEqual(Object.keys(zh.flashSale).sort())

@@ -1254,6 +1254,7 @@ export default {
         'Where to download it: after the order is completed, the invoice can be downloaded on the "Personal Center - My Orders - View Invoice" page.',
       saveInvoiceInformation: 'Save invoice information',
       saveSuccess: 'Invoice saved',
+      notPdf: 'The invoice file is not a PDF and cannot be opened',
       successMsg: 'Invoice requested successfully',
       successTip: 'Submitted successfully',
       successTip1: 'The invoice request has been submitted, please wait for the merchant to issue it',

@@ -1218,6 +1218,7 @@ export default {
       questions5: '发票哪里下载：订单完成后，可在“个人中心 - 我的订单 - 查看发票”页面下载发票。',
       saveInvoiceInformation: '保存发票信息',
       saveSuccess: '发票保存成功',
+      notPdf: '发票文件不是PDF格式，无法打开',
       successMsg: '申请开票成功',
       successTip: '提交成功',
       successTip1: '发票申请已提交，请耐心等待商家开具',

@@ -1,11 +1,15 @@
 // Stand-in for the phone's file download, file store and document viewer.
 //
 // - Download: a phone fetches the address into a temporary file and reports the status; a
-//   browser fetches it (with the given headers) into a blob.
+//   browser fetches it (with the given headers, never with the browser's cookies) into a blob.
 // - Save: a phone moves the temporary file into its own store; a browser keeps the blob
 //   behind an object address for the page's life.
 // - Open: a phone shows the file in its document viewer; a browser opens the saved address
 //   in a new tab (a download when a new tab is refused).
+//
+// An object address is of the app's own origin: a page behind one would run as the app. So
+// the store keeps PDF documents only, typed by the app (`pdfOf`) rather than by the server
+// that sent them, and the viewer opens only what the store keeps.
 // Every download, save and open asked for is recorded for tests (`documentDriver`).
 
 export interface DownloadResult {
@@ -26,12 +30,23 @@ const driver = {
 async function downloadFile(opts: { url: string; header?: Record<string, string> }): Promise<DownloadResult> {
   const header = { ...(opts.header ?? {}) }
   driver.downloads.push({ url: opts.url, header })
-  const res = await fetch(opts.url, { headers: header })
+  const res = await fetch(opts.url, { headers: header, credentials: 'omit', referrerPolicy: 'no-referrer' })
   return { statusCode: res.status, tempFile: res.status === 200 ? await res.blob() : null }
 }
 
-/** Keeps the file; resolves to the saved file's address. */
+const PDF = 'application/pdf'
+const PDF_MARK = '%PDF-'
+
+/** The file as a PDF document of the app's own typing, or null when it does not start as one. */
+async function pdfOf(file: Blob): Promise<Blob | null> {
+  const head = new Uint8Array(await file.slice(0, PDF_MARK.length).arrayBuffer())
+  if (String.fromCharCode(...head) !== PDF_MARK) return null
+  return new Blob([file], { type: PDF })
+}
+
+/** Keeps a PDF document; resolves to the saved file's address. Rejects anything else. */
 async function saveFile(file: Blob): Promise<string> {
+  if (file.type !== PDF) throw new Error('save failed: not a PDF document')
   if (driver.saveOutcome === false) throw new Error('save failed')
   const path =
     driver.saveOutcome === true || typeof URL.createObjectURL !== 'function'
@@ -41,9 +56,10 @@ async function saveFile(file: Blob): Promise<string> {
   return path
 }
 
-/** Shows a saved file. */
+/** Shows a file the store keeps; any other address is not opened. */
 function openDocument(opts: { filePath: string; fileName?: string }): void {
   driver.opened.push(opts.filePath)
+  if (!driver.saved.includes(opts.filePath)) return
   if (typeof window === 'undefined' || !/^blob:/.test(opts.filePath)) return
   // "noopener" would make the answer null, so a shown tab could not be told from a refused one
   const tab = window.open(opts.filePath, '_blank')
@@ -66,7 +82,7 @@ function resolve(address: string): string {
   }
 }
 
-export const documents = { resolve, downloadFile, saveFile, openDocument }
+export const documents = { resolve, downloadFile, pdfOf, saveFile, openDocument }
 
 export const documentDriver = {
   get downloads(): readonly { url: string; header: Record<string, string> }[] {

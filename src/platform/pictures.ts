@@ -1,5 +1,10 @@
 // Pictures: choosing from the album or the camera (compressed), previewing a set, and
 // saving a generated picture to the album, which in a browser is a PNG download.
+//
+// A browser's chooser offers any file, and a local address of a page or a drawing with
+// scripts would run as the app wherever it were opened: only pictures are taken.
+import { feedback } from './feedback'
+import { t } from '@/locale'
 
 export interface ChosenFile {
   /** A local address the uploader and a picture element can read (blob: or data:). */
@@ -18,6 +23,11 @@ export interface ChooseOptions {
   count?: number
   sizeType?: ('original' | 'compressed')[]
   sourceType?: ('album' | 'camera')[]
+}
+
+/** A picture's type: an image, but not SVG, which is a document that can carry scripts. */
+export function isPictureType(type: string): boolean {
+  return /^image\/[\w.+-]+$/i.test(type) && !/^image\/svg/i.test(type)
 }
 
 /** Longest side a compressed picture keeps. */
@@ -64,10 +74,18 @@ function chooseImage(options: ChooseOptions = {}): Promise<ChooseResult> {
     if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     input.addEventListener('change', async () => {
-      const picked = Array.from(input.files ?? []).slice(0, options.count ?? 1)
+      const files = Array.from(input.files ?? [])
       input.remove()
-      if (!picked.length) {
+      if (!files.length) {
         reject(new Error('chooseImage:fail cancel'))
+        return
+      }
+      // the pictures among the chosen files still go; the others are named as refused
+      const picked = files.filter((f) => isPictureType(f.type)).slice(0, options.count ?? 1)
+      if (files.some((f) => !isPictureType(f.type)))
+        feedback.showToast({ title: t('uploadPictureFile'), icon: 'none' })
+      if (!picked.length) {
+        reject(new Error('chooseImage:fail not a picture'))
         return
       }
       const wantSmall = (options.sizeType ?? ['compressed']).includes('compressed')
@@ -125,6 +143,7 @@ async function saveImageToPhotosAlbum(dataUrl: string): Promise<void> {
   driver.saves.push(dataUrl)
   if (driver.failSaves) throw new Error('saveImageToPhotosAlbum:fail')
   const blob = decodeDataUrl(dataUrl)
+  if (!isPictureType(blob.type)) throw new Error('saveImageToPhotosAlbum:fail not a picture')
   const url = URL.createObjectURL(blob)
   try {
     const a = document.createElement('a')

@@ -1,5 +1,7 @@
 // The one allow-list of the web views: an address is framed only when it is an https page
 // on a host of the `allowedWebHosts` setting, or a page of the app's own static folder.
+// A framed allowed site keeps its own origin, so the app's own origin is never one of them,
+// even when the setting names its host: its pages would run as the app, with its storage.
 // Addresses reach web views from the server, from scanned codes and from links, so any
 // other address (http, another host, a script address, a path outside the static folder)
 // is refused rather than shown.
@@ -40,20 +42,22 @@ export interface WebViewTarget {
 
 /**
  * What a web view may frame for an address, or null when it must be refused. `hosts`
- * stands for the setting in tests.
+ * stands for the setting and `own` for the app's origin in tests.
  */
 export function webViewTarget(
   address: unknown,
   hosts: readonly string[] = config.allowedWebHosts,
+  own: string = appOrigin(),
 ): WebViewTarget | null {
   if (typeof address !== 'string' || !address.trim()) return null
   const u = parse(address.trim())
   if (!u) return null
+  if (u.origin === own) {
+    // the path is read after the address is resolved, so "../" cannot step out of the folder
+    return u.pathname.startsWith(staticFolder()) ? { href: u.href, ownStatic: true } : null
+  }
   if (u.protocol === 'https:' && !u.username && !u.password && hosts.includes(u.hostname.toLowerCase()))
     return { href: u.href, ownStatic: false }
-  // the path is read after the address is resolved, so "../" cannot step out of the folder
-  if (u.origin === appOrigin() && u.pathname.startsWith(staticFolder()))
-    return { href: u.href, ownStatic: true }
   return null
 }
 
@@ -61,6 +65,7 @@ export function webViewTarget(
 export function webViewAddress(
   address: unknown,
   hosts: readonly string[] = config.allowedWebHosts,
+  own: string = appOrigin(),
 ): string | null {
-  return webViewTarget(address, hosts)?.href ?? null
+  return webViewTarget(address, hosts, own)?.href ?? null
 }

@@ -41,7 +41,9 @@ describe('invoice amounts', () => {
     [12.5, 2, '25.00'],
     [0.1, 3, '0.30'],
     [0, 4, '0'],
-  ])('a line of %s × %s shows %s', (price, prodCount, shown) => expect(lineTotal({ price, prodCount })).toBe(shown))
+  ])('a line of %s × %s shows %s', (price, prodCount, shown) =>
+    expect(lineTotal({ price, prodCount })).toBe(shown),
+  )
 
   it.each([
     ['https://pic.example/a/invoice.pdf', true],
@@ -125,12 +127,13 @@ describe('invoice detail', () => {
     expect(wrapper.findComponent(invoiceEdit).exists()).toBe(false)
   })
 
-  it('downloads from the picture host with the token, saves, tells and opens; a refused download does nothing', async () => {
+  it('downloads from the picture host without the token, saves, tells and opens; a refused download does nothing', async () => {
     const seen: (string | null)[] = []
     server.use(
       http.get(config.picDomain + 'invoice/invoice-demo.pdf', ({ request }) => {
         seen.push(request.headers.get('Authorization'))
-        return new HttpResponse('%PDF-1.4', { status: 200, headers: { 'Content-Type': 'application/pdf' } })
+        // the server's type does not decide what the file is shown as
+        return new HttpResponse('%PDF-1.4', { status: 200, headers: { 'Content-Type': 'text/html' } })
       }),
     )
     documentDriver.saveAnswers(true)
@@ -138,11 +141,15 @@ describe('invoice detail', () => {
     await vi.waitFor(() => expect(wrapper.find('[data-test="download"]').exists()).toBe(true))
     await wrapper.get('[data-test="download"]').trigger('click')
     await vi.waitFor(() => expect(documentDriver.opened).toHaveLength(1))
-    expect(seen).toEqual(['demo-access-0'])
-    expect(feedback.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '发票保存成功', icon: 'none' }))
+    expect(seen).toEqual([null])
+    expect(feedback.showToast).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '发票保存成功', icon: 'none' }),
+    )
 
     vi.mocked(feedback.showToast).mockClear()
-    server.use(http.get(config.picDomain + 'invoice/invoice-demo.pdf', () => new HttpResponse(null, { status: 404 })))
+    server.use(
+      http.get(config.picDomain + 'invoice/invoice-demo.pdf', () => new HttpResponse(null, { status: 404 })),
+    )
     await wrapper.get('[data-test="download"]').trigger('click')
     await vi.waitFor(() => expect(documentDriver.downloads).toHaveLength(2))
     await flushPromises()
@@ -151,11 +158,39 @@ describe('invoice detail', () => {
     expect(feedback.showToast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['a page', 'text/html', '<script>parent.postMessage(localStorage.getItem("ygh:token"), "*")</script>'],
+    ['a page that calls itself a PDF', 'application/pdf', '<html><script></script></html>'],
+    ['a drawing', 'image/svg+xml', '<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>'],
+  ])(
+    'an invoice file that is %s is neither kept nor opened, and the buyer is told',
+    async (_, type, body) => {
+      server.use(
+        http.get(
+          config.picDomain + 'invoice/invoice-demo.pdf',
+          () => new HttpResponse(body, { status: 200, headers: { 'Content-Type': type } }),
+        ),
+      )
+      const { wrapper } = await openPage(url(N(7), 702))
+      await vi.waitFor(() => expect(wrapper.find('[data-test="download"]').exists()).toBe(true))
+      await wrapper.get('[data-test="download"]').trigger('click')
+      await vi.waitFor(() =>
+        expect(feedback.showToast).toHaveBeenCalledWith(
+          expect.objectContaining({ title: '发票文件不是PDF格式，无法打开', icon: 'none' }),
+        ),
+      )
+      expect(documentDriver.saved).toEqual([])
+      expect(documentDriver.opened).toEqual([])
+    },
+  )
+
   it('a file path naming another host is still fetched from the picture host only', async () => {
     const hosts: string[] = []
     server.events.on('request:start', ({ request }) => hosts.push(new URL(request.url).origin))
     server.use(
-      http.get(api('/p/file/get_file_by_id'), () => HttpResponse.json({ filePath: 'https://evil.example/x.pdf' })),
+      http.get(api('/p/file/get_file_by_id'), () =>
+        HttpResponse.json({ filePath: 'https://evil.example/x.pdf' }),
+      ),
       http.get('https://evil.example/*', () => HttpResponse.json(null)),
       http.get(config.picDomain + '*', () => new HttpResponse(null, { status: 404 })),
     )
@@ -170,7 +205,9 @@ describe('invoice detail', () => {
   })
 
   it('a refused invoice request shows the server text and leaves the blocks empty', async () => {
-    server.use(http.get(api('/p/orderInvoice/info/:id'), () => HttpResponse.json('发票不存在', { status: 400 })))
+    server.use(
+      http.get(api('/p/orderInvoice/info/:id'), () => HttpResponse.json('发票不存在', { status: 400 })),
+    )
     const { wrapper } = await openPage(url(N(7), 1))
     await vi.waitFor(() => expect(text(wrapper, 'refused')).toBe('发票不存在'))
     expect(wrapper.find('[data-test="invoice-block"]').exists()).toBe(false)

@@ -8,7 +8,6 @@ import { config } from '@/config'
 import { feedback } from '@/platform/feedback'
 import { documents } from '@/platform/documents'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-import { storedToken } from '@/utils/session'
 import type { InvoiceData, InvoiceEditInstance } from '@/components/invoiceEdit/types'
 
 export const PROD_PAGE = '/pages/prod/prod'
@@ -70,7 +69,7 @@ export function statusText(status: unknown): string {
   return key ? t(key) : ''
 }
 
-/** The download goes only to the picture host, the one place the token may travel. */
+/** The download goes only to the picture host, where the seller's uploads are. */
 export function onPictureHost(address: string, picDomain: string): boolean {
   try {
     return new URL(address, picDomain).origin === new URL(picDomain).origin
@@ -140,7 +139,10 @@ export function createInvoiceDetail(data: InvoiceDetailData) {
         url: '/p/myOrder/orderDetail?orderNumber=' + enc(data.orderNumber),
         method: 'GET',
         callBack: (res) => {
-          data.order = { ...(res ?? {}), orderItemDtos: Array.isArray(res?.orderItemDtos) ? res.orderItemDtos : [] }
+          data.order = {
+            ...(res ?? {}),
+            orderItemDtos: Array.isArray(res?.orderItemDtos) ? res.orderItemDtos : [],
+          }
         },
         errCallBack: refused,
       }),
@@ -182,9 +184,15 @@ export function createInvoiceDetail(data: InvoiceDetailData) {
     const address = documents.resolve(config.picDomain + data.filePath)
     if (!onPictureHost(address, documents.resolve(config.picDomain))) return
     try {
-      const res = await documents.downloadFile({ url: address, header: { Authorization: storedToken() } })
+      // the picture host is a public one (a CDN): the session stays with the API
+      const res = await documents.downloadFile({ url: address })
       if (res.statusCode !== 200 || !res.tempFile) return
-      const saved = await documents.saveFile(res.tempFile)
+      const pdf = await documents.pdfOf(res.tempFile)
+      if (!pdf) {
+        feedback.showToast({ title: t('invoice.notPdf'), icon: 'none' })
+        return
+      }
+      const saved = await documents.saveFile(pdf)
       feedback.showToast({ title: t('invoice.saveSuccess'), icon: 'none' })
       documents.openDocument({ filePath: saved, fileName: data.filePath.split('/').pop() })
     } catch {
