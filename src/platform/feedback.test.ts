@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedback } from './feedback'
 
@@ -69,4 +69,26 @@ describe('feedback', () => {
       opener.remove()
     },
   )
+
+  it('reads each toast out through one polite live region and leaves the focus and the Tab order alone', async () => {
+    const field = document.createElement('input')
+    document.body.appendChild(field)
+    field.focus()
+    const region = () => document.querySelectorAll('[aria-live=polite]')
+    for (const title of ['已保存', '已保存', '库存不足']) {
+      feedback.showToast({ title, icon: 'none' })
+      await vi.waitFor(() => expect(region()[0]?.textContent).toBe(title))
+    }
+    expect(region()).toHaveLength(1)
+    expect(region()[0].getAttribute('role')).toBe('status')
+    const toast = (await until(
+      () => [...document.querySelectorAll('.app-toast')].find((el) => el.textContent?.includes('库存不足')) ?? null,
+    )) as HTMLElement
+    expect(toast.getAttribute('tabindex')).toBe('-1')
+    expect(toast.getAttribute('aria-hidden')).toBe('true')
+    await flushPromises()
+    expect(document.activeElement).toBe(field)
+    field.remove()
+  })
 })
+

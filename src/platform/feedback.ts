@@ -62,12 +62,46 @@ function run<K, T>(load: () => Promise<K>, op: (kit: K) => T | Promise<T>): Prom
 let toastHandle: ToastHandle | null = null
 let loadingHandle: ToastHandle | null = null
 
+// The kit draws a toast as a focusable dialog, which would take the focus from the page
+// and sit in its Tab order; its text is read out through the live region instead.
+const quiet = { tabindex: -1, role: 'presentation', 'aria-hidden': 'true' }
+
+let liveRegion: HTMLElement | null = null
+let liveTimer: ReturnType<typeof setTimeout> | undefined
+
+/**
+ * Hands a toast's text to screen readers through one polite live region that stays in the
+ * page, so that a reader hears it without the focus moving. The text is written a turn
+ * after the region is emptied: the same text twice in a row is read twice.
+ */
+function announce(text: string): void {
+  if (!liveRegion || !liveRegion.isConnected) {
+    liveRegion = document.createElement('div')
+    liveRegion.className = 'app-live'
+    liveRegion.setAttribute('role', 'status')
+    liveRegion.setAttribute('aria-live', 'polite')
+    liveRegion.setAttribute('aria-atomic', 'true')
+    document.body.appendChild(liveRegion)
+  }
+  const region = liveRegion
+  region.textContent = ''
+  clearTimeout(liveTimer)
+  if (text) liveTimer = setTimeout(() => (region.textContent = text), 50)
+}
+
 function showToast(options: ToastOptions): void {
   const icon = options.icon ?? 'success'
+  announce(options.title)
   void run(loadToasts, (v) => {
     toastHandle?.close()
     const duration = options.duration ?? 1500
-    const common = { message: options.title, duration, forbidClick: !!options.mask, className: 'app-toast' }
+    const common = {
+      message: options.title,
+      duration,
+      forbidClick: !!options.mask,
+      className: 'app-toast',
+      ...quiet,
+    }
     if (icon === 'loading') toastHandle = v.showLoadingToast(common)
     else if (icon === 'none') toastHandle = v.showToast({ ...common, type: 'text' })
     else toastHandle = v.showToast({ ...common, type: icon === 'error' ? 'fail' : 'success' })
@@ -89,6 +123,7 @@ function showLoading(options: { title?: string; mask?: boolean } = {}): void {
       duration: 0,
       forbidClick: !!options.mask,
       className: 'app-loading',
+      ...quiet,
     })
   })
 }
@@ -183,6 +218,8 @@ function withFocusHeld<T>(answer: Promise<T>, showCancel: boolean): Promise<T> {
  */
 async function closeAll(): Promise<void> {
   await chain
+  clearTimeout(liveTimer)
+  if (liveRegion) liveRegion.textContent = ''
   if (toasts) (await toasts).closeToast(true)
   if (dialogs) (await dialogs).closeDialog()
   toastHandle = null
