@@ -7,6 +7,7 @@ import { server } from '@/test/setup'
 import { holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
+import { afterNextFrame } from '@/platform/schedule'
 import {
   onLoad,
   onShow,
@@ -139,6 +140,59 @@ describe('page stack', () => {
     await start()
     await expect(openOver('/pages/nowhere/nowhere')).rejects.toThrow(/not found/)
     expect(getCurrentPages()).toHaveLength(1)
+  })
+})
+
+describe('the page in view', () => {
+  const opener = defineComponent({
+    setup: () => () => h('button', { class: 'opener', type: 'button' }, 'open'),
+  })
+  const titled = (title: string) =>
+    defineComponent({
+      setup() {
+        setNavigationBarTitle({ title })
+        return () => h('p', title)
+      },
+    })
+  // a page that opens a popup of its own at once, outside the page, as sheets are drawn
+  const withPopup = defineComponent({
+    setup() {
+      onShow(() => {
+        const field = document.createElement('input')
+        field.className = 'popup-field'
+        document.body.appendChild(field)
+        field.focus()
+      })
+      return () => h('p', 'popup')
+    },
+  })
+
+  it('names the document and takes the focus after a move; back gives the focus back', async () => {
+    await openPage('/pages/index/index', {
+      '/pages/index/index': opener,
+      '/pages/prod/prod': titled('商品详情'),
+      '/pages/search-page/search-page': withPopup,
+    })
+    expect(document.title).toBe('悦工汇')
+    const button = document.querySelector<HTMLElement>('.opener')!
+    button.focus()
+
+    await openOver('/pages/prod/prod')
+    await vi.waitFor(() => expect(document.activeElement?.textContent).toBe('商品详情'))
+    expect(document.activeElement?.tagName).toBe('H1')
+    expect(document.title).toBe('商品详情')
+
+    await navigateBack()
+    await vi.waitFor(() => expect(document.activeElement).toBe(button))
+    expect(document.title).toBe('悦工汇')
+
+    await openOver('/pages/search-page/search-page')
+    const field = document.querySelector('.popup-field')
+    expect(document.activeElement).toBe(field)
+    // the host moves the focus a frame after the page shows: let that frame pass
+    await new Promise<void>((r) => afterNextFrame(r))
+    expect(document.activeElement).toBe(field)
+    field!.remove()
   })
 })
 

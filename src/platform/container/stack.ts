@@ -6,6 +6,7 @@ import { findRoute, preloadFor, type RegisteredRoute } from './registry'
 import { createPage, callHooks, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
 import { tabBarState } from './tabbar'
+import { notePageLeft, resetPageFocus } from './pageFocus'
 import { networkIdle } from '../network'
 import { afterNextFrame, whenIdle } from '../schedule'
 
@@ -74,6 +75,7 @@ function resolve(url: string): RouteTarget | null {
 function hide(page: PageInstance | null): void {
   if (!page || !page.visible) return
   page.visible = false
+  notePageLeft()
   if (page.loaded) callHooks(page, 'hide')
 }
 
@@ -84,6 +86,7 @@ function show(page: PageInstance): void {
 }
 
 function unload(page: PageInstance): void {
+  if (page.visible) notePageLeft()
   page.visible = false
   if (page.state === 'closed') return
   page.state = 'closed'
@@ -331,4 +334,5 @@ export function resetContainer(): void {
   state.stack.splice(0, state.stack.length)
   for (const k of Object.keys(state.tabs)) delete state.tabs[k]
   tabBarState.selectedIndex = 0
+  resetPageFocus()
 }
