@@ -58,7 +58,7 @@ test('a running sale: the list ticks, 立即抢购, coins, 提交订单, the ove
   await top(page).locator('[data-test="pay-button"]').click()
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('微信支付')
-  await sheet.getByRole('button', { name: 'pay', exact: true }).click()
+  await sheet.getByRole('button', { name: '确认支付', exact: true }).click()
   await route(page, 'pages/pay-result/pay-result')
 })
 

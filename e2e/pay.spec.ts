@@ -39,7 +39,7 @@ test('paying a demo order with WeChat Pay on the sheet: 支付成功, then 查�
   await page.locator(`${topPage} [data-test="pay-button"]`).click()
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('微信支付')
-  await sheet.getByRole('button', { name: 'pay', exact: true }).click()
+  await sheet.getByRole('button', { name: '确认支付', exact: true }).click()
   await expect(sheet).toHaveCount(0)
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/pay-result/pay-result')
   expect(page.url()).toContain(
@@ -59,7 +59,7 @@ test('cancelling the Alipay sheet: 支付失败, then 重新支付 reopens the c
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('支付宝')
   await expect(sheet).toContainText('¥59.90')
-  await sheet.getByRole('button', { name: 'cancel', exact: true }).click()
+  await sheet.getByRole('button', { name: '取消', exact: true }).click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/pay-result/pay-result')
   expect(page.url()).toContain(
     `#/pages/pay-result/pay-result?sts=0&orderNumbers=${demoOrderNumber}&payType=7`,

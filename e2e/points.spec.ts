@@ -90,7 +90,7 @@ test('the points hub by route: growth to the member centre and its rights, the m
   await inTop(page, '[data-test="vip-pay-go"]').click()
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('微信支付')
-  await sheet.getByRole('button', { name: 'pay', exact: true }).click()
+  await sheet.getByRole('button', { name: '确认支付', exact: true }).click()
   await expect(sheet).toHaveCount(0)
   await route(page, 'package-member-integral/pages/buy-vip/buy-vip')
   await expect(inTop(page, '[data-test="vip-pay"]')).toHaveCount(0)

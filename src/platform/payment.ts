@@ -14,6 +14,7 @@
 import { defineComponent, h, type PropType } from 'vue'
 import { mountSheet, sheetButton, sheetFrame, type OpenSheet } from './sheet'
 import { rpx } from './assets'
+import { containerTexts } from './system'
 
 export type PaymentProvider = 'wxpay' | 'alipay'
 
@@ -143,8 +144,8 @@ const PaymentSheet = defineComponent({
             ),
           ),
           h('div', { style: { display: 'flex', marginTop: rpx(40) } }, [
-            button('cancel', false, false),
-            button('pay', true, true),
+            button(containerTexts().cancel, false, false),
+            button(containerTexts().pay, true, true),
           ]),
         ],
         0.5,

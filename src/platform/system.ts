@@ -114,8 +114,10 @@ function setLocale(locale: 'zh-Hans' | 'en'): void {
   // screen readers and the browser's own hyphenation and fonts read the page's language here
   if (globalThis.document) document.documentElement.lang = locale === 'en' ? 'en' : 'zh-CN'
 }
-export function containerTexts(): { confirm: string; cancel: string } {
-  return containerLocale === 'en' ? { confirm: 'OK', cancel: 'Cancel' } : { confirm: '确定', cancel: '取消' }
+export function containerTexts(): { confirm: string; cancel: string; pay: string } {
+  return containerLocale === 'en'
+    ? { confirm: 'OK', cancel: 'Cancel', pay: 'Pay' }
+    : { confirm: '确定', cancel: '取消', pay: '确认支付' }
 }
 
 /** Opens an address outside the app (an update package, a store page). */

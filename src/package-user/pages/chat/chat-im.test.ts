@@ -72,6 +72,29 @@ describe('chat page', () => {
     expect(historyAsks()).toHaveLength(4)
   })
 
+  it('by keyboard: the history is a named log that takes the focus and asks for older pages at its top', async () => {
+    await openChat()
+    await vi.waitFor(() => expect(all('[data-test=row]')).toHaveLength(10))
+    const rows = document.querySelector<HTMLElement>('[data-test=rows]')!
+    expect([rows.getAttribute('role'), rows.getAttribute('aria-label'), rows.tabIndex]).toEqual(['log', '聊天记录', 0])
+    const key = (k: string) => rows.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
+    key('ArrowDown')
+    await flushPromises()
+    expect(historyAsks()).toEqual([1])
+    key('Home')
+    await vi.waitFor(() => expect(historyAsks()).toEqual([1, 2]))
+    await vi.waitFor(() => expect(all('[data-test=row]').length).toBeGreaterThan(10))
+    // the field, the send button and the drawer's toggle each have a name of their own
+    const field = document.querySelector('[data-test=field]')!
+    const more = document.querySelector('[data-test=more]')!
+    expect([field.getAttribute('aria-label'), more.getAttribute('aria-label')]).toEqual(['输入消息', '更多'])
+    expect(document.querySelector('[data-test=send]')!.textContent).toBe('发送')
+    expect(more.getAttribute('aria-expanded')).toBe('false')
+    ;(more as HTMLElement).click()
+    await flushPromises()
+    expect(more.getAttribute('aria-expanded')).toBe('true')
+  })
+
   it('a text goes out unread, the reply comes and the mark turns read; blanks send nothing', async () => {
     await openChat()
     const field = document.querySelector('[data-test=field]') as HTMLInputElement
