@@ -49,6 +49,25 @@ describe('feedback', () => {
     expect(await second).toEqual({ confirm: false, cancel: true })
   })
 
+  it('takes one question per asker at a time: a second one while the first is up is dismissed unseen', async () => {
+    const message = () => document.querySelector('.app-modal .van-dialog__message')?.textContent ?? ''
+    const asker = {}
+    const first = feedback.showModal({ content: '付款吗？', asker })
+    expect(await feedback.showModal({ content: '付款吗？', asker })).toEqual({ confirm: false, cancel: false })
+    const other = feedback.showModal({ content: '另一个' })
+    await until(() => (message() === '付款吗？' ? document.body : null))
+    document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')!.click()
+    expect(await first).toEqual({ confirm: true, cancel: false })
+    await until(() => (message() === '另一个' ? document.body : null))
+    // answered: the same asker may ask again, after the one waiting
+    const again = feedback.showModal({ content: '再付款吗？', asker })
+    document.querySelector<HTMLElement>('.app-modal .van-dialog__confirm')!.click()
+    expect(await other).toEqual({ confirm: true, cancel: false })
+    await until(() => (message() === '再付款吗？' ? document.body : null))
+    document.querySelector<HTMLElement>('.app-modal .van-dialog__cancel')!.click()
+    expect(await again).toEqual({ confirm: false, cancel: true })
+  })
+
   it.each([
     [true, { confirm: false, cancel: true }],
     [false, { confirm: true, cancel: false }],

@@ -23,6 +23,11 @@ export interface ModalOptions {
   confirmColor?: string
   cancelColor?: string
   success?: (res: ModalResult) => void
+  /**
+   * Who asks (an action): while its question is open or waiting, a second one from it is
+   * answered as dismissed at once, without showing.
+   */
+  asker?: object
 }
 
 export interface ModalResult {
@@ -138,8 +143,12 @@ function hideLoading(): void {
 // One dialog at a time: the kit draws a single dialog, and a second one would take the
 // first one's place and leave its caller waiting for good.
 let modals: Promise<unknown> = Promise.resolve()
+const asking = new Set<object>()
 
 function showModal(options: ModalOptions): Promise<ModalResult> {
+  const asker = options.asker
+  if (asker && asking.has(asker)) return Promise.resolve({ confirm: false, cancel: false })
+  if (asker) asking.add(asker)
   const texts = containerTexts()
   const showCancel = options.showCancel ?? true
   // The shared queue waits only until the dialog is up (the answer is wrapped so it is
@@ -167,7 +176,8 @@ function showModal(options: ModalOptions): Promise<ModalResult> {
     }))
   const answered = modals.then(open).then((opened) => opened.answer)
   modals = answered.catch(() => undefined)
-  return answered.then((res) => {
+  const freed = asker ? answered.finally(() => asking.delete(asker)) : answered
+  return freed.then((res) => {
     options.success?.(res)
     return res
   })
@@ -225,6 +235,7 @@ async function closeAll(): Promise<void> {
   toastHandle = null
   loadingHandle = null
   modals = Promise.resolve()
+  asking.clear()
 }
 
 /** One object so that tests and a native shell can replace any member. */

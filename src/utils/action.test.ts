@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
-import { useAction, useLatest } from './action'
+import { describe, expect, it, vi } from 'vitest'
+import { useAction, useLatest, withFollowUp } from './action'
+import { holdQuestions } from '@/test/questions'
 import type { RequestHandle, RequestOutcome } from './http'
 
 function fakeHandle(): RequestHandle & { finish: (o?: RequestOutcome) => void; aborted: boolean } {
@@ -56,6 +57,7 @@ describe('useAction', () => {
   })
 
   it('waits for a promise, rejected ones too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     let reject!: (e: unknown) => void
     const a = useAction(() => new Promise((_, r) => (reject = r)))
     a.run()
@@ -63,6 +65,68 @@ describe('useAction', () => {
     reject(new Error('x'))
     await flush()
     expect(a.busy.value).toBe(false)
+  })
+})
+
+describe('an action that asks first', () => {
+  it('is busy from the tap through the question and the call; a no sends nothing and says so', async () => {
+    const questions = holdQuestions()
+    const handles: ReturnType<typeof fakeHandle>[] = []
+    const declined = vi.fn()
+    const a = useAction(
+      (_id: number) => {
+        const h = fakeHandle()
+        handles.push(h)
+        return h
+      },
+      { ask: (id) => id > 0 && { content: `删除${id}？` }, declined },
+    )
+    expect(a.run(7)).toBe(true)
+    expect(a.run(7)).toBe(false)
+    expect(a.busy.value).toBe(true)
+    expect(questions.asked.map((q) => q.content)).toEqual(['删除7？'])
+    await questions.answer(false)
+    expect(declined).toHaveBeenCalledTimes(1)
+    expect(handles).toEqual([])
+    expect(a.busy.value).toBe(false)
+
+    a.run(7)
+    await questions.answer(true)
+    expect(handles).toHaveLength(1)
+    expect(a.busy.value).toBe(true)
+    expect(a.run(7)).toBe(false)
+    handles[0].finish()
+    await flush()
+    expect(a.busy.value).toBe(false)
+    // no question for these arguments: the call goes at once
+    a.run(0)
+    expect(handles).toHaveLength(2)
+    expect(questions.asked).toHaveLength(2)
+  })
+
+  it('with a follow-up stays busy until the follow-up has settled; a call that fails has none', async () => {
+    const call = fakeHandle()
+    const reload = fakeHandle()
+    const a = useAction(() =>
+      withFollowUp((then) => {
+        void call.settled.then((o) => o.kind === 'answer' && then(reload))
+        return call
+      }),
+    )
+    a.run()
+    call.finish()
+    await flush()
+    expect(a.busy.value).toBe(true)
+    reload.finish()
+    await flush()
+    expect(a.busy.value).toBe(false)
+
+    const failing = fakeHandle()
+    const b = useAction(() => withFollowUp(() => failing))
+    b.run()
+    failing.finish({ kind: 'failed', errMsg: 'timeout' })
+    await flush()
+    expect(b.busy.value).toBe(false)
   })
 })
 

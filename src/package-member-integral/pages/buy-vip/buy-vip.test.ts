@@ -4,6 +4,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { answersIn, holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
+import { holdQuestions } from '@/test/questions'
 import { api, loginAnswer } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { feedback } from '@/platform/feedback'
@@ -135,11 +136,11 @@ describe('the membership page', () => {
     expect(getCurrentPages()[0].route).toBe(BUY.slice(1))
   })
 
-  it('a double tap on "确定付款" sends one payment', async () => {
-    // the first payment stays on its way until both taps are in
+  it('taps on "确定付款" while its question is up or its payment on its way ask once and pay once', async () => {
+    // the first payment stays on its way until the later tap is in
     const paying = holdAnswers('post', '/p/level/payLevel', () => undefined)
     const bodies = payCalls()
-    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as any)
+    const questions = holdQuestions()
     server.use(
       http.get(api('/p/score/scoreLevel/page'), ({ request }) =>
         new URL(request.url).searchParams.get('levelType') === '0'
@@ -155,13 +156,18 @@ describe('the membership page', () => {
     page.data.payType = PayType.BALANCEPAY
     await w.find('[data-test="vip-buy"]').trigger('click')
     await flushPromises()
-    await w.find('[data-test="vip-pay-go"]').trigger('click')
+    const go = () => w.find('[data-test="vip-pay-go"]').trigger('click')
+    await go()
+    await go()
     await flushPromises()
-    await w.find('[data-test="vip-pay-go"]').trigger('click')
-    await flushPromises()
+    expect(questions.asked).toHaveLength(1)
+    await questions.answer(true)
     await vi.waitFor(() => expect(paying.calls()).toBe(1))
+    await go()
+    await flushPromises()
     paying.release(1)
     await answersIn()
+    expect(questions.asked).toHaveLength(1)
     expect(paying.calls()).toBe(1)
     expect(bodies).toHaveLength(1)
     expect(bodies[0]).toMatchObject({ id: 11, payType: PayType.BALANCEPAY })

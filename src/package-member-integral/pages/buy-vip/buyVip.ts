@@ -137,32 +137,25 @@ export function createBuyVip(data: BuyVipData) {
     data.popupShow = true
   }
 
-  // One payment at a time: the popup stays open while it runs, its button does nothing more.
-  const pay = useAction(() => toOrderPay(data.payType, '', '', '', data.selectPremiumVipId).settled)
-
-  async function toPay(): Promise<void> {
-    if (pay.busy.value) return
-    if (Number(data.payType) === PayType.BALANCEPAY) {
-      const r = await feedback.showModal({
+  // One payment at a time, from the tap through the balance question to the dispatcher's
+  // end: the popup stays open while it runs, its button does nothing more.
+  const pay = useAction(() => toOrderPay(data.payType, '', '', '', data.selectPremiumVipId).settled, {
+    ask: () =>
+      Number(data.payType) === PayType.BALANCEPAY && {
         title: t('tips'),
         content: t('confirmBalancePay'),
         cancelText: t('cancel'),
         confirmText: t('confirm'),
-      })
-      if (!r.confirm) {
-        feedback.showToast({ title: t('cancelBalancePay'), icon: 'none', duration: 1500 })
-        return
-      }
-    }
-    pay.run()
-  }
+      },
+    declined: () => feedback.showToast({ title: t('cancelBalancePay'), icon: 'none', duration: 1500 }),
+  })
 
   return {
     load: () => Object.assign(data, initPayType()),
     show,
     selectVip: choose,
     buyNow,
-    toPay,
+    toPay: () => void pay.run(),
     payBusy: pay.busy,
     setPayType: (e: { payTypeStr: string; payType: number }) => {
       data.payTypeStr = e.payTypeStr

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
+import { holdQuestions } from '@/test/questions'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -84,8 +85,9 @@ describe('points order pricing', () => {
     expect(freightOf(total, free)).toBe(due)
   })
 
-  it('coins per piece come from the line', () => {
+  it('coins per piece come from the line, rounded to two places', () => {
     expect(coinsPerPiece({ scorePrice: 300, prodCount: 3 })).toBe(100)
+    expect(coinsPerPiece({ scorePrice: 100, prodCount: 3 })).toBe(33.33)
   })
 
   it.each([
@@ -136,6 +138,22 @@ describe('points order submit', () => {
     await vi.waitFor(() => expect(toPay).toHaveBeenCalledWith(0, '1700000000000000001', 1))
     expect(submitting.calls()).toBe(1)
     expect(submits).toEqual([{ remarks: '' }])
+  })
+
+  it('coins only: a second tap while the question is up asks nothing more, and one order is paid', async () => {
+    const { submits } = serve({})
+    const questions = holdQuestions()
+    const toPay = vi.spyOn(pay, 'toOrderPay')
+    const { w } = await open()
+    await inOrder(w, 'submit').trigger('click')
+    await inOrder(w, 'submit').trigger('click')
+    await flushPromises()
+    expect(questions.asked).toHaveLength(1)
+    await questions.answer(true)
+    await vi.waitFor(() => expect(toPay).toHaveBeenCalledTimes(1))
+    await answersIn()
+    expect(questions.open()).toBe(0)
+    expect(submits).toHaveLength(1)
   })
 
   it('money due: submits at once and the cashier takes the place of the page', async () => {

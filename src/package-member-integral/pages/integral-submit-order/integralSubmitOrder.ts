@@ -10,6 +10,7 @@ import { PayType } from '@/enums'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { toOrderPay } from '@/utils/pay'
+import { coinsPerPiece as coinsOfPiece } from '@/pages/order-list/orderRules'
 
 export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'
 export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address?order=0'
@@ -76,11 +77,10 @@ export function freightOf(totalTransfee: unknown, freeTransfee: unknown): number
   return due.lt(0) ? 0 : Number(due)
 }
 
-/** The coins of one piece of the line. */
+/** The coins of one piece of the line, rounded as the order pages show them. */
 export function coinsPerPiece(line: ScoreOrderLine): number {
-  const count = Number(line.prodCount) || 0
-  if (!count) return 0
-  return Number(new Big(Number(line.scorePrice) || 0).div(count))
+  if (!(Number(line.prodCount) || 0)) return 0
+  return Number(coinsOfPiece(line.scorePrice, line.prodCount))
 }
 
 function storedJson(key: string): unknown {
@@ -148,25 +148,25 @@ export function createIntegralOrder(data: IntegralOrderData) {
           if (outcome.kind !== 'answer' || outcome.statusCode !== 200) resolve()
         })
       }),
+    {
+      // coins alone are spent at once, so the user says yes first
+      ask: () =>
+        data.actualTotal > 0 ? null : {
+          title: t('prompt'),
+          content: `${t('confirmSpend')}${data.scorePrice}${t('scoreToPay')}`,
+          confirmText: t('confirm'),
+          cancelText: t('cancel'),
+        },
+    },
   )
 
-  async function submit(): Promise<void> {
+  function submit(): void {
     if (submitAction.busy.value) return
     if (!data.userAddr) {
       feedback.showToast({ title: t('pleaseSelectSddress'), icon: 'none' })
       return
     }
-    if (data.actualTotal > 0) {
-      submitAction.run()
-      return
-    }
-    const answer = await feedback.showModal({
-      title: t('prompt'),
-      content: `${t('confirmSpend')}${data.scorePrice}${t('scoreToPay')}`,
-      confirmText: t('confirm'),
-      cancelText: t('cancel'),
-    })
-    if (answer.confirm) submitAction.run()
+    submitAction.run()
   }
 
   return {

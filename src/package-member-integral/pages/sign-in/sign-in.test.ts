@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
@@ -76,6 +76,24 @@ describe('the sign-in page', () => {
     await w.findAll('[data-test="sign-cell"]')[2].trigger('click')
     expect(toast).toHaveBeenCalledWith({ title: '这天已经签到过啦~', icon: 'none' })
     expect(calls.filter((c) => c.startsWith('/p/score/updateUserScore'))).toHaveLength(1)
+  })
+
+  it('a tap while the account reload after a sign-in is out (the cell still offers one) sends no second sign-in', async () => {
+    const account = holdAnswers('get', '/p/score/scoreInfo', () => undefined)
+    const { w } = await open(SIGN_IN)
+    account.release(1)
+    await vi.waitFor(() => expect(w.findAll('[data-test="sign-cell"]')).toHaveLength(7))
+    const calls = countCalls()
+    const today = () => w.findAll('[data-test="sign-cell"]')[2]
+    await today().trigger('click')
+    await vi.waitFor(() => expect(account.calls()).toBe(2))
+    expect(today().text()).toContain('可签到')
+    await today().trigger('click')
+    await flushPromises()
+    account.release(2)
+    await answersIn()
+    expect(calls.filter((c) => c.startsWith('/p/score/updateUserScore'))).toHaveLength(1)
+    expect(w.findAll('[data-test="sign-text"]')[2].text()).toBe('已签到')
   })
 
   it('a tap on a future day does nothing', async () => {

@@ -50,9 +50,9 @@ export function createSignInPage(data: SignInData) {
   const signIn = useSignIn(
     () => data.userCenterInfo,
     () => {
-      loadAccount(data)
       log.reload()
       loadUserInfo(data)
+      return loadAccount(data)
     },
   )
 
