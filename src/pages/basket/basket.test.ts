@@ -3,7 +3,8 @@ import { http, HttpResponse, delay } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, openOver, flushPromises } from '@/test/page'
-import { answersIn } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
+import { holdQuestions } from '@/test/questions'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
@@ -320,6 +321,28 @@ describe('counts, SKUs, promotions and delete', () => {
     await vi.waitFor(() => expect(w.find('[data-basket-id="2"]').exists()).toBe(false))
     expect(await bodies(sent, '/p/shopCart/deleteItem')).toEqual([[2]])
     expect((await bodies(sent, '/p/shopCart/info')).at(-1)).toEqual([])
+  })
+
+  it('delete: taps while the question is up or the basket reloads ask once and delete once', async () => {
+    const questions = holdQuestions()
+    const sent = recordRequests()
+    const w = await openBasket()
+    await lineEl(w, 2).get('[data-test="line-box"]').trigger('click')
+    await answersIn()
+    const reloads = holdAnswers('post', '/p/shopCart/info', () => undefined)
+    const del = () => w.get('[data-test="basket-delete"]').trigger('click')
+    await del()
+    await del()
+    expect(questions.asked).toHaveLength(1)
+    await questions.answer(true)
+    await vi.waitFor(() => expect(reloads.calls()).toBe(1))
+    // the line still shows, chosen, until the reload is in
+    await del()
+    expect(questions.asked).toHaveLength(1)
+    reloads.release(1)
+    await vi.waitFor(() => expect(w.find('[data-basket-id="2"]').exists()).toBe(false))
+    await answersIn()
+    expect(sentTo(sent, '/p/shopCart/deleteItem')).toHaveLength(1)
   })
 })
 

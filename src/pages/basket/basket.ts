@@ -3,7 +3,7 @@
 // the whole basket is loaded again. Only the newest load's answer, and its totals, count.
 import { reactive } from 'vue'
 import { request, getCartCount } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
+import { useAction, useLatest, withFollowUp } from '@/utils/action'
 import { logTabVisit, tapLog, transTabbar, removeTabBadge } from '@/utils/util'
 import { storedVisitRecord } from '@/utils/router'
 import { currentLocale, t } from '@/locale'
@@ -135,13 +135,13 @@ export function createBasket(data: BasketData) {
   }
 
   /** Loads the whole basket with the kept choices and, last, the one-off entry. */
-  function load(extra?: ExtraEntry): void {
+  function load(extra?: ExtraEntry) {
     const hadFlags = anyShown(data.shopCartList)
     const body: ExtraEntry[] = data.basketReqData.map((e) => ({ ...e }))
     if (extra) body.push({ ...extra })
     // totals of an older load must not land after this one's basket
     totalsLoad.cancel()
-    infoLoad.run(() => {
+    return infoLoad.run(() => {
       const handle = request({
         url: '/p/shopCart/info',
         data: body,
@@ -297,16 +297,29 @@ export function createBasket(data: BasketData) {
 
   // ---- delete ------------------------------------------------------------------------
 
-  const remove = useAction((ids: Id[]) =>
-    request({
-      url: '/p/shopCart/deleteItem',
-      method: PUT,
-      data: ids,
-      callBack: () => {
-        data.basketReqData = []
-        load()
-      },
-    }),
+  // busy until the reloaded basket no longer shows the deleted lines as chosen
+  const remove = useAction(
+    (ids: Id[]) =>
+      withFollowUp((then) =>
+        request({
+          url: '/p/shopCart/deleteItem',
+          method: PUT,
+          data: ids,
+          callBack: () => {
+            data.basketReqData = []
+            then(load())
+          },
+        }),
+      ),
+    {
+      ask: () => ({
+        title: '',
+        content: t('deleteProductTips'),
+        cancelText: t('cancel'),
+        confirmText: t('confirm'),
+        confirmColor: '#eb2444',
+      }),
+    },
   )
 
   function deleteChecked(): void {
@@ -320,17 +333,7 @@ export function createBasket(data: BasketData) {
     }
     hideNow(data.promotionPopup)
     hideNow(data.amountPopup)
-    void feedback
-      .showModal({
-        title: '',
-        content: t('deleteProductTips'),
-        cancelText: t('cancel'),
-        confirmText: t('confirm'),
-        confirmColor: '#eb2444',
-      })
-      .then((r) => {
-        if (r.confirm) remove.run(ids)
-      })
+    remove.run(ids)
   }
 
   // ---- settle ------------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // tab tap reloads from page 1 and drops any answer still on its way for the tab before; a
 // long press on a card asks to delete the coupon, then the tab starts again at page 1.
 import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
+import { useAction, withFollowUp } from '@/utils/action'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 import { feedback } from '@/platform/feedback'
 import { setNavigationBarTitle } from '@/platform/container'
@@ -104,15 +104,18 @@ export function createMyCoupon(data: MyCouponData) {
       confirmColor: '#eb2444',
     })
     if (!answer.confirm) return
-    await request({
-      url: '/p/myCoupon/deleteCoupon/' + encodeURIComponent(String(couponId)),
-      method: 'DELETE',
-      data: {},
-      callBack: () => {
-        data.current = 1
-        list.load(1)
-      },
-    }).settled
+    // the deleted coupon stays in the list until page 1 is in again
+    await withFollowUp((then) =>
+      request({
+        url: '/p/myCoupon/deleteCoupon/' + encodeURIComponent(String(couponId)),
+        method: 'DELETE',
+        data: {},
+        callBack: () => {
+          data.current = 1
+          then(list.load(1))
+        },
+      }),
+    )
   })
 
   return {

@@ -5,7 +5,7 @@ import { navigateTo } from '@/platform/container'
 import { queryValue } from '@/platform/container/url'
 import { feedback } from '@/platform/feedback'
 import { request } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
+import { useAction, useLatest, withFollowUp } from '@/utils/action'
 import { serviceApi } from '@/utils/serviceApi'
 import { activityType, detailButton, totalVotes, type Activity } from '../../components/activity'
 
@@ -40,8 +40,8 @@ export const CAPTAIN_SEARCH = '/package-qizhen/pages/search-rember/index'
 export function createActivityDetail(data: DetailData) {
   const loading = useLatest()
 
-  function loadRecord(): void {
-    loading.run(() =>
+  function loadRecord() {
+    return loading.run(() =>
       request({
         url: `${serviceApi.activityDetail}?activityId=${queryValue(data.activityId)}&type=${queryValue(data.activityType)}`,
         method: 'GET',
@@ -96,29 +96,33 @@ export function createActivityDetail(data: DetailData) {
     })
   })
 
-  const cancelling = useAction(() =>
-    request({
-      url: serviceApi.activityCancel,
-      method: 'GET',
-      data: { activityId: data.activityId },
-      callBack: () => {
-        feedback.showToast({ title: '取消报名成功', icon: 'none' })
-        loadRecord()
-      },
-    }),
+  // busy until the reloaded record has turned the button away from 取消报名
+  const cancelling = useAction(
+    () =>
+      withFollowUp((then) =>
+        request({
+          url: serviceApi.activityCancel,
+          method: 'GET',
+          data: { activityId: data.activityId },
+          callBack: () => {
+            feedback.showToast({ title: '取消报名成功', icon: 'none' })
+            then(loadRecord())
+          },
+        }),
+      ),
+    {
+      ask: () => ({
+        title: '',
+        content: '确认取消报名吗？',
+        cancelText: '再想想',
+        cancelColor: '#999',
+        confirmColor: '#ff2222',
+      }),
+    },
   )
 
   function cancel(): void {
-    void feedback.showModal({
-      title: '',
-      content: '确认取消报名吗？',
-      cancelText: '再想想',
-      cancelColor: '#999',
-      confirmColor: '#ff2222',
-      success: (res) => {
-        if (res.confirm) cancelling.run()
-      },
-    })
+    cancelling.run()
   }
 
   function tapButton(): void {

@@ -19,7 +19,7 @@ import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
+import { useAction, useLatest, withFollowUp } from '@/utils/action'
 import { serviceApi } from '@/utils/serviceApi'
 import { useGetList } from '@/mixins/getList'
 import { PUBLISH_PAGE } from '../market/marketBar'
@@ -79,8 +79,8 @@ export function useMarketDetail() {
   // the server's record names the post shared, never the text a link or a list handed over
   const shareParams = computed(() => ({ marketId: detail.value?.id, enterType: enterType.value }))
 
-  function loadDetail(): void {
-    details.run(() =>
+  function loadDetail() {
+    return details.run(() =>
       request<Soul>({
         url: idPath(serviceApi.soulDetail, post.value.id),
         method: 'GET',
@@ -173,14 +173,17 @@ export function useMarketDetail() {
     const down = Number(post.value.auditStatus) === 1
     const { confirm } = await feedback.showModal({ title: down ? '您确定要下架吗？' : '您确定要上架吗？' })
     if (!confirm) return
-    await request({
-      url: idPath(serviceApi.upDownSoul, post.value.id),
-      method: 'GET',
-      callBack: () => {
-        feedback.showToast({ title: '操作成功', icon: 'none' })
-        loadDetail()
-      },
-    }).settled
+    // until the post is in again the button still names the move just made
+    await withFollowUp((then) =>
+      request({
+        url: idPath(serviceApi.upDownSoul, post.value.id),
+        method: 'GET',
+        callBack: () => {
+          feedback.showToast({ title: '操作成功', icon: 'none' })
+          then(loadDetail())
+        },
+      }),
+    )
   })
 
   const deleting = useAction(async () => {

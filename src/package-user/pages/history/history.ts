@@ -3,7 +3,8 @@
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request, type RequestHandle } from '@/utils/http'
+import { request } from '@/utils/http'
+import { withFollowUp } from '@/utils/action'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 
 export const HISTORY_PAGE_SIZE = 10
@@ -74,17 +75,18 @@ export function createHistory(data: HistoryData) {
     void navigateTo({ url: '/pages/prod/prod?prodid=' + r.prodId }).catch(() => undefined)
   }
 
-  async function remove(r: BrowseRecord): Promise<RequestHandle['settled'] | void> {
+  async function remove(r: BrowseRecord): Promise<unknown> {
     const answer = await feedback.showModal({ title: t('prompt'), content: t('deleteHistoryTips') })
     if (!answer.confirm) return
-    return request({
-      url: '/p/prodBrowseLog',
-      method: 'DELETE',
-      data: [r.prodBrowseLogId],
-      callBack: () => {
-        list.load(1)
-      },
-    }).settled
+    // the deleted record stays in the list until page 1 is in again
+    return withFollowUp((then) =>
+      request({
+        url: '/p/prodBrowseLog',
+        method: 'DELETE',
+        data: [r.prodBrowseLogId],
+        callBack: () => then(list.load(1)),
+      }),
+    )
   }
 
   return { load, show, reachBottom: () => list.next(), openProduct, remove }

@@ -3,7 +3,7 @@
 // counts and go on to the submission. Only the answer for the canteen, date and slot on
 // screen counts: each change empties the dishes, closes the location popup and drops the
 // calls still on their way, so "选择" always books a dish of the day shown.
-import { useAction, useLatest } from '@/utils/action'
+import { useAction, useLatest, withFollowUp } from '@/utils/action'
 import { request } from '@/utils/http'
 import { serviceApi } from '@/utils/serviceApi'
 import { feedback } from '@/platform/feedback'
@@ -98,8 +98,8 @@ export function createChoosePage(data: ChooseData) {
     )
   }
 
-  function getFoodList(): void {
-    foods.run(() =>
+  function getFoodList() {
+    return foods.run(() =>
       request({
         url: serviceApi.foodList,
         method: 'GET',
@@ -231,24 +231,24 @@ export function createChoosePage(data: ChooseData) {
     submitSiban.run()
   }
 
-  const cancelOrder = useAction((foodOrderId: Id) =>
-    request({
-      url: serviceApi.cancelOrder,
-      method: 'GET',
-      data: { foodOrderId },
-      callBack: () => getFoodList(),
-    }),
+  // busy until the reloaded list no longer offers this choice's cancel
+  const cancelOrder = useAction(
+    (foodOrderId: Id) =>
+      withFollowUp((then) =>
+        request({
+          url: serviceApi.cancelOrder,
+          method: 'GET',
+          data: { foodOrderId },
+          callBack: () => then(getFoodList()),
+        }),
+      ),
+    { ask: () => ({ title: '是否要取消选择，再重新选择？' }) },
   )
 
   function handlerCancle(dish: FoodOnlineConfig): void {
     const foodOrderId = dish.foodOrderId
     if (foodOrderId === null || foodOrderId === undefined || foodOrderId === '') return
-    feedback.showModal({
-      title: '是否要取消选择，再重新选择？',
-      success: (res) => {
-        if (res.confirm) cancelOrder.run(foodOrderId)
-      },
-    })
+    cancelOrder.run(foodOrderId)
   }
 
   function minusBtn(dish: FoodOnlineConfig): void {

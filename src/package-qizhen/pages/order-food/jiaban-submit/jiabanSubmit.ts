@@ -245,30 +245,25 @@ export function createJiabanPage(data: JiabanData) {
     )
   }
 
-  const orderMove = useAction((path: string, done: string) =>
-    request({
-      url: path,
-      method: 'GET',
-      data: { foodOrderId: data.foodOrderId },
-      callBack: () => {
-        data.tabbar = false
-        feedback.showToast({ title: done, icon: 'success' })
-        later(() => void navigateBack().catch(() => undefined))
-      },
-    }),
+  const orderMove = useAction(
+    (path: string, done: string, _question: string) =>
+      request({
+        url: path,
+        method: 'GET',
+        data: { foodOrderId: data.foodOrderId },
+        callBack: () => {
+          data.tabbar = false
+          feedback.showToast({ title: done, icon: 'success' })
+          later(() => void navigateBack().catch(() => undefined))
+        },
+      }),
+    { ask: (_path, _done, question) => ({ title: question }) },
   )
 
   /** "1" finishes the order, "2" cancels it, each after a question. */
   function handler(kind: '1' | '2'): void {
-    const finish = kind === '1'
-    feedback.showModal({
-      title: finish ? '您确定要完成此订单吗？' : '您确定要取消此订单吗？',
-      success: (res) => {
-        if (!res.confirm) return
-        if (finish) orderMove.run(serviceApi.finishOrder, '订单已完成')
-        else orderMove.run(serviceApi.cancelOrder, '订单取消成功')
-      },
-    })
+    if (kind === '1') orderMove.run(serviceApi.finishOrder, '订单已完成', '您确定要完成此订单吗？')
+    else orderMove.run(serviceApi.cancelOrder, '订单取消成功', '您确定要取消此订单吗？')
   }
 
   return {

@@ -79,25 +79,23 @@ export function createOrderList(data: OrderListData, list: GetList) {
     )
   }
 
-  const finishOrder = useAction((id: Id) =>
-    request({
-      url: serviceApi.finishOrder,
-      method: 'GET',
-      data: { foodOrderId: id },
-      callBack: () => {
-        feedback.showToast({ title: '操作成功', icon: 'success' })
-        reload()
-      },
-    }),
+  // the reload empties the list at once, so the finished order's button goes with the answer
+  const finishOrder = useAction(
+    (id: Id) =>
+      request({
+        url: serviceApi.finishOrder,
+        method: 'GET',
+        data: { foodOrderId: id },
+        callBack: () => {
+          feedback.showToast({ title: '操作成功', icon: 'success' })
+          reload()
+        },
+      }),
+    { ask: () => ({ title: '确定要完成此订单吗?' }) },
   )
 
   function handlerFinish(order: FoodOrder): void {
-    feedback.showModal({
-      title: '确定要完成此订单吗?',
-      success: (res) => {
-        if (res.confirm) finishOrder.run(order.id)
-      },
-    })
+    finishOrder.run(order.id)
   }
 
   return { load, onShow, onHide, changeTab, toOrderDetail, handlerFinish, finishBusy: finishOrder.busy }
