@@ -83,11 +83,13 @@ describe('buttons by kind', () => {
   })
 
   it('tags only the three kinds', () => {
-    expect([1, 2, 3, 4].map(kindTag)).toEqual([
-      '/package-activities/static/images/icon/gr.jpg',
-      '/package-activities/static/images/icon/tt.jpg',
-      '/package-activities/static/images/icon/tp.jpg',
-      '',
+    expect([1, 2, 3, 4, '3', null].map((k) => kindTag(k)?.text ?? null)).toEqual([
+      '个人',
+      '团队',
+      '投票',
+      null,
+      '投票',
+      null,
     ])
   })
 })

@@ -135,10 +135,14 @@ export function detailButton(
   return { text: '已报满', action: null }
 }
 
-/** The kind's corner tag, none for an unknown kind. */
-export function kindTag(type: unknown): string {
-  const name = ({ 1: 'gr', 2: 'tt', 3: 'tp' } as Record<number, string>)[Number(type)]
-  return name ? `/package-activities/static/images/icon/${name}.jpg` : ''
+/** The kind's corner tag, drawn as text; none for an unknown kind. */
+export function kindTag(type: unknown): { text: string; look: 'personal' | 'team' | 'vote' } | null {
+  const tags = {
+    1: { text: '个人', look: 'personal' },
+    2: { text: '团队', look: 'team' },
+    3: { text: '投票', look: 'vote' },
+  } as const
+  return tags[Number(type) as keyof typeof tags] ?? null
 }
 
 export interface HeadBadge {

@@ -7,6 +7,7 @@ import { useAction } from '@/utils/action'
 import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regionChain'
 import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
 import { addressRefusal, savedEntry, type NewAddress } from '@/utils/checkout'
+import { area } from '@/utils/util'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
@@ -79,18 +80,23 @@ export function createAddressForm(
     void chain.turn(next)
   }
 
-  function confirmRegion(): void {
-    closeSheet()
-    state.confirmed = true
+  /** The region at the picker's selected entries. */
+  function listed(): RegionChoice {
     const [p, c, a] = lists.value
-    take({
+    return {
       province: lists.provArray[p]?.areaName ?? '',
       provinceId: lists.provArray[p]?.areaId ?? 0,
       city: lists.cityArray[c]?.areaName ?? '',
       cityId: lists.cityArray[c]?.areaId ?? 0,
       area: lists.areaArray[a]?.areaName ?? '',
       areaId: lists.areaArray[a]?.areaId ?? 0,
-    })
+    }
+  }
+
+  function confirmRegion(): void {
+    closeSheet()
+    state.confirmed = true
+    take(listed())
   }
 
   async function locate(): Promise<void> {
@@ -101,8 +107,14 @@ export function createAddressForm(
     form.lat = place.latitude
     form.lng = place.longitude
     form.addr = place.address
-    const ids = await chain.findByNames({ province: form.province, city: form.city, area: form.area }).catch(() => null)
-    if (ids) Object.assign(form, { provinceId: ids.provinceId, cityId: ids.cityId, areaId: ids.areaId })
+    const found = await area(place.address, place.name ?? '').catch(() => null)
+    if (!found) return
+    const [p, c, a, provArray, cityArray, areaArray] = found
+    // a place whose region the lists do not hold leaves the region as the user set it
+    if (p.index === '' || c.index === '' || a.index === '') return
+    Object.assign(lists, { provArray, cityArray, areaArray, value: [p.index, c.index, a.index] })
+    take(listed())
+    state.confirmed = true
   }
 
   const save = useAction(() => {
@@ -128,7 +140,9 @@ export function createAddressForm(
       data: { ...sent, userType: 0 },
       callBack: () => {
         feedback.showToast({ title: t('savedSuccessfully'), duration: 1000 })
-        Object.assign(form, { addr: '', receiver: '', mobile: '', province: '', city: '', area: '', lat: '', lng: '' })
+        Object.assign(form, { addr: '', receiver: '', mobile: '', lat: '', lng: '' })
+        // the next address is likely in the same region
+        take(listed())
         data.isEditAddr = false
         data.boolenRes = 1
         void reloadAddresses().then((list) => {

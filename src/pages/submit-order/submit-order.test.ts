@@ -10,6 +10,7 @@ import { events, getCurrentPages, navigateBack, navigateTo } from '@/platform/co
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import { answersIn, holdAnswers } from '@/test/held'
+import { locationDriver } from '@/platform/location'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
 const PAGE = '/pages/submit-order/submit-order'
@@ -259,6 +260,42 @@ describe('a new address typed on the page', () => {
     const added = await sentTo(sent, '/p/address/addAddr')[0].body
     expect(added).toMatchObject({ receiver: '王新', mobile: '13700000003', addr: '文三路99号', userType: 0 })
     expect(confirms.at(-1).addrId).toBe(100)
+  })
+
+  it('the location icon fills the region from the chosen place; a place outside the region list keeps it', async () => {
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&dvyType=1')
+    await w.find('[data-test="address-edit"]').trigger('click')
+    const row = () => w.find('[data-test="form-region"]').text()
+    const addr = () => (w.find('[data-test="form-addr"]').element as HTMLInputElement).value
+    locationDriver.set({ latitude: 30.2, longitude: 120.1 })
+    const pick = async (address: string) => {
+      locationDriver.choose({ name: '公司', address, latitude: 30.27, longitude: 120.06 })
+      await w.find('[data-test="form-locate"]').trigger('click')
+      await vi.waitFor(() => expect(addr()).toBe(address))
+      await answersIn()
+    }
+    await pick('浙江省杭州市西湖区天目山路518号')
+    await vi.waitFor(() => expect(row()).toContain('浙江省 杭州市 西湖区'))
+    await pick('江苏省苏州市姑苏区人民路1号')
+    expect(row()).toContain('浙江省 杭州市 西湖区')
+
+    await w.find('[data-test="form-receiver"]').setValue('王新')
+    await w.find('[data-test="form-mobile"]').setValue('13700000003')
+    await w.find('[data-test="form-save"]').trigger('click')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/address/addAddr')).toHaveLength(1))
+    expect(await sentTo(sent, '/p/address/addAddr')[0].body).toMatchObject({
+      addr: '江苏省苏州市姑苏区人民路1号',
+      province: '浙江省',
+      provinceId: 330000,
+      city: '杭州市',
+      cityId: 330100,
+      area: '西湖区',
+      areaId: 330106,
+      lat: 30.27,
+      lng: 120.06,
+    })
+    await answersIn()
   })
 
   it('the region picker: a tap outside applies nothing; a new province reloads the columns below, dropping a city without districts', async () => {

@@ -45,7 +45,11 @@ describe('myActivityList', () => {
     expect(open.find('[data-test="card-place"]').text()).toBe('绿道')
     expect(open.find('[data-test="card-quota"]').exists()).toBe(false)
     expect(open.text()).toContain('5月7日 09:05-5月7日 11:00')
-    expect(w.findAll('[data-test="card-tag"]').map((t) => t.attributes('src'))).toHaveLength(2)
+    // the kind's tag is words in the page's font, not a picture with letters in it
+    expect(w.findAll('[data-test="card-tag"]').map((t) => [t.element.tagName, t.text()])).toEqual([
+      ['SPAN', '投票'],
+      ['SPAN', '个人'],
+    ])
   })
 
   it('follows a change inside a record and opens the detail on a tap', async () => {
