@@ -11,6 +11,7 @@ import { HOME_START_CALLS } from './src/pages/index/firstCalls'
 import { earlyCallList, earlyCallsScript } from './src/platform/earlyCalls'
 import { STORAGE_PREFIX } from './src/platform/storage'
 import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
+import { packageChunk } from './build/packageAreas'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -22,12 +23,6 @@ const rpx = {
         (_m: string, n: string) => `calc(${n} * var(--rpx))`,
       )
   },
-}
-
-// Each feature package ("package-*") becomes one lazy chunk, as the page table expects.
-function packageChunk(id: string): string | null {
-  const m = /\/src\/(package-[\w-]+)\//.exec(id)
-  return m ? m[1] : null
 }
 
 // The first screen in three files (and their CSS) instead of some forty: the framework, the
@@ -476,7 +471,7 @@ const config = (mode: string): UserConfig => ({
           groups: [
             ...firstScreen,
             ...(mode === 'demo' ? [{ name: demoPageChunk(), debugName: 'demo', priority: 8 }] : []),
-            { name: packageChunk, debugName: 'packages', test: /\/src\/package-/ },
+            { name: packageChunk(), debugName: 'packages', test: /\/src\/package-/ },
           ],
         },
       },

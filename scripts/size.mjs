@@ -10,7 +10,10 @@ import { serve, servedSettings } from './serve.mjs'
 
 // the figure is the code's: the build gets the settings of the server that answers it
 if (!process.argv.includes('--no-build'))
-  execSync('npx vite build --outDir dist --manifest', { stdio: 'inherit', env: { ...process.env, ...servedSettings } })
+  execSync('npx vite build --outDir dist --manifest', {
+    stdio: 'inherit',
+    env: { ...process.env, ...servedSettings },
+  })
 const server = await serve(new URL('../dist/', import.meta.url).pathname)
 const browser = await launchChromium(server.browserArgs)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
@@ -38,12 +41,20 @@ function packageFiles() {
       into.add(chunk.file)
       for (const css of chunk.css ?? []) into.add(css)
       reach(chunk.imports ?? [], lazyToo, into)
-      if (lazyToo) reach((chunk.dynamicImports ?? []).filter((k) => !isPage(k)), lazyToo, into)
+      if (lazyToo)
+        reach(
+          (chunk.dynamicImports ?? []).filter((k) => !isPage(k)),
+          lazyToo,
+          into,
+        )
     }
     return into
   }
   const keys = Object.keys(manifest)
-  const startUp = reach(keys.filter((k) => manifest[k].isEntry), true)
+  const startUp = reach(
+    keys.filter((k) => manifest[k].isEntry),
+    true,
+  )
   const packages = reach([...keys.filter(isPackage), 'virtual:package-files'], false)
   const only = new Set([...packages].filter((f) => !startUp.has(f)))
   return (file) => only.has(file)
@@ -83,6 +94,73 @@ async function measure({ firstScreen }) {
   return { files, js: sum('js'), css: sum('css'), jsFiles: count('js'), cssFiles: count('css') }
 }
 
+/** Every route of the page table, as its loader names it. */
+function routes() {
+  const table = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+  return [...new Set([...table.matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1]))]
+}
+
+/**
+ * Opens each route by its address over a home that is idle (signed in, the preload rule's
+ * fetches done) and sums the JS that the route brings beyond what the home loaded: its own
+ * chunk and what it imports. Four routes at a time, each in a fresh context.
+ */
+async function eachPage() {
+  // --pages=word measures only the routes with that word
+  const only = process.argv.find((a) => a.startsWith('--pages='))?.slice('--pages='.length)
+  const all = routes().filter((r) => !only || r.includes(only))
+  const rows = []
+  const one = async (route) => {
+    const context = await browser.newContext(PHONE)
+    await context.addInitScript(() => {
+      if (!localStorage.getItem('ygh:token'))
+        localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+    })
+    const page = await context.newPage()
+    const seen = new Map()
+    let after = false
+    page.on('response', async (res) => {
+      if (!(res.headers()['content-type'] ?? '').includes('javascript') || seen.has(res.url())) return
+      seen.set(res.url(), { after, bytes: 0 })
+      const body = await res.body().catch(() => Buffer.alloc(0))
+      seen.get(res.url()).bytes = gzipSync(body).length
+    })
+    try {
+      await page.goto(server.url)
+      await page.locator('[data-route="pages/index/index"]').first().waitFor()
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
+      after = true
+      await page.evaluate((r) => (location.hash = '#/' + r), route)
+      await page
+        .locator(`[data-route="${route}"]`)
+        .first()
+        .waitFor({ timeout: 10000 })
+        .catch(() => undefined)
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(300)
+      const files = [...seen.values()].filter((f) => f.after)
+      rows.push({
+        route,
+        js: files.reduce((n, f) => n + f.bytes, 0),
+        files: files.length,
+        names: [...seen]
+          .filter(([, f]) => f.after)
+          .map(([url, f]) => `${kb(f.bytes)} ${new URL(url).pathname}`),
+      })
+    } finally {
+      await context.close()
+    }
+  }
+  for (let i = 0; i < all.length; i += 4) await Promise.all(all.slice(i, i + 4).map(one))
+  rows.sort((a, b) => b.js - a.js)
+  console.log(`\neach route opened over the idle home: the JS it brings (gzip), ${rows.length} routes`)
+  for (const r of rows) {
+    console.log(`  ${kb(r.js).padStart(9)} in ${String(r.files).padStart(2)} files  ${r.route}`)
+    if (process.argv.includes('--list')) for (const name of r.names) console.log(`             ${name}`)
+  }
+}
+
 try {
   const first = await measure({ firstScreen: true })
   const all = await measure({ firstScreen: false })
@@ -92,6 +170,7 @@ try {
   console.log(
     `then the preload rule's packages for the next pages: JS ${kb(all.js - first.js)}, CSS ${kb(all.css - first.css)}, ${all.files.size - first.files.size} files`,
   )
+  if (process.argv.some((a) => a === '--pages' || a.startsWith('--pages='))) await eachPage()
   if (process.argv.includes('--list'))
     for (const [url, f] of [...all.files].sort((a, b) => b[1].bytes - a[1].bytes))
       console.log(
