@@ -9,12 +9,23 @@ const LIST = 'package-qizhen/pages/order-food/order-list/index'
 
 withDemoSession()
 
-async function pickCanteen(page: Page, name: string) {
-  await top(page).locator('[data-test="canteen-picker"]').click()
-  const wheel = page.locator('[data-test="canteen-wheel"]')
-  await expect(wheel).toBeVisible()
-  await wheel.locator('.van-picker-column__item', { hasText: name }).click()
-  await wheel.locator('.van-picker__confirm').click()
+// by keys only: Enter opens the wheel with the focus on its list, arrows move the choice
+// (read out as the list's chosen option), Enter confirms it
+async function pickCanteenByKeys(page: Page, name: string) {
+  await top(page).locator('[data-test="canteen-picker"]').focus()
+  await page.keyboard.press('Enter')
+  const list = page.locator('[data-test="canteen-wheel"] [role="listbox"]')
+  await expect(list).toBeFocused()
+  await expectNoA11yViolations(page, '[data-test="canteen-wheel"]')
+  const chosen = list.locator('[role="option"][aria-selected="true"]')
+  const options = await list.locator('[role="option"]').allTextContents()
+  const steps =
+    options.map((o) => o.trim()).indexOf(name) -
+    options.map((o) => o.trim()).indexOf((await chosen.textContent())!.trim())
+  for (let i = 0; i < steps; i++) await page.keyboard.press('ArrowDown')
+  await expect(chosen).toHaveText(name)
+  await expect(list).toHaveAttribute('aria-activedescendant', (await chosen.getAttribute('id'))!)
+  await page.keyboard.press('Enter')
   await expect(top(page).locator('[data-test="canteen-name"]')).toHaveText(name)
 }
 
@@ -43,7 +54,7 @@ test('the home menu opens the canteen: banners, notices, dishes; lunch; another 
   await expect(top(page).locator('[data-test="dishes-heading"]')).toHaveText('午餐')
   await expect(top(page).locator('[data-test="dish-name"]').first()).toContainText('午餐·')
 
-  await pickCanteen(page, '研发园区食堂')
+  await pickCanteenByKeys(page, '研发园区食堂')
   await expect(top(page).locator('[data-test="dish"] .dish-brief').first()).toHaveText('研发园区食堂午餐')
   await expect(top(page).locator('[data-test="notice"]')).toContainText('研发园区食堂本周推出家常新菜')
 })

@@ -12,7 +12,7 @@ withDemoSession()
 
 async function pickFirst(page: Page, field: string) {
   await top(page).locator(`[data-test="${field}"] [data-test="my-picker-field"]`).click()
-  await page.locator('.van-picker__confirm:visible').click()
+  await page.locator('[data-test="wheel-confirm"]:visible').click()
   await expect(page.locator('.van-fade-leave-active')).toHaveCount(0)
 }
 

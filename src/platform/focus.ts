@@ -102,6 +102,8 @@ export function holdFocus(root: HTMLElement, options: HoldOptions = {}): () => v
 export interface HoldBinding {
   open: boolean
   onEscape?: () => void
+  /** The control to focus first, when it is not the first one inside. */
+  initial?: () => HTMLElement | null
 }
 
 const releases = new WeakMap<HTMLElement, () => void>()
@@ -111,7 +113,13 @@ function sync(el: HTMLElement, value: HoldBinding): void {
   escapes.set(el, value)
   const held = releases.get(el)
   if (value.open && !held) {
-    releases.set(el, holdFocus(el, { onEscape: value.onEscape && (() => escapes.get(el)?.onEscape?.()) }))
+    releases.set(
+      el,
+      holdFocus(el, {
+        onEscape: value.onEscape && (() => escapes.get(el)?.onEscape?.()),
+        initial: value.initial?.(),
+      }),
+    )
   } else if (!value.open && held) {
     releases.delete(el)
     held()

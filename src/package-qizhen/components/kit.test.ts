@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import myTabbar from './myTabbar/myTabbar.vue'
@@ -54,9 +54,16 @@ describe('myPicker', () => {
     expect(w.text()).toContain('选择问题部门')
     await w.find('[data-test="my-picker-field"]').trigger('click')
     await flushPromises()
-    const picker = w.findComponent({ name: 'van-picker' })
-    expect(picker.props('modelValue')).toEqual([2])
-    picker.vm.$emit('confirm', { selectedValues: [1] })
+    const list = document.querySelector<HTMLElement>('[data-test="wheel-list"]')!
+    const chosen = () => document.getElementById(list.getAttribute('aria-activedescendant')!)
+    expect(list.getAttribute('role')).toBe('listbox')
+    expect(chosen()?.textContent?.trim()).toBe('财务部')
+    expect(chosen()?.getAttribute('aria-selected')).toBe('true')
+    await vi.waitFor(() => expect(document.activeElement).toBe(list))
+    list.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowUp', bubbles: true }))
+    await flushPromises()
+    expect(chosen()?.textContent?.trim()).toBe('人事部')
+    list.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
     const [index, type] = w.emitted('pickerChange')![0] as [number, string]
     expect([index, type]).toEqual([1, 'org'])
     applyPickerChange(host, orgs, index, type)
@@ -64,5 +71,25 @@ describe('myPicker', () => {
     await w.setProps({ selectedName: host.form.org as string })
     expect(w.find('.my-picker-field').classes()).not.toContain('is-placeholder')
     expect(w.find('.my-picker-text').text()).toBe('人事部')
+    w.unmount()
+  })
+
+  it('by keyboard: Escape leaves the stored row as it was; a tapped row is the one confirmed', async () => {
+    const w = mount(myPicker, { props: { list: orgs, rangeKey: 'org', type: 'org' }, attachTo: document.body })
+    const open = async () => {
+      await w.find('[data-test="my-picker-field"]').trigger('click')
+      await flushPromises()
+      return document.querySelector<HTMLElement>('[data-test="wheel-list"]')!
+    }
+    let list = await open()
+    list.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }))
+    list.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(w.emitted('pickerChange')).toBeUndefined()
+    list = await open()
+    document.querySelectorAll<HTMLElement>('[data-test="wheel-option"]')[2].click()
+    document.querySelector<HTMLElement>('[data-test="wheel-confirm"]')!.click()
+    expect(w.emitted('pickerChange')).toEqual([[2, 'org']])
+    w.unmount()
   })
 })

@@ -33,13 +33,15 @@ function recordSaves() {
 }
 
 async function moveWheel(w: VueWrapper, row: number) {
-  w.findComponent({ name: 'van-picker' }).vm.$emit('change', { selectedValues: [row] })
+  document
+    .querySelector('[data-test="wheel-list"]')!
+    .dispatchEvent(new KeyboardEvent('keydown', { key: row ? 'End' : 'Home', bubbles: true }))
   await flushPromises()
 }
 
 async function openSheet(w: VueWrapper) {
   await w.find('[data-test="gender-row"]').trigger('click')
-  await vi.waitFor(() => expect(w.findComponent({ name: 'van-picker' }).exists()).toBe(true), {
+  await vi.waitFor(() => expect(w.find('[data-test="wheel-list"]').exists()).toBe(true), {
     timeout: 5000,
   })
 }
