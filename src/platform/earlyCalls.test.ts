@@ -7,6 +7,7 @@ import { setStorageSync, STORAGE_PREFIX } from './storage'
 import { WHOLE_PICTURE_ADDRESS } from '@/settingRules'
 import { config } from '@/config'
 import { request } from '@/utils/http'
+import { storedLocale, useLocale } from '@/locale'
 
 const PICS = 'https://pic.example.com/'
 
@@ -42,7 +43,8 @@ const ask = (url: string, header: Record<string, string>) =>
 const preloads = () =>
   [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href)
 
-afterEach(() => {
+afterEach(async () => {
+  await useLocale('zh_CN')
   delete globalThis.__yghEarlyCalls
   document.head.querySelectorAll('link[rel="preload"]').forEach((l) => l.remove())
   history.replaceState(null, '', location.pathname)
@@ -89,6 +91,28 @@ describe('the early calls of a start on the home', () => {
     // the page's call went nowhere: the headers it carries are the early call's
     expect(seen).toHaveLength(1)
   })
+
+  it.each([
+    ['a first start, whose system answer (English) is stored after the calls left', null, 'en'],
+    ['a start with an English table stored', 'en', null],
+    ['a start with a language the app has no table for', 'fr', null],
+  ])(
+    "are taken by the request layer on %s: both speak the start's language",
+    async (_name, stored, answered) => {
+      if (stored) setStorageSync('lang', stored)
+      const seen = answering('/early/lang', { n: 4 })
+      await runScript([{ url: config.domain + '/early/lang' }])
+      // the app's start installs the catalogue in the stored language
+      await useLocale(storedLocale())
+      // the system's language comes after the page's script: it holds from the next start
+      if (answered) setStorageSync('lang', answered)
+      const body = await new Promise((callBack) =>
+        request({ url: '/early/lang', method: 'GET', callBack, dontTrunLogin: true }),
+      )
+      expect(body).toEqual({ n: 4 })
+      expect(seen).toHaveLength(1)
+    },
+  )
 
   it.each([
     ['another token', { Authorization: 'tok-2', locale: 'zh_CN' }],

@@ -74,7 +74,8 @@ export function sendEarly(
     const lang = read('lang')
     const headers = {
       Authorization: typeof token === 'string' ? token : token ? String(token) : '',
-      locale: lang ? String(lang) : 'zh_CN',
+      // the language the app's catalogue will start in: English only when stored so
+      locale: lang === 'en' ? 'en' : 'zh_CN',
     }
     const wholeAddress = new RegExp(whole)
     const preload = (picture: unknown) => {
