@@ -12,6 +12,7 @@ import { earlyCallList, earlyCallsScript } from './src/platform/earlyCalls'
 import { STORAGE_PREFIX } from './src/platform/storage'
 import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
 import { packageChunk } from './build/packageAreas'
+import { packageBoundaries } from './build/plugins/packageBoundaries'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -446,6 +447,7 @@ const config = (mode: string): UserConfig => ({
     earlyDemoApi(mode),
     pageFiles(),
     vantIconFont(),
+    packageBoundaries(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
