@@ -195,6 +195,8 @@ describe('the checks before a submit', () => {
     ['same-city without coordinates', { dvyType: 4, userAddr: { addrId: 1, lat: '0', lng: 120 } }, { sameCity: true }],
     ['the address form open', { addressSettled: false }, { toast: '请完善地址信息并保存' }],
     ['nothing wrong', {}, null],
+    ['coins on with a count', { isScorePay: 1, userUseScore: 300 }, null],
+    ['coins on with a count as text', { isScorePay: '1', userUseScore: '1' }, null],
   ] as const)('mail to home: %s', (_n, change, refusal) => {
     expect(submitRefusal({ ...home, ...change } as SubmitState)).toEqual(refusal)
   })
@@ -308,5 +310,17 @@ describe('a new address on the order page', () => {
     expect(savedEntry([mine, { ...mine, addrId: 8 }, other], form)?.addrId).toBe(8)
     expect(savedEntry([other], form)?.addrId).toBe(1)
     expect(savedEntry([], form)).toBeNull()
+  })
+
+  it.each([
+    ['receiver', '张大悦'],
+    ['mobile', '13800000002'],
+    ['addr', '文三路91号'],
+    ['provinceId', 310000],
+    ['cityId', 330200],
+    ['areaId', 330105],
+  ])('of two entries differing only in %s, the one saved is taken, not the second', (field, value) => {
+    const mine = { ...form, addrId: 7 }
+    expect(savedEntry([mine, { ...mine, addrId: 8, [field]: value }], form)?.addrId).toBe(7)
   })
 })

@@ -203,6 +203,29 @@ describe('submission', () => {
     await vi.waitFor(() => expect(route()).toMatch(/^\/pages\/pay-way\/pay-way\?orderNumbers=\d+&dvyType=1&isPurePoints=$/))
   })
 
+  it("a voucher's messages: a required one left empty is refused; typed ones go with the order", async () => {
+    setStorageSync('orderItem', JSON.stringify({ prodId: 103, skuId: 1031, prodCount: 1, shopId: 1 }))
+    const sent = recordRequests()
+    const w = await open('orderEntry=1&mold=1')
+    const fields = w.findAll('[data-test="message"]')
+    expect(fields).toHaveLength(2)
+    await fields[1].setValue('上午')
+    await fields[1].trigger('blur')
+    await w.find('[data-test="submit"]').trigger('click')
+    await answersIn()
+    expect(toasts()).toEqual(['请填写带*号的必填项留言'])
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(0)
+    await fields[0].setValue('张小悦')
+    await fields[0].trigger('blur')
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way'))
+    const [submit] = sentTo(sent, '/p/order/submit')
+    expect((await submit.body).virtualRemarkList).toEqual([
+      { name: '体检人姓名', isRequired: true, value: '张小悦' },
+      { name: '备注', isRequired: false, value: '上午' },
+    ])
+  })
+
   it('a duplicate "1" shows the modal, then reopens the product page beneath with its id', async () => {
     server.use(http.post(api('/p/order/submit'), () => HttpResponse.json({ duplicateError: '1', orderNumbers: '' })))
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })

@@ -71,6 +71,23 @@ describe('amounts', () => {
     expect([s.refundAmount, s.totalPrice, s.goodsNum]).toEqual(['3.33', '3.33', 1])
     expect(changePordNum(s, -1)).toBe('退货数量不能小于1！')
     expect(s.goodsNum).toBe(1)
+    // back up to the line's own count, which is allowed
+    expect(changePordNum(s, 1)).toBeNull()
+    expect(changePordNum(s, 1)).toBeNull()
+    expect([s.refundAmount, s.goodsNum]).toEqual(['10', 3])
+  })
+
+  it('a gift taken off 2 of a 3-piece line of 30 comes off those 2 pieces\' 20', () => {
+    const s = start({
+      prodCount: 3,
+      actualTotal: 30,
+      orderItemId: 5,
+      giveawayList: [{ orderItemId: 51, giveawayAmount: 4, prodId: 1, prodName: 'g1', prodCount: 1 }],
+    })
+    expect(changePordNum(s, -1)).toBeNull()
+    expect(s.refundAmount).toBe('20')
+    expect(removeGiftItem(s, 0)).toBeNull()
+    expect([s.refundAmount, s.totalPrice]).toEqual(['16', '16'])
   })
 
   it('voucher goods with 2 of 3 codes unused: 6.66, and the body sends those 2 pieces', () => {
@@ -127,7 +144,9 @@ describe('amounts', () => {
 describe('checks', () => {
   const line = () => start({ prodCount: 1, actualTotal: 10, orderItemId: 5, buyerMobile: '13800000001' })
   it.each([
+    ['0', '13800000001', '坏了', 'fillCorrectAmount'],
     ['0.001', '13800000001', '坏了', 'fillCorrectAmount'],
+    ['0.01', '13800000001', '坏了', null],
     ['10.01', '13800000001', '坏了', 'refundAmountTips'],
     ['', '13800000001', '坏了', 'fillCorrectAmount'],
     ['5', '', '坏了', 'enterMobileNumber'],
