@@ -153,8 +153,9 @@ describe('the home loads', () => {
     expect(page.data.news).toEqual([])
     expect(order).not.toContain('/search/page0')
     answerActivity()
+    // each held answer is taken in a task of its own: the news come a task after the banners
     await vi.waitFor(() => expect(page.data.indexImgs).toHaveLength(4), { timeout: 5000 })
-    expect(page.data.news).toHaveLength(3)
+    await vi.waitFor(() => expect(page.data.news).toHaveLength(3), { timeout: 5000 })
     await vi.waitFor(() => expect(page.data.hotSalesList).toHaveLength(20), { timeout: 5000 })
     expect(order.indexOf('/search/page0')).toBeGreaterThan(order.indexOf('activity answered'))
   })
