@@ -143,6 +143,8 @@ describe('coins', () => {
     [600, 500, 1000, '该订单最多使用500启真币'],
     [400, 500, 300, '启真币不足!'],
     [300, 500, 300, null],
+    [500, 500, 1000, null],
+    [501, 500, 1000, '该订单最多使用500启真币'],
   ] as const)('count %j, most %j, balance %j', (count, max, balance, refusal) => {
     const got = coinRefusal(count, max, balance)
     if (refusal === 'enterCorrectPoints') expect(got).toBe('请输入正确的启真币数量')

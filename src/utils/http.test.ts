@@ -7,7 +7,8 @@ import { request, getCartCount, loginSuccess, sessionState, type RequestOptions 
 import { globalData } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { openPage } from '@/test/page'
+import { openOver, openPage } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { getCurrentPages, onPullDownRefresh, startPullDownRefresh, tabBarState } from '@/platform/container'
 
 interface Seen {
@@ -75,6 +76,26 @@ describe('token refresh', () => {
     expect(getStorageSync('expiresTimeStamp')).toBe(Date.now() + 3600 * 1000)
     expect(globalData.isLanding).toBe(false)
     expect(sessionState()).toBe('signedIn')
+  })
+
+  it('on a page two deep, the refresh leaves the stack as it was and sends the parked call once', async () => {
+    vi.useRealTimers()
+    const Stand = defineComponent({ render: () => h('div') })
+    await openPage('/pages/prod/prod?prodid=1', {
+      '/pages/prod/prod': Stand,
+      '/pages/terms-page/terms-page': Stand,
+      '/pages/index/index': Stand,
+    })
+    await openOver('/pages/terms-page/terms-page?type=1')
+    const stack = getCurrentPages().map((p) => p.fullPath)
+    server.use(record('/token/refresh', fresh), record('/p/a', ok, 'get'))
+    signedIn(Date.now() - 1)
+    const got = vi.fn()
+    await request({ url: '/p/a', method: 'GET', callBack: got }).settled
+    await answersIn()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(stack)
+    expect(seen.filter((s) => s.url === '/api/p/a').map((s) => s.auth)).toEqual(['new-token'])
+    expect(got).toHaveBeenCalledTimes(1)
   })
 
   it('with two calls after the deadline, parks the first and sends the second at once with the old token', async () => {
