@@ -5,6 +5,7 @@ import { server } from '@/test/setup'
 import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
+import { network } from '@/platform/network'
 import { createGetList } from '@/mixins/getList'
 import { createHomePage, initialHomeData, HOT_SALES_SIZE, PULL_DOWN_DELAY_MS } from '@/pages/index/indexPage'
 import { createPagedEngine, createPagedList, recordRows, type PagedState } from './pagedList'
@@ -282,5 +283,63 @@ describe('the engine state', () => {
     await vi.waitFor(() => expect(engine.busy()).toBe(false))
     expect(engine.state.value).toBe('failed')
     expect(engine.failedReplace()).toBe(ask)
+  })
+})
+
+describe('the end of a list and a superseded answer', () => {
+  it('ends only once its last page is taken in', async () => {
+    serve(
+      PATH,
+      () => 2,
+      () => '',
+    )
+    const host = reactive({ current: 0, pages: '' as number | '', rows: [] as { prodId: string }[] })
+    const list = createPagedList<{ prodId: string }, typeof host>({
+      url: PATH,
+      host,
+      listKey: 'rows',
+      params: () => ({}),
+      rows: recordRows,
+    })
+    const ended: boolean[] = [list.ended()]
+    list.load(1)
+    await answersIn()
+    ended.push(list.ended())
+    for (let page = 2; page <= PAGES; page++) {
+      expect(list.next()).toBe(true)
+      await answersIn()
+      ended.push(list.ended())
+    }
+    expect(ended).toEqual([false, false, false, true])
+    expect(list.next()).toBe(false)
+    expect(host.rows).toHaveLength(2 * PAGES)
+  })
+
+  it('drops the answer of a replaced call even when the network cannot abort it', async () => {
+    const send = network.request
+    vi.spyOn(network, 'request').mockImplementation((params) => {
+      send(params)
+      return { abort: () => undefined }
+    })
+    serve(
+      PATH,
+      () => 1,
+      (q) => q.get('f') ?? '',
+    )
+    const releaseOld = hold('old/1')
+    const taken: string[] = []
+    const engine = createPagedEngine<{ records?: { prodId: string }[] }>({
+      url: () => PATH,
+      take: (answer) => taken.push(String(answer.records?.[0]?.prodId)),
+    })
+    engine.send({ page: 1, replace: true, query: { current: 1, f: 'old' } })
+    await vi.waitFor(() => expect(asked).toHaveLength(1))
+    engine.send({ page: 1, replace: true, query: { current: 1, f: 'new' } })
+    await vi.waitFor(() => expect(taken).toEqual(['new/1/0']))
+    releaseOld()
+    await answersIn()
+    expect(taken).toEqual(['new/1/0'])
+    expect(engine.state.value).toBe('done')
+    expect(engine.taken()).toBe(1)
   })
 })
