@@ -84,6 +84,13 @@ describe('checks', () => {
     [checkIDCard, '440304199001011234', false],
     [checkIDCard, '440304199002301233', false],
     [checkIDCard, '44030419900101123', false],
+    // right check digit, wrong date
+    [checkIDCard, '440304199002301232', false],
+    [checkIDCard, '440304199013011230', false],
+    [checkIDCard, '440304199002291230', false],
+    [checkIDCard, '440304189912311238', false],
+    [checkIDCard, '440304209901011235', false],
+    [checkIDCard, '440304200002291236', true],
     [checkIDCard, undefined, false],
   ] as [(v: unknown) => boolean, unknown, boolean][])('%o(%o) is %s', (check, text, ok) => {
     expect(check(text)).toBe(ok)
@@ -282,6 +289,7 @@ describe('area', () => {
   it.each([
     ['北京市密云县鼓楼大街', ['北京市', '县', '密云县']],
     ['上海市浦东新区世纪大道', ['上海市', '市辖区', '浦东新区']],
+    ['天津市和平区南京路', ['天津市', '市辖区', '和平区']],
     ['山东省济南市市中区经四路', ['山东省', '济南市', '市中区']],
     ['内蒙古自治区锡林郭勒盟锡林浩特市', ['内蒙古自治区', '锡林郭勒盟', '锡林浩特市']],
     ['新疆维吾尔自治区阿克苏地区阿克苏市', ['新疆维吾尔自治区', '阿克苏地区', '阿克苏市']],
