@@ -3,6 +3,7 @@
 import { nextTick } from 'vue'
 import { containerTexts } from './system'
 import { holdFocus } from './focus'
+import { followUpGone } from './container/page'
 
 export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
 
@@ -54,7 +55,9 @@ function loadToasts(): Promise<Toasts> {
 }
 
 function loadDialogs(): Promise<Dialogs> {
-  dialogs ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([dialog]) => dialog)
+  dialogs ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([dialog]) => dialog,
+  )
   return dialogs
 }
 
@@ -94,7 +97,10 @@ function announce(text: string): void {
   if (text) liveTimer = setTimeout(() => (region.textContent = text), 50)
 }
 
+// A toast or modal that follows an answer of a page the user has left would speak on the
+// page now on top: it is dropped (a modal answers as its cancel button would).
 function showToast(options: ToastOptions): void {
+  if (followUpGone()) return
   const icon = options.icon ?? 'success'
   announce(options.title)
   void run(loadToasts, (v) => {
@@ -146,6 +152,7 @@ let modals: Promise<unknown> = Promise.resolve()
 const asking = new Set<object>()
 
 function showModal(options: ModalOptions): Promise<ModalResult> {
+  if (followUpGone()) return Promise.resolve({ confirm: false, cancel: true })
   const asker = options.asker
   if (asker && asking.has(asker)) return Promise.resolve({ confirm: false, cancel: false })
   if (asker) asking.add(asker)

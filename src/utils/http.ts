@@ -6,7 +6,7 @@ import { globalData } from '@/app'
 import { network, type HttpResponse, type Method, type NetworkError } from '@/platform/network'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { callingPage, stopPullDownRefresh } from '@/platform/container'
+import { asFollowUp, callingPage, stopPullDownRefresh, type PageInstance } from '@/platform/container'
 import { platformAccount } from '@/platform/account'
 import { currentLocale, t } from '@/locale'
 import { setRouteUrlAfterLogin } from './nav'
@@ -57,6 +57,8 @@ export interface RequestOptions<T = any> {
 // The handle of a call travels with its options, so that a parked call that is sent
 // again later still settles the handle its caller holds.
 interface Tracking {
+  /** The page that asked, taken at the first send (a parked call is sent again from elsewhere). */
+  caller: PageInstance | null
   aborted: boolean
   abortCurrent: (() => void) | null
   settle: (o: RequestOutcome) => void
@@ -70,6 +72,7 @@ function track(options: RequestOptions): Tracking {
   let settle!: (o: RequestOutcome) => void
   const settled = new Promise<RequestOutcome>((r) => (settle = r))
   const created: Tracking = {
+    caller: callingPage(),
     aborted: false,
     abortCurrent: null,
     settle: (o) => {
@@ -100,6 +103,11 @@ function later(fn: () => void, ms: number): void {
   setTimeout(fn, ms)
 }
 
+/** A refusal's toast, a timer turn after its answer, on the page that asked only. */
+function refusalToast(caller: PageInstance | null, title: string): void {
+  later(() => asFollowUp(caller, () => toastNone(title)), 1)
+}
+
 function toastNone(title: string): void {
   feedback.showToast({ title, icon: 'none' })
 }
@@ -112,8 +120,9 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
     return own.handle
   }
 
-  // The page that asked: its pull-down spinner stops with the answer, even when another page is on top by then.
-  const caller = callingPage()
+  // The page that asked: its pull-down spinner stops with the answer, even when another
+  // page is on top by then, and the answer's moves, modals and toasts are its own.
+  const caller = own.caller
   if (globalData.currentReqCounts === 0 && !options.selfLoading) feedback.showLoading()
   globalData.currentReqCounts++
 
@@ -135,7 +144,8 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
     success: (res) => {
       stopPullDownRefresh(caller)
       try {
-        handleAnswer(sending, res)
+        // a token refresh sent in the caller's place is the app's own call
+        handleAnswer(sending, res, sending.isRefreshing ? null : caller)
       } catch (e) {
         // a fault in the page's own callback: the call itself was answered
         console.error(`[request] ${sending.url}: the answer's handler failed`, e)
@@ -147,7 +157,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
       if (!aborted) {
         // without an answer the pull-down spinner would otherwise turn until some later answer
         stopPullDownRefresh(caller)
-        later(() => toastNone(t('serverWrong')), 1)
+        refusalToast(caller, t('serverWrong'))
       }
       // A refresh that got no answer must not leave the session stuck in refreshing.
       if (sending.isRefreshing) releaseParked()
@@ -167,29 +177,32 @@ export function serverText(body: unknown): string {
   return typeof body === 'string' && body.trim() ? body : t('serverWrong')
 }
 
-function handleAnswer(options: RequestOptions, res: HttpResponse): void {
+// The caller's callbacks run as its follow-ups; the session's own handling (a lost session,
+// the parked calls) is the app's and runs whatever page is on top.
+function handleAnswer(options: RequestOptions, res: HttpResponse, caller: PageInstance | null): void {
   const status = res.statusCode
+  const refused = () => options.errCallBack && asFollowUp(caller, () => options.errCallBack!(res))
   if (status === 200) {
-    options.callBack?.(res.data)
+    if (options.callBack) asFollowUp(caller, () => options.callBack!(res.data))
     return
   }
   if (status === 500) {
     if (options.login) releaseParked()
-    else later(() => toastNone(t('serverWrong')), 1)
+    else refusalToast(caller, t('serverWrong'))
     return
   }
   if (status === 401) {
     sessionLost(options, res)
-    if (options.errCallBack) options.errCallBack(res)
+    if (options.errCallBack) refused()
     else platformAccount.weChatLogin()
     return
   }
   if (status === 400) {
-    if (options.errCallBack) options.errCallBack(res)
-    else later(() => toastNone(serverText(res.data)), 1)
+    if (options.errCallBack) refused()
+    else refusalToast(caller, serverText(res.data))
     return
   }
-  options.errCallBack?.(res)
+  refused()
 }
 
 /**

@@ -7,7 +7,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { PayType } from '@/enums'
 import { t } from '@/locale'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { paymentDriver, type PaymentOutcome } from '@/platform/payment'
 import { setStorageSync } from '@/platform/storage'
@@ -267,6 +267,24 @@ describe('after the answer', () => {
     await new Promise((r) => setTimeout(r, 1010))
     await settle()
     expect(topPath()).toBe('/package-member-integral/pages/buy-vip/buy-vip')
+  })
+
+  it('a level bought while the user opens another page: that page stays on top', async () => {
+    payServer({ type: 1 })
+    await onCashier()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      toOrderPay(PayType.BALANCEPAY, '', '', '', 4)
+      await vi.waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: t('purchaseSuccessful') })),
+      )
+      await navigateTo({ url: '/pages/pay-result/pay-result' })
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(topPath()).toBe('/pages/pay-result/pay-result')
+      expect(getCurrentPages()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

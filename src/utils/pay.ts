@@ -6,7 +6,7 @@ import { getSysPaySwitch } from './paySwitch'
 import { PayType } from '@/enums'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
-import { redirectTo } from '@/platform/container'
+import { followUpOf, redirectTo } from '@/platform/container'
 import { payment, type WxPayOrderInfo } from '@/platform/payment'
 
 export const PAY_RETURN_URL = '/package-user/pages/my-wallet/my-wallet'
@@ -178,7 +178,11 @@ export function toOrderPay(
         }
         if (given(levelId)) {
           feedback.showToast({ title: t('purchaseSuccessful'), duration: 1000 })
-          setTimeout(() => void redirectTo({ url: BUY_VIP_PAGE }).catch(() => undefined), 1000)
+          const onPage = followUpOf()
+          setTimeout(
+            onPage(() => void redirectTo({ url: BUY_VIP_PAGE }).catch(() => undefined)),
+            1000,
+          )
           return
         }
         after(true)

@@ -32,7 +32,10 @@ import {
   stopPullDownRefresh,
   callingPage,
   afterFirstScreen,
+  followUpOf,
+  navigateTo,
 } from '@/platform/container'
+import { modalsShown, toastsShown } from '@/test/onScreen'
 
 const log: string[] = []
 
@@ -358,5 +361,104 @@ describe('page events', () => {
     await openOver('/pages/prod/prod?prodid=7')
     await new Promise((r) => setTimeout(r, 50))
     expect(later).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('what follows an answer', () => {
+  const stand = {
+    '/pages/index/index': loggingPage('home'),
+    '/pages/prod/prod': loggingPage('prod'),
+    '/pages/search-page/search-page': loggingPage('search'),
+  }
+
+  async function askFromProd(answer: () => Response) {
+    const held = holdAnswers('get', '/p/follow', answer)
+    await openPage('/pages/index/index', stand)
+    const prod = await openOver('/pages/prod/prod')
+    const seen: { modal?: Promise<unknown> } = {}
+    const handle = request({
+      url: '/p/follow',
+      method: 'GET',
+      callBack: () => {
+        void redirectTo({ url: '/pages/search-page/search-page' })
+        feedback.showToast({ title: '已保存', icon: 'none' })
+        seen.modal = feedback.showModal({ title: '提示', content: '已保存', showCancel: false })
+        // a later part of the follow-up carries the page with it
+        setTimeout(
+          followUpOf()(() => void navigateBack()),
+          0,
+        )
+      },
+    })
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    return { held, prod, handle, seen }
+  }
+
+  it.each([
+    ['left (closed by a back step)', () => navigateBack()],
+    ['covered by a page opened over it', () => navigateTo({ url: '/pages/search-page/search-page' })],
+  ])('of a page the user has %s: no move, modal or toast, now or later', async (_, leave) => {
+    const { held, handle, seen } = await askFromProd(() => HttpResponse.json({}))
+    await leave()
+    const after = getCurrentPages()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      held.release()
+      await handle.settled
+      await vi.advanceTimersByTimeAsync(0)
+      expect(getCurrentPages()).toEqual(after)
+      // a dropped modal answers as its cancel button, so that what waits on it ends
+      await expect(seen.modal).resolves.toEqual({ confirm: false, cancel: true })
+      expect(await modalsShown()).toEqual([])
+      expect(await toastsShown()).toEqual([])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it("a refusal's toast from the request layer shows only on the page that asked", async () => {
+    const held = holdAnswers('get', '/p/follow', () => new HttpResponse('库存不足', { status: 400 }))
+    await openPage('/pages/index/index', stand)
+    await openOver('/pages/prod/prod')
+    const first = request({ url: '/p/follow', method: 'GET' })
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    await navigateBack()
+    // asked again from the page in view, the same refusal shows
+    const second = request({ url: '/p/follow', method: 'GET' })
+    await vi.waitFor(() => expect(held.calls()).toBe(2))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      held.release(1)
+      await first.settled
+      // the toast comes a timer turn after its answer
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await toastsShown()).toEqual([])
+      held.release(2)
+      await second.settled
+      await vi.advanceTimersByTimeAsync(1)
+      expect(await toastsShown()).toEqual(['库存不足'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('of the page in view: it may move away and then show its toast on the page it moved to', async () => {
+    const { held, handle, seen } = await askFromProd(() => HttpResponse.json({}))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      held.release()
+      await handle.settled
+      await vi.advanceTimersByTimeAsync(0)
+      // the timer's step back belonged to the product page, gone by then
+      expect(getCurrentPages().map((p) => p.route)).toEqual([
+        'pages/index/index',
+        'pages/search-page/search-page',
+      ])
+      expect(seen.modal).toBeDefined()
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(await toastsShown()).toEqual(['已保存'])
+    expect(await modalsShown()).toEqual([expect.stringContaining('已保存')])
   })
 })

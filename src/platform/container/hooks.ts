@@ -1,6 +1,6 @@
 // Page life-cycle hooks and page-level facilities, called from a page's setup.
 import { getCurrentInstance, inject, reactive, readonly, ref, type InjectionKey, type Ref } from 'vue'
-import { callHooks, runningPage, type HookName, type PageInstance } from './page'
+import { asFollowUp, callHooks, runningPage, type HookName, type PageInstance } from './page'
 import type { Query } from './url'
 import { top } from './stack'
 
@@ -77,8 +77,8 @@ export function useData<T extends object>(initial: T): T {
 }
 
 /**
- * The page a call comes from: the page being set up, the page whose hook is running,
- * else the page on top (a tap). A call made later (an answer, a timer) passes its page.
+ * The page a call comes from: the page being set up, the page whose hook or answer is
+ * running, else the page on top (a tap). A call made later (a timer) passes its page.
  */
 export function callingPage(): PageInstance | null {
   if (getCurrentInstance()) {
@@ -86,6 +86,19 @@ export function callingPage(): PageInstance | null {
     if (page) return page
   }
   return runningPage() ?? top()
+}
+
+/**
+ * Hands the calling page on to code that runs later, a timer or what follows a modal's
+ * answer, as the request layer does with an answer: the moves, modals and toasts of the
+ * wrapped code happen only while that page is the one in view.
+ */
+export function followUpOf(
+  page: PageInstance | null = callingPage(),
+): <A extends unknown[], R>(fn: (...args: A) => R) => (...args: A) => R {
+  return (fn) =>
+    (...args) =>
+      asFollowUp(page, () => fn(...args))
 }
 
 /** The title of the calling page (or the page given). */

@@ -49,7 +49,9 @@ export {
   stopPullDownRefresh,
   pageScrollTo,
   callingPage,
+  followUpOf,
 } from './hooks'
+export { asFollowUp, inViewNow } from './page'
 export {
   tabBarState,
   setTabBarItem,

@@ -76,17 +76,29 @@ export function createPage(record: RegisteredRoute, options: Query): PageInstanc
   return page
 }
 
-let running: PageInstance | null = null
+// The page whose code is running: one of its life-cycle hooks, or a follow-up of one of its
+// calls (an answer, a timer or a modal's answer handed on with `followUpOf`).
+// A follow-up is judged when it starts: one whose page is in view may move away and then
+// show its toast on the page it moved to.
+let running: { page: PageInstance; gone: boolean } | null = null
 
-/** The page whose life-cycle hook is running, if any. */
+/** The page whose life-cycle hook or follow-up is running, if any. */
 export function runningPage(): PageInstance | null {
-  return running
+  return running?.page ?? null
+}
+
+function runAs<T>(page: PageInstance, gone: boolean, fn: () => T): T {
+  const outer = running
+  running = { page, gone }
+  try {
+    return fn()
+  } finally {
+    running = outer
+  }
 }
 
 export function callHooks(page: PageInstance, name: HookName, arg?: unknown): void {
-  const outer = running
-  running = page
-  try {
+  runAs(page, false, () => {
     for (const fn of page.hooks[name]) {
       try {
         fn(arg)
@@ -94,7 +106,24 @@ export function callHooks(page: PageInstance, name: HookName, arg?: unknown): vo
         console.error(`[${page.route}] ${name} failed`, e)
       }
     }
-  } finally {
-    running = outer
-  }
+  })
+}
+
+/** Whether the page is the one the user sees (on top, not covered, not closed). */
+export function inViewNow(page: PageInstance): boolean {
+  return page.visible && page.state !== 'closed'
+}
+
+/**
+ * Runs `fn` as a follow-up of the page's call: the moves, modals and toasts it makes belong
+ * to that page and are dropped when it is no longer the one in view (the user left it while
+ * the answer was on its way). No page: `fn` runs as any other code does.
+ */
+export function asFollowUp<T>(page: PageInstance | null, fn: () => T): T {
+  return page ? runAs(page, !inViewNow(page), fn) : fn()
+}
+
+/** A move, modal or toast asked for now is a follow-up of a page that is no longer in view. */
+export function followUpGone(): boolean {
+  return !!running?.gone
 }

@@ -3,7 +3,7 @@
 import { nextTick, reactive, shallowReactive } from 'vue'
 import { entryPage } from '@/pages'
 import { findRoute, preloadFor, type RegisteredRoute } from './registry'
-import { createPage, callHooks, type PageInstance } from './page'
+import { createPage, callHooks, followUpGone, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
 import { tabBarState } from './tabbar'
 import { notePageLeft, resetPageFocus } from './pageFocus'
@@ -227,8 +227,12 @@ function asTab(kind: MoveKind, target: RouteTarget, opts: Partial<MoveOptions>):
   return settle(kind, opts)
 }
 
+// A move that follows an answer of a page the user has left would act on the page now on
+// top: it is dropped, and neither succeeds nor fails (its promise resolves).
+
 /** Opens a page over the top one, or in its place; a tab route switches to that tab. */
 function open(kind: 'navigateTo' | 'redirectTo', opts: MoveOptions): Promise<void> {
+  if (followUpGone()) return Promise.resolve()
   const target = resolve(opts.url)
   if (!target) return settle(kind, opts, `page "${opts.url}" is not found`)
   if (target.record.isTab) return asTab(kind, target, opts)
@@ -254,6 +258,7 @@ export function redirectTo(opts: MoveOptions): Promise<void> {
 }
 
 export function reLaunch(opts: MoveOptions): Promise<void> {
+  if (followUpGone()) return Promise.resolve()
   const target = resolve(opts.url)
   if (!target) return settle('reLaunch', opts, `page "${opts.url}" is not found`)
   if (!guard(target, 'reLaunch')) return settle('reLaunch', opts, 'stopped by a guard')
@@ -269,6 +274,7 @@ export function reLaunch(opts: MoveOptions): Promise<void> {
 }
 
 export function switchTab(opts: MoveOptions): Promise<void> {
+  if (followUpGone()) return Promise.resolve()
   const { path } = parseUrl(opts.url)
   const target = resolve(path)
   if (!target) return settle('switchTab', opts, `page "${opts.url}" is not found`)
@@ -301,6 +307,7 @@ export function navigateBack(
     complete?: () => void
   } = {},
 ): Promise<void> {
+  if (followUpGone()) return Promise.resolve()
   const delta = Math.max(1, Math.floor(opts.delta ?? 1))
   const n = state.stack.length
   if (n <= 1) {

@@ -5,7 +5,8 @@ import { compiled, openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { pictures } from '@/platform/pictures'
-import { holdAnswers, watchUploads } from '@/test/held'
+import { answersIn, holdAnswers, watchUploads } from '@/test/held'
+import { modalsShown, toastsShown } from '@/test/onScreen'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -112,6 +113,28 @@ describe('the refund application', () => {
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '订单状态已发生改变，请重新提交申请', showCancel: false }),
     )
+  })
+
+  it.each([
+    ['a refusal of an order that changed meanwhile', 400],
+    ['an accepted application', 200],
+  ])('%s, answered after the user went back, leaves the page below as it is', async (_, status) => {
+    const held = holdAnswers('post', '/p/orderRefund/apply', () =>
+      status === 200 ? HttpResponse.json(null) : new HttpResponse('订单已发货', { status }),
+    )
+    server.use(http.get(api('/p/myOrder/orderDetail'), () => HttpResponse.json({ status: 4 })))
+    await openApply()
+    const below = getCurrentPages()[0]
+    tapSubmit()
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    await navigateBack()
+    held.release()
+    await answersIn()
+    await flushPromises()
+    expect(getCurrentPages()).toEqual([below])
+    expect(below.state).toBe('open')
+    expect(await modalsShown()).toEqual([])
+    expect(await toastsShown()).toEqual([])
   })
 
   it('the demo order shipped while its form stood open: refused, re-read, the modal', async () => {

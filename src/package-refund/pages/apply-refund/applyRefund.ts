@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import {
   callingPage,
+  followUpOf,
   navigateBack,
   navigateTo,
   queryText,
@@ -133,6 +134,7 @@ export function createApply(data: ApplyData) {
       data: { orderNumber: data.orderNumber },
       callBack: (order) => {
         if (Number(order?.status) !== before) {
+          const onPage = followUpOf()
           void feedback
             .showModal({
               title: t('tips'),
@@ -140,7 +142,7 @@ export function createApply(data: ApplyData) {
               showCancel: false,
               confirmText: t('confirm'),
             })
-            .then(() => void navigateBack())
+            .then(onPage(() => void navigateBack()))
         } else {
           feedback.showToast({
             title: typeof refusal === 'string' ? refusal : t('serverWrong'),

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { compiled, openPage, flushPromises } from '@/test/page'
+import { compiled, openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import type { OrderRefund } from '@/domains/refund/refund'
 import { checkModifyAmount, footerButtons } from './detailsOfRefund'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const DETAIL = '/package-refund/pages/details-of-refund/details-of-refund'
 
@@ -235,6 +235,23 @@ describe('withdrawing', () => {
     expect(getCurrentPages()).toHaveLength(1)
     await vi.waitFor(() => expect(getCurrentPages()[0].loaded).toBe(true))
     await flushPromises()
+  })
+
+  it('a withdrawal answered after the user went back leaves the page below in place', async () => {
+    vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
+    const held = holdAnswers('put', '/p/orderRefund/cancel', () => HttpResponse.json(null))
+    serve(record({ returnMoneySts: 1 }))
+    const { page: below } = await openPage('/package-refund/pages/after-sales/after-sales')
+    const detail = await openOver(`${DETAIL}?refundSn=R1`)
+    await vi.waitFor(() => expect(detail.data.record).not.toBeNull())
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="applicationCanceled"]')!.click()
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    await navigateBack()
+    held.release()
+    await answersIn()
+    expect(getCurrentPages()).toEqual([below])
+    expect(below.state).toBe('open')
   })
 
   it('a cancelled modal sends nothing', async () => {

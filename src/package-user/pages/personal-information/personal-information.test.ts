@@ -6,10 +6,10 @@ import { openPage, flushPromises } from '@/test/page'
 import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { localDate } from './personalInformation'
+import { BACK_TO_TAB_MS, localDate } from './personalInformation'
 
 const PROFILE = '/package-user/pages/personal-information/personal-information'
 
@@ -116,6 +116,29 @@ describe('saving', () => {
     await tabShown()
   })
 
+  it('a page opened over it within the second stays on top', async () => {
+    const saves = holdAnswers('put', '/p/user/setUserInfo', () => HttpResponse.json(null))
+    const toast = vi.spyOn(feedback, 'showToast')
+    const w = await openProfile()
+    await w.find('[data-test="nickname"]').setValue('新昵称')
+    await w.find('[data-test="confirm"]').trigger('click')
+    await vi.waitFor(() => expect(saves.calls()).toBe(1))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      saves.release()
+      await vi.waitFor(() =>
+        expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '修改成功!' })),
+      )
+      await navigateTo({ url: PROFILE })
+      const over = getCurrentPages().at(-1)
+      await vi.advanceTimersByTimeAsync(BACK_TO_TAB_MS)
+      expect(getCurrentPages().at(-1)).toBe(over)
+      expect(getCurrentPages()).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it.each([
     ['no user name', { nickName: 'x', sex: 0 }, 'y', '用户名不能为空'],
     ['a blank nickname', { username: 'u', nickName: 'x', sex: 0 }, '   ', '昵称不能为空'],
@@ -143,7 +166,11 @@ describe('saving', () => {
   })
 
   it('a failed save keeps the button for another try', async () => {
-    const saves = holdAnswers('put', '/p/user/setUserInfo', () => new HttpResponse('保存失败', { status: 400 }))
+    const saves = holdAnswers(
+      'put',
+      '/p/user/setUserInfo',
+      () => new HttpResponse('保存失败', { status: 400 }),
+    )
     const w = await openProfile()
     await w.find('[data-test="nickname"]').setValue('再试')
     await w.find('[data-test="confirm"]').trigger('click')

@@ -1,7 +1,7 @@
 // The profile page: the loaded user info, the edits (avatar, nickname, gender) and the
 // save. The gender wheel starts on the loaded gender, so a peek at the sheet changes nothing.
 import { formatTime } from '@/utils/util'
-import { setNavigationBarTitle } from '@/platform/container'
+import { followUpOf, setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/utils/http'
@@ -154,7 +154,12 @@ export function createProfile(data: ProfileData) {
       data: saveBody(data),
       callBack: () => {
         feedback.showToast({ title: t('successfullyModified'), icon: 'none', duration: 1000 })
-        setTimeout(() => void router.pushTab(USER_TAB).catch(() => undefined), BACK_TO_TAB_MS)
+        // left within the second, the user is not taken from the page they went to
+        const onPage = followUpOf()
+        setTimeout(
+          onPage(() => void router.pushTab(USER_TAB).catch(() => undefined)),
+          BACK_TO_TAB_MS,
+        )
       },
     })
   }

@@ -4,12 +4,12 @@ import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { config } from '@/config'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/container'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
 import { shipmentCheck } from './writeReturnLogistics'
-import { holdAnswers, watchUploads } from '@/test/held'
+import { answersIn, holdAnswers, watchUploads } from '@/test/held'
 
 const FORM = '/package-user/pages/write-return-logistics/write-return-logistics'
 const FILE = 'data:image/png;base64,iVBORw0KGgo='
@@ -79,6 +79,23 @@ describe('the return form', () => {
         },
       },
     ])
+  })
+
+  it('a success answered after the user went back leaves the page below in place', async () => {
+    const held = holdAnswers('post', '/p/orderRefund/submitExpress', () => HttpResponse.json(null))
+    const { page: below } = await openPage('/package-refund/pages/after-sales/after-sales')
+    await navigateTo({ url: `${FORM}?refundSn=R1&isModify=0` })
+    await flushPromises()
+    const page = getCurrentPages().at(-1)!
+    await vi.waitFor(() => expect(page.data.deliveryList.length).toBeGreaterThan(0))
+    page.data.expressNo = 'SF123'
+    document.querySelector<HTMLButtonElement>('[data-test="submit"]')!.click()
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    await navigateBack()
+    held.release()
+    await answersIn()
+    expect(getCurrentPages()).toEqual([below])
+    expect(below.state).toBe('open')
   })
 
   it('a refused check toasts and sends nothing', async () => {
