@@ -63,6 +63,18 @@ describe('the amount checks', () => {
     expect(withdrawalProblem(amount, 1234.5, 10)).toBe(key)
   })
 
+  it.each([
+    // compared exactly, whatever the balance's decimals or notation
+    ['12.34', 12.349, null],
+    ['12.35', 12.349, 'insufficientBalance'],
+    ['0.01', 1e-7, 'insufficientBalance'],
+    [12.34, 12.349, null],
+    ['１２.３', 100, null],
+    ['-5', 100, 'enterCorrectAmount'],
+  ])('%j against a balance of %f → %s', (amount, balance, key) => {
+    expect(withdrawalProblem(amount, balance, 0)).toBe(key)
+  })
+
   it('within the balance but above the most for one withdrawal is left to the server', () => {
     expect(withdrawalProblem('6000', 9000, 10)).toBeNull()
   })
@@ -142,6 +154,39 @@ describe('the withdrawal page', () => {
     expect(calls(sent, APPLY).map((c) => c.body)).toEqual([{ amount: 1234.5 }])
     expect(modals).toEqual([])
     expect(topRoute()).toBe('package-distribution/pages/withdrawal/withdrawal')
+  })
+})
+
+describe('the whole balance and typed text', () => {
+  it.each([
+    [12.349, 12.34],
+    [1000.5678, 1000.56],
+  ])('"全部提现" of %f sends %f, cut to two places', async (balance, sentAmount) => {
+    server.use(
+      http.get(api('/p/distribution/user/info'), () =>
+        HttpResponse.json({ distributionUserWallet: { settledAmount: balance } }),
+      ),
+    )
+    answerModals()
+    const sent = watchCalls()
+    await openPage(WITHDRAWAL, pages)
+    await vi.waitFor(() => expect(amountBox().placeholder).toBe(`可提现金额￥${balance}`))
+    document.querySelector<HTMLElement>('[data-test="withdraw-all"]')!.click()
+    confirm()
+    await vi.waitFor(() => expect(calls(sent, APPLY)).toHaveLength(1))
+    expect(calls(sent, APPLY)[0].body).toEqual({ amount: sentAmount })
+    expect(toasts).toEqual([])
+  })
+
+  it('a typed amount goes as plain decimals', async () => {
+    answerModals()
+    const sent = watchCalls()
+    await openPage(WITHDRAWAL, pages)
+    await vi.waitFor(() => expect(amountBox().placeholder).toBe('可提现金额￥1234.5'))
+    type('０１００.')
+    confirm()
+    await vi.waitFor(() => expect(calls(sent, APPLY)).toHaveLength(1))
+    expect(calls(sent, APPLY)[0].body).toEqual({ amount: '100' })
   })
 })
 

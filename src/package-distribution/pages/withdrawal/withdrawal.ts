@@ -5,6 +5,7 @@ import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
+import { amountText, cutToCents, readAmount } from '@/utils/amount'
 import { TAKE_NOTES } from '../../dist'
 import { noRules, rulesOf, type WithdrawRules } from '../../withdrawRules'
 
@@ -19,29 +20,17 @@ export function withdrawalData(): WithdrawalData {
   return { settledAmount: 0, amount: null, rules: noRules(0) }
 }
 
-/** Digits with at most one point and at most two digits after it ("1." and ".5" pass). */
-export function isDecimalText(text: string): boolean {
-  return /^(\d+\.?\d{0,2}|\.\d{1,2})$/.test(text)
-}
-
-// The leading number of the text, as the amount compares: "12.3.4" reads 12.3.
-function readAmount(amount: string | number | null): Big | null {
-  const n = parseFloat(String(amount ?? ''))
-  return Number.isFinite(n) ? new Big(n) : null
-}
-
 /** The catalogue key of the first check the amount fails, or null when it may be sent. */
 export function withdrawalProblem(
   amount: string | number | null,
   balance: unknown,
   min: unknown,
 ): string | null {
+  // exact decimals on both sides: a balance of 12.349 or 1e-7 compares as it is
   const n = readAmount(amount)
   if (!n || !n.gt(0)) return 'enterCorrectAmount'
-  if (n.gt(Number(balance) || 0)) return 'insufficientBalance'
-  if (n.lt(Number(min) || 0)) return 'lessThanWithdrawalAmount'
-  // the checks above read "1.2.3" and "12.345" as numbers; the server is sent only a plain amount
-  if (!isDecimalText(String(amount))) return 'enterCorrectAmount'
+  if (n.gt(new Big(Number(balance) || 0))) return 'insufficientBalance'
+  if (n.lt(new Big(Number(min) || 0))) return 'lessThanWithdrawalAmount'
   return null
 }
 
@@ -70,7 +59,8 @@ export function createWithdrawal(data: WithdrawalData) {
     return request({
       url: '/p/distribution/withdrawCash/apply',
       method: 'POST',
-      data: { amount: data.amount },
+      // a typed amount goes as plain decimals ("０１０." is "10"), the whole balance as its number
+      data: { amount: typeof data.amount === 'number' ? data.amount : amountText(readAmount(data.amount)!) },
       callBack: () =>
         void feedback
           .showModal({
@@ -85,7 +75,7 @@ export function createWithdrawal(data: WithdrawalData) {
   return {
     load,
     show,
-    withdrawAll: () => (data.amount = data.settledAmount),
+    withdrawAll: () => (data.amount = Number(cutToCents(new Big(data.settledAmount || 0)))),
     apply: () => void apply.run(),
     busy: apply.busy,
   }
