@@ -15,7 +15,7 @@ import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 import { answersIn, holdAnswers } from '@/test/held'
 import { BACK_AFTER_DELETE_MS } from './marketDetail'
-import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, type Soul } from './post'
+import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, typedPrice, type Soul } from './post'
 
 const DETAIL = '/package-qizhen/pages/market-detail/market-detail'
 const LIST = '/package-qizhen/pages/market/market'
@@ -83,8 +83,23 @@ describe('the bid price', () => {
     ['3', '3.00'],
     ['2.5', '2.50'],
     [' 7.126 ', '7.13'],
-    ['abc', '0.00'],
+    ['９９', '99.00'],
+    // no amount: kept as typed, for the send to refuse
+    ['abc', 'abc'],
+    ['-1', '-1'],
   ])('leaving the field with %j stores %j', (typed, stored) => expect(priceOnBlur(typed)).toBe(stored))
+
+  it.each([
+    ['7.5', '7.50'],
+    ['９９', '99.00'],
+    [12, '12.00'],
+    ['0', null],
+    [0, null],
+    ['0.001', null],
+    ['-1', null],
+    ['abc', null],
+    ['', null],
+  ])('a bid of %j is sent as %j', (typed, sent) => expect(typedPrice(typed)).toBe(sent))
 
   it.each([
     [{ id: 1, price: 12 }, '12.00'],
@@ -241,6 +256,26 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(inBody('[data-test="bid-popup"]').isVisible()).toBe(false), slow)
     // the form keeps its values for the next bid
     expect(price()).toBe('7.50')
+  })
+
+  it('a bid that is no amount above 0 is refused with a word and nothing is sent', async () => {
+    const post = souls['2'][1]
+    const bids: unknown[] = []
+    server.use(http.post(api(serviceApi.wantNum), () => void bids.push(1)))
+    const toast = vi.spyOn(feedback, 'showToast')
+    const w = await open(`${DETAIL}?marketId=${post.id}&enterType=2`)
+    await w.find('[data-test="want"]').trigger('click')
+    await flushPromises()
+    for (const typed of ['-1', 'abc', '0']) {
+      toast.mockClear()
+      await inBody('[data-test="bid-price"]').setValue(typed)
+      await inBody('[data-test="bid-price"]').trigger('blur')
+      await inBody('[data-test="bid-send"]').trigger('click')
+      expect(toast).toHaveBeenCalledWith({ title: '请输入正确金额！', icon: 'none' })
+    }
+    await answersIn()
+    expect(bids).toEqual([])
+    expect((inBody('[data-test="bid-price"]').element as HTMLInputElement).value).toBe('0.00')
   })
 
   it('a failed bid leaves the popup open; a bidder’s phone is called; empty bid avatars get no default', async () => {

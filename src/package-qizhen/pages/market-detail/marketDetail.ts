@@ -31,6 +31,7 @@ import {
   priceDown,
   priceOnBlur,
   priceUp,
+  typedPrice,
   sectionTabs,
   startPrice,
   type Soul,
@@ -155,18 +156,23 @@ export function useMarketDetail() {
     }),
   )
 
-  const bidding = useAction(() =>
-    request({
+  const bidding = useAction(() => {
+    const price = typedPrice(submitPrice.value.price)
+    if (!price) {
+      feedback.showToast({ title: t('enterCorrectAmount'), icon: 'none' })
+      return null
+    }
+    return request({
       url: serviceApi.wantNum,
       method: 'POST',
-      data: { price: submitPrice.value.price, wantCom: submitPrice.value.wantCom, soulId: post.value.id },
+      data: { price, wantCom: submitPrice.value.wantCom, soulId: post.value.id },
       callBack: () => {
         loadList(BIDS)
         loadDetail()
         bidOpen.value = false
       },
-    }),
-  )
+    })
+  })
 
   const shelving = useAction(async () => {
     if (deleted.value) return

@@ -1,6 +1,7 @@
 // The post detail's pure rules: the record a link carries, the bid price's steps, the
 // section tabs and which buttons a viewer gets.
 import type { WaterfallPost } from '../../components/waterfall/waterfall'
+import { readAmount } from '@/utils/amount'
 
 /** The post as the detail answer gives it. */
 export interface Soul extends WaterfallPost {
@@ -51,9 +52,18 @@ export function startPrice(post: Soul): string | number {
     : 0
 }
 
-// in whole cents, so 1.01 − 1 is exactly 0.01
-const cents = (price: string | number) => Math.round(Number(price) * 100)
+// in whole cents, so 1.01 − 1 is exactly 0.01; a text that is no amount gives NaN
+const cents = (price: string | number) => {
+  const a = readAmount(price, 20)
+  return a ? Number(a.times(100).round(0)) : Number.NaN
+}
 const text = (c: number) => (c / 100).toFixed(2)
+
+/** A price the user typed as it is sent: two decimals, or null when it is no amount above 0. */
+export function typedPrice(price: unknown): string | null {
+  const c = cents(typeof price === 'number' ? price : String(price ?? ''))
+  return Number.isFinite(c) && c > 0 ? text(c) : null
+}
 
 /** "−": one yuan less while that leaves at least 0.01; otherwise the price as it was. */
 export function priceDown(price: string | number): string | number {
@@ -67,10 +77,15 @@ export function priceUp(price: string | number): string {
   return text((Number.isFinite(c) ? c : 0) + 100)
 }
 
-/** The price field on leaving it: read as a number, two decimals; empty or unreadable gives "0.00". */
+/**
+ * The price field on leaving it: an amount gets two decimals, an empty field "0.00"; a text
+ * that is no amount stays as typed, for the send to refuse it.
+ */
 export function priceOnBlur(value: string | number): string {
-  const c = cents(String(value).trim() || 0)
-  return text(Number.isFinite(c) ? c : 0)
+  const typed = String(value).trim()
+  if (!typed) return text(0)
+  const c = cents(typed)
+  return Number.isFinite(c) ? text(c) : typed
 }
 
 export const COMMENTS = 0

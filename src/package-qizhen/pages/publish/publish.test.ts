@@ -80,8 +80,12 @@ describe('the publishing checks', () => {
     ['2', 1, { price: null }, '请输入价格'],
     ['2', 1, { price: '' }, '请输入价格'],
     ['2', 1, { price: 0 }, '请输入价格'],
-    ['2', 1, { price: '0' }, null],
+    ['1', 1, { soulTitle: '   ' }, '请输入标题'],
+    ['2', 1, { price: '0' }, '请输入正确金额！'],
+    ['2', 1, { price: '-1' }, '请输入正确金额！'],
+    ['2', 1, { price: 'abc' }, '请输入正确金额！'],
     ['2', 1, { price: '12.5' }, null],
+    ['2', 1, { price: '９９' }, null],
     ['2', 1, { titleId: 0, price: 8 }, null],
   ])('kind %s, %s pictures, %j → %j', (kind, n, over, toast) =>
     expect(firstFailure(publishChecks(kind, filled(over as Partial<PostForm>), n))).toBe(toast),
@@ -190,8 +194,13 @@ describe('the post editor', () => {
     await w.find('[data-test="post-title-field"]').setValue('九成新显示器（降价）')
     await w.find('[data-test="post-price-field"]').setValue('0')
     await w.find('[data-test="publish"]').trigger('click')
+    await flushPromises()
+    expect(toasts.at(-1)).toBe('请输入正确金额！')
+    expect(bodies).toHaveLength(0)
+    await w.find('[data-test="post-price-field"]').setValue('０８.5')
+    await w.find('[data-test="publish"]').trigger('click')
     await vi.waitFor(() => expect(toasts.at(-1)).toBe('发布成功'), slow)
-    expect(bodies[0]).toMatchObject({ id: post.id, price: '0', soulType: '2', titleId: post.titleId, title: post.typeName })
+    expect(bodies[0]).toMatchObject({ id: post.id, price: '8.50', soulType: '2', titleId: post.titleId, title: post.typeName })
     expect((bodies[0].imageList as { imgUrl: string }[]).map((p) => p.imgUrl)).toEqual([
       'a.png',
       'b.png',
@@ -303,7 +312,7 @@ describe('the post editor', () => {
         callBack: resolve,
       }),
     )
-    expect(answer.records[0]).toMatchObject({ soulTitle: '闲置台灯', typeName: '家居', price: '35', isMine: 1 })
+    expect(answer.records[0]).toMatchObject({ soulTitle: '闲置台灯', typeName: '家居', price: '35.00', isMine: 1 })
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
   })
 })

@@ -13,7 +13,7 @@ import { serviceApi } from '@/utils/serviceApi'
 import { firstFailure, type Check } from '../../components/staffForm'
 import { useStaffPictures, type StaffPicture } from '../../components/staffPictures'
 import { applyPickerChange } from '../../components/myPicker/picker'
-import { postOfItem, type Soul } from '../market-detail/post'
+import { postOfItem, typedPrice, type Soul } from '../market-detail/post'
 import { MARKET_PAGE } from '../market/marketBar'
 import type { SoulTitle } from '../market/marketPage'
 
@@ -58,14 +58,18 @@ export function formOfPost(post: Soul): PostForm {
   }
 }
 
-/** The checks of publishing, in their order; a typed "0" is a price, an empty field or a taken-over 0 is none. */
+/**
+ * The checks of publishing, in their order; an empty field or a taken-over 0 is no price,
+ * and a typed price must be an amount above 0.
+ */
 export function publishChecks(kind: string, form: PostForm, pictures: number): Check[] {
   return [
     () => (pictures > 0 ? null : '请上传图片'),
-    () => (form.soulTitle ? null : '请输入标题'),
+    () => (String(form.soulTitle ?? '').trim() ? null : '请输入标题'),
     () => (form.soulContent ? null : '请输入描述'),
     () => (form.titleId !== '' && form.titleId !== null && form.titleId !== undefined ? null : '请选择分类'),
     () => (kind === '2' && !form.price ? '请输入价格' : null),
+    () => (kind === '2' && !typedPrice(form.price) ? t('enterCorrectAmount') : null),
   ]
 }
 
@@ -147,7 +151,7 @@ export function usePublishPage() {
       method: 'POST',
       data: {
         ...form,
-        price: enterType.value === '2' ? form.price : null,
+        price: enterType.value === '2' ? typedPrice(form.price) : null,
         imageList: pictures.list.map(postImage),
         soulType: enterType.value,
       },
