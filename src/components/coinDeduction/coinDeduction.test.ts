@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { feedback } from '@/platform/feedback'
 import CoinDeductionView from './coinDeduction.vue'
@@ -172,5 +172,22 @@ describe('coinDeduction.vue', () => {
     expect(w.get('[data-test="score-hint"]').text()).toBe('账户剩余 5000 启真币, 该订单最大可用 2000')
     await w.get('[data-test="score-close"]').trigger('click')
     expect(w.find('[data-test="score-popup"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['123a', '123', 123],
+    ['１２３', '123', 123],
+    ['abc', '', ''],
+  ])('the field shows what is kept of each input: %j after 123 reads %j', async (typed, shown, kept) => {
+    const { state, coins } = setup()
+    const w = mount(CoinDeductionView, { props: { state, coins }, attachTo: document.body })
+    await w.get('[data-test="coin-box"]').trigger('change')
+    await w.get('[data-test="coin-text"]').trigger('click')
+    const field = w.get<HTMLInputElement>('[data-test="score-input"]')
+    await field.setValue('123')
+    await field.setValue(typed)
+    await flushPromises()
+    expect(field.element.value).toBe(shown)
+    expect(state.inpUserUseScore).toBe(kept)
   })
 })

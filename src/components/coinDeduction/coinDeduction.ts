@@ -7,6 +7,7 @@
 // makes one controller with `createCoinDeduction(data, { confirm })` and draws
 // `coinDeduction.vue` with both. After each confirm answer it calls `applyCap(goods)`.
 import Big from 'big.js'
+import { plainDigits } from '@/utils/amount'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 
@@ -15,7 +16,7 @@ export const SCORE_PER_YUAN = 100
 
 /** The coin count as typed: its digits only; none when they make 0 or there are none. */
 export function coinCount(text: unknown): number | '' {
-  const digits = String(text ?? '').replace(/\D/g, '')
+  const digits = plainDigits(text).replace(/\D/g, '')
   const n = digits ? Number(digits) : 0
   return n > 0 ? n : ''
 }

@@ -72,6 +72,8 @@ describe('amounts', () => {
     ['0.01', 'ok'],
     ['100000', 'ok'],
     ['100000.01', 'high'],
+    ['1e3', 'low'],
+    ['-5', 'low'],
   ])('%j is %s', (text, verdict) => {
     expect(amountVerdict(text)).toBe(verdict)
   })
@@ -121,14 +123,20 @@ describe('the recharge page', () => {
     expect(pays).toHaveLength(0)
   })
 
-  it.each(['0.01', '100000'])('the custom amount %s is paid as typed with the id -1', async (text) => {
+  it.each([
+    ['0.01', '0.01'],
+    ['100000', '100000'],
+    ['1.', '1'],
+    ['0001', '1'],
+    ['１０.５', '10.5'],
+  ])('the custom amount %j is paid as %j with the id -1', async (text, sent) => {
     paymentDriver.respondWith('cancel')
     const pays = recordPays()
     const { w } = await openRecharge()
     await typeCustom(w, text)
     await w.find('[data-test="pay"]').trigger('click')
     await vi.waitFor(() => expect(pays).toHaveLength(1))
-    expect(pays[0]).toMatchObject({ id: -1, customRechargeAmount: text, scene: '' })
+    expect(pays[0]).toMatchObject({ id: -1, customRechargeAmount: sent, scene: '' })
     await paymentAsked()
   })
 

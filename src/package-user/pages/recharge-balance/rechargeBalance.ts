@@ -1,11 +1,11 @@
 // The top-up page: the server's packages, a custom amount checked on blur and on the
 // button, and the payment through the dispatcher with the top-up record.
-import Big from 'big.js'
 import { setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
 import { toOrderPay } from '@/utils/pay'
+import { amountText, plainDigits, readAmount } from '@/utils/amount'
 import { initPayType } from '@/utils/paySwitch'
 import { PayType } from '@/enums'
 import type { SetPayTypeEvent } from '@/components/PaymentMethodSelector/types'
@@ -76,16 +76,11 @@ export function offerLine(o: Partial<RechargeOption>): string {
 
 export type AmountVerdict = 'ok' | 'empty' | 'low' | 'high'
 
-/** A custom amount against the bounds, both inclusive; a text that is no number counts as too low. */
+/** A custom amount against the bounds, both inclusive; a text that is no amount counts as too low. */
 export function amountVerdict(text: string): AmountVerdict {
   if (text === '') return 'empty'
-  let amount: Big
-  try {
-    amount = new Big(text)
-  } catch {
-    return 'low'
-  }
-  if (amount.lt(MIN_AMOUNT)) return 'low'
+  const amount = readAmount(text)
+  if (!amount || amount.lt(MIN_AMOUNT)) return 'low'
   if (amount.gt(MAX_AMOUNT)) return 'high'
   return 'ok'
 }
@@ -136,7 +131,7 @@ export function createRecharge(data: RechargeData) {
 
   function blurCustom(): void {
     data.exceedingLimit = false
-    if (AMOUNT_PATTERN.test(data.customText)) return
+    if (AMOUNT_PATTERN.test(plainDigits(data.customText))) return
     clearCustom()
     feedback.showToast({ title: '最多支持2位小数', icon: 'none' })
     data.exceedingLimit = true
@@ -165,7 +160,10 @@ export function createRecharge(data: RechargeData) {
         return null
       }
     }
-    return toOrderPay(data.payType, '', '', '', '', { ...data.balance }).settled
+    const balance = { ...data.balance }
+    // the amount as plain decimals: "1." goes as "1", "0001" as "1"
+    if (balance.balanceId === CUSTOM_ID) balance.customRechargeAmount = amountText(readAmount(balance.customRechargeAmount)!)
+    return toOrderPay(data.payType, '', '', '', '', balance).settled
   }
 
   return { load, show, choose, focusCustom, inputCustom, blurCustom, setPayType, recharge }
