@@ -30,6 +30,13 @@ describe('medicine quantities', () => {
     [1, 'minus', 1],
     ['5', 'minus', 4],
     [0, 'minus', 0],
+    // a typed fraction steps in whole pieces and never below 1
+    ['1.0009', 'minus', 1],
+    ['0.5', 'minus', 1],
+    ['2.7', 'minus', 1],
+    ['3.7', 'minus', 2],
+    ['2.5', 'plus', 3],
+    ['abc', 'plus', 1],
   ])('%j %s → %j', (from, button, to) => {
     const row: MedicineRow = { drugsName: 'x', drugsNum: from }
     ;(button === 'plus' ? addNum : rediusNum)(row)
@@ -51,7 +58,10 @@ describe('medicine checks', () => {
     ],
     ['a later row emptied', who, [row('a', 1), row('b', '')], '请输入药品数量'],
     ['a later row without a name', who, [row('a', 1), row('', 2)], '请输入药品名称'],
-    ['a typed 0', who, [row('a', 0)], null],
+    ['a typed 0', who, [row('a', 0)], '请输入正确的药品数量'],
+    ['a typed fraction', who, [row('a', '1.5')], '请输入正确的药品数量'],
+    ['a typed -2', who, [row('a', '-2')], '请输入正确的药品数量'],
+    ['full-width digits', who, [row('a', '３')], null],
   ])('%s', (_, f, rows, toast) => {
     expect(firstFailure(medicineChecks(f, rows))).toBe(toast)
   })

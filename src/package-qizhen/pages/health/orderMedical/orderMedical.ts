@@ -1,7 +1,9 @@
 // The medicine order: the applicant, one to five medicines with their quantities, and the
-// checks in their order. A quantity set by the buttons is a whole number of at least 1; a
-// typed one is kept as typed, so an emptied quantity is refused and a typed 0 passes.
+// checks in their order. A quantity is a whole number of at least 1: the buttons step in
+// whole pieces (a typed fraction steps from its whole part), and a typed one that is empty,
+// 0 or no whole number is refused at the submit.
 import { checkPhoneNumber } from '@/utils/util'
+import { readCount } from '@/utils/amount'
 import type { Check } from '../../../components/staffForm'
 
 export const MAX_MEDICINES = 5
@@ -16,18 +18,23 @@ export interface MedicineRow {
 export const newRow = (): MedicineRow => ({ drugsName: '', drugsNum: 1 })
 
 const asNumber = (v: number | string): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
+  const n = typeof v === 'number' ? v : Number(String(v).trim() || 0)
+  return Number.isFinite(n) && n > 0 ? n : 0
 }
 
 export function addNum(row: MedicineRow): void {
-  row.drugsNum = asNumber(row.drugsNum) + 1
+  row.drugsNum = Math.floor(asNumber(row.drugsNum)) + 1
 }
 
 export function rediusNum(row: MedicineRow): void {
   const n = asNumber(row.drugsNum)
-  if (n > 1) row.drugsNum = n - 1
+  const whole = Math.floor(n)
+  if (whole > 1) row.drugsNum = whole - 1
+  else if (n !== whole) row.drugsNum = 1
 }
+
+/** The quantity as it is sent: a whole number of at least 1, or null. */
+export const quantityOf = (row: MedicineRow): number | null => readCount(row.drugsNum)
 
 /** Appends a row; false when five are there already. */
 export function addRow(rows: MedicineRow[]): boolean {
@@ -54,6 +61,7 @@ export function medicineChecks(
       for (const row of rows) {
         if (!row.drugsName) return '请输入药品名称'
         if (emptyQuantity(row.drugsNum)) return '请输入药品数量'
+        if (quantityOf(row) === null) return '请输入正确的药品数量'
       }
       return null
     },
