@@ -113,19 +113,17 @@ describe('scan-to-pay', () => {
     await settled()
     await type(w, '10')
     await settled()
-    // a submit before the typed amount is priced orders nothing
+    // a submit before the typed amount is priced asks nothing yet: it waits for that price
     await type(w, '100')
     await w.find('[data-test="offline-submit"]').trigger('click')
     expect(feedback.showModal).not.toHaveBeenCalled()
-    await settled()
-    await vi.waitFor(() => expect(w.find('[data-test="due"]').text()).toBe('￥100.00'))
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
     letGo()
     await answersIn()
     const created = sentTo(sent, '/p/prod/createOfflineSku')
     expect(created.length).toBeGreaterThanOrEqual(2)
-    expect(w.find('[data-test="due"]').text()).toBe('￥100.00')
-    await w.find('[data-test="offline-submit"]').trigger('click')
-    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
+    expect(feedback.showModal).toHaveBeenCalledTimes(1)
     // the order handed to the cashier is the one priced for 100 yuan
     const orderNumbers = new URL('http://x' + route()).searchParams.get('orderNumbers')
     const fee = await new Promise((resolve) =>
@@ -137,5 +135,74 @@ describe('scan-to-pay', () => {
       }),
     )
     expect(fee).toBe(100)
+  })
+
+  it('coins confirmed while the new amount\'s product is on its way price that product, and the order is the one shown', async () => {
+    balance(5000)
+    let letGo = () => {}
+    const held = new Promise<void>((go) => (letGo = go))
+    server.use(
+      http.get(api('/p/prod/createOfflineSku'), async ({ request }) => {
+        if (new URL(request.url).searchParams.get('price') === '10') await held
+        return undefined
+      }),
+    )
+    const sent = recordRequests()
+    const w = await open()
+    await type(w, '100')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm')).toHaveLength(1))
+    await answersIn()
+    const made100 = sentTo(sent, '/p/order/confirm').length
+    expect(made100).toBe(1)
+    await type(w, '10')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/prod/createOfflineSku')).toHaveLength(2))
+    await w.find('[data-test="coin-line"]').trigger('click')
+    await w.find('[data-test="score-input"]').setValue('50')
+    await w.find('[data-test="score-confirm"]').trigger('click')
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    await flushPromises()
+    // nothing is priced with the product of 100 yuan, and nothing is asked before the price
+    expect(sentTo(sent, '/p/order/confirm')).toHaveLength(1)
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    letGo()
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
+    await answersIn()
+    const priced = await sentTo(sent, '/p/order/confirm')[1].body
+    expect(priced).toMatchObject({ isScorePay: 1, userUseScore: 50 })
+    const orderNumbers = new URL('http://x' + route()).searchParams.get('orderNumbers')
+    const fee = await new Promise((resolve) =>
+      request({
+        url: '/p/order/getOrderPayInfoByOrderNumber',
+        method: 'GET',
+        data: { orderNumbers },
+        callBack: (res) => resolve(res.totalFee),
+      }),
+    )
+    expect(fee).toBe(9.5)
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
+  })
+
+  it('a refused product says why; the amount typed again is priced and can be ordered', async () => {
+    balance(0)
+    let refuse = true
+    server.use(
+      http.get(api('/p/prod/createOfflineSku'), () =>
+        refuse ? new HttpResponse('店铺已打烊', { status: 403 }) : undefined,
+      ),
+    )
+    const sent = recordRequests()
+    const w = await open()
+    await type(w, '8')
+    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '店铺已打烊', icon: 'none' }))
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    await answersIn()
+    expect(feedback.showModal).not.toHaveBeenCalled()
+    refuse = false
+    await type(w, '8.5')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm')).toHaveLength(1))
+    await answersIn()
+    expect(w.find('[data-test="offline-submit"]').attributes('aria-disabled')).toBe('false')
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
   })
 })

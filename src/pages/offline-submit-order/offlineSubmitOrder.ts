@@ -1,9 +1,10 @@
 // Scan-to-pay: a typed amount becomes a one-off product of the counter's shop, priced as one
 // pick-up order at the code's point, with coins paying part or all of it. The amount is
 // priced once typing has settled, and only the answers for the amount now in the box are
-// taken in; the submit waits until that amount is priced.
+// taken in. The product, its price and the order belong to one amount text: the coin
+// popup's confirm and the submit wait until that text's product is in and priced.
 import Big from 'big.js'
-import { request } from '@/utils/http'
+import { refusalsBesidesSession, request, serverText } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import {
   coinCount,
@@ -60,7 +61,9 @@ export function offlineData() {
     userUseScore: '' as number | '',
     inpUserUseScore: '' as number | '',
     showScore: false,
+    /** The product made for the amount text `skuPrice`. */
     skuDetail: null as { prodId: unknown; skuId: unknown } | null,
+    skuPrice: '',
     /** The amount the shown answer priced; the submit waits until it is the typed one. */
     pricedPrice: '',
     shopCartOrders: [] as ShopCartOrder[],
@@ -82,6 +85,22 @@ export function createOfflineSubmit(data: OfflineData) {
   const confirming = useLatest()
   let settle: ReturnType<typeof setTimeout> | null = null
 
+  // Each step of the pricing that ends (the typing settled, a product or price answered,
+  // failed or dropped) wakes whatever waits for the amount's price.
+  let stepped = () => undefined as void
+  let nextStep = new Promise<void>((r) => (stepped = r))
+  function step(): void {
+    const wake = stepped
+    nextStep = new Promise<void>((r) => (stepped = r))
+    wake()
+  }
+  const pricing = () => settle !== null || creating.busy.value || confirming.busy.value
+  /** Resolves once nothing is on its way for the amount `text` (or another has been typed). */
+  async function pricedOrNot(text: string): Promise<void> {
+    while (pricing() && data.inpPrice === text) await nextStep
+  }
+  const watch = (handle: ReturnType<typeof request> | null) => void handle?.settled.then(step)
+
   const amount = () => {
     const a = readAmount(data.inpPrice)
     return typeof a === 'string' ? null : a
@@ -90,8 +109,9 @@ export function createOfflineSubmit(data: OfflineData) {
   const coins = () => Number(data.userUseScore) || 0
 
   function confirm(price: string): void {
-    if (!data.skuDetail) return
-    confirming.run(() =>
+    // only the product made for this very text is priced
+    if (!data.skuDetail || data.skuPrice !== price) return
+    const sent = confirming.run(() =>
       request({
         url: '/p/order/confirm',
         method: 'POST',
@@ -132,13 +152,14 @@ export function createOfflineSubmit(data: OfflineData) {
         errCallBack: confirmRefused,
       }),
     )
+    watch(sent)
   }
 
   /** A new product for the typed amount, then its price. */
   function price(): void {
     const text = data.inpPrice
     if (!amount()) return
-    creating.run(() =>
+    const sent = creating.run(() =>
       request({
         url: '/p/prod/createOfflineSku',
         method: 'GET',
@@ -146,10 +167,16 @@ export function createOfflineSubmit(data: OfflineData) {
         callBack: (res) => {
           if (text !== data.inpPrice) return
           data.skuDetail = { prodId: res?.prodId, skuId: res?.skuId }
+          data.skuPrice = text
           confirm(text)
         },
+        // a refusal says why; the amount typed again asks again
+        errCallBack: refusalsBesidesSession((res) =>
+          feedback.showToast({ title: res.statusCode === 500 ? t('serverWrong') : serverText(res.data), icon: 'none' }),
+        ),
       }),
     )
+    watch(sent)
   }
 
   function priceLater(): void {
@@ -157,15 +184,20 @@ export function createOfflineSubmit(data: OfflineData) {
     settle = setTimeout(() => {
       settle = null
       price()
+      step()
     }, SETTLE_MS)
   }
 
   function typeAmount(text: string): void {
     data.inpPrice = text
     data.pricedPrice = ''
+    data.skuDetail = null
+    data.skuPrice = ''
     confirming.cancel()
     creating.cancel()
     if (settle) clearTimeout(settle)
+    settle = null
+    step()
     const a = readAmount(text)
     if (a === 'tooFine') {
       feedback.showToast({ title: t('maxTwoDecimals'), icon: 'none' })
@@ -219,10 +251,11 @@ export function createOfflineSubmit(data: OfflineData) {
     data.userUseScore = n
     data.showScore = false
     data.pricedPrice = ''
+    // with the product of this text still to come, its price takes these coins when it does
     confirm(data.inpPrice)
   }
 
-  const submitting = useAction(() => {
+  function order() {
     const a = amount()
     const isPurePoints = a && dueText(a, coins()) === '0.00' ? '1' : ''
     const body = submitBody({
@@ -239,19 +272,25 @@ export function createOfflineSubmit(data: OfflineData) {
     return request(
       placeOrder({ body, dvyType: data.dvyType, isPurePoints, mold: () => data.mold, onDuplicate: reopenBeneath }),
     )
+  }
+
+  // One submit from the tap: it waits for the typed amount's price, asks, and orders only
+  // what is priced for the text still in the box; a text typed meanwhile ends it.
+  const submitting = useAction(async (text: string) => {
+    await pricedOrNot(text)
+    if (data.inpPrice !== text || data.pricedPrice !== text) return
+    const answer = await feedback.showModal({ title: '您确定要提交订单吗？', content: '' })
+    if (!answer.confirm || data.inpPrice !== text || data.pricedPrice !== text) return
+    await order().settled
   })
 
-  async function submit(): Promise<void> {
+  function submit(): void {
     const a = amount()
     if (!a || !a.gt(0)) {
       feedback.showToast({ title: '金额不能为0', icon: 'none' })
       return
     }
-    // the amount in the box is not priced yet: nothing is ordered at another price
-    if (data.pricedPrice !== data.inpPrice || submitting.busy.value) return
-    const answer = await feedback.showModal({ title: '您确定要提交订单吗？', content: '' })
-    if (!answer.confirm || data.pricedPrice !== data.inpPrice) return
-    submitting.run()
+    submitting.run(data.inpPrice)
   }
 
   function onLoad(query: Query): void {
