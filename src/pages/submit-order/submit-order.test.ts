@@ -137,6 +137,33 @@ describe('coupons and coins', () => {
   })
 })
 
+describe('the popups by keyboard', () => {
+  it('the coupon popup is a dialog: the focus goes in, the ticks are named checkboxes, Escape closes it', async () => {
+    setStorageSync('orderItem', JSON.stringify({ ...BUY_TEA, prodCount: 3 }))
+    const w = await open('orderEntry=1&dvyType=1')
+    const row = w.find('[data-test="platform-coupon-row"]').element as HTMLElement
+    row.focus()
+    await w.find('[data-test="platform-coupon-row"]').trigger('click')
+    await flushPromises()
+    const popup = w.find('[data-test="coupon-popup"]').element as HTMLElement
+    expect(popup.getAttribute('role')).toBe('dialog')
+    expect(document.getElementById(popup.getAttribute('aria-labelledby')!)?.textContent?.trim()).toBe('优惠券')
+    await vi.waitFor(() => expect(popup.contains(document.activeElement)).toBe(true))
+    const ticks = () => w.findAll('[data-test="usable-coupon"] .coupon-check').map((t) => t.element as HTMLElement)
+    expect(ticks().map((t) => t.getAttribute('role'))).toEqual(['checkbox', 'checkbox'])
+    expect(ticks().every((t) => /满\d+元可用/.test(t.getAttribute('aria-label') ?? ''))).toBe(true)
+    const checked = () => ticks().map((t) => t.getAttribute('aria-checked'))
+    const before = checked()
+    ticks()[1].dispatchEvent(new KeyboardEvent('keydown', { key: ' ', bubbles: true }))
+    await flushPromises()
+    expect(checked()[1]).not.toBe(before[1])
+    document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }))
+    await flushPromises()
+    expect(w.find('[data-test="coupon-popup"]').exists()).toBe(false)
+    expect(document.activeElement).toBe(row)
+  })
+})
+
 describe('pick-up', () => {
   const station = {
     stationId: 701,
