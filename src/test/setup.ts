@@ -17,6 +17,7 @@ import { resetSeckillDemo } from '@/mocks/seckill/handlers'
 import { resetDemoRefunds } from '@/mocks/refunds/handlers'
 import { resetDemoMarket } from '@/mocks/market/handlers'
 import { useLocale } from '@/locale'
+import { loadSanitizer } from '@/components/richText/richText'
 import { scannerDriver } from '@/platform/scanner'
 import { locationDriver } from '@/platform/location'
 import { paymentDriver } from '@/platform/payment'
@@ -39,7 +40,9 @@ vi.waitFor = ((check, options) =>
 // happy-dom has no idle callbacks; these run on the real clock.
 const realSetTimeout = globalThis.setTimeout
 globalThis.requestIdleCallback ??= ((fn: IdleRequestCallback) =>
-  Number(realSetTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 0))) as typeof requestIdleCallback
+  Number(
+    realSetTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 0),
+  )) as typeof requestIdleCallback
 
 export const server = setupServer(...handlers)
 
@@ -48,8 +51,9 @@ enableAutoUnmount(afterEach)
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'warn' })
   // the demo reads an area's data at its first call; tests read all of it here, so that a
-  // page's first call does not wait for the data to compile
-  await Promise.all([useLocale('zh_CN'), everyFixture()])
+  // page's first call does not wait for the data to compile; the rich-text sanitiser, which
+  // the app fetches with the first rich text, is there from the start
+  await Promise.all([useLocale('zh_CN'), everyFixture(), loadSanitizer()])
 })
 afterEach(async () => {
   // a toast's timer would otherwise fire after the file's page environment is gone

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { getCurrentPages, navigateTo } from '@/platform/container'
 import { config } from '@/config'
 import { sanitizeHtml } from './richText'
@@ -79,12 +79,12 @@ describe('sanitizeHtml', () => {
       '<p>a</p>b<img src="x" alt="">',
     ],
     [
-      'a background of the app\'s own origin outside the picture host',
+      "a background of the app's own origin outside the picture host",
       '<p style="background-image:url(/api/p/user/userInfo);color:red">own</p>',
       '<p style="color: red;">own</p>',
     ],
     [
-      'a background of a foreign host under the picture host\'s path',
+      "a background of a foreign host under the picture host's path",
       `<p style="background-image:url(https://evil.example${new URL(config.picDomain, location.href).pathname}t.png)">f</p>`,
       '<p>f</p>',
     ],
@@ -145,5 +145,24 @@ describe('richText', () => {
       'package-qizhen/pages/webview/index',
     ])
     expect(decodeURIComponent(pages[1].options.url)).toBe('https://news.example/a?b=1&c=2')
+  })
+})
+
+describe('the sanitiser', () => {
+  it('is fetched with the first rich text there is to draw, which shows once it has come', async () => {
+    vi.resetModules()
+    const fresh = await import('./richText')
+    const FreshText = (await import('./richText.vue')).default
+    // an empty box fetches nothing
+    const empty = mount(FreshText, { props: { nodes: '' } })
+    await flushPromises()
+    expect(fresh.sanitizerReady()).toBe(false)
+    expect(empty.text()).toBe('')
+    const w = mount(FreshText, { props: { nodes: '<p>公告</p><script>bad()</script>' } })
+    // nothing unsanitised is drawn meanwhile
+    expect(w.html()).not.toContain('公告')
+    await vi.waitFor(() => expect(w.html()).toContain('<p>公告</p>'))
+    expect(w.find('script').exists()).toBe(false)
+    expect(fresh.sanitizerReady()).toBe(true)
   })
 })

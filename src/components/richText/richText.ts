@@ -2,8 +2,32 @@
 // outside: they may format text, colour it, align it and show pictures and tables, but
 // they may not run code, ask for input, restyle the page around them, lay an overlay
 // over it or send the user somewhere by themselves.
-import DOMPurify from 'dompurify'
+import type { DOMPurify as Purifier } from 'dompurify'
 import { config } from '@/config'
+
+// The sanitiser (the largest library the app uses) comes with the first rich text that is
+// drawn: the pages that never draw any, and the packages fetched ahead of time, never fetch it.
+let DOMPurify: Purifier | null = null
+let loading: Promise<void> | null = null
+
+/** Fetches the sanitiser once; a failed fetch is tried again at the next asking. */
+export function loadSanitizer(): Promise<void> {
+  loading ??= import('dompurify').then(
+    (m) => {
+      DOMPurify = m.default
+    },
+    (e) => {
+      loading = null
+      throw e
+    },
+  )
+  return loading
+}
+
+/** Whether the sanitiser has come, so that `sanitizeHtml` draws. */
+export function sanitizerReady(): boolean {
+  return DOMPurify !== null
+}
 
 function escapeHtml(text: string): string {
   return text.replace(
@@ -90,9 +114,10 @@ function cleanStyle(el: HTMLElement): void {
 
 let hooked = false
 function installHooks(): void {
-  if (hooked || typeof DOMPurify.addHook !== 'function') return
+  if (hooked || !DOMPurify || typeof DOMPurify.addHook !== 'function') return
+  const purifier = DOMPurify
   hooked = true
-  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  purifier.addHook('afterSanitizeAttributes', (node) => {
     const el = node as Element
     if (el.nodeType !== 1) return
     if (el.tagName === 'A' || el.tagName === 'AREA') {
@@ -118,7 +143,7 @@ let trusted: boolean | undefined
  * Whether the sanitiser works in this DOM. Some stand-in DOMs parse in a way that lets
  * markup through untouched, so it is tried once on a known bad sample.
  */
-function sanitiserWorks(): boolean {
+function sanitiserWorks(DOMPurify: Purifier): boolean {
   if (trusted === undefined) {
     trusted =
       DOMPurify.isSupported &&
@@ -130,12 +155,12 @@ function sanitiserWorks(): boolean {
   return trusted
 }
 
-/** The markup that may be put into the page. */
+/** The markup that may be put into the page; nothing until the sanitiser has come (`loadSanitizer`). */
 export function sanitizeHtml(html: string | null | undefined): string {
-  if (html === null || html === undefined || html === '') return ''
+  if (html === null || html === undefined || html === '' || !DOMPurify) return ''
   const text = String(html)
   installHooks()
   // Where no DOM can sanitise it, the text is shown as text rather than trusted.
-  if (!sanitiserWorks()) return escapeHtml(text)
+  if (!sanitiserWorks(DOMPurify)) return escapeHtml(text)
   return DOMPurify.sanitize(text, OPTIONS)
 }
