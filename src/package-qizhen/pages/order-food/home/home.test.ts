@@ -97,6 +97,32 @@ describe('canteen home', () => {
     expect(dishNames(wrapper)[0]).toMatch(/^晚餐·/)
   })
 
+  it.each([
+    ['the canteen and meal of the address', '?shopId=3002&categoryId=323', ['3002/323/1'], true],
+    ['the canteen of the address', '?shopId=3002', [], true],
+    ['no canteen yet', '', [], false],
+  ])(
+    'with %s, asks what that needs beside the canteen list, not after it',
+    async (_name, query, dishesAtOnce, canteenAtOnce) => {
+      const asked = recordDishes()
+      const list = holdAnswers('get', serviceApi.shopList, () => undefined)
+      const cats = holdAnswers('get', serviceApi.foodCategory, () => undefined)
+      const { wrapper } = await openPage(HOME + query, standIns)
+      await vi.waitFor(() => expect(list.calls()).toBe(1))
+      await flushPromises()
+      expect(cats.calls()).toBe(canteenAtOnce ? 1 : 0)
+      expect(asked).toEqual(dishesAtOnce)
+      list.release()
+      await vi.waitFor(() => expect(cats.calls()).toBe(1))
+      cats.release()
+      await vi.waitFor(() => expect(wrapper.findAll('[data-test="dish"]').length).toBeGreaterThan(0))
+      await answersIn()
+      // the dishes are asked once, whichever call answered first
+      expect(asked).toHaveLength(1)
+      expect(cats.calls()).toBe(1)
+    },
+  )
+
   it('lunch lists the lunch category; the bottom pages on to the end line', async () => {
     const asked = recordDishes()
     const { wrapper, page } = await openHome()

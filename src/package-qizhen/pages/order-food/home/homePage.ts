@@ -185,9 +185,18 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     if (!noCategory()) list.onReachBottom()
   }
 
-  function loadCanteen(): void {
+  const knownShop = () => {
     const shopId = data.pickData.shopId
-    if (shopId === '' || shopId === null || shopId === undefined) return
+    return shopId !== '' && shopId !== null && shopId !== undefined
+  }
+
+  function loadCanteen(): void {
+    if (!knownShop()) return
+    const shopId = data.pickData.shopId
+    // a meal category known already (the address's, or the slot shown before) has its
+    // dishes asked for beside the categories, which keep it
+    const askedWith = noCategory() ? null : data.categoryId
+    if (askedWith !== null) loadDishes()
     categories.run(() =>
       request({
         url: serviceApi.foodCategory,
@@ -195,7 +204,7 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
         data: { shopId },
         callBack: (answer) => {
           applyCategories(data, Array.isArray(answer) ? answer : [])
-          loadDishes()
+          if (askedWith === null || !sameId(askedWith, data.categoryId)) loadDishes()
         },
       }),
     )
@@ -203,14 +212,21 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     notices.run(() => getNotices(shopId, FoodType.HOME, (text) => (data.scrollText = text)))
   }
 
-  /** The show steps: the canteens, then the shown canteen's categories, banners and notices. */
+  /**
+   * The show steps: the canteens, and the shown canteen's categories, banners and notices.
+   * A canteen known already (the address's, or the one shown before) is asked for beside
+   * the canteen list, which keeps it; else the list names the first.
+   */
   function getShopList(): void {
     stopAll()
+    const known = knownShop()
+    if (known) loadCanteen()
     canteens.run(() =>
       getCanteens((rows) => {
+        const before = data.pickData.shopId
         data.restaurantList = rows
         data.pickData = pickFromList(rows, data.pickData)
-        loadCanteen()
+        if (!known || !sameId(before, data.pickData.shopId)) loadCanteen()
       }),
     )
   }
