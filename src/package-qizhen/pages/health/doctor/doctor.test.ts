@@ -131,24 +131,31 @@ describe('the doctor guide form', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([INFO.slice(1)])
   })
 
-  it('offers days from today on and refuses a typed earlier one; the department takes 20 characters', async () => {
+  it('offers days from today on and refuses a typed earlier one on leaving the field; the department takes 20 characters', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date(2027, 0, 9, 23, 30))
     const w = await open()
     const date = w.find('[data-test="doctorDate"]')
+    const field = date.element as HTMLInputElement
     expect(date.attributes('min')).toBe('2027-01-09')
-    for (const [typed, kept, toast] of [
-      ['2027-01-08', '', '就诊日期不能早于今天'],
-      ['2027-01-09', '2027-01-09', undefined],
+    // each step: the value the field reports, whether the field is then left, what is kept
+    for (const [value, leave, kept, shown, toast] of [
+      ['2027-01-08', true, '', '', '就诊日期不能早于今天'],
+      ['2027-01-09', true, '2027-01-09', '2027-01-09', undefined],
       // an earlier day typed over a good one keeps the good one
-      ['2027-01-02', '2027-01-09', '就诊日期不能早于今天'],
-    ]) {
+      ['2027-01-02', true, '2027-01-09', '2027-01-09', '就诊日期不能早于今天'],
+      // on the way to 2027 the year reads 0002, 0020, 0202: nothing is refused while typing
+      ['0002-03-04', false, '2027-01-09', '0002-03-04', undefined],
+      ['0202-03-04', false, '2027-01-09', '0202-03-04', undefined],
+      ['2027-03-04', true, '2027-03-04', '2027-03-04', undefined],
+    ] as const) {
       toasts.length = 0
-      ;(date.element as HTMLInputElement).value = typed!
+      field.value = value
       await date.trigger('change')
-      expect(w.find('.date').text(), typed).toBe(kept || '请选择就诊日期')
-      expect((date.element as HTMLInputElement).value, typed).toBe(kept)
-      expect(toasts.at(-1), typed).toBe(toast)
+      if (leave) await date.trigger('blur')
+      expect(w.find('.date').text(), value).toBe(kept || '请选择就诊日期')
+      expect(field.value, value).toBe(shown)
+      expect(toasts.at(-1), value).toBe(toast)
     }
     expect(w.find('[data-test="office"]').attributes('maxlength')).toBe('20')
   })
