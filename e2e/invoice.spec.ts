@@ -1,12 +1,12 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, withDemoSession } from './app'
+import { inTop, route, withDemoSession } from './app'
 
 withDemoSession()
 
 const N = (n: number) => '27' + String(n).padStart(17, '0')
 
-test('an issued invoice: its blocks, then the file downloaded with the token and opened', async ({
+test('an issued invoice: its blocks, then the file downloaded without the session and opened', async ({
   page,
   context,
 }) => {
@@ -22,7 +22,35 @@ test('an issued invoice: its blocks, then the file downloaded with the token and
   await inTop(page, '[data-test="download"]').click()
   const res = await file
   expect(res.status()).toBe(200)
-  expect(await res.request().headerValue('authorization')).toBe('demo-access-0')
+  // the picture host is a public one: the session stays with the API
+  expect(await res.request().headerValue('authorization')).toBeNull()
   await expect(page.getByText('发票保存成功')).toBeVisible()
   expect((await opened).url()).toMatch(/^blob:/)
+})
+
+test('an invoice requested from the order, then viewed: the company and tax number, still being issued', async ({
+  page,
+}) => {
+  await page.goto(`./#/pages/order-detail/order-detail?orderNum=${N(6)}`)
+  await inTop(page, '[data-test="footer-InvoicingRequest"]').click()
+  const sheet = page.locator('.invoice-popup')
+  await sheet.getByRole('radio', { name: '普通电子发票' }).click()
+  await sheet.getByRole('radio', { name: '单位' }).click()
+  await sheet.getByPlaceholder('请输入单位名称').fill('悦工科技有限公司')
+  await sheet.getByPlaceholder('请输入纳税人识别号').fill('91440300MA5G000001')
+  await expectNoA11yViolations(page)
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('申请开票成功')).toBeVisible()
+  await expect(sheet).toBeHidden()
+
+  // the order now has an invoice to view instead of one to request
+  await expect(inTop(page, '[data-test="footer-InvoicingRequest"]')).toHaveCount(0)
+  await inTop(page, '[data-test="footer-viewInvoice"]').click()
+  await route(page, 'package-user/pages/invoice-detail/invoice-detail')
+  await expect(inTop(page, '[data-test="invoice-state"]')).toHaveText('发票状态：申请中')
+  await expect(inTop(page, '[data-test="invoice-title"]')).toContainText('悦工科技有限公司')
+  await expect(inTop(page, '[data-test="tax-number"]')).toContainText('91440300MA5G000001')
+  await expect(inTop(page, '[data-test="order-block"]')).toBeVisible()
+  await expect(inTop(page, '[data-test="download"]')).toHaveCount(0)
+  await expectNoA11yViolations(page)
 })
