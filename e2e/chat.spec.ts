@@ -85,3 +85,51 @@ test('the message centre: three tabs, an announcement to its https link, and a p
   await expect(inTop(page, '[data-test="notify"]')).toHaveCount(10)
   await expectNoA11yViolations(page)
 })
+
+// a 1×1 PNG, as a picture chosen from the album
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+test('a product’s customer service: its card sent as a link, then a picture from the album', async ({ page }) => {
+  await signIn(page)
+  await page.evaluate(() => (location.hash = '#/pages/prod/prod?prodid=101'))
+  await route(page, 'pages/prod/prod')
+  await inTop(page, '[data-test="service"]').click()
+  await route(page, 'package-user/pages/chat/chat-im')
+  const offer = inTop(page, '[data-test="offer"]')
+  await expect(offer).toContainText('明前西湖龙井 特级手工茶')
+  await expectNoA11yViolations(page)
+  await offer.locator('[data-test="send-link"]').click()
+  const card = inTop(page, '[data-test="own"] [data-test="card"]')
+  await expect(card).toHaveCount(1)
+  await expect(card).toContainText('明前西湖龙井 特级手工茶')
+
+  await inTop(page, '[data-test="more"]').click()
+  const chooser = page.waitForEvent('filechooser')
+  await inTop(page, '[data-test="album"]').click()
+  await (await chooser).setFiles({ name: 'tea.png', mimeType: 'image/png', buffer: PIXEL })
+  // the message carries the stored path, shown from the picture host
+  const picture = inTop(page, '[data-test="own"] [data-test="picture"]')
+  await expect(picture).toHaveCount(1)
+  await expect(picture).toHaveAttribute('src', /product\/fruit\.svg$/)
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  // the picture comes after the card, as the last row
+  await expect(inTop(page, '[data-test="row"]').last().locator('[data-test="picture"]')).toHaveCount(1)
+  await expectNoA11yViolations(page)
+  // the chat server got both: the card as a text message, the picture by its stored path
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (globalThis as any).__yghTest.chatServerDriver
+          .frames()
+          .filter((f: any) => typeof f.content === 'string' && f.content !== 'HEART_BEAT')
+          .map((f: any) => [Number(f.msgType) || 0, f.content.includes('明前西湖龙井') ? 'card' : f.content]),
+      ),
+    )
+    .toEqual([
+      [0, 'card'],
+      [1, 'product/fruit.svg'],
+    ])
+})
