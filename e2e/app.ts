@@ -38,3 +38,6 @@ export function withDemoSession(): void {
     })
   })
 }
+
+/** The toast on screen (its text is also written into a live region for screen readers). */
+export const toast = (page: Page) => page.locator('.app-toast')

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { route, top, withDemoSession } from './app'
+import { route, toast, top, withDemoSession } from './app'
 
 const LIST = 'package-activities/pages/snap-up-list/snap-up-list'
 const DETAIL = 'package-activities/pages/snap-up-detail/snap-up-detail'
@@ -79,6 +79,6 @@ test('a sale still to start offers 零售价购买, which opens the product page
 
 test('a sale that is over, opened alone: 秒杀已结束, then the home page', async ({ page }) => {
   await page.goto(`./#/${DETAIL}?seckillId=799`)
-  await expect(page.getByText('秒杀已结束')).toBeVisible()
+  await expect(toast(page)).toHaveText('秒杀已结束')
   await route(page, 'pages/index/index')
 })

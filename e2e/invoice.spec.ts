@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, route, withDemoSession } from './app'
+import { inTop, route, toast, withDemoSession } from './app'
 
 withDemoSession()
 
@@ -24,7 +24,7 @@ test('an issued invoice: its blocks, then the file downloaded without the sessio
   expect(res.status()).toBe(200)
   // the picture host is a public one: the session stays with the API
   expect(await res.request().headerValue('authorization')).toBeNull()
-  await expect(page.getByText('发票保存成功')).toBeVisible()
+  await expect(toast(page)).toHaveText('发票保存成功')
   expect((await opened).url()).toMatch(/^blob:/)
 })
 
@@ -40,7 +40,7 @@ test('an invoice requested from the order, then viewed: the company and tax numb
   await sheet.getByPlaceholder('请输入纳税人识别号').fill('91440300MA5G000001')
   await expectNoA11yViolations(page)
   await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('申请开票成功')).toBeVisible()
+  await expect(toast(page)).toHaveText('申请开票成功')
   await expect(sheet).toBeHidden()
 
   // the order now has an invoice to view instead of one to request

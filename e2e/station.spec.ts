@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, route, withDemoSession } from './app'
+import { inTop, route, toast, withDemoSession } from './app'
 
 withDemoSession()
 
@@ -22,7 +22,7 @@ test('a pick-up point by its typed code: two orders written off, then the list w
   await expect(inTop(page, '[data-test="station-tick"][aria-checked="true"]')).toHaveCount(2)
   await inTop(page, '[data-test="station-confirm"]').click()
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
-  await expect(page.getByText('核销成功！')).toBeVisible()
+  await expect(toast(page)).toHaveText('核销成功！')
   // the list comes again from page 1: the ten left, the two written off gone
   await expect(cards).toHaveCount(10)
   await expect(cards.first()).toContainText(order(3))
