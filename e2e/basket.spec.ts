@@ -45,14 +45,27 @@ test('two products into the basket; check, count, delete, then settle opens the 
   await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
   await expect(line(page, 4)).toHaveCount(0)
 
-  await line(page, 100).locator('[data-test="line-box"]').click()
-  await line(page, 100).locator('[data-test="line-plus"]').click()
+  // by keys: the line's box, its named +, then the skip from the top of the page to 结算
+  const box = line(page, 100).locator('[data-test="line-box"]')
+  await box.focus()
+  await page.keyboard.press('Space')
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  const name = (await line(page, 100).locator('.name').textContent())!.trim()
+  await line(page, 100).getByRole('button', { name: `增加 ${name}`, exact: true }).focus()
+  await page.keyboard.press('Enter')
   await expect(line(page, 100).locator('[data-test="line-count"]')).toHaveText('2')
   // two gift boxes of 158 reach the spring-tea promotion's 200: 20 off
   await expect(inTop(page, '[data-test="basket-total"]')).toContainText('￥296.00')
   await expect(inTop(page, '[data-test="footer-reduction"]')).toHaveText('立减:￥20.00')
+  // the picture is no stop of its own: the line's stops run box, name, SKU, promotion, −, +
+  await expect(line(page, 100).locator('img.pic')).not.toHaveAttribute('tabindex', /.*/)
 
-  await inTop(page, '[data-test="basket-settle"]').click()
+  const skip = inTop(page, '[data-test="skip-to-settle"]')
+  await skip.focus()
+  await expect(skip).toBeVisible()
+  await page.keyboard.press('Enter')
+  await expect(inTop(page, '[data-test="basket-settle"]')).toBeFocused()
+  await page.keyboard.press('Enter')
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/submit-order/submit-order')
   expect(page.url()).toContain('#/pages/submit-order/submit-order?orderEntry=0&dvyType=1')
   expect(await stored(page, 'basketIds')).toBe('[100]')

@@ -1188,6 +1188,7 @@ export default {
       countUnit: ' items',
       decrease: 'Decrease',
       increase: 'Increase',
+      skipToSettle: 'Skip to checkout',
       clearSearch: 'Clear',
       like: 'Like',
       commentCount: 'Comments',

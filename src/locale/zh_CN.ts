@@ -1159,6 +1159,7 @@ export default {
       countUnit: ' 件',
       decrease: '减少',
       increase: '增加',
+      skipToSettle: '跳到结算',
       clearSearch: '清除',
       like: '点赞',
       commentCount: '评论数',

@@ -10,6 +10,7 @@ import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
+import { tabStops } from '@/platform/focus'
 import { recordRequests, sentTo, type SentRequest } from '@/mocks/signin/recordRequests'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
@@ -120,6 +121,31 @@ describe('the basket screen', () => {
     expect(w.find('[data-test="basket-line"]').exists()).toBe(false)
     expect(w.find('[data-test="basket-empty"]').exists()).toBe(true)
     expect(document.querySelector('[data-test="tab-badge"]')).toBeNull()
+  })
+})
+
+describe('by keyboard', () => {
+  it('a line takes one stop for its product, names its steppers, and a skip leads to 结算', async () => {
+    const w = await openBasket()
+    const line = lineEl(w, 4).element as HTMLElement
+    const stops = tabStops(line)
+    // the box, the name (the picture is the pointer's way to the same product), SKU,
+    // promotion and + (− is off at one piece)
+    expect(line.querySelector('[data-test="line-count"]')!.textContent).toBe('1')
+    expect(stops.map((el) => el.dataset.test ?? el.className)).toEqual([
+      'line-box',
+      'name',
+      'line-sku',
+      'promotion-label',
+      'line-plus',
+    ])
+    const name = line.querySelector('.name')!.textContent!.trim()
+    const label = (test: string) => line.querySelector(`[data-test="${test}"]`)!.getAttribute('aria-label')
+    expect([label('line-minus'), label('line-plus')]).toEqual([`减少 ${name}`, `增加 ${name}`])
+    const skip = w.get('[data-test="skip-to-settle"]')
+    expect(tabStops(document.body)[0]).toBe(skip.element)
+    await skip.trigger('click')
+    expect(document.activeElement).toBe(w.get('[data-test="basket-settle"]').element)
   })
 })
 
