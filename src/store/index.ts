@@ -2,6 +2,7 @@
 // the server with every report.
 import { defineStore } from 'pinia'
 import { request } from '@/utils/http'
+import { idPath } from '@/utils/pathSegment'
 import { requireNativePlugin, type StepStatusEvent } from '@/platform/stepCounter'
 
 export const useStepStore = defineStore('step', {
@@ -28,8 +29,11 @@ export const useStepStore = defineStore('step', {
     },
     /** Saves a count quietly: no spinner, and a lost session does not open the sign-in page. */
     submitStep(count: number) {
+      // a count the phone reports that is no whole number is not sent
+      const url = idPath('/p/user/saveStep/', count)
+      if (!url) return
       request({
-        url: '/p/user/saveStep/' + String(count),
+        url,
         method: 'GET',
         dontTrunLogin: true,
         selfLoading: true,

@@ -4,6 +4,8 @@ import { defineComponent, h } from 'vue'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, openOver } from '@/test/page'
+import { answersIn } from '@/test/held'
+import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, onShow, reLaunch } from '@/platform/container'
@@ -166,18 +168,21 @@ describe('the order road', () => {
     expect(confirms[0]).toEqual({ path: 'path1', body: { addrId: 0, prodCount: 1, seckillSkuId: 7, userUseScore: 0 } })
   })
 
-  it('keeps a path holding "/", "?" or "#" one segment of the address', async () => {
+  it.each(['a/../b?c#d', '..', ''])('sends no confirm on the order path %j and says the order is gone', async (path) => {
     const asked: string[] = []
     server.use(
-      http.get(api('/p/seckill/orderPath'), () => HttpResponse.json('a/../b?c#d')),
+      http.get(api('/p/seckill/orderPath'), () => HttpResponse.json(path)),
       http.post(/\/p\/seckill\/.*\/confirm/, ({ request }) => {
         asked.push(new URL(request.url).pathname)
         return HttpResponse.json({ actualTotal: 1 })
       }),
     )
+    toasts.length = 0
+    vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
     await openPage(HOST, { [HOST]: Host })
-    await vi.waitFor(() => expect(asked).toHaveLength(1))
-    expect(asked[0]).toMatch(/\/p\/seckill\/a%2F\.\.%2Fb%3Fc%23d\/confirm$/)
+    await vi.waitFor(() => expect(toasts).toEqual([t('pageGone')]))
+    await answersIn()
+    expect(asked).toEqual([])
   })
 
   it('polls 3 s after the submit answer and after each false, and replaces itself with the cashier at the true', async () => {

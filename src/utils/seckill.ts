@@ -17,6 +17,7 @@ import { request, type RequestHandle } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import { dateToTimestamp } from '@/utils/util'
 import type { Sku, VirtualRemark, ProdParameter } from '@/components/prodSkuSelect/types'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export type Id = number | string
 
@@ -312,11 +313,11 @@ export function useSeckillRoad(opts: RoadOptions) {
   function confirmOrder(): void {
     const body = opts.confirmBody()
     if (!body) return
-    // the server's path is one segment of the address, whatever it holds
-    const path = orderPath.value
+    const url = idPath('/p/seckill/', orderPath.value, 'key', '/confirm')
+    if (!url) return showIdRefused()
     confirmCall.run(() =>
       request<SeckillConfirmResult>({
-        url: `/p/seckill/${encodeURIComponent(path)}/confirm`,
+        url,
         method: 'POST',
         data: body,
         callBack: (reply) => opts.onConfirmed(reply ?? {}),
@@ -401,9 +402,13 @@ export function useSeckillRoad(opts: RoadOptions) {
         if (!confirm || release !== resolve) return endSubmit()
         // a confirm answered while the question was up may have changed the order
         if (recheck && !recheck()) return endSubmit()
-        const path = orderPath.value
+        const url = idPath('/p/seckill/', orderPath.value, 'key', '/submit')
+        if (!url) {
+          showIdRefused()
+          return endSubmit()
+        }
         const handle = request<{ orderNumbers?: unknown }>({
-          url: `/p/seckill/${encodeURIComponent(path)}/submit`,
+          url,
           method: 'POST',
           data: body(),
           selfLoading: true,

@@ -31,7 +31,8 @@ describe('serviceApi', () => {
 
   it.each([
     ['soulDetail', 12, '/p/soul/soulDetail/12'],
-    ['cancleDy', '../../logOut', '/p/health/dy/..%2F..%2FlogOut'],
+    ['cancleDy', '../../logOut', null],
+    ['cancleDy', '..', null],
     ['getNoticeList', '', '/shop/notice/noticeList/'],
     ['medical', 5, '/p/my/medical'],
   ] as const)('serviceUrl(%s, %s)', (key, id, url) => {

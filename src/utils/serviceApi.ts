@@ -1,6 +1,8 @@
 // The named server paths of the staff-service, canteen and promotion pages. The table holds
 // paths only; a path that ends in "/" takes an id that the caller appends.
 
+import { idPath } from './pathSegment'
+
 export const serviceApi = {
   activitySchedule: '/p/activity/activitySchedule',
   activityList: '/p/activity/activityList',
@@ -79,14 +81,11 @@ export const serviceApi = {
 
 export type ServiceApiKey = keyof typeof serviceApi
 
-/**
- * The path of `key` with `id` appended when the path takes one. The id is encoded, so an
- * id that came from a link or a query cannot reach another path.
- */
-export function serviceUrl(key: ServiceApiKey, id?: string | number): string {
+/** The path of `key` with `id` appended when the path takes one; null for an id of no id's shape. */
+export function serviceUrl(key: ServiceApiKey, id?: string | number): string | null {
   const path: string = serviceApi[key]
   if (!path.endsWith('/') || id === undefined || id === null || id === '') return path
-  return path + encodeURIComponent(String(id))
+  return idPath(path, id)
 }
 
 export default serviceApi

@@ -6,6 +6,7 @@ import { request } from '@/utils/http'
 import { cssUrl, picUrl, staticUrl } from '@/platform/assets'
 import { DEFAULT_PROD_PIC } from '@/components/prod/prod'
 import type { BlockProd, HotArea, NavEntry, ShopId } from './types'
+import { idPath } from '@/utils/apiPath'
 
 const ignore = () => undefined
 export { picUrl }
@@ -200,8 +201,10 @@ export function fetchBlockProds(ids: unknown[], prodType: unknown, done: (list: 
 }
 
 export function fetchNotices(shopId: ShopId, done: (list: { title: string }[]) => void) {
+  const url = idPath('/shop/notice/topNoticeList/', shopKey(shopId))
+  if (!url) return null
   return request({
-    url: '/shop/notice/topNoticeList/' + enc(shopKey(shopId)),
+    url,
     method: 'GET',
     callBack: (res) => done(Array.isArray(res) ? res : []),
   })

@@ -1,6 +1,6 @@
 // The home tab's behaviour over its data record: the loads its show starts, the
 // recommended goods' pages, the taps that open other pages, the scanner and the prize.
-import { callingPage, navigateTo, stopPullDownRefresh, queryValue } from '@/platform/container'
+import { callingPage, navigateTo, stopPullDownRefresh } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { t } from '@/locale'
@@ -39,6 +39,7 @@ import {
 } from './home'
 import { GROUP_BUY_STRIP_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
 import { direct, heldAnswers, type Take } from './heldAnswers'
+import { idPath } from '@/utils/apiPath'
 
 export const HOT_SALES_SIZE = 20
 export const PULL_DOWN_DELAY_MS = 200
@@ -115,7 +116,6 @@ export function initialHomeData(): HomeData {
 
 const ignore = () => undefined
 const open = (url: string) => void navigateTo({ url }).catch(ignore)
-const enc = queryValue
 
 function get(
   url: string,
@@ -352,16 +352,22 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     })
   }, SCAN_DEBOUNCE_MS)
 
-  const remembering = useAction((then: () => void) =>
-    get(
-      `/p/lottery/index/lotteryRemember/${enc(data.currentPrize.id)}`,
+  const remembering = useAction((then: () => void) => {
+    const url = idPath('/p/lottery/index/lotteryRemember/', data.currentPrize.id)
+    // a prize without an id of its own cannot be remembered: it closes all the same
+    if (!url) {
+      data.showPrize = false
+      return
+    }
+    return get(
+      url,
       () => {
         data.showPrize = false
         then()
       },
       { quiet: true },
-    ),
-  )
+    )
+  })
   const remember = (then: () => void) => void remembering.run(then)
 
   function closePrize(): void {

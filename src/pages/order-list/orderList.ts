@@ -10,6 +10,7 @@ import { navigateTo, pageScrollTo, queryText, setNavigationBarTitle, type Query 
 import { router } from '@/utils/router'
 import { dateToTimestamp, tapLog } from '@/utils/util'
 import { totalPieces, type OrderSummary } from './orderRules'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const ORDER_LIST_PAGE_SIZE = 10
 export const ORDER_DETAIL_PAGE = '/pages/order-detail/order-detail'
@@ -110,25 +111,29 @@ export function createOrderList(data: OrderListData) {
     return !!res.confirm
   }
 
-  const write = (url: string, method: 'PUT' | 'DELETE') =>
-    request({ url, method, callBack: () => void reload() })
+  /** An order number the path refuses asks nothing. */
+  const write = (base: string, o: OrderSummary, method: 'PUT' | 'DELETE') => {
+    const url = idPath(base, o.orderNumber)
+    if (!url) return showIdRefused()
+    return request({ url, method, callBack: () => void reload() }).settled
+  }
 
   const cancel = useAction(async (o: OrderSummary) => {
     if (!(await ask(t('cancelOrderTips'), t('no'), t('yes')))) return
     tapLog(3)
-    await write('/p/myOrder/cancel/' + enc(o.orderNumber), 'PUT').settled
+    await write('/p/myOrder/cancel/', o, 'PUT')
   })
 
   const receipt = useAction(async (o: OrderSummary) => {
     tapLog(3)
     if (!(await ask(t('haveRceivedGoods'), t('cancel'), t('confirm')))) return
-    await write('/p/myOrder/receipt/' + enc(o.orderNumber), 'PUT').settled
+    await write('/p/myOrder/receipt/', o, 'PUT')
   })
 
   const remove = useAction(async (o: OrderSummary) => {
     tapLog(3)
     if (!(await ask(t('sureDeleteOrder'), t('cancel'), t('confirm')))) return
-    await write('/p/myOrder/' + enc(o.orderNumber), 'DELETE').settled
+    await write('/p/myOrder/', o, 'DELETE')
   })
 
   const pay = useAction((o: OrderSummary) => {

@@ -45,6 +45,7 @@ import {
   type Query,
 } from '@/platform/container'
 import { buildUrl } from '@/platform/container'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export interface Station {
   stationId?: Id
@@ -359,12 +360,14 @@ export function createSubmitOrder(data: SubmitOrderData) {
 
   // addresses
   function chooseAddress(addr: UserAddr): void {
+    const url = idPath('/p/address/addrInfo/', addr.addrId)
+    if (!url) return showIdRefused()
     data.addrId = addr.addrId
     data.isEditAddr = false
     data.boolenRes = 1
     closePopups()
     request({
-      url: '/p/address/addrInfo/' + encodeURIComponent(String(addr.addrId)),
+      url,
       method: 'GET',
       callBack: (res) => {
         if (res && typeof res === 'object') data.userAddr = res

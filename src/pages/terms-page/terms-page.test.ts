@@ -23,14 +23,15 @@ describe('terms rules', () => {
 
   it.each([
     ['serviceTerms', '/sys/config/info/serviceTerms'],
-    ['..%2F..%2Fp%2Fuser%2FuserInfo', '/sys/config/info/..%2F..%2Fp%2Fuser%2FuserInfo'],
-    ['a/../b?x=1#y', '/sys/config/info/a%2F..%2Fb%3Fx%3D1%23y'],
-    ['%E0%A4%A', '/sys/config/info/%25E0%25A4%25A'],
+    ['privacy_policy-2', '/sys/config/info/privacy_policy-2'],
+    ['..%2F..%2Fp%2Fuser%2FuserInfo', null],
+    ['a/../b?x=1#y', null],
+    ['%E0%A4%A', null],
     ['..', null],
     ['%2E%2E', null],
     ['.', null],
-    ['...', '/sys/config/info/...'],
-  ])('asks for %j as one path segment, or not at all for a dot segment', (sts, path) =>
+    ['...', null],
+  ])('asks for %j only when it is a key of letters, digits, "_" and "-"', (sts, path) =>
     expect(configPath(sts)).toBe(path),
   )
 })

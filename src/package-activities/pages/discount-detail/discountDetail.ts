@@ -7,6 +7,7 @@ import { usePageTicker } from '@/utils/countdown'
 import { router } from '@/utils/router'
 import { detailCountdown, isAtZero } from '../special-discount/discountTime'
 import { DISCOUNT_PAGE_SIZE, type Discount } from '../special-discount/specialDiscount'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const DISCOUNT_LIST_PAGE = '/package-activities/pages/special-discount/special-discount'
 export const PROD_PAGE = '/pages/prod/prod'
@@ -85,9 +86,9 @@ export function createDiscountDetail(data: DiscountDetailData) {
     },
   })
 
-  function getDiscountDet(): void {
+  function getDiscountDet(url: string): void {
     request<Discount>({
-      url: '/marking/discount/getDiscountByDiscountId/' + encodeURIComponent(data.discountId),
+      url,
       method: 'GET',
       callBack: (detail) => {
         data.discountDetail = detail ?? {}
@@ -100,7 +101,9 @@ export function createDiscountDetail(data: DiscountDetailData) {
 
   function load(discountId: string): void {
     data.discountId = discountId
-    getDiscountDet()
+    const url = idPath('/marking/discount/getDiscountByDiscountId/', discountId)
+    if (!url) return showIdRefused()
+    getDiscountDet(url)
     goods.load(1)
   }
 

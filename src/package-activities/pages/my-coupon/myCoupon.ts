@@ -8,6 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import type { CouponItem, Id } from '@/components/coupon/types'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const MY_COUPON_PAGE_SIZE = 20
 
@@ -104,10 +105,12 @@ export function createMyCoupon(data: MyCouponData) {
       confirmColor: '#eb2444',
     })
     if (!answer.confirm) return
+    const url = idPath('/p/myCoupon/deleteCoupon/', couponId)
+    if (!url) return showIdRefused()
     // the deleted coupon stays in the list until page 1 is in again
     await withFollowUp((then) =>
       request({
-        url: '/p/myCoupon/deleteCoupon/' + encodeURIComponent(String(couponId)),
+        url,
         method: 'DELETE',
         data: {},
         callBack: () => {

@@ -4,6 +4,7 @@
 import { request, type RequestHandle } from '@/utils/http'
 import { serviceApi } from '@/utils/serviceApi'
 import { events, onUnload } from '@/platform/container'
+import { idPath } from '@/utils/apiPath'
 
 export type Id = number | string
 
@@ -138,18 +139,22 @@ export function getCanteens(done: (list: Canteen[]) => void): RequestHandle {
   return request({ url: serviceApi.shopList, method: 'GET', callBack: (answer) => done(canteenRows(answer)) })
 }
 
-export function getNotices(shopId: Id, foodType: FoodType, done: (text: string) => void): RequestHandle {
+export function getNotices(shopId: Id, foodType: FoodType, done: (text: string) => void): RequestHandle | null {
+  const url = idPath(serviceApi.getNoticeList, shopId)
+  if (!url) return null
   return request({
-    url: serviceApi.getNoticeList + encodeURIComponent(String(shopId)),
+    url,
     method: 'GET',
     data: { foodType },
     callBack: (answer) => done(noticeText(answer)),
   })
 }
 
-export function getBanners(shopId: Id, foodType: FoodType, done: (list: Banner[]) => void): RequestHandle {
+export function getBanners(shopId: Id, foodType: FoodType, done: (list: Banner[]) => void): RequestHandle | null {
+  const url = idPath(serviceApi.getIndexImgs, shopId)
+  if (!url) return null
   return request({
-    url: serviceApi.getIndexImgs + encodeURIComponent(String(shopId)),
+    url,
     method: 'GET',
     data: { foodType },
     callBack: (answer) => done(bannerRows(answer)),

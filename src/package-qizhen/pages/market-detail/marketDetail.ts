@@ -37,10 +37,9 @@ import {
   type Soul,
   type SoulBid,
 } from './post'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const BACK_AFTER_DELETE_MS = 1000
-
-const idPath = (base: string, id: unknown) => base + encodeURIComponent(String(id ?? ''))
 
 export function useMarketDetail() {
   const page = callingPage()
@@ -81,9 +80,11 @@ export function useMarketDetail() {
   const shareParams = computed(() => ({ marketId: detail.value?.id, enterType: enterType.value }))
 
   function loadDetail() {
+    const url = idPath(serviceApi.soulDetail, post.value.id)
+    if (!url) return null
     return details.run(() =>
       request<Soul>({
-        url: idPath(serviceApi.soulDetail, post.value.id),
+        url,
         method: 'GET',
         callBack: (answer) => {
           stopPullDownRefresh(page)
@@ -107,7 +108,8 @@ export function useMarketDetail() {
     enterType.value = queryText(query, 'enterType')
     const marketId = queryText(query, 'marketId')
     const handed = marketId ? { id: marketId } : postOfItem(queryText(query, 'item'))
-    if (!handed) {
+    const viewed = handed && idPath(serviceApi.browseNum, handed.id)
+    if (!handed || !viewed) {
       feedback.showToast({ title: t('pageGone'), icon: 'none' })
       void navigateBack().catch(() => undefined)
       return
@@ -116,7 +118,7 @@ export function useMarketDetail() {
     submitPrice.value.price = startPrice(handed)
     loadDetail()
     request<number>({
-      url: idPath(serviceApi.browseNum, handed.id),
+      url: viewed,
       method: 'GET',
       callBack: (n) => (views.value = n ?? ''),
     })
@@ -132,16 +134,18 @@ export function useMarketDetail() {
     loadList(index)
   }
 
-  const liking = useAction(() =>
-    request<number>({
-      url: idPath(serviceApi.giveNum, post.value.id),
+  const liking = useAction(() => {
+    const url = idPath(serviceApi.giveNum, post.value.id)
+    if (!url) return showIdRefused()
+    return request<number>({
+      url,
       method: 'GET',
       callBack: (n) => {
         post.value = { ...post.value, giveNum: n }
         loadDetail()
       },
-    }),
-  )
+    })
+  })
 
   const commenting = useAction(() =>
     request({
@@ -177,12 +181,14 @@ export function useMarketDetail() {
   const shelving = useAction(async () => {
     if (deleted.value) return
     const down = Number(post.value.auditStatus) === 1
+    const url = idPath(serviceApi.upDownSoul, post.value.id)
+    if (!url) return showIdRefused()
     const { confirm } = await feedback.showModal({ title: down ? '您确定要下架吗？' : '您确定要上架吗？' })
     if (!confirm) return
     // until the post is in again the button still names the move just made
     await withFollowUp((then) =>
       request({
-        url: idPath(serviceApi.upDownSoul, post.value.id),
+        url,
         method: 'GET',
         callBack: () => {
           feedback.showToast({ title: '操作成功', icon: 'none' })
@@ -194,10 +200,12 @@ export function useMarketDetail() {
 
   const deleting = useAction(async () => {
     if (deleted.value) return
+    const url = idPath(serviceApi.delSoul, post.value.id)
+    if (!url) return showIdRefused()
     const { confirm } = await feedback.showModal({ title: '您确定要删除吗？' })
     if (!confirm) return
     await request({
-      url: idPath(serviceApi.delSoul, post.value.id),
+      url,
       method: 'GET',
       callBack: () => {
         deleted.value = true

@@ -1,6 +1,6 @@
 // The plain store home: banners, the store's hot goods and notices, what a banner tap
 // opens, and when the back-to-top button shows.
-import { navigateTo } from '@/platform/container'
+import { navigateTo, queryValue } from '@/platform/container'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { router } from '@/utils/router'
@@ -8,6 +8,7 @@ import { SHOP_PRODS_PAGE } from '@/utils/shop'
 import type { ProdSummary } from '@/components/prod/types'
 import { searchPageRows } from '@/utils/pagedList'
 import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export interface ShopBanner {
   imgUrl: string
@@ -33,13 +34,15 @@ export const SHOP_HOME_BACK_TOP_AT = 76
 /** From this many hot goods on, the link to all products shows. */
 export const VIEW_MORE_FROM = 6
 
-// The store id becomes one path segment, whatever the address carried.
-const segment = (id: string) => encodeURIComponent(id)
-
 export function createShopPage(data: ShopPageData) {
   function loadBanners(): void {
+    const url = idPath('/indexImgs/', data.shopId)
+    if (!url) {
+      data.bannersLoaded = true
+      return showIdRefused()
+    }
     request({
-      url: '/indexImgs/' + segment(data.shopId),
+      url,
       method: 'GET',
       callBack: (list) => {
         data.banners = Array.isArray(list) ? list : []
@@ -58,8 +61,10 @@ export function createShopPage(data: ShopPageData) {
   }
 
   function loadNotices(): void {
+    const url = idPath('/shop/notice/topNoticeList/', data.shopId)
+    if (!url) return
     request({
-      url: '/shop/notice/topNoticeList/' + segment(data.shopId),
+      url,
       method: 'GET',
       callBack: (list) => (data.notices = Array.isArray(list) ? list : []),
     })
@@ -85,7 +90,7 @@ export function createShopPage(data: ShopPageData) {
 
   function toNotices(): void {
     void navigateTo({
-      url: `/package-user/pages/recent-news/recent-news?shopId=${segment(data.shopId)}`,
+      url: `/package-user/pages/recent-news/recent-news?shopId=${queryValue(data.shopId)}`,
     }).catch(() => undefined)
   }
 

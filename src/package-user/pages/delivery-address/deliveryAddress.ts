@@ -14,6 +14,7 @@ import {
   type Query,
 } from '@/platform/container'
 import type { UserAddr } from '@/domains/address/address'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const EDIT_ADDRESS_PAGE = '/package-user/pages/edit-address/edit-address'
 export const ADDRESS_LIMIT = 10
@@ -38,13 +39,11 @@ export function createDeliveryAddress(data: DeliveryAddressData) {
     )
   }
 
-  const makeDefault = useAction((addrId: number | string) =>
-    request({
-      url: '/p/address/defaultAddr/' + encodeURIComponent(String(addrId)),
-      method: 'PUT',
-      callBack: load,
-    }),
-  )
+  const makeDefault = useAction((addrId: number | string) => {
+    const url = idPath('/p/address/defaultAddr/', addrId)
+    if (!url) return showIdRefused()
+    return request({ url, method: 'PUT', callBack: load })
+  })
 
   function add(): void {
     if (data.addressList.length >= ADDRESS_LIMIT) {

@@ -12,6 +12,7 @@ import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placeChooser'
 import { navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 
 export function addressForm() {
@@ -164,8 +165,13 @@ export function createEditAddress(data: EditAddressData) {
       })
       .then((r) => {
         if (!r.confirm) return undefined
+        const url = idPath('/p/address/deleteAddr/', data.form.addrId)
+        if (!url) {
+          showIdRefused()
+          return undefined
+        }
         return request({
-          url: '/p/address/deleteAddr/' + encodeURIComponent(String(data.form.addrId)),
+          url,
           method: 'DELETE',
           callBack: () => void navigateBack().catch(() => undefined),
         }).settled
@@ -175,9 +181,11 @@ export function createEditAddress(data: EditAddressData) {
   function onLoad(query: Query): void {
     const addrId = queryText(query, 'addrId')
     if (!addrId) return
+    const url = idPath('/p/address/addrInfo/', addrId)
+    if (!url) return showIdRefused()
     data.isEdit = true
     request({
-      url: '/p/address/addrInfo/' + encodeURIComponent(addrId),
+      url,
       method: 'GET',
       callBack: (a) => {
         if (!a || typeof a !== 'object') return

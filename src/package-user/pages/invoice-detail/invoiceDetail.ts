@@ -9,6 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { documents } from '@/platform/documents'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import type { InvoiceData, InvoiceEditInstance } from '@/components/invoiceEdit/types'
+import { idPath } from '@/utils/apiPath'
 
 export const PROD_PAGE = '/pages/prod/prod'
 
@@ -106,9 +107,14 @@ export function createInvoiceDetail(data: InvoiceDetailData) {
   })
 
   function loadInvoice(): void {
+    const url = idPath('/p/orderInvoice/info/', data.orderInvoiceId)
+    if (!url) {
+      data.refusedText = t('pageGone')
+      return
+    }
     invoiceCall.run(() =>
       request<InvoiceRecord>({
-        url: '/p/orderInvoice/info/' + enc(data.orderInvoiceId),
+        url,
         method: 'GET',
         callBack: (res) => {
           data.invoice = res ?? {}

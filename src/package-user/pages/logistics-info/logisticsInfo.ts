@@ -6,6 +6,7 @@ import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { phone } from '@/platform/phone'
 import { queryText, setNavigationBarTitle, type Query } from '@/platform/container'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export interface Trace {
   acceptTime: string
@@ -45,9 +46,11 @@ export function createLogistics(data: LogisticsData) {
 
   function onLoad(query: Query): void {
     data.orderNumber = queryText(query, 'orderNumber')
+    const url = idPath('/p/myDelivery/orderInfo/', data.orderNumber)
+    if (!url) return showIdRefused()
     list.run(() =>
       request<DeliveryRecord[]>({
-        url: '/p/myDelivery/orderInfo/' + encodeURIComponent(data.orderNumber),
+        url,
         method: 'GET',
         callBack: (res) => {
           data.deliveryList = Array.isArray(res) ? res : []
@@ -69,11 +72,12 @@ export function createLogistics(data: LogisticsData) {
 
   function tapTab(index: number): void {
     const p = data.deliveryList[index]
-    if (!p) return
+    const url = p && idPath('/p/myDelivery/deliveryOrder/', p.orderDeliveryId)
+    if (!url) return
     data.isCurrent = index
     pack.run(() =>
       request<DeliveryRecord>({
-        url: '/p/myDelivery/deliveryOrder/' + encodeURIComponent(String(p.orderDeliveryId)),
+        url,
         method: 'GET',
         callBack: (res) => {
           if (res) data.deliveryInfo = withNewestFirst(res)

@@ -6,6 +6,7 @@
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
 import { createPagedEngine, createPagedList, recordRows, type PagedAnswer } from '@/utils/pagedList'
+import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const NEWS_PAGE_SIZE = 20
 export const NOTIFY_PAGE_SIZE = 10
@@ -66,8 +67,10 @@ export function isEmpty(d: Pick<RecentNewsData, 'news' | 'distNews' | 'messageLi
 }
 
 export function createRecentNews(data: RecentNewsData) {
+  /** The shop's notices path, set once the page's shop id has passed. */
+  let noticesPath = ''
   const notices = createPagedList<ShopNotice, RecentNewsData>({
-    url: () => '/shop/notice/noticeList/' + encodeURIComponent(data.shopId),
+    url: () => noticesPath,
     host: data,
     listKey: 'news',
     params: () => ({ size: NEWS_PAGE_SIZE }),
@@ -109,7 +112,13 @@ export function createRecentNews(data: RecentNewsData) {
     data.shopId = queryText(query, 'shopId') || '0'
     const mode = newsMode(data)
     if (mode === 'member') loadNotes(true)
-    else (mode === 'dist' ? dist : notices).load(1)
+    else if (mode === 'dist') dist.load(1)
+    else {
+      const path = idPath('/shop/notice/noticeList/', data.shopId)
+      if (!path) return showIdRefused()
+      noticesPath = path
+      notices.load(1)
+    }
   }
 
   function reachBottom(): void {
