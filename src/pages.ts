@@ -24,6 +24,8 @@ export interface RouteRecord {
   subsystem: number
   meta?: RouteMeta
   window?: WindowSettings
+  /** The page frames an address its query names: no scanned code or outside link opens it. */
+  webView?: true
 }
 
 export const defaultWindow: Required<
@@ -55,7 +57,7 @@ export const routes: RouteRecord[] = [
     subsystem: 7,
     window: { navigationStyle: 'custom', enablePullDownRefresh: true, navigationBarTextStyle: 'black' },
   },
-  { path: '/pages/out/out', subsystem: 7 },
+  { path: '/pages/out/out', subsystem: 7, webView: true },
   { path: '/pages/live-broadcast/live-broadcast', subsystem: 2 },
   { path: '/pages/basket/basket', subsystem: 3, meta: { isQuit: true, isTabBar: true } },
   { path: '/pages/category/category', subsystem: 2, meta: { isQuit: true, isTabBar: true } },
@@ -87,7 +89,7 @@ export const routes: RouteRecord[] = [
   { path: '/pages/pay-success/pay-success', subsystem: 3 },
   { path: '/pages/feature-index/feature-index0', subsystem: 2 },
   { path: '/pages/terms-page/terms-page', subsystem: 2 },
-  { path: '/pages/pay-paypal/appWebView', subsystem: 3 },
+  { path: '/pages/pay-paypal/appWebView', subsystem: 3, webView: true },
   { path: '/pages/register/register', subsystem: 1 },
   { path: '/pages/test/test', subsystem: 2 },
   { path: '/package-member-integral/pages/buy-vip/buy-vip', subsystem: 9 },
@@ -377,8 +379,13 @@ export const routes: RouteRecord[] = [
     subsystem: 5,
     window: { navigationBarTitleText: '启真优选', enablePullDownRefresh: true },
   },
-  { path: '/package-qizhen/pages/webview/index', subsystem: 5 },
-  { path: '/package-qizhen/pages/jdWebview/index', subsystem: 5, window: { navigationStyle: 'custom' } },
+  { path: '/package-qizhen/pages/webview/index', subsystem: 5, webView: true },
+  {
+    path: '/package-qizhen/pages/jdWebview/index',
+    subsystem: 5,
+    webView: true,
+    window: { navigationStyle: 'custom' },
+  },
   {
     path: '/package-qizhen/pages/health/editorPage/index',
     subsystem: 5,

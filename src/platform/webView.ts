@@ -16,18 +16,6 @@ function parse(address: string): URL | null {
   }
 }
 
-function originOf(address: string): string | null {
-  const u = parse(address)
-  return u && (u.protocol === 'http:' || u.protocol === 'https:') ? u.origin : null
-}
-
-/** True when the address lies on the API server or the H5 site of the settings. */
-export function isOwnHost(address: string): boolean {
-  const origin = originOf(address)
-  if (!origin) return false
-  return [config.domain, config.domainAddress].some((host) => originOf(host) === origin)
-}
-
 // The build's base may be relative ("./"): the folder is where it lies from the app's page.
 function staticFolder(): string {
   const base = (import.meta.env.BASE_URL ?? '/').replace(/\/?$/, '/')

@@ -11,7 +11,7 @@ describe('carriesSessionToken', () => {
   }
 
   it.each([
-    ['the prize link of the home page', sessionWebviewUrl('/h5/prize?id=1', token, 1), true],
+    ['the prize link of the home page', sessionWebviewUrl('https://h5.example.com/h5/prize?id=1', token, 1), true],
     ['the token as it stands', `/pages/prod/prod?t=${token}`, true],
     ['the refresh token', '/pages/prod/prod?r=refresh-77', true],
     [

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appOrigin } from '@/platform/location'
 import { formatTime } from '@/utils/util'
+import { findRoute } from '@/platform/container'
+import { isWebviewRoute } from '@/utils/webview'
 import {
   activityHeads,
   activityTime,
@@ -8,7 +10,9 @@ import {
   flashStrip,
   menuTarget,
   readScan,
+  SCAN_ROUTES,
   sessionWebviewUrl,
+  type ScanAction,
   signBadge,
 } from './home'
 
@@ -25,6 +29,12 @@ describe('readScan', () => {
       'an activity sign-in path',
       '/p/activity/signIn?codeType=1&activityId=7',
       { kind: 'activity', path: '/p/activity/signIn', activityId: '7' },
+    ],
+    // the request encodes the id it sends: it is read once, not sent escaped twice
+    [
+      'an escaped activity id',
+      '/p/activity/signIn?codeType=1&activityId=A%2B7',
+      { kind: 'activity', path: '/p/activity/signIn', activityId: 'A+7' },
     ],
     [
       'a later pair overriding an earlier one',
@@ -84,6 +94,33 @@ describe('readScan', () => {
       '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=1',
       { kind: 'page', url: '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=1' },
     ],
+    [
+      'the scan-to-pay page with its station, an escaped digit read once',
+      '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=%31&stationId=12',
+      { kind: 'page', url: '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=1&stationId=12' },
+    ],
+    // only the named pages, with only their own keys, each an id of digits
+    ['a table page not named for codes', '/pages/prod/prod?codeType=2&prodid=1', { kind: 'none' }],
+    [
+      'the link page, which frames its address',
+      '/pages/out/out?codeType=2&name=https%3A%2F%2Fforeign.example',
+      { kind: 'none' },
+    ],
+    [
+      'a key the page does not take',
+      '/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=1&orderEntry=1',
+      { kind: 'none' },
+    ],
+    ...['..', '%2e%2e', '1%2F..', '1a', '', '1?x=2'].map((id): [string, string, ScanAction] => [
+      `a shop id ${JSON.stringify(id)}`,
+      `/pages/offline-submit-order/offline-submit-order?codeType=2&shopId=${id}`,
+      { kind: 'none' },
+    ]),
+    [
+      'an activity id that is no id',
+      '/package-qizhen/pages/activity-detail/index?codeType=2&activityId=..%2F..%2Fp%2Fuser',
+      { kind: 'none' },
+    ],
     ['an address as a page', 'https://evil.example/?codeType=2', { kind: 'none' }],
     ['type 3', '/p/activity/signIn?codeType=3&activityId=7', { kind: 'none' }],
     ['codeType without "?"', '/p/activity/signIn&codeType=1', { kind: 'none' }],
@@ -92,24 +129,46 @@ describe('readScan', () => {
   })
 })
 
+describe('the pages a code may open', () => {
+  it('are pages of the table, none a web view or a component', () => {
+    for (const path of Object.keys(SCAN_ROUTES)) {
+      const route = findRoute(path)
+      expect(route, path).toBeTruthy()
+      expect(route!.window?.component, path).toBeFalsy()
+      expect(isWebviewRoute(path), path).toBe(false)
+    }
+  })
+})
+
 describe('sessionWebviewUrl', () => {
-  it('appends the token to an H5 address and encodes the whole once more', () => {
+  it('appends the token to an H5 page and encodes the whole once more', () => {
     expect(sessionWebviewUrl('https://h5.example.com/h5/#/lottery?id=88', 'a b/+=', 1700000000000)).toBe(
       '/package-qizhen/pages/webview/index?url=' +
         'https%3A%2F%2Fh5.example.com%2Fh5%2F%23%2Flottery%3Fid%3D88%26token%3Da%2520b%252F%252B%253D%26temp%3D1700000000000',
     )
   })
 
-  it('treats the app origin as the API host when the API base is a bare path', () => {
-    const url = sessionWebviewUrl(`${appOrigin()}/static/demo/home/welfare-week.svg?x=1`, 'tok', 5)
-    expect(decodeURIComponent(url)).toContain('?x=1&token=tok&temp=5')
+  it.each([
+    ['a query', 'https://h5.example.com/h5/#/lottery?id=88', 'https://h5.example.com/h5/#/lottery?id=88&token=t&temp=5'],
+    ['no query', 'https://h5.example.com/h5/#/lottery', 'https://h5.example.com/h5/#/lottery?token=t&temp=5'],
+    ['an empty query', 'https://h5.example.com/h5/prize?', 'https://h5.example.com/h5/prize?token=t&temp=5'],
+    ['a trailing "&"', 'https://h5.example.com/h5/prize?id=1&', 'https://h5.example.com/h5/prize?id=1&token=t&temp=5'],
+  ])('joins the session to an address with %s', (_name, address, framed) => {
+    expect(decodeURIComponent(sessionWebviewUrl(address, 't', 5).split('?url=')[1])).toBe(framed)
   })
 
   it.each([
+    // with a bare API path the API host is the app's own origin: its files are no session pages
+    ['the app origin', `${appOrigin()}/static/demo/home/welfare-week.svg?x=1`],
+    ['the app origin under the H5 path', `${appOrigin()}/h5/?x=1`],
+    ['the H5 site outside its session pages', 'https://h5.example.com/static/prize.svg?x=1'],
+    ['the H5 site over http', 'http://h5.example.com/h5/?id=1'],
+    ['the H5 site with a user name', 'https://u@h5.example.com/h5/?id=1'],
+    ['a relative address', '/h5/?id=1'],
     ['another host', 'https://elsewhere.example/h5/?id=1'],
-    ['a look-alike host', 'https://h5.example.com.evil.example/?id=1'],
-    ['another port of the H5 host', 'https://h5.example.com:8443/?id=1'],
-    ['a host-relative address', '//elsewhere.example/?id=1'],
+    ['a look-alike host', 'https://h5.example.com.evil.example/h5/?id=1'],
+    ['another port of the H5 host', 'https://h5.example.com:8443/h5/?id=1'],
+    ['a host-relative address', '//h5.example.com/h5/?id=1'],
     ['a script address', 'javascript:alert(1)//?id=1'],
   ])('sends no token to %s', (_name, address) => {
     expect(sessionWebviewUrl(address, 'secret', 5)).toBe(

@@ -1,8 +1,9 @@
 // The home tab's rules: the service menu and where each entry leads, how a scanned code
 // is read, the web pages opened with the session, and the rows and texts of the strips.
-import { findRoute, parseUrl, queryValue } from '@/platform/container'
-import { isOwnHost } from '@/platform/webView'
+import { buildUrl, decodeOnce, parseUrl, queryValue, type Query } from '@/platform/container'
+import { config } from '@/config'
 import { serviceApi } from '@/utils/serviceApi'
+import { pathSegment } from '@/utils/pathSegment'
 import { WEBVIEW_PAGE, isWebviewRoute } from '@/utils/webview'
 import { dateToTimestamp, tsToDate } from '@/utils/dates'
 
@@ -112,14 +113,31 @@ export function isActivityPath(path: string): boolean {
   return !!m && !NAMED_ACTIVITY_ENDPOINTS.has(m[1].toLowerCase())
 }
 
+export const SCAN_TO_PAY = '/pages/offline-submit-order/offline-submit-order'
+
 /**
- * A route a scanned page link may open: a page of the table, but never a component
- * registered as a page, and never a web view, which would frame the address the code
- * chooses.
+ * The pages a printed code may open, each with the keys its code may carry (ids of digits,
+ * besides `codeType`). Nothing else: a web view would frame the address the code chooses,
+ * and any other page would take whatever the code puts in its query.
  */
-export function isScannablePage(path: string): boolean {
-  const route = findRoute(path)
-  return !!route && !route.window?.component && !isWebviewRoute(path)
+export const SCAN_ROUTES: Readonly<Record<string, readonly string[]>> = {
+  [SCAN_TO_PAY]: ['shopId', 'stationId'],
+  [ACTIVITY_DETAIL]: ['activityId', 'activityType'],
+}
+
+/** The page a scanned page link opens, rebuilt from its checked values; null when refused. */
+export function scannedPage(text: string): string | null {
+  const { path, query } = parseUrl(text)
+  const keys = Object.hasOwn(SCAN_ROUTES, path) ? SCAN_ROUTES[path] : null
+  if (!keys || isWebviewRoute(path)) return null
+  const checked: Query = {}
+  for (const [key, raw] of Object.entries(query)) {
+    if (key !== 'codeType' && !keys.includes(key)) return null
+    const value = pathSegment(decodeOnce(raw))
+    if (value === null) return null
+    checked[key] = value
+  }
+  return buildUrl(path, checked)
 }
 
 /** What a scanned text asks for. */
@@ -137,23 +155,50 @@ export function readScan(text: string): ScanAction {
   let activityId = ''
   for (const pair of query.split('&')) {
     if (pair.includes('codeType')) codeType = pair.slice(9)
-    if (pair.includes('activityId')) activityId = pair.slice(11)
+    if (pair.includes('activityId')) activityId = decodeOnce(pair.slice(11))
   }
   const type = codeType === '' ? NaN : Number(codeType)
   if (type === 1) return isActivityPath(path) ? { kind: 'activity', path, activityId } : { kind: 'tips' }
-  // A page link opens only a page of the app.
-  if (type === 2) return isScannablePage(parseUrl(text).path) ? { kind: 'page', url: text } : { kind: 'none' }
+  if (type === 2) {
+    const url = scannedPage(text)
+    return url ? { kind: 'page', url } : { kind: 'none' }
+  }
   return { kind: 'none' }
 }
 
 // ---- web pages opened with the session ------------------------------------------------
 
+/** The H5 site's pages that read the session from their address: nothing else gets the token. */
+export const SESSION_H5_PATHS: readonly string[] = ['/h5/']
+
+/** True for an https page under one of those paths on the H5 site of the settings. */
+export function takesSession(address: string): boolean {
+  const u = absoluteUrl(address)
+  const site = absoluteUrl(config.domainAddress)
+  if (!u || !site || u.protocol !== 'https:' || u.username || u.password) return false
+  return u.origin === site.origin && SESSION_H5_PATHS.some((p) => u.pathname.startsWith(p))
+}
+
+function absoluteUrl(address: string): URL | null {
+  try {
+    return new URL(address)
+  } catch {
+    return null
+  }
+}
+
+/** `address` with `pairs` added to its query: after "?" or "&" as the address ends. */
+function withPairs(address: string, pairs: string): string {
+  if (!address.includes('?')) return `${address}?${pairs}`
+  return /[?&]$/.test(address) ? address + pairs : `${address}&${pairs}`
+}
+
 /**
- * The web-view page for a server-given address. The session token goes only to the
- * app's own hosts; any other address opens as it was given.
+ * The web-view page for a server-given address. The session token goes only to the H5
+ * site's session pages; any other address opens as it was given.
  */
 export function sessionWebviewUrl(address: string, token: string, nowMs: number): string {
-  const target = isOwnHost(address) ? `${address}&token=${encodeURIComponent(token)}&temp=${nowMs}` : address
+  const target = takesSession(address) ? withPairs(address, `token=${queryValue(token)}&temp=${nowMs}`) : address
   return `${WEBVIEW_PAGE}?url=${encodeURIComponent(target)}`
 }
 

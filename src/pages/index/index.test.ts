@@ -449,7 +449,7 @@ describe('the prize popup', () => {
       http.get(api('/p/lottery/index/lotteryLoginEject'), () =>
         HttpResponse.json({
           isEject: true,
-          list: { id: 9, bgImage: 'home/prize-1.svg', url: 'https://h5.example.com/lottery/?id=9' },
+          list: { id: 9, bgImage: 'home/prize-1.svg', url: 'https://h5.example.com/h5/#/lottery?id=9' },
         }),
       ),
     )
@@ -459,7 +459,7 @@ describe('the prize popup', () => {
     await settle()
     expect(top().route).toBe('package-qizhen/pages/webview/index')
     expect(top().options.url).toBe(
-      'https%3A%2F%2Fh5.example.com%2Flottery%2F%3Fid%3D9%26token%3Dtok%2520en%252F1%26temp%3D1900000000000',
+      'https%3A%2F%2Fh5.example.com%2Fh5%2F%23%2Flottery%3Fid%3D9%26token%3Dtok%2520en%252F1%26temp%3D1900000000000',
     )
   })
 })
