@@ -117,7 +117,7 @@ test('the share popup shares to 微信好友; 历史活动 pages down to its end
   expect(shares).toHaveLength(1)
   expect(shares[0].scene).toBe('WXSceneSession')
   expect(shares[0].href).toMatch(
-    /\/h5\/#\/pages\/index\/index\?params=\{"activityId":"103","activityType":"1"\}&temp=\d+$/,
+    /\/h5\/#\/pages\/index\/index\?params=%7B%22activityId%22%3A%22103%22%2C%22activityType%22%3A%221%22%7D&temp=\d+$/,
   )
   await expect(chat).toBeVisible()
 

@@ -3,7 +3,7 @@
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
 import { checkPhoneNumber } from '@/utils/util'
 import { feedback } from '@/platform/feedback'
-import { buildUrl, navigateBack, redirectTo } from '@/platform/container'
+import { pageUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'
 import type { HttpResponse } from '@/platform/network'
 
@@ -379,7 +379,7 @@ export function placeOrder(p: PlaceOrderInput) {
         isPurePoints: p.isPurePoints,
       }
       if (p.mold() === 1) query.ordermold = '1'
-      void redirectTo({ url: buildUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
+      void redirectTo({ url: pageUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
     },
     errCallBack: (res: HttpResponse) => {
       if (res.statusCode === 400)

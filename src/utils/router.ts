@@ -7,9 +7,8 @@ import {
   navigateTo,
   redirectTo,
   switchTab,
-  buildUrl,
+  pageUrl,
   parseUrl,
-  queryValue,
   type Query,
   type RouteTarget,
 } from '@/platform/container'
@@ -234,9 +233,7 @@ function toUrl(to: RouteLocation): string {
     const { path } = parseUrl(to)
     return findRoute(path) ? to : HOME_PATH
   }
-  const query: Query = {}
-  for (const [k, v] of Object.entries(to.query || {})) query[k] = queryValue(v)
-  return buildUrl(resolvePath(parseUrl(to.path).path), query)
+  return pageUrl(resolvePath(parseUrl(to.path).path), to.query || {})
 }
 
 /** Opening, replacing and tab switching by path (and query), and the current page's query. */

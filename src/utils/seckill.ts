@@ -11,7 +11,7 @@
 import { readonly, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { buildUrl, callingPage, navigateBack, redirectTo, topPage, usePageInView } from '@/platform/container'
+import { pageUrl, callingPage, navigateBack, redirectTo, topPage, usePageInView } from '@/platform/container'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
@@ -380,7 +380,7 @@ export function useSeckillRoad(opts: RoadOptions) {
         if (truthy(made)) {
           endSubmit()
           if (page && topPage() !== page) return
-          void redirectTo({ url: buildUrl(PAY_WAY_PAGE, { orderNumbers: number }) }).catch(() => undefined)
+          void redirectTo({ url: pageUrl(PAY_WAY_PAGE, { orderNumbers: number }) }).catch(() => undefined)
           return
         }
         pollingTimes.value++

@@ -1,6 +1,7 @@
 // The chat server's records and frames, and the rules every chat page shares: the socket
 // address, the client frames (their fields in the server's order), the content rules and
 // the two operations on conversation lists. No DOM, no timers.
+import { queryValue } from '@/platform/container'
 import { Base64 } from '@/utils/base64'
 
 /** `sendType` / `chatType`: who the user talks to. */
@@ -180,5 +181,5 @@ export function applyPush(list: ImConversation[], msg: ImMessage, pictureText: s
 }
 
 export function conversationUrl(row: ImConversation): string {
-  return '/package-user/pages/chat/chat-im?shopid=' + (row.chatType === ChatType.platform ? 0 : row.shopId)
+  return '/package-user/pages/chat/chat-im?shopid=' + queryValue(row.chatType === ChatType.platform ? 0 : row.shopId)
 }

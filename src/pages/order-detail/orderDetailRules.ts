@@ -1,6 +1,7 @@
 // What the order detail works out from an order: the progress steps, the amount rows and
 // total, the voucher header, the pick-up point's map position, where a line's product
 // opens and the records it hands to the refund and voucher pages. Pure.
+import { queryValue } from '@/platform/container'
 import {
   isRefundRunning,
   isVirtual,
@@ -210,6 +211,6 @@ export const CHOOSE_REFUND_WAY_PAGE = '/package-refund/pages/choose-refund-way/c
 /** The refund page a hand-over opens; refund type 1 whole order, 2 one line. */
 export function refundRoute(o: Pick<OrderDetail, 'status' | 'orderMold'>, refundType: 1 | 2): string {
   if (o.status === 2) return `${APPLY_REFUND_PAGE}?type=1&refundType=${refundType}`
-  if (isVirtual(o)) return `${APPLY_REFUND_PAGE}?type=1&refundType=${refundType}&orderMold=${o.orderMold}`
+  if (isVirtual(o)) return `${APPLY_REFUND_PAGE}?type=1&refundType=${refundType}&orderMold=${queryValue(o.orderMold)}`
   return `${CHOOSE_REFUND_WAY_PAGE}?refundType=${refundType}`
 }

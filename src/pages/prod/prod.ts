@@ -1,7 +1,7 @@
 // What the product page decides: how its entry query and share tickets are read, the
 // delivery proposal, the purchase gates and hand-over records, the coupon states and
 // texts, the review paging and the rules of the group-buy countdowns.
-import { decodeOnce } from '@/platform/container'
+import { decodeOnce, queryValue } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/utils/filters'
 import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/utils/util'
@@ -332,8 +332,8 @@ export function submitOrderUrl(p: {
 }): string {
   const mold = p.mold === undefined || p.mold === null ? '' : String(p.mold)
   return (
-    `${SUBMIT_ORDER_PAGE}?orderEntry=1&prodType=${p.prodType}` +
-    `&onlyPickUp=${onlyPickUpOf(p.deliveryModeVO)}&dvyType=${p.dvyType}&mold=${mold}`
+    `${SUBMIT_ORDER_PAGE}?orderEntry=1&prodType=${queryValue(p.prodType)}` +
+    `&onlyPickUp=${onlyPickUpOf(p.deliveryModeVO)}&dvyType=${queryValue(p.dvyType)}&mold=${queryValue(mold)}`
   )
 }
 

@@ -15,6 +15,7 @@ import {
   switchTab,
   getCurrentPages,
   setNavigationBarTitle,
+  queryValue,
 } from '@/platform/container'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
@@ -335,7 +336,7 @@ export function useProdPage(refs: ProdPageRefs) {
       void switchTab({ url: '/pages/basket/basket' })
     },
     toService() {
-      checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${data.shopId}&prodid=${data.prodId}` }))
+      checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}` }))
     },
     toShop() {
       tapLog(3)
@@ -343,13 +344,13 @@ export function useProdPage(refs: ProdPageRefs) {
       void openShopHome(data.shopInfo)
     },
     toCombo(comboId: unknown) {
-      void navigateTo({ url: `${COMBO_PAGE}?comboId=${comboId}&shopId=${data.shopId}` })
+      void navigateTo({ url: `${COMBO_PAGE}?comboId=${queryValue(comboId)}&shopId=${queryValue(data.shopId)}` })
     },
     toDiscount(id: unknown) {
-      void navigateTo({ url: `${DISCOUNT_PAGE}?discountId=${id}` })
+      void navigateTo({ url: `${DISCOUNT_PAGE}?discountId=${queryValue(id)}` })
     },
     toGift(prodId: unknown) {
-      void navigateTo({ url: `${PROD_PAGE}?prodid=${prodId}` })
+      void navigateTo({ url: `${PROD_PAGE}?prodid=${queryValue(prodId)}` })
     },
   }
 

@@ -3,7 +3,7 @@
 // only while the page is in view.
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { navigateTo, redirectTo, type PageInView } from '@/platform/container'
+import { navigateTo, redirectTo, type PageInView, queryValue } from '@/platform/container'
 import { request } from '@/utils/http'
 import { checkAuthInfo, dateToTimestamp, endOfStartTime, tapLog } from '@/utils/util'
 import {
@@ -42,7 +42,7 @@ export function useGroupBuy(data: ProdData, d: GroupBuyDeps) {
 
   function reloadPage() {
     stopCountdowns()
-    void redirectTo({ url: `${PROD_PAGE}?prodid=${data.prodId}` })
+    void redirectTo({ url: `${PROD_PAGE}?prodid=${queryValue(data.prodId)}` })
   }
 
   /** Asks for the product's activity; `groupInfoLoaded` lets the chooser in once it is known. */
@@ -163,7 +163,7 @@ export function useGroupBuy(data: ProdData, d: GroupBuyDeps) {
     tapLog(3)
     // A team that ended since the last tick cannot be joined any more.
     if (!endOfStartTime(Date.now(), dateToTimestamp(team.endTime)).signs) return
-    checkAuthInfo(() => void navigateTo({ url: `${TEAM_PAGE}?groupTeamId=${team.groupTeamId}` }))
+    checkAuthInfo(() => void navigateTo({ url: `${TEAM_PAGE}?groupTeamId=${queryValue(team.groupTeamId)}` }))
   }
 
   return { lookup, reloadIfEnded, individualShopping, startAGroup, groupConfirmOrder, toGatherGroup }

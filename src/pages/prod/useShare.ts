@@ -4,7 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { makeQrCode } from '@/platform/qrcode'
-import { navigateTo } from '@/platform/container'
+import { navigateTo, queryValue } from '@/platform/container'
 import { config } from '@/config'
 import { request, saveLog } from '@/utils/http'
 import { useAction } from '@/utils/action'
@@ -67,7 +67,7 @@ export function useShare(data: ProdData, tx: (key: string) => string) {
   }
 
   const qr = useAction(() => {
-    const link = `${config.domainAddress}/pages/prod/prod?prodid=${data.prodId}&cardno=${getStorageSync('distCardNo')}`
+    const link = `${config.domainAddress}/pages/prod/prod?prodid=${queryValue(data.prodId)}&cardno=${queryValue(getStorageSync('distCardNo'))}`
     return makeQrCode(link, 250)
       .then((url) => {
         data.shareWxCode = url

@@ -43,8 +43,9 @@ import {
   setNavigationBarTitle,
   findRoute,
   type Query,
+  queryValue,
 } from '@/platform/container'
-import { buildUrl } from '@/platform/container'
+import { pageUrl } from '@/platform/container'
 import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export interface Station {
@@ -402,7 +403,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
         stationUserMobile: data.stationUserMobile,
         stationIdx: data.stationIdx,
       })
-    const url = buildUrl(SELECT_STORE_PAGE, {
+    const url = pageUrl(SELECT_STORE_PAGE, {
       shopId: String(data.shopCartOrders[0].shopId),
       orderEntry: data.orderEntry,
       onlyPickUp: String(data.onlyPickUp),
@@ -612,6 +613,6 @@ export function reopenBeneath(): void {
     return
   }
   const prodId = below.data?.prodId
-  const url = prodId !== undefined && prodId !== null && prodId !== '' ? `${path}?prodid=${prodId}` : path
+  const url = prodId !== undefined && prodId !== null && prodId !== '' ? `${path}?prodid=${queryValue(prodId)}` : path
   void redirectTo({ url }).catch(() => undefined)
 }

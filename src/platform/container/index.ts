@@ -1,6 +1,6 @@
 // The app container: route registry, page stack, life-cycle, tab bar, navigation bar,
 // events and the address-bar sync.
-export { parseUrl, buildUrl, queryValue, decodeOnce, queryText, type Query } from './url'
+export { parseUrl, buildUrl, pageUrl, queryValue, decodeOnce, queryText, type Query } from './url'
 export {
   findRoute,
   allRoutes,

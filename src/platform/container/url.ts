@@ -35,6 +35,13 @@ export function queryValue(v: unknown): string {
   return encodeURIComponent(String(v ?? ''))
 }
 
+/** A page address from plain values (an answer's, a query's read once): each is encoded. */
+export function pageUrl(path: string, values: Record<string, unknown>): string {
+  const query: Query = {}
+  for (const [k, v] of Object.entries(values)) query[k] = queryValue(v)
+  return buildUrl(path, query)
+}
+
 /** A URI-decoded text; a malformed escape leaves the text as it came. */
 export function decodeOnce(raw: string): string {
   try {

@@ -8,7 +8,7 @@ import { useAction, useLatest } from '@/utils/action'
 import { confirmRefused, PAY_WAY_PAGE, type Id, type InvoiceForm } from '@/utils/checkout'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { buildUrl, navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'
+import { pageUrl, navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { coinState, createCoinDeduction } from '@/components/coinDeduction/coinDeduction'
 import type { VirtualRemark } from '@/components/prodSkuSelect/types'
@@ -203,7 +203,7 @@ export function createGroupConfirm(data: GroupConfirmData) {
             userUseScore: data.userUseScore,
           },
           callBack: (res) => {
-            const url = buildUrl(PAY_WAY_PAGE, {
+            const url = pageUrl(PAY_WAY_PAGE, {
               orderNumbers: String(res?.orderNumbers ?? ''),
               orderType: String(GROUP_ORDER_TYPE),
             })

@@ -14,6 +14,7 @@ import {
   switchTab,
   topPage,
   usePageInView,
+  queryValue,
 } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
@@ -231,10 +232,10 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
     void navigateTo({ url: SECKILL_CONFIRM_PAGE }).catch(() => undefined)
   }
 
-  const toRetail = () => void navigateTo({ url: `${PROD_PAGE}?prodid=${data.prodId}` }).catch(() => undefined)
+  const toRetail = () => void navigateTo({ url: `${PROD_PAGE}?prodid=${queryValue(data.prodId)}` }).catch(() => undefined)
   const toHome = () => void switchTab({ url: HOME_PATH }).catch(() => undefined)
   const toService = () =>
-    checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${data.shopId}&prodid=${data.prodId}` }))
+    checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}` }))
   const tapLive = () => checkAuthInfo(() => feedback.showToast({ title: t('pleaseOpenInWechat'), icon: 'none' }))
 
   view.onEnter(() => {

@@ -7,7 +7,7 @@ import { checkAuthInfo, dateToTimestamp } from '@/utils/util'
 import { router, tapLog } from '@/utils/router'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/container'
+import { navigateTo, queryValue } from '@/platform/container'
 import { steppingClock, type Ticker } from '@/utils/countdown'
 import { t } from '@/locale'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
@@ -245,7 +245,7 @@ export function createTeamPage(data: TeamData, d: TeamPageDeps) {
     tapLog(3)
     const id = data.groupTempInfo.groupTeam.groupTeamId
     checkAuthInfo(
-      () => void navigateTo({ url: `${MEMBERS_PAGE}?groupTeamId=${id ?? ''}` }).catch(() => undefined),
+      () => void navigateTo({ url: `${MEMBERS_PAGE}?groupTeamId=${queryValue(id)}` }).catch(() => undefined),
     )
   }
 

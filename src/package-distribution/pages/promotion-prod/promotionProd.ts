@@ -1,6 +1,6 @@
 // Promotion goods: the list with its search and sort, the distributor check at each show
 // and share, and the QR card of a product's address with the user's own card in it.
-import { setNavigationBarTitle } from '@/platform/container'
+import { setNavigationBarTitle, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { qrcode } from '@/platform/qrcode'
@@ -66,7 +66,7 @@ export function earnText(p: Pick<PromotionProd, 'awardNumber' | 'awardProportion
 }
 
 export function shareLink(prodId: number | string, card: string): string {
-  return `${config.domainAddress}/pages/prod/prod?prodid=${prodId}&cardno=${card}`
+  return `${config.domainAddress}/pages/prod/prod?prodid=${queryValue(prodId)}&cardno=${queryValue(card)}`
 }
 
 /** The next sort: the selected tab again flips the direction, another tab starts descending. */

@@ -1,6 +1,6 @@
 // Distributor levels: the strip, the selected level's upgrade conditions, and the upgrade of
 // the level right above the current one.
-import { navigateTo } from '@/platform/container'
+import { navigateTo, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
@@ -86,7 +86,7 @@ export function createLevels(data: LevelData) {
   )
 
   function openGoods(g: LevelGoods) {
-    if (g.prodId) void navigateTo({ url: `/pages/prod/prod?prodid=${g.prodId}` }).catch(() => undefined)
+    if (g.prodId) void navigateTo({ url: `/pages/prod/prod?prodid=${queryValue(g.prodId)}` }).catch(() => undefined)
   }
 
   return {

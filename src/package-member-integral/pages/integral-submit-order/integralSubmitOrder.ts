@@ -2,7 +2,7 @@
 // book handed back), submitted once; coins alone are paid at once, money goes to the cashier
 // in place of this page, so back cannot submit the same redemption again.
 import Big from 'big.js'
-import { buildUrl, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'
+import { pageUrl, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
@@ -137,7 +137,7 @@ export function createIntegralOrder(data: IntegralOrderData) {
           callBack: (a) => {
             const numbers = String(a?.orderNumbers ?? '')
             if (withMoney) {
-              void redirectTo({ url: buildUrl(PAY_WAY_PAGE, { orderNumbers: numbers, isPurePoints: '' }) })
+              void redirectTo({ url: pageUrl(PAY_WAY_PAGE, { orderNumbers: numbers, isPurePoints: '' }) })
                 .catch(() => undefined)
                 .finally(resolve)
             } else void toOrderPay(PayType.SCOREPAY, numbers, 1).settled.then(resolve)

@@ -16,10 +16,15 @@ describe('share link', () => {
   it.each([
     [{ activityId: '12', activityType: '1' }, '{"activityId":"12","activityType":"1"}'],
     [{ marketId: 34, enterType: '1' }, '{"marketId":34,"enterType":"1"}'],
+    // a value from a page address cannot end the pair or start a fragment of its own
+    [{ marketId: 34, enterType: '1&temp=0#x' }, '{"marketId":34,"enterType":"1&temp=0#x"}'],
   ])('%o', (params, json) => {
-    expect(shareLink(params, 1714000000123)).toBe(
-      `${config.domainAddress}/h5/#/pages/index/index?params=${json}&temp=1714000000123`,
+    const link = shareLink(params, 1714000000123)
+    expect(link).toBe(
+      `${config.domainAddress}/h5/#/pages/index/index?params=${encodeURIComponent(json)}&temp=1714000000123`,
     )
+    const pairs = new URLSearchParams(link.split('#')[1].split('?')[1])
+    expect([JSON.parse(pairs.get('params')!), pairs.get('temp')]).toEqual([params, '1714000000123'])
   })
 
   it('an empty picture still gets the resizing suffix', () => {
@@ -50,7 +55,7 @@ describe('myPopupShare', () => {
       title: '健步走',
       summary: '五公里',
       imageUrl: '?x-oss-process=image/resize,m_fill,w_40,h_40/quality,q_50',
-      href: `${config.domainAddress}/h5/#/pages/index/index?params={"activityId":"12","activityType":"1"}&temp=1714000000123`,
+      href: `${config.domainAddress}/h5/#/pages/index/index?params=${encodeURIComponent('{"activityId":"12","activityType":"1"}')}&temp=1714000000123`,
     })
     expect(moments.scene).toBe('WXSceneTimeline')
     expect(moments.href).toBe(chat.href.replace('1714000000123', '1714000001123'))

@@ -190,7 +190,7 @@ describe('activity detail', () => {
     await flushPromises()
     document.querySelector<HTMLElement>('[data-test="share-session"]')!.click()
     expect(shareDriver.shares[0]).toMatchObject({ scene: 'WXSceneSession', title: '职工健步走' })
-    expect(shareDriver.shares[0].href).toContain('params={"activityId":"103","activityType":"1"}&temp=')
+    expect(shareDriver.shares[0].href).toContain(`params=${encodeURIComponent('{"activityId":"103","activityType":"1"}')}&temp=`)
     expect(shareDriver.shares[0].imageUrl).toBe(
       'activity/walk.svg?x-oss-process=image/resize,m_fill,w_40,h_40/quality,q_50',
     )

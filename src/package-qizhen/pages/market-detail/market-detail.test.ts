@@ -480,7 +480,7 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(inBody('[data-test="share-session"]').isVisible()).toBe(true), slow)
     await inBody('[data-test="share-session"]').trigger('click')
     await vi.waitFor(() => expect(shareDriver.shares).toHaveLength(1), slow)
-    expect(shareDriver.shares[0].href).toContain(JSON.stringify({ marketId: post.id, enterType: '2' }))
+    expect(shareDriver.shares[0].href).toContain(encodeURIComponent(JSON.stringify({ marketId: post.id, enterType: '2' })))
   })
 
   it('the share popup shares the post with its id and kind, its first picture and its text', async () => {
@@ -494,6 +494,6 @@ describe('the post detail page', () => {
     const shared = shareDriver.shares[0]
     expect(shared).toMatchObject({ scene: 'WXSceneSession', title: post.soulTitle, summary: post.soulContent })
     expect(shared.imageUrl ?? '').toMatch(new RegExp('^' + post.imageList[0].imgUrl))
-    expect(shared.href).toContain(JSON.stringify({ marketId: post.id, enterType: '2' }))
+    expect(shared.href).toContain(encodeURIComponent(JSON.stringify({ marketId: post.id, enterType: '2' })))
   })
 })

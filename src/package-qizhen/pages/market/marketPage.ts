@@ -12,6 +12,7 @@ import {
   onShow,
   queryText,
   stopPullDownRefresh,
+  queryValue,
 } from '@/platform/container'
 import { request } from '@/utils/http'
 import { useLatest } from '@/utils/action'
@@ -76,7 +77,7 @@ export function useMarketPage() {
 
   const openPost = (post: WaterfallPost) => openDetail(enterType.value, post)
   const openGiveList = () =>
-    void navigateTo({ url: `${GIVE_LIST_PAGE}?enterType=${enterType.value}` }).catch(() => undefined)
+    void navigateTo({ url: `${GIVE_LIST_PAGE}?enterType=${queryValue(enterType.value)}` }).catch(() => undefined)
   const onTabbar = (index: number) => changeTabbar(enterType.value, index)
 
   onLoad((query) => {

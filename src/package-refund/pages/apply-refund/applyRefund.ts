@@ -10,6 +10,7 @@ import {
   redirectTo,
   setNavigationBarTitle,
   type Query,
+  queryValue,
 } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
@@ -172,7 +173,7 @@ export function createApply(data: ApplyData) {
   }
 
   function openProd(prodId: number): void {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + prodId }).catch(() => undefined)
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(prodId) }).catch(() => undefined)
   }
 
   return reactive({

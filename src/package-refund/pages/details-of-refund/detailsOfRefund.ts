@@ -7,6 +7,7 @@ import {
   redirectTo,
   setNavigationBarTitle,
   type Query,
+  queryValue,
 } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
@@ -205,7 +206,7 @@ export function createRefundDetail(data: RefundDetailData) {
   }
 
   function openGift(prodId: number): void {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + prodId }).catch(() => undefined)
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(prodId) }).catch(() => undefined)
   }
 
   return {

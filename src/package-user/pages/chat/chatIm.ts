@@ -1,6 +1,6 @@
 // The chat page: loads the user, opens the full-mode socket, keeps the rows, labels and
 // tips, sends texts, cards and pictures, and pages back through the history on a pull.
-import { callingPage, navigateTo, setNavigationBarTitle, queryText, type Query } from '@/platform/container'
+import { callingPage, navigateTo, setNavigationBarTitle, queryText, type Query, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
@@ -314,8 +314,8 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
   function openCard(card: ImLinkCard | undefined) {
     if (!card) return
     const url = card.orderFlag
-      ? '/pages/order-detail/order-detail?orderNum=' + card.orderNumber
-      : '/pages/prod/prod?prodid=' + card.prodId
+      ? '/pages/order-detail/order-detail?orderNum=' + queryValue(card.orderNumber)
+      : '/pages/prod/prod?prodid=' + queryValue(card.prodId)
     void navigateTo({ url }).catch(() => undefined)
   }
 

@@ -1,6 +1,6 @@
 // The browsing history: the records page by page, grouped under runs of equal viewing
 // times, and the deletion of one record, after which the list starts again from page 1.
-import { navigateTo, setNavigationBarTitle } from '@/platform/container'
+import { navigateTo, setNavigationBarTitle, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
@@ -72,7 +72,7 @@ export function createHistory(data: HistoryData) {
   }
 
   function openProduct(r: BrowseRecord): void {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + r.prodId }).catch(() => undefined)
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(r.prodId) }).catch(() => undefined)
   }
 
   async function remove(r: BrowseRecord): Promise<unknown> {

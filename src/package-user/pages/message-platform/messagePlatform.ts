@@ -2,7 +2,7 @@
 // rows a page. An answer for a tab or filter no longer shown is dropped; the listen-only
 // socket runs from the first load of the conversations tab until the page goes.
 import { config } from '@/config'
-import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
+import { navigateTo, queryText, setNavigationBarTitle, type Query, queryValue } from '@/platform/container'
 import { t } from '@/locale'
 import { createPagedEngine } from '@/utils/pagedList'
 import { formatHtml } from '@/utils/util'
@@ -147,7 +147,7 @@ export function createMessageCentre(data: MessageCentreData) {
       load(1)
     },
     openNotice(n: ShopNotice) {
-      void navigateTo({ url: '/package-user/pages/news-detail/news-detail?id=' + n.id }).catch(
+      void navigateTo({ url: '/package-user/pages/news-detail/news-detail?id=' + queryValue(n.id) }).catch(
         () => undefined,
       )
     },

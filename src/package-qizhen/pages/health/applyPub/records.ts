@@ -1,5 +1,6 @@
 // The records of the health services: each service's list, words and withdraw path, the
 // state texts, and the record handed from the list to the detail.
+import { queryValue } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 
 export interface HealthApplication {
@@ -71,7 +72,7 @@ export function tagsOf(r: HealthApplication): string[] {
 }
 
 export function detailUrl(enterType: string, r: HealthApplication): string {
-  return `/package-qizhen/pages/health/applyPub/detail?enterType=${enterType}&item=${encodeURIComponent(JSON.stringify(r))}`
+  return `/package-qizhen/pages/health/applyPub/detail?enterType=${queryValue(enterType)}&item=${encodeURIComponent(JSON.stringify(r))}`
 }
 
 const TEXT_FIELDS = [

@@ -1,5 +1,6 @@
 // The health services: each one's title, the link to the user's records of it, where its
 // information text is kept, and whether it has a form.
+import { queryValue } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 
 export type HealthService = 'doctor' | 'meeting' | 'checkBody' | 'orderMedical' | 'questionDay'
@@ -35,4 +36,4 @@ export function serviceOf(type: string): ServiceInfo | null {
 }
 
 export const formRoute = (type: string) => `/package-qizhen/pages/health/${type}/apply`
-export const recordsRoute = (type: string) => `/package-qizhen/pages/health/applyPub/list?enterType=${type}`
+export const recordsRoute = (type: string) => `/package-qizhen/pages/health/applyPub/list?enterType=${queryValue(type)}`

@@ -71,6 +71,6 @@ export function sibanUrl(deliverStationId: Id, foodOnlineConfigId: Id): string {
 export function submitUrl(chosen: FoodOnlineConfig[], dateTime: string): string {
   return (
     `${SUBMIT_PAGE}?orderEntry=1&prodType=2&mold=0&dvyType=2&list=${encodeURIComponent(JSON.stringify(chosen))}` +
-    `&dateTime=${dateTime}`
+    `&dateTime=${queryValue(dateTime)}`
   )
 }
