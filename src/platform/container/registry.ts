@@ -4,6 +4,7 @@ import type { Component } from 'vue'
 import pageFiles, { packages } from 'virtual:page-files'
 import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
 import { whenIdle } from '../schedule'
+import { networkIdle } from '../network'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -33,6 +34,9 @@ function loaderFor(route: string, pkg: string): Loader {
   return () => packagePages(pkg).then((pages) => (pages[route] ?? placeholder)())
 }
 
+/** A page's code as fetched ahead: no page is being opened. */
+const fetchAhead = (r: RegisteredRoute) => (overrides[r.path] ?? loaderFor(r.route, r.pkg))()
+
 for (const r of routes) {
   const route = r.path.slice(1)
   const tabIndex = tabBar.list.findIndex((t) => t.pagePath === route)
@@ -43,7 +47,11 @@ for (const r of routes) {
     pkg,
     isTab: tabIndex >= 0,
     tabIndex,
-    load: () => (overrides[r.path] ?? loaderFor(route, pkg))(),
+    load: () => {
+      const opened = (overrides[r.path] ?? loaderFor(route, pkg))()
+      if (pkg !== 'pages') wanted(pkg, opened)
+      return opened
+    },
   })
 }
 
@@ -145,30 +153,87 @@ function linkFiles(files: readonly string[]): Promise<void> {
 }
 
 const prefetched = new Set<string>()
-/** Fetches every page chunk of the packages that the preload rules name for this route. */
+const queue: string[] = []
+let draining = false
+// a container started anew (a test's end) stops the queue of the one before
+let drainRound = 0
+// a page the user opens holds the packages fetched ahead until its own code has come
+let userLoad: Promise<unknown> = Promise.resolve()
+
+/** A slow line or a data saver gets no code it has not asked for. */
+function sparingNetwork(): boolean {
+  const line = (
+    globalThis.navigator as { connection?: { saveData?: boolean; effectiveType?: string } } | undefined
+  )?.connection
+  return !!line && (line.saveData === true || /(^|-)2g$/.test(line.effectiveType ?? ''))
+}
+
+/** A page of `pkg` is being opened: its package is fetched now, not from the queue, and goes first. */
+function wanted(pkg: string, opened: Promise<unknown>): void {
+  const at = queue.indexOf(pkg)
+  if (at >= 0) queue.splice(at, 1)
+  // fetched by the page now: it is not fetched ahead again
+  prefetched.add(pkg)
+  const settled = opened.catch(() => undefined)
+  userLoad = Promise.all([userLoad, settled])
+}
+
+/** Fetches one package's files, then its pages, a few per idle period. */
+function fetchPackage(pkg: string, round: number): Promise<void> {
+  // a page not built yet has nothing of its own to fetch ahead
+  const forget = () => void prefetched.delete(pkg)
+  return (filesOf ??= readPackageFiles())
+    .then((files) => linkFiles(files[pkg] ?? []))
+    .then(() => packagePages(pkg))
+    .then((built) => {
+      if (round !== drainRound) return
+      const due = [...byPath.values()].filter(
+        (r) => r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]),
+      )
+      return inIdleBatches(due, LOADS_PER_TASK, (r) => void fetchAhead(r).catch(forget))
+    }, forget)
+}
+
+/** The queued packages one at a time, each once the network is idle and no page is being opened. */
+async function drain(): Promise<void> {
+  if (draining) return
+  draining = true
+  const round = drainRound
+  try {
+    while (queue.length && round === drainRound) {
+      await networkIdle()
+      await userLoad
+      const pkg = round === drainRound ? queue.shift() : undefined
+      if (pkg) await fetchPackage(pkg, round)
+    }
+  } finally {
+    if (round === drainRound) draining = false
+  }
+}
+
+/**
+ * Queues every page chunk of the packages that the preload rules name for this route, to
+ * be fetched one package at a time while the network is idle; none on a slow line or
+ * with the data saver on. The packages queued now are returned.
+ */
 export function preloadFor(route: string): string[] {
   const rule = preloadRule[route]
-  if (!rule) return []
+  if (!rule || sparingNetwork()) return []
   const started: string[] = []
   for (const pkg of rule.packages) {
     if (prefetched.has(pkg)) continue
     prefetched.add(pkg)
     started.push(pkg)
-    // a page not built yet has nothing of its own to fetch ahead
-    const forget = () => prefetched.delete(pkg)
-    void (filesOf ??= readPackageFiles())
-      .then((files) => linkFiles(files[pkg] ?? []))
-      .then(() => packagePages(pkg))
-      .then((built) => {
-        const due = [...byPath.values()].filter(
-          (r) => r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]),
-        )
-        return inIdleBatches(due, LOADS_PER_TASK, (r) => void r.load().catch(forget))
-      }, forget)
+    queue.push(pkg)
   }
+  void drain()
   return started
 }
 
 export function resetPreloads(): void {
   prefetched.clear()
+  queue.length = 0
+  userLoad = Promise.resolve()
+  drainRound++
+  draining = false
 }
