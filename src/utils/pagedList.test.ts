@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
 import { server } from '@/test/setup'
-import { answersIn } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'
@@ -341,5 +341,39 @@ describe('the end of a list and a superseded answer', () => {
     expect(taken).toEqual(['new/1/0'])
     expect(engine.state.value).toBe('done')
     expect(engine.taken()).toBe(1)
+  })
+})
+
+describe('an empty list', () => {
+  it('answered with pages 0 shows as empty and ended once its answer is in, not before, nor during a reload', async () => {
+    const held = holdAnswers('get', PATH, () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0, total: 0 }),
+    )
+    const host = reactive({ current: 1, pages: '' as number | '', rows: [] as string[] })
+    const list = createPagedList<string, typeof host>({
+      url: PATH,
+      host,
+      listKey: 'rows',
+      params: () => ({}),
+      rows: recordRows,
+    })
+    list.load(1)
+    expect(list.empty()).toBe(false)
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await answersIn()
+    expect(host.pages).toBe(0)
+    expect(list.empty()).toBe(true)
+    expect(list.ended()).toBe(true)
+    // the bottom asks for no page after the last one
+    expect(list.next()).toBe(false)
+    expect(held.calls()).toBe(1)
+
+    list.load(1)
+    expect(list.empty()).toBe(false)
+    await vi.waitFor(() => expect(held.calls()).toBe(2))
+    held.release(2)
+    await answersIn()
+    expect(list.empty()).toBe(true)
   })
 })

@@ -175,6 +175,12 @@ export interface PagedList {
   busy: () => boolean
   /** Page 1 or a later page has been taken in and it was the last page. */
   ended: () => boolean
+  /**
+   * The list's answer has come and there are no rows: the empty text shows. Neither before
+   * the first answer nor while a reload is on its way, whatever `pages` says (a server
+   * answers `pages: 0` for no rows).
+   */
+  empty: () => boolean
   state: Readonly<Ref<PagedState>>
 }
 
@@ -224,6 +230,7 @@ export function createPagedList<Row, H extends PagedHost = PagedHost & Record<st
     next,
     busy: engine.busy,
     ended: () => engine.taken() > 0 && o.host.current >= Number(o.host.pages),
+    empty: () => engine.state.value === 'done' && !(host[o.listKey] as Row[]).length,
     state: engine.state,
   }
 }

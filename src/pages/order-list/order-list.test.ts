@@ -89,6 +89,19 @@ describe('order list paging', () => {
     expect(wrapper.find('[data-test="order-note"]').exists()).toBe(false)
   })
 
+  it('a tab without orders, answered with pages 0: the empty text once the answer is in, not before', async () => {
+    const orders = holdAnswers('get', '/p/myOrder/myOrder', () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0, total: 0 }),
+    )
+    const { wrapper } = await openPage('/pages/order-list/order-list?sts=5')
+    await vi.waitFor(() => expect(orders.calls()).toBe(1))
+    expect(wrapper.find('[data-test="order-empty"]').exists()).toBe(false)
+    orders.release()
+    await answersIn()
+    expect(wrapper.find('[data-test="order-empty"]').exists()).toBe(true)
+    expect(cards(wrapper)).toHaveLength(0)
+  })
+
   it('every show starts again at page 1, without doubled cards', async () => {
     const asked = many(15)
     const { wrapper } = await openPage('/pages/order-list/order-list')

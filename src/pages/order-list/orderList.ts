@@ -208,6 +208,7 @@ export function createOrderList(data: OrderListData) {
     onShow,
     tapTab,
     reachBottom,
+    empty: orders.empty,
     reload,
     cancel,
     receipt,

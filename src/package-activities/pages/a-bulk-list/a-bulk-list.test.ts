@@ -8,6 +8,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { t } from '@/locale'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const URL_ = '/package-activities/pages/a-bulk-list/a-bulk-list'
 const StandIn = defineComponent({ render: () => h('div', { 'data-test': 'stand-in' }) })
@@ -71,11 +72,23 @@ describe('group-buy list', () => {
       ),
     )
     const { wrapper } = await openPage(URL_)
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(total))
-    await flushPromises()
+    await answersIn()
+    expect(cards(wrapper)).toHaveLength(total)
     expect(footerText(wrapper)).toBe(endText)
     expect(wrapper.find('[data-test="group-empty"]').exists()).toBe(empty)
     if (empty) expect(wrapper.find('[data-test="group-empty"]').text()).toBe(t('noMoreActivities'))
+  })
+
+  it('says nothing of an empty list before its first answer', async () => {
+    const held = holdAnswers('get', '/search/page', () =>
+      HttpResponse.json({ records: [{ products: [] }], current: 1, pages: 0, total: 0 }),
+    )
+    const { wrapper } = await openPage(URL_)
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    expect(wrapper.find('[data-test="group-empty"]').exists()).toBe(false)
+    held.release()
+    await answersIn()
+    expect(wrapper.find('[data-test="group-empty"]').text()).toBe(t('noMoreActivities'))
   })
 
   it('a tap opens the product page with the product and its activity; the title is the list name', async () => {

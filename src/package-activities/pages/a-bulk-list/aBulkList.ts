@@ -56,5 +56,5 @@ export function createABulkList(data: ABulkListData) {
       .catch(() => undefined)
   }
 
-  return { load: () => list.load(1), reachBottom, open }
+  return { load: () => list.load(1), reachBottom, open, empty: list.empty }
 }

@@ -8,7 +8,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { defineComponent, h } from 'vue'
-import { answersIn } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const stubs = {
@@ -75,6 +75,23 @@ describe('write-off list', () => {
       expect.objectContaining({ title: '请选择需要核销的订单', duration: 1500 }),
     )
     expect(modal).not.toHaveBeenCalled()
+  })
+
+  it('a point without orders, answered with pages 0: the empty text once the answer is in, not before', async () => {
+    const orders = holdAnswers('get', '/p/myStationOrder/getOrderBystationId', () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0, total: 0 }),
+    )
+    const { wrapper } = await openPage(
+      '/package-user/pages/station-order-list/station-order-list?stationId=1024',
+      stubs,
+    )
+    await vi.waitFor(() => expect(orders.calls()).toBe(1))
+    expect(wrapper.find('[data-test="station-empty"]').exists()).toBe(false)
+    orders.release()
+    await answersIn()
+    expect(wrapper.find('[data-test="station-empty"]').exists()).toBe(true)
+    await reachBottom()
+    expect(orders.calls()).toBe(1)
   })
 
   it('two written off: "n1,n2" sent, the list emptied, page 1 asked 500 ms later', async () => {

@@ -152,5 +152,5 @@ export function createStationOrderList(data: StationOrderListData) {
     }).settled
   })
 
-  return { onLoad, onShow, onUnload, reachBottom, tick, writeOff }
+  return { onLoad, onShow, onUnload, reachBottom, tick, writeOff, empty: list.empty }
 }
