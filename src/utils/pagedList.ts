@@ -12,6 +12,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { refusalsBesidesSession, request, type RequestHandle } from '@/utils/http'
 import type { HttpResponse } from '@/platform/network'
+import { callingPage, rowsTakenIn } from '@/platform/container'
 
 /** idle: nothing asked yet; loading: a call on its way; done: its answer taken in; failed: it got none that counts. */
 export type PagedState = 'idle' | 'loading' | 'done' | 'failed'
@@ -58,6 +59,8 @@ export interface PagedEngine {
 }
 
 export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedEngine {
+  // the page the list is drawn on, which may then need its next page to fill the screen
+  const page = callingPage()
   const state = ref<PagedState>('idle')
   let serial = 0
   let inFlight: RequestHandle | null = null
@@ -92,6 +95,7 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
         taken = ask.page
         state.value = 'done'
         o.take((answer ?? {}) as Answer, ask)
+        rowsTakenIn(page)
       },
     })
     // An answer that comes at once (a test's stub) has already been taken in.

@@ -4,7 +4,8 @@ import { request } from '@/utils/http'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
+import { createPagedList, recordRows } from '@/utils/pagedList'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { afterNextFrame } from '@/platform/schedule'
@@ -262,6 +263,57 @@ describe('page events', () => {
       'scroll:960',
       'bottom',
     ])
+  })
+
+  it.each([
+    ['rows that end above the bottom ask page after page until the last', true, 0, ['1', '2', '3']],
+    ['rows that fill the screen wait for a scroll', false, 0, ['1']],
+    ['a refused page is not asked again and again', true, 2, ['1', '2']],
+  ])('%s', async (_, short, refused, pagesAsked) => {
+    const asked: string[] = []
+    server.use(
+      http.get(api('/p/test/short'), ({ request }) => {
+        const current = new URL(request.url).searchParams.get('current')!
+        asked.push(current)
+        if (Number(current) === refused) return new HttpResponse(null, { status: 500 })
+        return HttpResponse.json({
+          records: [`${current}a`, `${current}b`],
+          current: Number(current),
+          pages: 3,
+        })
+      }),
+    )
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    const host = { current: 0, pages: '' as number | '', rows: [] as string[] }
+    const Page = defineComponent({
+      setup() {
+        const data = useData(host)
+        const list = createPagedList<string, typeof host>({
+          url: '/p/test/short',
+          host: data,
+          listKey: 'rows',
+          params: () => ({}),
+          rows: recordRows,
+        })
+        onReachBottom(() => list.next())
+        onLoad(() => list.load(1))
+        return () => h('div', data.rows.join(','))
+      },
+    })
+    await openPage('/pages/prod-classify/prod-classify', { '/pages/prod-classify/prod-classify': Page })
+    const body = document.querySelector<HTMLElement>('.ctr-page__body')!
+    const data = getCurrentPages()[0].data as typeof host
+    // a phone's screen; 100 px a row when short, else far past the bottom
+    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 844 })
+    Object.defineProperty(body, 'scrollHeight', {
+      configurable: true,
+      get: () => (short ? data.rows.length * 100 : 3000),
+    })
+    await vi.waitFor(() => expect(asked).toEqual(pagesAsked))
+    await answersIn()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    await answersIn()
+    expect(asked).toEqual(pagesAsked)
   })
 
   it('runs pull-down refresh and stops its animation when any answer arrives', async () => {

@@ -129,6 +129,14 @@ export function stopPullDownRefresh(page?: PageInstance | null): void {
   if (p) p.refreshing = false
 }
 
+/**
+ * A paged list of the page took an answer in: when its rows end above the bottom of the
+ * screen, the page reaches its bottom as if scrolled there, so that the next page is asked.
+ */
+export function rowsTakenIn(page: PageInstance | null = callingPage()): void {
+  page?.rowsTakenIn?.()
+}
+
 export function pageScrollTo(opts: { scrollTop: number; duration?: number }): void {
   const page = top()
   page?.scrollEl?.scrollTo({ top: opts.scrollTop, behavior: opts.duration ? 'smooth' : 'auto' })

@@ -50,6 +50,7 @@ export {
   pageScrollTo,
   callingPage,
   followUpOf,
+  rowsTakenIn,
 } from './hooks'
 export { asFollowUp, inViewNow } from './page'
 export {

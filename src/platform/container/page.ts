@@ -31,6 +31,8 @@ export interface PageInstance {
   refreshing: boolean
   scrollTop: number
   scrollEl: HTMLElement | null
+  /** Set by the page's host: a list took rows in, so the page may no longer reach its bottom. */
+  rowsTakenIn: (() => void) | null
   /** A show asked for before the page had loaded runs after its load. */
   pendingShow: boolean
   /**
@@ -70,6 +72,7 @@ export function createPage(record: RegisteredRoute, options: Query): PageInstanc
     refreshing: false,
     scrollTop: 0,
     scrollEl: null,
+    rowsTakenIn: null,
     pendingShow: false,
     startDraw: 'none',
   }) as unknown as PageInstance

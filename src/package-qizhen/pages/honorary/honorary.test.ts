@@ -7,6 +7,7 @@ import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { monthOf, pickedMonth } from './ranking'
+import { answersIn } from '@/test/held'
 
 const slow = { timeout: 15000 }
 const URL_ = '/package-qizhen/pages/honorary/honorary'
@@ -48,7 +49,13 @@ describe('the honours page', () => {
     const { wrapper } = await openPage(URL_)
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="rank-row"]')).toHaveLength(10), slow)
     expect(wrapper.find('[data-test="month-text"]').text()).toBe('2027年03月')
-    expect(Object.fromEntries(asked[0])).toEqual({ key: '', current: '1', size: '10', rankId: '1', rankDate: '2027-03' })
+    expect(Object.fromEntries(asked[0])).toEqual({
+      key: '',
+      current: '1',
+      size: '10',
+      rankId: '1',
+      rankDate: '2027-03',
+    })
     expect(wrapper.text()).toContain('月步数')
     expect(wrapper.findAll('[data-test="medal"]')).toHaveLength(3)
 
@@ -84,5 +91,23 @@ describe('the honours page', () => {
     await flushPromises()
     expect(asked).toEqual([])
     expect(wrapper.find('[role="tab"]').exists()).toBe(false)
+
+    // a pull-down reads the categories again and asks for records only once there is one
+    let titleCalls = 0
+    server.use(
+      http.get(api(serviceApi.rankTitle), () =>
+        ++titleCalls === 1
+          ? HttpResponse.json([])
+          : HttpResponse.json([{ id: 7, name: '步数', colOne: '步数' }]),
+      ),
+    )
+    page().hooks.pullDownRefresh.forEach((fn) => fn())
+    await answersIn()
+    expect(titleCalls).toBe(1)
+    expect(asked).toEqual([])
+    expect(wrapper.text()).toContain('当前无内容')
+    page().hooks.pullDownRefresh.forEach((fn) => fn())
+    await vi.waitFor(() => expect(asked).toHaveLength(1), slow)
+    expect(asked[0].get('rankId')).toBe('7')
   })
 })
