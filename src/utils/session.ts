@@ -56,9 +56,22 @@ export const SESSION_KEYS_ON_LEGACY_LOGOUT = SESSION_KEYS_ON_LOGOUT.filter((k) =
 // token refresh keeps it. Answers sent under one sign-in are dropped once it has ended.
 let signInSerial = 0
 
+const signInEnders = new Set<() => void>()
+
 /** Ends the sign-in in force (a new sign-in, or the token removed). */
 export function endSignIn(): void {
   signInSerial++
+  for (const fn of [...signInEnders]) fn()
+}
+
+/**
+ * Runs `fn` when the sign-in in force ends (a sign-out, a lost session, another sign-in):
+ * what was opened for the signed-in user, a socket with their token, goes with it. Returns
+ * the removal.
+ */
+export function onSignInEnd(fn: () => void): () => void {
+  signInEnders.add(fn)
+  return () => signInEnders.delete(fn)
 }
 
 /** The sign-in in force, or null without a token; compare two readings to tell whether it still holds. */

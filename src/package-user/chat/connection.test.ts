@@ -4,6 +4,7 @@ import { chatServerDriver } from '@/mocks/chat/server'
 import { network, type SocketTask } from '@/platform/network'
 import { createFullChat, listenOnly, type FullChatEvents } from './connection'
 import { socketAddress, type ImMessage } from './protocol'
+import { endSignIn } from '@/utils/session'
 
 const address = socketAddress(config.imWsDomain, 'demo-access-chat', 42)
 
@@ -157,6 +158,18 @@ describe('full-mode connection', () => {
     await flush(60000)
     expect(opened).toHaveLength(1)
     expect(chat.holdsSocket()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends with the sign-in: the socket closes, no timer is left and nothing reopens it', async () => {
+    const { chat } = fullChat()
+    chat.openWs()
+    await flush()
+    expect(chatServerDriver.liveCount()).toBe(1)
+    endSignIn()
+    await flush(60000)
+    expect(chat.holdsSocket()).toBe(false)
+    expect(chatServerDriver.liveCount()).toBe(0)
     expect(vi.getTimerCount()).toBe(0)
   })
 

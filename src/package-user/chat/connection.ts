@@ -2,6 +2,7 @@
 // answers every message with a read receipt, keeps the line alive with a heartbeat when
 // 19 s pass without a frame and reconnects; listen-only mode (the lists) only hears pushes.
 import { network, type SocketTask } from '@/platform/network'
+import { onSignInEnd } from '@/utils/session'
 import {
   heartbeatFrame,
   historyFrame,
@@ -72,6 +73,8 @@ export function createFullChat(opts: FullChatOptions): FullChat {
   let idle: unknown = null
   let retry: unknown = null
   let left = false
+  // the address carries the user's token: the socket goes with the sign-in
+  let dropEnder: (() => void) | null = null
 
   const sendOn = (task: SocketTask | null, text: string): boolean => {
     if (!task || !task.isOpen()) return false
@@ -153,6 +156,7 @@ export function createFullChat(opts: FullChatOptions): FullChat {
 
   function openWs() {
     if (left) return
+    dropEnder ??= onSignInEnd(closeWs)
     const task = connect(opts.address)
     socket = task
     task.onOpen(() => {
@@ -174,6 +178,8 @@ export function createFullChat(opts: FullChatOptions): FullChat {
 
   function closeWs() {
     left = true
+    dropEnder?.()
+    dropEnder = null
     if (idle !== null) timers.clearTimeout(idle)
     if (retry !== null) timers.clearTimeout(retry)
     idle = retry = null
@@ -206,6 +212,14 @@ export function listenOnly(
   connect: (url: string) => SocketTask = connectDefault,
 ): ListenOnly {
   let task: SocketTask | null = connect(address)
+  // the address carries the user's token: the socket goes with the sign-in
+  const dropEnder = onSignInEnd(() => close())
+  function close() {
+    dropEnder()
+    const old = task
+    task = null
+    old?.close()
+  }
   task.onMessage((res) => {
     if (!task) return
     const frame = readFrame(res.data)
@@ -215,11 +229,5 @@ export function listenOnly(
     if (frame.data === undefined || frame.data === null) return
     push(frame.data as ImMessage)
   })
-  return {
-    close() {
-      const old = task
-      task = null
-      old?.close()
-    },
-  }
+  return { close }
 }

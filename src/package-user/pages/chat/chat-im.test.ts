@@ -8,6 +8,8 @@ import { getCurrentPages } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
+import { answersIn } from '@/test/held'
+import { IDLE_MS } from '@/package-user/chat/connection'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
 const stand = { '/pages/account-login/account-login': Plain, '/pages/prod/prod': Plain }
@@ -76,7 +78,11 @@ describe('chat page', () => {
     await openChat()
     await vi.waitFor(() => expect(all('[data-test=row]')).toHaveLength(10))
     const rows = document.querySelector<HTMLElement>('[data-test=rows]')!
-    expect([rows.getAttribute('role'), rows.getAttribute('aria-label'), rows.tabIndex]).toEqual(['log', '聊天记录', 0])
+    expect([rows.getAttribute('role'), rows.getAttribute('aria-label'), rows.tabIndex]).toEqual([
+      'log',
+      '聊天记录',
+      0,
+    ])
     const key = (k: string) => rows.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
     key('ArrowDown')
     await flushPromises()
@@ -191,6 +197,23 @@ describe('chat page', () => {
       .filter((f) => typeof f.content === 'string' && f.content.startsWith('{'))
     expect(sent).toHaveLength(2)
     expect(JSON.parse(String(sent[0].content)).prodId).toBe(101)
+  })
+
+  it('a shop chat without history keeps one card row when its socket reconnects', async () => {
+    // the line found closed at the next idle check is opened again
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await openChat('shopid=2&prodid=101')
+      await vi.waitFor(() => expect(all('[data-test=offer]')).toHaveLength(1))
+      expect(historyAsks()).toEqual([1])
+      chatServerDriver.drop()
+      await vi.advanceTimersByTimeAsync(IDLE_MS)
+      await vi.waitFor(() => expect(historyAsks()).toEqual([1, 1]))
+      await answersIn()
+      expect(all('[data-test=offer]')).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

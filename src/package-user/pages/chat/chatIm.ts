@@ -117,6 +117,9 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
       })
   }
 
+  // the link cards are among the rows shown (a page 1 of history replaces the rows, cards too)
+  let cardsShown = false
+
   function addCard(card: ImLinkCard) {
     if (left) return
     data.prodInfo = card
@@ -145,7 +148,11 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
         data: () => (data.loginOtherSide = false),
         history: (answer, asked) => {
           if (!answer.pages) {
-            if (asked === 1) buildCards()
+            // no history: the rows shown stay at a reconnect, the cards among them
+            if (asked === 1 && !cardsShown) {
+              cardsShown = true
+              buildCards()
+            }
           } else {
             const rows = historyRows(answer.records ?? [])
             if (asked === 1) {
@@ -153,6 +160,7 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
               data.pages = answer.pages
               data.current = 1
               scroll()
+              cardsShown = true
               buildCards()
             } else data.msgItems = [...rows, ...data.msgItems]
           }

@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { openPage, flushPromises } from '@/test/page'
-import { getCurrentPages } from '@/platform/container'
+import { openPage, openOver, flushPromises } from '@/test/page'
+import { getCurrentPages, navigateBack } from '@/platform/container'
 import { network } from '@/platform/network'
 import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
 import { tabOf } from './messagePlatform'
+import { SESSION_KEYS_ON_LOGOUT, removeKeys } from '@/utils/session'
 import { answersIn, holdAnswers } from '@/test/held'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
@@ -118,6 +119,36 @@ describe('message centre', () => {
     await flushPromises()
     expect(texts('[data-test=notify]')).toEqual(before)
     expect(chatServerDriver.liveCount()).toBe(1)
+  })
+})
+
+describe("the message centre's socket", () => {
+  async function conversationsTappedTwiceWhileTheUserLoads() {
+    const user = holdAnswers('get', '/p/user/userInfo', () => undefined)
+    await openPage('/pages/index/index', { ...stand, '/pages/index/index': Plain })
+    await openOver(CENTRE)
+    tab(2)
+    await vi.waitFor(() => expect(user.calls()).toBe(1))
+    tab(0)
+    tab(2)
+    await flushPromises()
+    for (let n = 1; n <= user.calls(); n++) user.release(n)
+    await answersIn()
+    await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(1))
+    return user
+  }
+
+  it('is one, however often its tab is tapped while the user record loads, and goes with the page', async () => {
+    const user = await conversationsTappedTwiceWhileTheUserLoads()
+    expect(user.calls()).toBe(1)
+    await navigateBack()
+    await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(0))
+  })
+
+  it('goes at sign-out, while the page is still open', async () => {
+    await conversationsTappedTwiceWhileTheUserLoads()
+    removeKeys(SESSION_KEYS_ON_LOGOUT)
+    await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(0))
   })
 })
 

@@ -67,19 +67,29 @@ const sources: Record<TabType, { url: string; method: 'GET' | 'POST'; domain?: (
 }
 
 export function createMessageCentre(data: MessageCentreData) {
+  // one socket for the page: a tab tapped again while the user's record is on its way
+  // starts no second one
   let socket: ListenOnly | null = null
+  let askingUser = false
   let left = false
 
   const setTitle = () => setNavigationBarTitle({ title: t(titleKey(data.currentTabType)) })
 
-  function startSocket() {
-    fetchChatUser((user) => {
-      if (left) return
-      data.userInfo = user
-      socket = listenOnly(chatAddress(user), (msg) => {
-        if (data.currentTabType === 2) data.msgList = applyPush(data.msgList, msg, t('pictureMessage'))
-      })
+  function listen(user: ChatUser) {
+    socket = listenOnly(chatAddress(user), (msg) => {
+      if (data.currentTabType === 2) data.msgList = applyPush(data.msgList, msg, t('pictureMessage'))
     })
+  }
+
+  function startSocket() {
+    if (socket || askingUser || left) return
+    if (data.userInfo) return listen(data.userInfo)
+    askingUser = true
+    void fetchChatUser((user) => {
+      if (left || socket) return
+      data.userInfo = user
+      listen(user)
+    }).settled.then(() => (askingUser = false))
   }
 
   // every tab and filter change replaces the list, so the engine's dropping of a superseded
@@ -114,7 +124,7 @@ export function createMessageCentre(data: MessageCentreData) {
 
   function load(page: number) {
     const tab = data.currentTabType
-    if (tab === 2 && !data.userInfo && !socket) startSocket()
+    if (tab === 2) startSocket()
     const query: Record<string, unknown> = { current: page, size: MESSAGE_PAGE_SIZE }
     if (tab === 0) query.status = data.status
     engine.send({ page, replace: page === 1, query })
