@@ -3,16 +3,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { dirname, join, relative, sep } from 'node:path'
 import { entryPage, preloadRule } from './src/pages'
 import { HOME_START_CALLS } from './src/pages/index/firstCalls'
 import { earlyCallList, earlyCallsScript } from './src/platform/earlyCalls'
 import { STORAGE_PREFIX } from './src/platform/storage'
-import { apiBase, picBase, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
+import { apiBase, picBase, takesDemoSettings, WHOLE_PICTURE_ADDRESS } from './src/settingRules'
 import { packageChunk } from './build/packageAreas'
 import { packageBoundaries } from './build/plugins/packageBoundaries'
+import { demoFilesOnlyInDemo } from './build/plugins/demoFiles'
+import { checkSettings } from './build/plugins/settings'
+import { contentPolicyMeta } from './build/plugins/contentPolicy'
 
 // Sizes are written in rpx, 1/750 of the phone column's width, as the layouts give them.
 const rpx = {
@@ -263,11 +266,12 @@ export function earlyHomeCalls(mode: string) {
       handler(html: string) {
         if (mode === 'demo') return html
         const env = loadEnv(mode, process.cwd(), 'VITE_')
-        const api = apiBase(env.VITE_DOMAIN)
+        const demo = takesDemoSettings(mode)
+        const api = apiBase(env.VITE_DOMAIN, demo)
         const script = earlyCallsScript(earlyCallList(HOME_START_CALLS, api), {
           home: entryPage,
           prefix: STORAGE_PREFIX,
-          picDomain: picBase(env.VITE_PIC_DOMAIN, APP_BASE),
+          picDomain: picBase(env.VITE_PIC_DOMAIN, APP_BASE, demo),
           whole: WHOLE_PICTURE_ADDRESS,
         })
         // before the style sheets: a script after them waits until they have come
@@ -389,48 +393,8 @@ function barcodeReaderWasm() {
   }
 }
 
-// The demo API's service worker ships only with the demo build.
-function dropDemoWorker(mode: string) {
-  let outDir = 'dist'
-  return {
-    name: 'drop-demo-worker',
-    apply: 'build' as const,
-    configResolved(c: { build: { outDir: string }; root: string }) {
-      outDir = join(c.root, c.build.outDir)
-    },
-    closeBundle() {
-      if (mode !== 'demo') rmSync(join(outDir, 'mockServiceWorker.js'), { force: true })
-    },
-  }
-}
-
-// A production build must name its own servers and key: the demo values (the demo API's
-// "/api", a local chat socket, example share links, no password key) would ship silently.
-export const PRODUCTION_SETTINGS = [
-  'VITE_DOMAIN',
-  'VITE_IM_DOMAIN',
-  'VITE_IM_WS_DOMAIN',
-  'VITE_PIC_DOMAIN',
-  'VITE_DOMAIN_ADDRESS',
-  'VITE_PASSWORD_PUBLIC_KEY',
-] as const
-
-/** The required settings that `env` leaves empty, in table order. */
-export function missingSettings(env: Record<string, string | undefined>): string[] {
-  return PRODUCTION_SETTINGS.filter((name) => !(env[name] ?? '').trim())
-}
-
-export function requireProductionSettings(command: string, mode: string): void {
-  if (command !== 'build' || mode !== 'production') return
-  const missing = missingSettings(loadEnv(mode, process.cwd(), 'VITE_'))
-  if (missing.length)
-    throw new Error(
-      `The production build needs these settings (an .env.production file or the environment): ${missing.join(', ')}`,
-    )
-}
-
 export default defineConfig(({ command, mode }) => {
-  requireProductionSettings(command, mode)
+  checkSettings(command, mode)
   return config(mode)
 })
 
@@ -439,7 +403,7 @@ const config = (mode: string): UserConfig => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    dropDemoWorker(mode),
+    demoFilesOnlyInDemo(mode),
     barcodeReaderWasm(),
     lightDemoCookies(mode),
     preloadTextTable(),
@@ -448,6 +412,8 @@ const config = (mode: string): UserConfig => ({
     pageFiles(),
     vantIconFont(),
     packageBoundaries(),
+    // last: it hashes the inline scripts the others write
+    contentPolicyMeta(mode),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {

@@ -54,3 +54,24 @@ test('an invoice requested from the order, then viewed: the company and tax numb
   await expect(inTop(page, '[data-test="download"]')).toHaveCount(0)
   await expectNoA11yViolations(page)
 })
+
+test('an invoice file that is a page is not opened: the buyer is told, and nothing runs as the app', async ({
+  page,
+  context,
+}) => {
+  // on the context: the demo's service worker may be the one that fetches it
+  await context.route('**/invoice/invoice-demo.pdf', (route) =>
+    route.fulfill({
+      contentType: 'application/pdf',
+      body: '<html><script>opener && opener.postMessage(localStorage.getItem("ygh:token"), "*")</script></html>',
+    }),
+  )
+  await page.goto(
+    `./#/package-user/pages/invoice-detail/invoice-detail?orderNumber=${N(7)}&orderInvoiceId=702`,
+  )
+  const file = page.waitForResponse((r) => r.url().endsWith('/invoice/invoice-demo.pdf'))
+  await inTop(page, '[data-test="download"]').click()
+  await file
+  await expect(toast(page)).toHaveText('发票文件不是PDF格式，无法打开')
+  expect(context.pages()).toHaveLength(1)
+})

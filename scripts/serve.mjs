@@ -2,8 +2,8 @@
 // off the page, through the mocking library's own request handling, as a server would:
 // the production build then runs against the demo data with no demo code in the page.
 // Used by `npm run size` and `npm run bench`.
+import { generateKeyPairSync } from 'node:crypto'
 import { createServer } from 'node:http'
-import { readFileSync } from 'node:fs'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -19,8 +19,21 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.woff2': 'font/woff2',
+  '.pdf': 'application/pdf',
+  '.wasm': 'application/wasm',
   '.ico': 'image/x-icon',
 }
+
+/**
+ * The headers a deployment sends with the app, as the README lists them: no file is read as
+ * another type than it is sent as, other hosts learn the app's origin only, and the app's
+ * page may not be framed (a meta tag cannot say so).
+ */
+export const DEPLOYMENT_HEADERS = {
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'strict-origin-when-cross-origin',
+}
+export const PAGE_HEADERS = { 'content-security-policy': "frame-ancestors 'none'" }
 
 /** The picture host's name in a served build: the browser is pointed at this server's picture port. */
 export const PICTURE_HOST = 'pictures.demo.test'
@@ -28,22 +41,28 @@ export const PICTURE_HOST = 'pictures.demo.test'
 /**
  * The settings of a production build served by this server: the API on the app's own
  * origin, as a host in front of the API server gives it, the pictures on a host of their
- * own, as the picture store is deployed; the demo's password key.
+ * own, as the picture store is deployed. A production build refuses the demo's password
+ * key, so it gets a key of its own, made for the run: the served app signs in with none.
  */
 export const servedSettings = {
   VITE_DOMAIN: '/api',
   VITE_IM_DOMAIN: '/im',
-  VITE_IM_WS_DOMAIN: 'ws://127.0.0.1:8081',
+  VITE_IM_WS_DOMAIN: 'wss://chat.demo.test',
   VITE_PIC_DOMAIN: `http://${PICTURE_HOST}/static/demo/`,
   VITE_DOMAIN_ADDRESS: 'https://h5.example.invalid',
-  VITE_PASSWORD_PUBLIC_KEY:
-    readFileSync(new URL('../.env.demo', import.meta.url), 'utf8').match(
-      /^VITE_PASSWORD_PUBLIC_KEY=(.*)$/m,
-    )?.[1] ?? '',
+  VITE_PASSWORD_PUBLIC_KEY: generateKeyPairSync('rsa', { modulusLength: 2048 })
+    .publicKey.export({ type: 'spki', format: 'der' })
+    .toString('base64'),
 }
+
+// the demo's pictures are not part of a production build: the picture host serves them from
+// the sources
+const DEMO_FILES = new URL('../public/', import.meta.url).pathname
 
 /** The demo handlers, compiled by the dev tool in the given mode (its settings decide the API base). */
 async function loadHandlers(mode) {
+  // the served build's settings: a build that is not the demo's has no demo values to fall back on
+  if (mode !== 'demo') Object.assign(process.env, servedSettings)
   const vite = await createVite({
     mode,
     logLevel: 'error',
@@ -72,11 +91,21 @@ function gzipped(file) {
 
 async function fileAnswer(root, pathname) {
   const rel = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '')
+  return (
+    (await fileIn(root, rel)) ?? (/^[/\\]static[/\\]demo[/\\]/.test(rel) ? fileIn(DEMO_FILES, rel) : null)
+  )
+}
+
+async function fileIn(root, rel) {
   let file = join(root, rel)
   if (!file.startsWith(root)) return null
   try {
     if ((await stat(file)).isDirectory()) file = join(file, 'index.html')
-    return { path: file, body: await readFile(file), type: TYPES[extname(file)] ?? 'application/octet-stream' }
+    return {
+      path: file,
+      body: await readFile(file),
+      type: TYPES[extname(file)] ?? 'application/octet-stream',
+    }
   } catch {
     return null
   }
@@ -117,6 +146,8 @@ export async function serve(root, { api = true, mode = 'production' } = {}) {
     // each measured load opens a fresh browser context, so it starts cold; within a load a
     // picture asked for twice comes from the cache, as from any host
     const headers = {
+      ...DEPLOYMENT_HEADERS,
+      ...(file.path === join(root, 'index.html') ? PAGE_HEADERS : {}),
       'content-type': file.type,
       'cache-control': file.type.startsWith('text/html') ? 'no-cache' : 'public, max-age=600',
       vary: 'accept-encoding',

@@ -1,47 +1,32 @@
-// Deployment settings, fixed per build from VITE_* variables. The defaults serve the demo:
-// the API on the app's own origin, answered by the demo API, and pictures from /static.
-import { apiBase, picBase, setting } from './settingRules'
+// Deployment settings, fixed per build from VITE_* variables. The demo and the tests run on
+// the demo's where none are given: the API on the app's own origin, answered by the demo
+// API, and pictures from /static. Any other build names its own (the build checks them), and
+// a setting it leaves out stays empty rather than pointing at the demo.
+import { apiBase, demoSetting, picBase, setting, takesDemoSettings, webHosts } from './settingRules'
 
 const env = import.meta.env
+const demo = takesDemoSettings(env.MODE)
 
-
-function hostOf(address: string): string {
-  try {
-    return new URL(address).hostname.toLowerCase()
-  } catch {
-    return ''
-  }
-}
-
-/** A comma-separated list of host names, lower case, without blanks or empty entries. */
-function hostList(value: string | undefined, fallback: string[]): string[] {
-  const given = (value ?? '')
-    .split(',')
-    .map((h) => h.trim().toLowerCase())
-    .filter(Boolean)
-  return given.length ? given : fallback.filter(Boolean)
-}
-
-const domainAddress = setting(env.VITE_DOMAIN_ADDRESS, 'https://h5.example.com').replace(/\/$/, '')
+const domainAddress = demoSetting(env, 'VITE_DOMAIN_ADDRESS', demo).replace(/\/$/, '')
 
 const base = env.BASE_URL ?? '/'
 
 export const config = {
   /** API server base address, no "/" at the end. */
-  domain: apiBase(env.VITE_DOMAIN),
+  domain: apiBase(env.VITE_DOMAIN, demo),
   /** Customer-service chat server (HTTP). */
-  imDomain: setting(env.VITE_IM_DOMAIN, '/im').replace(/\/$/, ''),
+  imDomain: demoSetting(env, 'VITE_IM_DOMAIN', demo).replace(/\/$/, ''),
   /** Customer-service chat websocket. */
-  imWsDomain: setting(env.VITE_IM_WS_DOMAIN, 'ws://127.0.0.1:8081').replace(/\/$/, ''),
+  imWsDomain: demoSetting(env, 'VITE_IM_WS_DOMAIN', demo).replace(/\/$/, ''),
   /** Picture host, ends with "/". */
-  picDomain: picBase(env.VITE_PIC_DOMAIN, base),
+  picDomain: picBase(env.VITE_PIC_DOMAIN, base, demo),
   /** The H5 site of the same service, target of share links. */
   domainAddress,
   /**
    * Hosts whose https pages a web view may show (besides the app's own static pages);
    * the H5 site's host unless set.
    */
-  allowedWebHosts: hostList(env.VITE_ALLOWED_WEB_HOSTS, [hostOf(domainAddress)]),
+  allowedWebHosts: webHosts(env.VITE_ALLOWED_WEB_HOSTS, domainAddress),
   mpAppId: setting(env.VITE_MP_APP_ID, ''),
   appleId: setting(env.VITE_APPLE_ID, ''),
   /**
@@ -53,9 +38,9 @@ export const config = {
   jdCashierHost: setting(env.VITE_JD_CASHIER_HOST, ''),
   /** The operator's notice at the foot of the personal centre, two lines. */
   centreNotice: [
-    setting(env.VITE_CENTRE_NOTICE_1, '悦工汇由公司工会与信息技术部联合运营'),
-    setting(env.VITE_CENTRE_NOTICE_2, '服务时间：工作日 9:00-18:00'),
-  ],
+    demoSetting(env, 'VITE_CENTRE_NOTICE_1', demo),
+    demoSetting(env, 'VITE_CENTRE_NOTICE_2', demo),
+  ].filter(Boolean),
 }
 
 export type Config = typeof config
