@@ -35,3 +35,18 @@ it('reads the window size once, and again after a resize', async () => {
   expect(width).toHaveBeenCalledTimes(2)
   vi.restoreAllMocks()
 })
+
+it.each([
+  ['https://apps.example.com/app.apk', true],
+  ['HTTP://store.example.com/', true],
+  ['javascript:alert(localStorage.getItem("ygh:token"))', false],
+  [' JavaScript:alert(1)', false],
+  ['data:text/html,<script></script>', false],
+  ['blob:http://localhost:3000/x', false],
+])('opens %s outside the app: %s', async (url, opened) => {
+  const { system } = await import('./system')
+  const open = vi.spyOn(window, 'open').mockReturnValue(null)
+  system.openURL(url)
+  expect(open).toHaveBeenCalledTimes(opened ? 1 : 0)
+  vi.restoreAllMocks()
+})

@@ -120,8 +120,12 @@ export function containerTexts(): { confirm: string; cancel: string; pay: string
     : { confirm: '确定', cancel: '取消', pay: '确认支付' }
 }
 
-/** Opens an address outside the app (an update package, a store page). */
+/**
+ * Opens an address outside the app (an update package, a store page): an http(s) one only,
+ * since a script address would run in the new tab as the app.
+ */
 function openURL(url: string): void {
+  if (!/^https?:\/\//i.test(String(url).trim())) return
   globalThis.window?.open(url, '_blank', 'noopener')
 }
 
