@@ -7,6 +7,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/utils/http'
 import { createPagedList, recordRows, type PagedAnswer, type PagedList } from '@/utils/pagedList'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export enum DistributorState {
   active = 1,
@@ -63,7 +64,7 @@ export function keepOwnCard(record: DistInfo | null | undefined): boolean {
   if (stateOf(record) !== DistributorState.active || !record?.cardNo) return false
   const card = String(record.cardNo)
   if (card === storedCard()) return false
-  setStorageSync('distCardNo', card)
+  setStorageSync(USER_KEYS.distCardNo, card)
   return true
 }
 

@@ -18,6 +18,7 @@ import { useAction, useLatest } from '@/utils/action'
 import { dateToTimestamp } from '@/utils/util'
 import type { Sku, VirtualRemark, ProdParameter } from '@/components/prodSkuSelect/types'
 import { idPath, showIdRefused } from '@/utils/apiPath'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export type Id = number | string
 
@@ -167,7 +168,7 @@ export interface SecKillObj {
   shopId?: Id
 }
 
-export const SECKILL_OBJ_KEY = 'secKillObj'
+export const SECKILL_OBJ_KEY = USER_KEYS.secKillObj
 
 /** The mall's detail writes the record as an object. */
 export function writeSecKillObj(o: { prodCount: number; seckillSkuId: Id }): void {

@@ -1,5 +1,6 @@
 // The session keys kept in storage, and the records the request layer reads from them.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { USER_KEYS, userKeys } from './userStorage'
 
 export interface LoginResult {
   accessToken: string
@@ -14,7 +15,7 @@ export interface LoginResult {
  * The records of the signed-in user that the referral pages keep; a session that ends
  * takes them along, so that the next user never shares with the previous one's card.
  */
-export const USER_RECORD_KEYS = ['distCardNo', 'distInfo']
+export const USER_RECORD_KEYS: string[] = [USER_KEYS.distCardNo, USER_KEYS.distInfo]
 
 /** Keys that a 401 answer clears; "hadLogin", "shift" and "routeUrlAfterLogin" stay. */
 export const SESSION_KEYS_ON_401 = [
@@ -38,19 +39,10 @@ export const SESSION_KEYS_ON_REFRESH_FAIL = [
   ...USER_RECORD_KEYS,
 ]
 
-/** Keys that the personal centre's log-out removes ("expiresTimeStamp", "shift" and "lang" stay). */
-export const SESSION_KEYS_ON_LOGOUT = [
-  'loginResult',
-  'token',
-  'recentSearch',
-  'hadBindUser',
-  'code',
-  'userInfo',
-  'hadLogin',
-  ...USER_RECORD_KEYS,
-]
+/** Keys that the personal centre's log-out removes: everything of the user's ("lang" and the visit log stay). */
+export const signOutKeys = (): string[] => userKeys()
 /** The legacy centre's log-out keeps "hadLogin", so a later refused session shows the sign-in modal. */
-export const SESSION_KEYS_ON_LEGACY_LOGOUT = SESSION_KEYS_ON_LOGOUT.filter((k) => k !== 'hadLogin')
+export const legacySignOutKeys = (): string[] => userKeys().filter((k) => k !== USER_KEYS.hadLogin)
 
 // Which sign-in is in force. A sign-in and every removal of the token start a new one; a
 // token refresh keeps it. Answers sent under one sign-in are dropped once it has ended.

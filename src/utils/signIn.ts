@@ -5,8 +5,15 @@ import { getCartCount } from './cartBadge'
 import { planAfterSignIn, runMove } from './sessionMoves'
 import { releaseParked } from './tokenRefresh'
 import { endSignIn, USER_RECORD_KEYS, type LoginResult } from './session'
+import { USER_KEYS } from './userStorage'
 
-const SESSION_WRITES = ['hadLogin', 'token', 'shift', 'loginResult', 'expiresTimeStamp']
+const SESSION_WRITES = [
+  USER_KEYS.hadLogin,
+  USER_KEYS.token,
+  USER_KEYS.shift,
+  USER_KEYS.loginResult,
+  USER_KEYS.expiresTimeStamp,
+]
 
 function restore(values: readonly (readonly [string, unknown])[]): void {
   for (const [k, v] of values) {
@@ -37,11 +44,11 @@ export function loginSuccess(answer: LoginResult, fromSignIn?: boolean, refreshe
     if (!usableLogin(answer)) throw new Error('the answer carries no token')
     // a refresh keeps the sign-in in force; a sign-in starts a new one
     if (!refreshed) endSignIn()
-    setStorageSync('hadLogin', true)
-    setStorageSync('token', answer.accessToken)
-    setStorageSync('shift', answer.shift)
-    setStorageSync('loginResult', answer)
-    setStorageSync('expiresTimeStamp', Date.now() + (Number(answer.expiresIn) * 1000) / 2)
+    setStorageSync(USER_KEYS.hadLogin, true)
+    setStorageSync(USER_KEYS.token, answer.accessToken)
+    setStorageSync(USER_KEYS.shift, answer.shift)
+    setStorageSync(USER_KEYS.loginResult, answer)
+    setStorageSync(USER_KEYS.expiresTimeStamp, Date.now() + (Number(answer.expiresIn) * 1000) / 2)
   } catch (e) {
     console.error('[session] no session opened:', e)
     // half a session (a new token with the old refresh record) would be worse than the old one

@@ -31,6 +31,7 @@ import {
   type Id,
   type ReqEntry,
 } from './basketRules'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export interface Popup {
   /** On the page. */
@@ -353,7 +354,7 @@ export function createBasket(data: BasketData) {
       feedback.showToast({ title: t('selectProduct'), icon: 'none' })
       return
     }
-    setStorageSync('basketIds', JSON.stringify(plan.ids))
+    setStorageSync(USER_KEYS.basketIds, JSON.stringify(plan.ids))
     if (plan.kind === 'direct') {
       void navigateTo({ url: plan.url }).catch(() => undefined)
       return
@@ -364,7 +365,7 @@ export function createBasket(data: BasketData) {
 
   function settleSection(section: ChooserSection): void {
     tapLog()
-    setStorageSync('basketIds', JSON.stringify(section.lines.map((l) => l.basketId)))
+    setStorageSync(USER_KEYS.basketIds, JSON.stringify(section.lines.map((l) => l.basketId)))
     void navigateTo({ url: submitUrl(section.mode, true) }).catch(() => undefined)
   }
 

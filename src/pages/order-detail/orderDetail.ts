@@ -33,6 +33,7 @@ import {
   refundRoute,
   wholeRefundItem,
 } from './orderDetailRules'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const REFUND_DETAIL_PAGE = '/package-refund/pages/details-of-refund/details-of-refund'
 export const CERTIFICATE_PAGE = '/package-user/pages/delivery-certificate/delivery-certificate'
@@ -155,7 +156,7 @@ export function createOrderDetail(data: OrderDetailData) {
     const mobile = buyerMobile(o, data.station.stationUserMobile)
     const item = refundType === 1 || !line ? wholeRefundItem(o, mobile) : lineRefundItem(o, line, mobile)
     load()
-    setStorageSync('refundItem', JSON.stringify(item))
+    setStorageSync(USER_KEYS.refundItem, JSON.stringify(item))
     open(refundRoute(o, refundType))
   }, REFUND_DEBOUNCE_MS)
 
@@ -193,7 +194,7 @@ export function createOrderDetail(data: OrderDetailData) {
     }
     const o = data.order
     setStorageSync(
-      'voucherCodeInfo',
+      USER_KEYS.voucherCodeInfo,
       JSON.stringify({
         orderNumber: o.orderNumber ?? data.orderNum,
         orderItemDtos: o.orderItemDtos,

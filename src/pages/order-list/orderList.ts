@@ -11,6 +11,7 @@ import { router } from '@/utils/router'
 import { dateToTimestamp, tapLog } from '@/utils/util'
 import { totalPieces, type OrderSummary } from './orderRules'
 import { idPath, showIdRefused } from '@/utils/apiPath'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const ORDER_LIST_PAGE_SIZE = 10
 export const ORDER_DETAIL_PAGE = '/pages/order-detail/order-detail'
@@ -167,7 +168,7 @@ export function createOrderList(data: OrderListData) {
 
   function review(o: OrderSummary): void {
     tapLog(3)
-    setStorageSync('orderItemInfo', JSON.stringify(o.orderItemDtos))
+    setStorageSync(USER_KEYS.orderItemInfo, JSON.stringify(o.orderItemDtos))
     open(REVIEW_PAGE)
   }
 

@@ -19,6 +19,7 @@ import {
   type ProdData,
   type TeamRecord,
 } from './prod'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export interface GroupBuyDeps {
   view: PageInView
@@ -152,9 +153,9 @@ export function useGroupBuy(data: ProdData, d: GroupBuyDeps) {
       feedback.showToast({ title: d.tx(check.refusal), icon: 'none' })
       return
     }
-    if (check.remarks) setStorageSync('virtualRemark', JSON.stringify(check.remarks))
+    if (check.remarks) setStorageSync(USER_KEYS.virtualRemark, JSON.stringify(check.remarks))
     checkAuthInfo(() => {
-      setStorageSync('groupOrderItem', JSON.stringify({ groupSkuId, prodCount: data.prodNum, groupTeamId: 0 }))
+      setStorageSync(USER_KEYS.groupOrderItem, JSON.stringify({ groupSkuId, prodCount: data.prodNum, groupTeamId: 0 }))
       void navigateTo({ url: GROUP_CONFIRM_PAGE })
     })
   }

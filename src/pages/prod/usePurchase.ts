@@ -9,6 +9,7 @@ import { useAction } from '@/utils/action'
 import { checkAuthInfo, tapLog } from '@/utils/util'
 import type { SkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
 import { productOrderItem, purchaseGate, submitOrderUrl, type ProdData } from './prod'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: string) => string) {
   /** Nothing can be bought before the product record has arrived (or when it never does). */
@@ -76,7 +77,7 @@ export function usePurchase(data: ProdData, chooser: SkuChooser, tx: (key: strin
         shopId: data.shopId,
         distributionCardNo: data.distributionCardNo,
       })
-      setStorageSync('orderItem', JSON.stringify(item))
+      setStorageSync(USER_KEYS.orderItem, JSON.stringify(item))
       void navigateTo({
         url: submitOrderUrl({
           prodType: data.prodType,

@@ -11,6 +11,7 @@ import { useAction } from '@/utils/action'
 import { tapLog } from '@/utils/util'
 import { storedVisitRecord } from '@/utils/router'
 import { DIST_CENTER_PAGE, type ProdData } from './prod'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export function useShare(data: ProdData, tx: (key: string) => string) {
   function visit() {
@@ -29,7 +30,7 @@ export function useShare(data: ProdData, tx: (key: string) => string) {
           callBack: (dist) => {
             if (!dist || Number(dist.state) !== 1) return
             data.isDist = true
-            setStorageSync('distCardNo', dist.cardNo)
+            setStorageSync(USER_KEYS.distCardNo, dist.cardNo)
             request({
               url: '/p/distribution/prod/isStateByProdId',
               method: 'GET',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageInfoSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   RECENT_PROD_KEY,
   RECENT_SHOP_KEY,
@@ -37,6 +37,15 @@ describe('recent words', () => {
     expect(shopHistoryKey(5)).toBe('5recentSearch')
     expect(readRecentWords(shopHistoryKey(5))).toEqual(['龙井'])
     expect(readRecentWords(shopHistoryKey(6))).toEqual([])
+  })
+
+  it('keeps a store history only under a numeric store id', () => {
+    for (const id of ['', '5a', '../token', 'token', '1 ', -1, null]) {
+      expect(shopHistoryKey(id), String(id)).toBeNull()
+      expect(recordRecentWord(shopHistoryKey(id), '龙井')).toEqual([])
+    }
+    expect(getStorageInfoSync().keys.filter((k) => k.endsWith('recentSearch'))).toEqual([])
+    expect(shopHistoryKey('12')).toBe('12recentSearch')
   })
 
   it('a stored value that is not a list reads as empty', () => {

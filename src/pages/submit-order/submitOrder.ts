@@ -47,6 +47,7 @@ import {
 } from '@/platform/container'
 import { pageUrl } from '@/platform/container'
 import { idPath, showIdRefused } from '@/utils/apiPath'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export interface Station {
   stationId?: Id
@@ -398,7 +399,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.dateContent = ''
     data.timeContent = ''
     if (data.stationUserName || data.stationUserMobile || data.stationIdx)
-      setStorageSync('selectedPickupinfor', {
+      setStorageSync(USER_KEYS.selectedPickupinfor, {
         stationUserName: data.stationUserName,
         stationUserMobile: data.stationUserMobile,
         stationIdx: data.stationIdx,

@@ -7,7 +7,7 @@ import { i18n as catalogue, t, useLocale, type Locale } from '@/locale'
 import { request } from '@/utils/http'
 import { toHomePage } from '@/utils/nav'
 import { tapLog } from '@/utils/router'
-import { SESSION_KEYS_ON_LEGACY_LOGOUT, storedToken } from '@/utils/session'
+import { legacySignOutKeys, storedToken } from '@/utils/session'
 import { checkAuthInfo, debounce, transTabbar } from '@/utils/util'
 import {
   beginShow,
@@ -19,6 +19,7 @@ import {
   type CentreData,
 } from '@/pages/user/centre'
 import { ADDRESS_BOOK, CHAT_PAGE, COLLECTION, COUPON_CENTRE, HISTORY } from '@/pages/user/user'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const SCAN_DEBOUNCE_MS = 1000
 export const PROFILE = '/package-user/pages/personal-information/personal-information'
@@ -156,7 +157,7 @@ export function createLegacyCentre(data: LegacyData) {
 
   function follow(step: DistributorStep, record: DistributorRecord | null): void {
     if (step.kind === 'centre') {
-      setStorageSync('distCardNo', step.cardNo)
+      setStorageSync(USER_KEYS.distCardNo, step.cardNo)
       open(DIS_CENTER)
     } else if (step.kind === 'toast') {
       feedback.showToast({ title: step.text, icon: 'none' })
@@ -247,7 +248,7 @@ export function createLegacyCentre(data: LegacyData) {
     toggleLanguage,
     logOut: () =>
       logOut(data, {
-        keys: SESSION_KEYS_ON_LEGACY_LOGOUT,
+        keys: legacySignOutKeys,
         confirm: false,
         zero: () => (data.totalBalance = 0),
         leave: toHomePage,

@@ -11,6 +11,7 @@ import { removeTabBadge } from '@/utils/nav'
 import { logTabVisit, resetAnalyticsOnLogout, router, tapLog } from '@/utils/router'
 import { currentSignIn, removeKeys, storedToken } from '@/utils/session'
 import { checkAuthInfo } from '@/utils/util'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const LOGIN_PAGE = '/pages/account-login/account-login'
 export const ORDER_LIST = '/pages/order-list/order-list'
@@ -141,7 +142,7 @@ export function loadCentre(data: CentreData, o: CentreLoads): void {
   o.more?.(send)
   send('/p/user/userInfo', (answer) => {
     data.userInfo = answer ?? {}
-    setStorageSync('userInfo', data.userInfo)
+    setStorageSync(USER_KEYS.userInfo, data.userInfo)
     o.onUserInfo(data.userInfo)
   })
   send('/p/myNotifyLog/unReadCount', (answer) => (data.messageCount = Number(answer) || 0))
@@ -157,7 +158,8 @@ export function zeroCounts(data: CentreData): void {
 }
 
 export interface LogOutOptions {
-  keys: string[]
+  /** The keys to remove, read when the log-out lands. */
+  keys: () => string[]
   /** Asks first (the tab) or not (the legacy centre). */
   confirm: boolean
   /** Zeroes the page's own counters beside the shared ones. */
@@ -181,7 +183,7 @@ export async function logOut(data: CentreData, o: LogOutOptions): Promise<unknow
     errCallBack: () => undefined,
     callBack: () => {
       data.isAuthInfo = false
-      removeKeys(o.keys)
+      removeKeys(o.keys())
       removeTabBadge()
       resetAnalyticsOnLogout()
       zeroCounts(data)

@@ -184,12 +184,18 @@ describe('the personal centre shows', () => {
 })
 
 describe('answers that come back after the session ended', () => {
-  it.each([
+  const LOADS = [
     ['/p/user/centerInfo', (d: any) => expect(d.orderAmount).toEqual({})],
     ['/p/user/userInfo', (d: any) => expect(d.userInfo).toEqual({})],
     ['/p/myNotifyLog/unReadCount', (d: any) => expect(d.messageCount).toBe(0)],
     ['/p/user/getUserInfo', (d: any) => expect([d.score, d.couponNum]).toEqual([0, 0])],
-  ])('%s arriving after the log-out is dropped', async (path, check) => {
+  ] as const
+  it.each(
+    LOADS.flatMap(([path, check]) => [
+      [path, 'the log-out', check, false] as const,
+      [path, 'another user signed in', check, true] as const,
+    ]),
+  )('%s arriving after %s is dropped', async (path, _when, check, nextUser) => {
     setStorageSync('token', 'demo-token')
     const release = hold(path)
     vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false })
@@ -197,6 +203,12 @@ describe('answers that come back after the session ended', () => {
     const data = page.data
     await wrapper.find('[data-test="log-out"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
+    if (nextUser) {
+      const { loginAnswer } = await import('@/mocks/api')
+      const { loginSuccess } = await import('@/utils/http')
+      loginSuccess(loginAnswer({}, '13800000002'), true)
+      expect(getStorageSync('token')).toBeTruthy()
+    }
     release()
     await settle()
     check(data)
@@ -217,18 +229,36 @@ describe('answers that come back after the session ended', () => {
 })
 
 describe('log-out', () => {
+  // everything of the user's: the session, the referral card, the searches (each store's too)
+  // and the orders on their way between pages, a pick-up person's name and mobile among them
   const KEYS = [
     'loginResult',
     'token',
-    'recentSearch',
+    'expiresTimeStamp',
+    'shift',
     'hadBindUser',
     'code',
     'userInfo',
     'hadLogin',
+    'tempUid',
     'distCardNo',
     'distInfo',
+    'recentProdSearch',
+    'recentShopSearch',
+    '5recentSearch',
+    '12recentSearch',
+    'orderItem',
+    'groupOrderItem',
+    'secKillObj',
+    'basketIds',
+    'virtualRemark',
+    'orderItemInfo',
+    'refundItem',
+    'voucherCodeInfo',
+    'selectedPickupinfor',
+    'selStationItem',
   ]
-  const KEPT = ['expiresTimeStamp', 'shift', 'lang', 'routeUrlAfterLogin']
+  const KEPT = ['lang', 'routeUrlAfterLogin', 'paySwitchInfo', 'appType']
 
   function storeAll() {
     for (const k of [...KEYS, ...KEPT]) setStorageSync(k, k === 'lang' ? 'zh_CN' : `v-${k}`)

@@ -5,7 +5,7 @@ import { pictures } from '@/platform/pictures'
 import { request } from '@/utils/http'
 import { upload } from '@/utils/upload'
 import { tapLog } from '@/utils/router'
-import { SESSION_KEYS_ON_LOGOUT, storedToken } from '@/utils/session'
+import { signOutKeys, storedToken } from '@/utils/session'
 import { lessThan2M, transTabbar } from '@/utils/util'
 import { getCurrentVersion } from '@/utils/updataVersion'
 import {
@@ -159,6 +159,6 @@ export function createUserTab(data: UserTabData) {
       open(COUPON_CENTRE)
     },
     openHonours: () => open(HONOURS),
-    logOut: () => logOut(data, { keys: SESSION_KEYS_ON_LOGOUT, confirm: true, leave: relaunchOnSignIn }),
+    logOut: () => logOut(data, { keys: signOutKeys, confirm: true, leave: relaunchOnSignIn }),
   }
 }

@@ -12,6 +12,7 @@ import { steppingClock, type Ticker } from '@/utils/countdown'
 import { t } from '@/locale'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
 import { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser } from './types'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser }
 
@@ -233,9 +234,9 @@ export function createTeamPage(data: TeamData, d: TeamPageDeps) {
       return
     }
     if (data.mold === 1)
-      setStorageSync('virtualRemark', JSON.stringify(data.virtualRemarks.filter((m) => !!m.value)))
+      setStorageSync(USER_KEYS.virtualRemark, JSON.stringify(data.virtualRemarks.filter((m) => !!m.value)))
     setStorageSync(
-      'groupOrderItem',
+      USER_KEYS.groupOrderItem,
       JSON.stringify({ groupSkuId, groupTeamId: data.groupTeamId, prodCount: data.prodNum }),
     )
     void navigateTo({ url: GROUP_CONFIRM_PAGE }).catch(() => undefined)

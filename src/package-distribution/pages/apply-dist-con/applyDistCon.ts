@@ -13,6 +13,7 @@ import { checkAuthInfo, checkIDCard, checkPhoneNumber, lessThan2M, toHomePage } 
 import { pictureOfAnswer, UPLOAD_URL } from '@/utils/pictureUploads'
 import type { ProdSummary } from '@/components/prod/types'
 import { DIS_CENTER, DistributorState, loadDistInfo, stateOf, USER_TAB, type DistInfo } from '../../dist'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export interface DistributionCondition {
   distributionSwitch?: boolean
@@ -131,7 +132,7 @@ export function createApplication(data: ApplyData) {
   function follow(record: DistInfo | null) {
     switch (stateOf(record)) {
       case DistributorState.active:
-        setStorageSync('distCardNo', String(record?.cardNo ?? ''))
+        setStorageSync(USER_KEYS.distCardNo, String(record?.cardNo ?? ''))
         void navigateTo({ url: DIS_CENTER }).catch(() => undefined)
         return
       case DistributorState.review:

@@ -10,7 +10,7 @@ import { picturesDriver } from '@/platform/pictures'
 import { qrcode } from '@/platform/qrcode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/config'
-import { SESSION_KEYS_ON_LOGOUT } from '@/utils/session'
+import { signOutKeys } from '@/utils/session'
 import { centreData, logOut } from '@/pages/user/centre'
 import {
   STAND_INS,
@@ -194,7 +194,7 @@ describe('promotion goods', () => {
       return codes.at(-1)
     }
     expect(await shareCode()).toMatch(/&cardno=DC20240001$/)
-    await logOut(centreData(), { keys: SESSION_KEYS_ON_LOGOUT, confirm: false, leave: () => undefined })
+    await logOut(centreData(), { keys: signOutKeys, confirm: false, leave: () => undefined })
     signInAs('13800000002')
     expect(await shareCode()).toMatch(new RegExp(`&cardno=${card}$`))
   })

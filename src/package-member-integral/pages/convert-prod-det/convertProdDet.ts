@@ -11,6 +11,7 @@ import { checkAuthInfo, formatHtml } from '@/utils/util'
 import { tapLog } from '@/utils/router'
 import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
 import type { Sku, VirtualRemark } from '@/components/prodSkuSelect/types'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const SUBMIT_PAGE = '/package-member-integral/pages/integral-submit-order/integral-submit-order'
 /** How long a refused product's message stays before the page goes back. */
@@ -172,7 +173,7 @@ export function createConvertProd(data: ConvertProdData, videoEl: Ref<HTMLVideoE
     if (data.totalStocks <= 0 || data.prodNum > stocks) data.prodNum = stocks
     checkAuthInfo(() => {
       setStorageSync(
-        'orderItem',
+        USER_KEYS.orderItem,
         JSON.stringify({
           prodId: Number(data.prodId),
           skuId: data.defaultSku.skuId,

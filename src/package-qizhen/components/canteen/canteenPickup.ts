@@ -10,6 +10,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/st
 import { navigateTo, queryText, queryValue, type Query } from '@/platform/container'
 import type { Id, Station } from './canteen'
 import { PICKUP_CHOOSER } from './pickupPoint'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export interface PickupDay {
   dateTime: string
@@ -129,7 +130,7 @@ export function createCanteenPickup(s: PickupState, hooks: PickupHooks) {
     s.dateContent = ''
     s.timeContent = ''
     if (s.stationUserName || s.stationUserMobile || s.stationIdx !== null)
-      setStorageSync('selectedPickupinfor', {
+      setStorageSync(USER_KEYS.selectedPickupinfor, {
         stationUserName: s.stationUserName,
         stationUserMobile: s.stationUserMobile,
         stationIdx: s.stationIdx,

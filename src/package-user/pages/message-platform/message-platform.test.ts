@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
 import { tabOf } from './messagePlatform'
-import { SESSION_KEYS_ON_LOGOUT, removeKeys } from '@/utils/session'
+import { removeKeys, signOutKeys } from '@/utils/session'
 import { answersIn, holdAnswers } from '@/test/held'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
@@ -147,7 +147,7 @@ describe("the message centre's socket", () => {
 
   it('goes at sign-out, while the page is still open', async () => {
     await conversationsTappedTwiceWhileTheUserLoads()
-    removeKeys(SESSION_KEYS_ON_LOGOUT)
+    removeKeys(signOutKeys())
     await vi.waitFor(() => expect(chatServerDriver.liveCount()).toBe(0))
   })
 })

@@ -10,6 +10,7 @@ import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { events, navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import type { Station } from '@/pages/submit-order/submitOrder'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const STATION_PAGE_SIZE = 7
 
@@ -119,7 +120,7 @@ export function createSelectStore(data: SelectStoreData) {
       feedback.showToast({ title: t('selStore'), icon: 'none', duration: 1500 })
       return
     }
-    setStorageSync('selStationItem', data.selStationItem)
+    setStorageSync(USER_KEYS.selStationItem, data.selStationItem)
     events.emit('selectData', { pickUpPointSelected: true })
     void navigateBack({ delta: 1 }).catch(() => undefined)
   }

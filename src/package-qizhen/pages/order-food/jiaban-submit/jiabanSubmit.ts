@@ -28,6 +28,7 @@ import {
   type Station,
 } from '../../../components/canteen/canteen'
 import { PICKUP_CHOOSER } from '../../../components/canteen/pickupPoint'
+import { USER_KEYS } from '@/utils/userStorage'
 
 export const ORDER_LIST_PAGE = '/package-qizhen/pages/order-food/order-list/index'
 export const CHAT_PAGE = '/package-user/pages/chat/chat-im'
@@ -194,7 +195,7 @@ export function createJiabanPage(data: JiabanData) {
       return
     }
     if (data.stationUserName || data.stationUserMobile || data.stationIdx !== '')
-      setStorageSync('selectedPickupinfor', {
+      setStorageSync(USER_KEYS.selectedPickupinfor, {
         stationUserName: data.stationUserName,
         stationUserMobile: data.stationUserMobile,
         stationIdx: data.stationIdx,
