@@ -2,9 +2,10 @@
 // another address, clearing it, and a report of each finished page load. Every address
 // goes through the web views' one allow-list, so a refused one never reaches a frame.
 //
-// A frame cannot read the address of a foreign page it has moved on to: the controller
-// knows the addresses it was told to load, and those the app's own static pages report
-// about themselves (WebView.vue passes them on). Tests feed loads through `reportLoaded`.
+// A frame cannot read the address of a page it has moved on to: the controller knows the
+// addresses it was told to load, and reports the first load of each (WebView.vue); the
+// app's own static pages open their links through it, so each of their pages is one it
+// loaded. Tests feed loads through `reportLoaded`.
 import { readonly, ref, type Ref } from 'vue'
 import { webViewAddress } from './webView'
 
