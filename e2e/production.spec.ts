@@ -13,7 +13,7 @@ import { top } from './app'
 type Served = { url: string; close(): Promise<void> }
 let served: Served
 // an absolute folder of its own, outside the project, as a deployment's build step may give
-const outDir = mkdtempSync(join(tmpdir(), 'ygh-production-'))
+let outDir = ''
 
 test.describe.configure({ mode: 'serial', timeout: 60000 })
 
@@ -21,6 +21,7 @@ test.beforeAll(async () => {
   test.setTimeout(180000)
   const serveModule: string = new URL('../scripts/serve.mjs', import.meta.url).href
   const { serve, servedSettings } = await import(serveModule)
+  outDir = mkdtempSync(join(tmpdir(), 'ygh-production-'))
   execSync(`npx vite build --outDir ${JSON.stringify(outDir)} --emptyOutDir --logLevel error`, {
     stdio: 'inherit',
     env: { ...process.env, ...servedSettings },
@@ -30,7 +31,7 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await served?.close()
-  rmSync(outDir, { recursive: true, force: true })
+  if (outDir) rmSync(outDir, { recursive: true, force: true })
 })
 
 /** Every content-policy violation the page reports, from its start. */
