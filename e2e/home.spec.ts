@@ -41,13 +41,58 @@ test('scrolling to the end loads the next page of goods', async ({ page }) => {
   await page.goto('./')
   await closePrize(page)
   const home = page.locator(topPage)
-  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(20)
-  await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
-  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(40)
-  await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
-  await expect(home.locator('[data-test="hot-prod"]')).toHaveCount(60)
-  const names = await home.locator('[data-test="hot-prod"] .hotprod-text').allTextContents()
-  expect(new Set(names).size).toBe(60)
+  const list = home.locator('[data-test="hot"]')
+  const names = new Set<string>()
+  // the cards come a few a frame: the last block full is all of them drawn; it is always
+  // drawn, where the cards far above may stand as boxes
+  const blocks = home.locator('[data-test="hot-block"]')
+  const last = blocks.last().locator('[data-test="hot-prod"]')
+  const seen = async () => {
+    await expect(blocks).toHaveCount(Number(await list.getAttribute('data-loaded')) / 10)
+    await expect(last).toHaveCount(10)
+    for (const n of await last.locator('.hotprod-text').allTextContents()) names.add(n)
+  }
+  await expect(list).toHaveAttribute('data-loaded', '20')
+  await seen()
+  for (const loaded of ['40', '60']) {
+    await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
+    await expect(list).toHaveAttribute('data-loaded', loaded)
+    await seen()
+  }
+  // each page brought goods of its own
+  expect(names.size).toBe(30)
+})
+
+test('far down the endless goods the page holds only the cards near the view, and nothing moves', async ({
+  page,
+}) => {
+  await page.goto('./')
+  await closePrize(page)
+  const home = page.locator(topPage)
+  const list = home.locator('[data-test="hot"]')
+  await expect(list).toHaveAttribute('data-loaded', '20')
+  for (let loaded = 40; loaded <= 160; loaded += 20) {
+    await home.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
+    await expect(list).toHaveAttribute('data-loaded', String(loaded))
+  }
+  const boxes = home.locator('[data-test="hot-block"]')
+  await expect(boxes).toHaveCount(16)
+  await expect(boxes.last().locator('[data-test="hot-prod"]')).toHaveCount(10)
+  // the blocks far above stand as boxes: the page does not grow with the list
+  await expect.poll(() => home.locator('[data-test="hot-prod"]').count()).toBeLessThan(70)
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1400)
+  // back up to a block that stood as a box: its cards come back where its box was
+  const body = home.locator('.ctr-page__body')
+  const third = boxes.nth(2)
+  await expect(third.locator('[data-test="hot-prod"]')).toHaveCount(0)
+  const box = await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop])
+  await body.evaluate((el, top) => el.scrollTo({ top }), box[1])
+  await expect(third.locator('[data-test="hot-prod"]')).toHaveCount(10)
+  expect(await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop])).toEqual(box)
+  // and the way back to the top is still there
+  await home.locator('[data-test="back-top"]').click()
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
+  await expect(boxes.first().locator('[data-test="hot-prod"]')).toHaveCount(10)
 })
 
 test('at the end of the goods the last sales figure scrolls clear of the back-to-top button', async ({

@@ -4,16 +4,20 @@
 // runs in the page), and loads the home tab three times each in Chromium with a 4× slower
 // CPU and slow-4G network, printing the medians of first paint, largest paint, layout
 // shift, long-task time, requests and bytes, and the serial steps from the page to the
-// first banner picture. Then it scrolls the endless goods through ten pages and prints the
-// element count and the script heap.
+// first banner picture. Then it scrolls the endless goods through 5, 10 and 20 pages and
+// prints the element count and the script heap at each.
 //
 //   npm run bench              build both, then measure
 //   npm run bench -- --no-build  measure the builds already in dist/ and dist-demo/
+//   npm run bench -- --skip=home,pages,goods  leave out the home loads, the deeper pages, the goods
 import { execSync } from 'node:child_process'
 import { launchChromium, PHONE } from './browser.mjs'
 import { serve, servedSettings } from './serve.mjs'
 
 const RUNS = 3
+// --skip=home,pages,goods leaves parts out, for a quick look at one
+const skip = (part) =>
+  process.argv.some((a) => a.startsWith('--skip=') && a.slice('--skip='.length).split(',').includes(part))
 // the network and CPU of a mid-range phone on a slow mobile network (the usual "slow 4G")
 const SLOW_4G = {
   offline: false,
@@ -22,7 +26,8 @@ const SLOW_4G = {
   uploadThroughput: (750 * 1024 * 0.9) / 8,
 }
 const CPU_SLOWDOWN = 4
-const GOODS_PAGES = 10
+const GOODS_DEPTHS = [5, 10, 20]
+const VISIT_MS = 10000
 const GOODS_PAGE_SIZE = 20
 
 if (!process.argv.includes('--no-build')) {
@@ -32,7 +37,7 @@ if (!process.argv.includes('--no-build')) {
 
 // Collects the paint, shift and long-task entries from the first moment of the page.
 function observe() {
-  const seen = { fcp: 0, lcp: 0, cls: 0, longTasks: 0, blocking: 0 }
+  const seen = { fcp: 0, lcp: 0, cls: 0, longTasks: 0, blocking: 0, firstGoods: 0 }
   globalThis.__bench = seen
   const watch = (type, fn) => {
     try {
@@ -52,6 +57,12 @@ function observe() {
     seen.longTasks += e.duration
     seen.blocking += Math.max(0, e.duration - 50)
   })
+  // the first card of the goods list, as drawn
+  const firstCard = () => {
+    if (document.querySelector('[data-test="hot-prod"]')) seen.firstGoods = performance.now()
+    else requestAnimationFrame(firstCard)
+  }
+  requestAnimationFrame(firstCard)
 }
 
 /** The longest chain of requests, each asked for after the one before had ended, up to `last`. */
@@ -94,6 +105,10 @@ async function loadHome(browser, url) {
   await page.waitForTimeout(2000)
   const seen = await page.evaluate(() => globalThis.__bench)
   const all = [...requests.values()]
+  // the visit: all that came in the first ten seconds, with no tap (what the preload rule fetches too)
+  const sinceStart = await page.evaluate(() => performance.now())
+  if (sinceStart < VISIT_MS) await page.waitForTimeout(VISIT_MS - sinceStart)
+  const visit = [...requests.values()].reduce((n, r) => n + r.bytes, 0)
   const picture = all.find((r) => /\/home\/banner-1\./.test(r.url))
   // what the banner waits for: the page, its code and styles, the banner and activity calls
   const path = all.filter(
@@ -105,12 +120,14 @@ async function loadHome(browser, url) {
   await context.close()
   return {
     ...seen,
+    visit,
     requests: all.length,
     bytes: all.reduce((n, r) => n + r.bytes, 0),
     steps: serialSteps(path, picture),
   }
 }
 
+/** Scrolls the endless goods page after page; at each depth of `GOODS_DEPTHS`, the element count and the script heap. */
 async function scrollGoods(browser, url) {
   const context = await browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: 'allow' })
   const page = await context.newPage()
@@ -121,18 +138,79 @@ async function scrollGoods(browser, url) {
   // the prize popup would stand over the list
   const close = page.locator('[data-test="prize-close"]')
   if (await close.isVisible().catch(() => false)) await close.click()
-  const want = GOODS_PAGES * GOODS_PAGE_SIZE
-  for (let tries = 0; (await goods.count()) < want && tries < 60; tries++) {
-    await goods.last().scrollIntoViewIfNeeded()
-    await page.mouse.wheel(0, 4000)
-    await page.waitForTimeout(400)
+  // the cards far from the view stand as boxes: the list says how many it holds
+  const loaded = () =>
+    page.locator('[data-test="hot"]').evaluate((el) => Number(el.getAttribute('data-loaded') ?? 0))
+  const rows = []
+  for (const depth of GOODS_DEPTHS) {
+    const want = depth * GOODS_PAGE_SIZE
+    for (let tries = 0; (await loaded()) < want && tries < 80; tries++) {
+      await page.locator('[data-test="all-loaded"]').scrollIntoViewIfNeeded()
+      await page.mouse.wheel(0, 4000)
+      await page.waitForTimeout(400)
+    }
+    await page.waitForTimeout(500)
+    await cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+    const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+    rows.push({ depth, goods: await loaded(), elements, heap: usedSize })
   }
-  const count = await goods.count()
-  await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
   await context.close()
-  return { goods: count, elements, heap: usedSize }
+  return rows
+}
+
+// pages past the first screen, opened by their address over the idle home
+const DEEP_PAGES = [
+  'pages/order-detail/order-detail?orderNum=1800000000000000001',
+  'package-user/pages/chat/chat',
+  'pages/basket/basket',
+  'package-qizhen/pages/order-food/home/index',
+  'package-qizhen/pages/market/market',
+  'package-qizhen/pages/health/index',
+]
+
+/**
+ * Opens the home signed in, lets it go idle (its preload rule done), then opens `address`
+ * with the CPU 4× slower: the time until the page has drawn its content (the page's
+ * component under its host, two frames later) and the JS it brought.
+ */
+async function openDeep(browser, url, address) {
+  const context = await browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: 'allow' })
+  await context.addInitScript(() => {
+    if (!localStorage.getItem('ygh:token'))
+      localStorage.setItem('ygh:token', JSON.stringify({ v: 'demo-access-0' }))
+  })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await page.goto(url)
+  await page.locator('[data-route="pages/index/index"]').first().waitFor({ timeout: 60000 })
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1500)
+  let js = 0
+  page.on('response', async (res) => {
+    if (!(res.headers()['content-type'] ?? '').includes('javascript')) return
+    js += (await res.body().catch(() => Buffer.alloc(0))).length
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  const route = address.split('?')[0]
+  const took = await page.evaluate(
+    ([to, r]) =>
+      new Promise((done) => {
+        const t0 = performance.now()
+        location.hash = '#/' + to
+        const drawn = () => {
+          const body = document.querySelector(`.ctr-page[data-route="${r}"] .ctr-page__body`)
+          const content = body && [...body.children].some((c) => !c.classList.contains('ctr-refresh'))
+          if (content) requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
+          else requestAnimationFrame(drawn)
+        }
+        drawn()
+      }),
+    [address, route],
+  )
+  await page.waitForLoadState('networkidle')
+  await context.close()
+  return { took, js }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -146,7 +224,8 @@ function report(label, runs) {
   console.log(
     `${label}: first paint ${ms(fcp)}, largest paint ${ms(lcp)} (${(lcp / fcp).toFixed(2)}× first), ` +
       `layout shift ${m('cls').toFixed(3)}, long tasks ${ms(m('longTasks'))} (blocking ${ms(m('blocking'))}), ` +
-      `${m('requests')} requests, ${kb(m('bytes'))}, banner picture ${m('steps')} serial steps after the page`,
+      `${m('requests')} requests, ${kb(m('bytes'))}, banner picture ${m('steps')} serial steps after the page; ` +
+      `first goods card ${ms(m('firstGoods'))}; the visit's first ${VISIT_MS / 1000} s ${kb(m('visit'))}`,
   )
   return { fcp, lcp }
 }
@@ -157,21 +236,35 @@ const browser = await launchChromium(production.browserArgs)
 try {
   console.log(`home tab, median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}× slower, slow 4G`)
   const runs = { production: [], demo: [] }
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < RUNS && !skip('home'); i++) {
     runs.production.push(await loadHome(browser, production.url))
     runs.demo.push(await loadHome(browser, demo.url))
   }
-  const prod = report('production', runs.production)
-  const own = report('demo', runs.demo)
-  console.log(`demo largest paint: ${(own.lcp / prod.lcp).toFixed(2)}× the production build's`)
-  for (const [label, url] of [
-    ['production', production.url],
-    ['demo', demo.url],
-  ]) {
-    const g = await scrollGoods(browser, url)
+  if (!skip('home')) {
+    const prod = report('production', runs.production)
+    const own = report('demo', runs.demo)
+    console.log(`demo largest paint: ${(own.lcp / prod.lcp).toFixed(2)}× the production build's`)
+  }
+  if (!skip('pages'))
+    console.log(`pages opened over the idle home, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}:`)
+  for (const address of skip('pages') ? [] : DEEP_PAGES) {
+    const runs = []
+    for (let i = 0; i < RUNS; i++) runs.push(await openDeep(browser, production.url, address))
     console.log(
-      `${label}, ${GOODS_PAGES} pages of goods (${g.goods} shown): ${g.elements} elements, script heap ${kb(g.heap)}`,
+      `  ${address.split('?')[0]}: drawn in ${ms(median(runs.map((r) => r.took)))}, ` +
+        `${kb(median(runs.map((r) => r.js)))} of JS (uncompressed) fetched`,
     )
+  }
+  for (const [label, url] of skip('goods')
+    ? []
+    : [
+        ['production', production.url],
+        ['demo', demo.url],
+      ]) {
+    for (const g of await scrollGoods(browser, url))
+      console.log(
+        `${label}, ${g.depth} pages of goods (${g.goods} loaded): ${g.elements} elements, script heap ${kb(g.heap)}`,
+      )
   }
 } finally {
   await browser.close()

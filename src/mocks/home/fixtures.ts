@@ -132,8 +132,8 @@ const kinds = [
   ['晴雨两用折叠伞', '黑胶防晒，一键开收'],
 ]
 
-/** Enough for more than ten pages of 20, as the endless list's benchmark scrolls through ten. */
-export const RECOMMENDED_COUNT = 210
+/** Enough for more than twenty pages of 20, as the endless list's benchmark scrolls through twenty. */
+export const RECOMMENDED_COUNT = 410
 
 // ids 1 to 56, then from 5057 up, clear of the product, store and catalogue demos' ids
 const recommendedId = (i: number) => (i < 56 ? i + 1 : 5001 + i)

@@ -14,6 +14,8 @@ import type { HomeData } from './indexPage'
 export const MENU_ICONS_PER_FRAME = 3
 // four cards took 50–70 ms of a frame on a slow phone (4× slower CPU); two take about 30
 export const HOT_CARDS_PER_FRAME = 2
+// the endless goods keep the blocks near the view drawn: a block is half a page of goods
+export const HOT_CARDS_PER_BLOCK = 10
 
 export type HomePart =
   | 'top'

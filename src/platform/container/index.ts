@@ -65,5 +65,6 @@ export {
   resetTabBar,
 } from './tabbar'
 export { events } from './events'
+export { nearDriver, useNearBlocks, type RowBlock } from './windowed'
 export { installHistorySync, launch, startUrl, type HistorySyncOptions } from './history'
 export { default as AppContainer } from './AppContainer.vue'
