@@ -88,7 +88,9 @@ test('far down the endless goods the page holds only the cards near the view, an
   const box = await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop])
   await body.evaluate((el, top) => el.scrollTo({ top }), box[1])
   await expect(third.locator('[data-test="hot-prod"]')).toHaveCount(10)
-  expect(await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop])).toEqual(box)
+  expect(
+    await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop]),
+  ).toEqual(box)
   // and the way back to the top is still there
   await home.locator('[data-test="back-top"]').click()
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
