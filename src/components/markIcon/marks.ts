@@ -10,6 +10,17 @@ export const MARKS = {
   search: ['M10.5 4a6.5 6.5 0 1 0 0 13a6.5 6.5 0 1 0 0-13z', 'M15.5 15.5L20 20'],
   // a pencil: the value beside it can be changed
   edit: ['M4 20l1-4L16 5l3 3L8 19z', 'M14 7l3 3'],
+  // a cross: close
+  close: ['M6 6l12 12M18 6L6 18'],
+  // a gift box: a member's right
+  gift: [
+    'M4 9h16v4H4z',
+    'M5.5 13v7h13v-7',
+    'M12 9v11',
+    'M12 9C10 5 6.5 5.5 7.5 8S12 9 12 9zM12 9c2-4 5.5-3.5 4.5-1S12 9 12 9z',
+  ],
+  // a crown: a member level
+  crown: ['M4 18h16', 'M4.5 15L3 7l5 4 4-6 4 6 5-4-1.5 8z'],
   // a tick
   check: ['M5 12.5l4.5 4.5L19 7'],
   // a shop front with its awning

@@ -66,6 +66,18 @@ describe('paid levels', () => {
 })
 
 describe('the membership page', () => {
+  it.each([
+    ['an ordinary member', () => undefined, 'normal-icon.png'],
+    ['a paying member', asPayingMember, 'integral-icon.png'],
+  ])('%s: the badge has its picture, every level card a picture of its own', async (_who, signIn, badge) => {
+    signIn()
+    const { w } = await open()
+    expect(w.get('[data-test="vip-badge-pic"]').attributes('src')).toMatch(new RegExp(`/static/images/icon/${badge}$`))
+    const cards = w.findAll('[data-test="vip-card"]')
+    expect(cards.every((c) => c.find('[data-test="level-pic"]').exists())).toBe(true)
+    expect(w.findAll('img').filter((i) => !i.attributes('src'))).toHaveLength(0)
+  })
+
   it('a paying member choosing a higher level is asked first, naming both levels', async () => {
     asPayingMember()
     const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as any)

@@ -5,6 +5,10 @@ import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
+import { http, HttpResponse } from 'msw'
+import { server } from '@/test/setup'
+import { api } from '@/mocks/api'
+import { scoreProdInfo } from '@/mocks/points/fixtures'
 
 const CONVERT = '/package-member-integral/pages/convert-prod-det/convert-prod-det'
 const SUBMIT = 'package-member-integral/pages/integral-submit-order/integral-submit-order'
@@ -49,6 +53,25 @@ describe('the points goods page', () => {
     })
     expect(route()).toBe(SUBMIT)
     expect(getCurrentPages().at(-1)!.options).toEqual({ orderEntry: '1' })
+  })
+
+  it('the pictures turn in a swiper with a dot each, the shown one in the accent colour', async () => {
+    server.use(
+      http.get(api('/score/prod/prodInfo'), () =>
+        HttpResponse.json({ ...scoreProdInfo(7002), video: '', imgs: 'a.png,b.png,c.png' }),
+      ),
+    )
+    const { w } = await open(7002)
+    const pics = w.get('.ctr-page:last-child [data-test="pics"]')
+    expect(pics.findAll('img').map((i) => i.attributes('src'))).toEqual([
+      expect.stringMatching(/a\.png$/),
+      expect.stringMatching(/b\.png$/),
+      expect.stringMatching(/c\.png$/),
+    ])
+    const dots = pics.findAll('.van-swipe__indicator')
+    expect(dots).toHaveLength(3)
+    expect(dots.map((d) => d.classes('van-swipe__indicator--active'))).toEqual([true, false, false])
+    expect(dots[0].attributes('style')).toContain('background-color: #eb2444')
   })
 
   it('a product without money shows only its coins; a SKU out of stock stores nothing', async () => {

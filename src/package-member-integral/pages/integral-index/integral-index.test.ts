@@ -25,6 +25,7 @@ describe('the points mall', () => {
       timeout: 15000,
     })
     await vi.waitFor(() => expect(w.find('[data-test="balance"]').text()).toBe('12800'))
+    expect(w.get('[data-test="to-hub"] [data-test="earn-icon"]').attributes('src')).toMatch(/\/static\/images\/user\/qzb\.png$/)
     reachBottom(page)
     await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(40))
     reachBottom(page)

@@ -15,9 +15,10 @@ const levels = [
     level: 0,
     levelName: 'V0',
     needGrowth: 0,
+    img: 'level/v0.png',
     userRights: [{ rightsName: '生日礼包', description: 'd' }],
   },
-  { id: 2, level: 1, levelName: 'V1', needGrowth: 200, userRights: [] },
+  { id: 2, level: 1, levelName: 'V1', needGrowth: 200, img: '', userRights: [] },
 ]
 
 function answer(extra: Record<string, unknown>) {
@@ -85,6 +86,21 @@ describe('the member centre', () => {
     expect(cards[1].find('[data-test="no-rights"]').text()).toBe('暂无权益展示')
     await cards[0].trigger('click')
     expect(w.find('[data-test="rights-swiper"]').exists()).toBe(true)
+    // no broken picture: a right or a level without one gets the app's own
+    expect(w.findAll('[data-test="rights-mask"] img').filter((i) => !i.attributes('src'))).toHaveLength(0)
+    expect(cards.map((c) => c.get('[data-test="level-pic"]').element.tagName)).toEqual(['IMG', 'SPAN'])
+    expect(cards[0].find('[data-test="right-mark"] svg').exists()).toBe(true)
+    expect(w.find('[data-test="rights-close"] svg').exists()).toBe(true)
+
+    // the dots follow the card the swiper rests on
+    const on = () => w.findAll('[data-test="rights-dot"]').map((d) => d.classes('dot--on'))
+    expect(on()).toEqual([true, false])
+    const swiper = w.get('[data-test="rights-swiper"]').element as HTMLElement
+    cards.forEach((c, i) => Object.defineProperty(c.element, 'offsetLeft', { value: 30 + i * 292 }))
+    Object.defineProperty(swiper, 'scrollLeft', { value: 280, configurable: true })
+    await w.get('[data-test="rights-swiper"]').trigger('scroll')
+    expect(on()).toEqual([false, true])
+
     await w.find('[data-test="rights-mask"]').trigger('click')
     expect(w.find('[data-test="rights-swiper"]').exists()).toBe(false)
   })
