@@ -6,6 +6,8 @@ import { setStorageSync } from '@/platform/storage'
 import { AppType } from '@/enums'
 
 export const LAUNCH_ARGS_DELAY = 500
+/** The height of a page's own bar under the status bar, in logical pixels. */
+export const NAV_LINE_HEIGHT = 44
 
 /** Screen metrics in 1/750 of the window width, from the system's sizes. */
 export function computeMetrics(info: {
@@ -16,7 +18,7 @@ export function computeMetrics(info: {
 }): void {
   const k = 750 / info.windowWidth
   $system.ktxStatusHeight = info.statusBarHeight * k
-  $system.navigationHeight = 44 * k
+  $system.navigationHeight = NAV_LINE_HEIGHT * k
   $system.ktxWindowWidth = info.windowWidth * k
   $system.ktxWindowHeight = info.windowHeight * k
   $system.ktxScreentHeight = info.screenHeight * k

@@ -281,6 +281,27 @@ describe('counts, SKUs, promotions and delete', () => {
     expect(logs.at(-1)).toMatchObject({ visitType: 4, nums: 1 })
   })
 
+  it('a second quick plus while the first is on its way shows as held, and counts once the first is in', async () => {
+    const w = await openBasket()
+    await answersIn()
+    const changes = holdAnswers('post', '/p/shopCart/changeItem', () => undefined)
+    const plus = () => lineEl(w, 4).get('[data-test="line-plus"]')
+    await plus().trigger('click')
+    await vi.waitFor(() => expect(changes.calls()).toBe(1))
+    // every stepper is held until the change is in, so the second tap is seen not to count
+    expect(plus().attributes('disabled')).toBeDefined()
+    expect(w.get('[data-test="combo-plus"]').attributes('disabled')).toBeDefined()
+    await plus().trigger('click')
+    changes.release(1)
+    await vi.waitFor(() => expect(lineEl(w, 4).get('[data-test="line-count"]').text()).toBe('2'))
+    expect(plus().attributes('disabled')).toBeUndefined()
+    await plus().trigger('click')
+    await vi.waitFor(() => expect(changes.calls()).toBe(2))
+    changes.release(2)
+    await vi.waitFor(() => expect(lineEl(w, 4).get('[data-test="line-count"]').text()).toBe('3'))
+    await answersIn()
+  })
+
   it('a combo minus at one package sends nothing; a plus sends the main line with the other SKUs', async () => {
     const sent = recordRequests()
     const w = await openBasket()

@@ -429,6 +429,8 @@ export function createBasket(data: BasketData) {
     onShow,
     onHide,
     onUnload,
+    // a count change on its way holds the steppers, so that a second quick tap shows as held
+    // rather than being dropped unseen
     changing: change.busy,
   })
 }

@@ -68,15 +68,19 @@ describe('the partner web view', () => {
 
       vi.advanceTimersByTime(1000)
       await flushPromises()
-      expect(web.placement.value).toEqual({ top: 90, height: window.innerHeight - 90 })
+      // right under the page's bar: no status bar in a browser, the bar's 44 px line
+      expect(web.placement.value).toEqual({ top: 44, height: window.innerHeight - 44 })
       web.reportLoaded(cashier)
       await flushPromises()
       expect(web.address.value).toBe(statics('paid.html'))
       expect(wrapper.find('[data-test="web-view"]').attributes('src')).toBe(statics('paid.html'))
 
-      // a target off the allow-list is never framed
+      // a target off the allow-list is never framed: the cashier's page gives way to the refusal
       web.reportLoaded(`${appOrigin()}${config.wxH5CashierAddress}?targetUrl=javascript:alert(1)`)
-      expect(web.address.value).toBe(statics('paid.html'))
+      await flushPromises()
+      expect(web.address.value).toBe('')
+      expect(wrapper.find('[data-test="web-view"]').exists()).toBe(false)
+      expect(wrapper.find('[data-test="web-view-refused"]').text()).toBe('该地址不能在应用内打开')
     } finally {
       vi.useRealTimers()
     }

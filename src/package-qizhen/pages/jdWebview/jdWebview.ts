@@ -1,5 +1,6 @@
 // The partner web view's rules: the title of a short code, and where a loaded page of
 // WeChat Pay's H5 cashier would have returned to.
+import { NAV_LINE_HEIGHT } from '@/launch'
 
 export const TITLES: Readonly<Record<string, string>> = {
   myxt: '明远学堂',
@@ -14,8 +15,13 @@ export function titleOf(code: string): string {
   return Object.prototype.hasOwnProperty.call(TITLES, code) ? TITLES[code] : ''
 }
 
-/** The web view is placed under the page's own bar, this many logical pixels down. */
-export const WEB_VIEW_TOP = 90
+/**
+ * The web view is placed right under the page's own bar: the status bar (about 46 logical
+ * pixels on a phone, none in a browser) and the bar's line.
+ */
+export function webViewTop(statusBarHeight: number): number {
+  return (Number(statusBarHeight) || 0) + NAV_LINE_HEIGHT
+}
 /** Loads are watched for the cashier only from this long after the page opened. */
 export const PLACE_AFTER_MS = 1000
 
