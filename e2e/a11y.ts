@@ -12,41 +12,78 @@ import { expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
 
 /**
- * Colours the page designs name, which stay as they are although text drawn in them, or
- * on them, misses the 4.5:1 contrast the greys were brought to. A contrast finding is
- * excused only when one colour of the failing pair is one of these; every other contrast
- * finding fails the walk.
+ * The places where the page designs name a colour that text drawn in it, or on it, cannot
+ * bring to its contrast (4.5:1, or 3:1 for the large bold titles of the title bars). A
+ * contrast finding is excused only for an element inside one of these places whose failing
+ * pair holds that place's colour; the same colour anywhere else fails the walk, and so does
+ * any other colour in these places.
  */
-export const NAMED_COLOURS: Record<string, string> = {
-  // the brand red: tab bar selected text, title bars, tab strips, prices, buttons (3.60:1 on white)
-  '#ff334c': 'brand red',
-  // the welfare mall's red, which the storefront's prices are drawn in (4.39:1 on white)
-  '#e43130': 'mall red',
-  // the orange add-to-basket buttons of the product page and of the SKU sheet (1.99:1 and
-  // 2.00:1 with their white text)
-  '#ffa41b': 'basket orange',
-  '#ffa31a': 'basket orange (SKU sheet)',
-  // the canteen pages' title bars and tab strips, the page table's canteen colour (3.24:1 with white)
-  '#fc5528': 'canteen orange',
-  // the title bars the page table gives the coupon centre, the welfare coupons and the
-  // exchange zone, with white titles (3.09:1, 3.98:1 and 2.67:1)
-  '#fb5f2e': 'coupon centre orange',
-  '#f32c4b': 'welfare red',
-  '#f28010': 'exchange orange',
-  // the title bar the distributor's friends list sets itself, with a white title (1.90:1)
-  '#ffaa00': 'friends list orange',
-}
+export const NAMED_USES: { within: string; colour: string; use: string }[] = [
+  // the tab bar's selected text (3.60:1 on white)
+  { within: '.ctr-tabbar__item--on', colour: '#ff334c', use: 'tab bar selected text' },
+  // the strip tabs' current tab, text and underline in the brand red by default
+  { within: '.my-tab-item.is-current', colour: '#ff334c', use: 'current strip tab' },
+  // scan-to-pay's red 提交 button, white text
+  {
+    within: '[data-route="pages/offline-submit-order/offline-submit-order"] [data-test="submit"]',
+    colour: '#ff334c',
+    use: 'scan-to-pay 提交 button',
+  },
+  // the exchange zone's title bar, white on orange (2.67:1, below 3:1 even as a large title)
+  {
+    within: '[data-route="package-activities/pages/exChange/index"] .ctr-navbar',
+    colour: '#f28010',
+    use: 'exchange zone title bar',
+  },
+  // the friends list's title bar, white on orange (1.90:1)
+  {
+    within: '[data-route="package-distribution/pages/my-friends/my-friends"] .ctr-navbar',
+    colour: '#ffaa00',
+    use: 'friends list title bar',
+  },
+  // the canteen's orange buttons, white on orange (2.86:1): the SKU sheet's button of the
+  // canteen's purchase detail (its btnColor) and 保存并使用 of the pick-up point chooser
+  // opened from the canteen
+  { within: '.sku-popup .sku-btn', colour: '#ff6a2e', use: 'canteen SKU sheet button' },
+  { within: '[data-test="station-save"]', colour: '#ff6a2e', use: 'canteen 保存并使用' },
+  // the red confirm buttons of the delete questions (4.31:1) and of the sign-up's cancel
+  // question (3.82:1), red text on the modal's white
+  { within: '.app-modal .van-dialog__confirm', colour: '#eb2444', use: 'delete question confirm' },
+  { within: '.app-modal .van-dialog__confirm', colour: '#ff2222', use: 'cancel sign-up confirm' },
+  // the sign-up user search's 报名 button, white on the brand red
+  {
+    within: '[data-route="package-qizhen/pages/search-rember/index"] .enroll-btn',
+    colour: '#ff334c',
+    use: 'sign-up 报名 button',
+  },
+]
 
 interface ContrastData {
   fgColor?: string
   bgColor?: string
 }
 
-function excused(node: { any: { data?: unknown }[] }): boolean {
-  return node.any.some((check) => {
-    const d = (check.data ?? {}) as ContrastData
-    return [d.fgColor, d.bgColor].some((c) => !!c && c.toLowerCase() in NAMED_COLOURS)
+interface Finding {
+  target: unknown[]
+  any: { data?: unknown }[]
+}
+
+/** Which contrast findings sit in a named use, holding its colour. */
+async function excusedNodes(page: Page, nodes: Finding[]): Promise<boolean[]> {
+  const asked = nodes.map((n) => {
+    const d = (n.any.find((c) => c.data)?.data ?? {}) as ContrastData
+    const pair = [d.fgColor, d.bgColor].filter(Boolean).map((c) => c!.toLowerCase())
+    const target = n.target.length === 1 && typeof n.target[0] === 'string' ? n.target[0] : ''
+    return { target, uses: NAMED_USES.filter((u) => pair.includes(u.colour)).map((u) => u.within) }
   })
+  return page.evaluate(
+    (list) =>
+      list.map(({ target, uses }) => {
+        const el = target ? document.querySelector(target) : null
+        return !!el && uses.some((within) => !!el.closest(within))
+      }),
+    asked,
+  )
 }
 
 /** Fails the test on any critical or serious axe finding in `within` (the whole page when absent). */
@@ -60,16 +97,15 @@ export async function expectNoA11yViolations(page: Page, within?: string): Promi
   let builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
   if (within) builder = builder.include(within)
   const { violations } = await builder.analyze()
-  const found = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .map((v) => ({
-      rule: v.id,
-      nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !excused(n)),
-    }))
-    .filter((v) => v.nodes.length)
-    .map(
-      (v) =>
-        `${v.rule}: ${v.nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').trim()})` : ''}`).join('; ')}`,
+  const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious')
+  const found: string[] = []
+  for (const v of serious) {
+    const excused = v.id === 'color-contrast' ? await excusedNodes(page, v.nodes) : v.nodes.map(() => false)
+    const nodes = v.nodes.filter((_, i) => !excused[i])
+    if (!nodes.length) continue
+    found.push(
+      `${v.id}: ${nodes.map((n) => `${n.target.join(' ')}${n.failureSummary ? ` (${n.failureSummary.split('\n').slice(1).join(' ').trim()})` : ''}`).join('; ')}`,
     )
+  }
   expect(found, `accessibility findings on ${page.url()}`).toEqual([])
 }

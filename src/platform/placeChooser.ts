@@ -96,7 +96,7 @@ const LocationSheet = defineComponent({
             onInput: (e: Event) => (address.value = (e.target as HTMLInputElement).value),
           }),
           h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
-            sheetButton(text.cancel, 'location-cancel', false, () => props.onChoose(null), '#e43130'),
+            sheetButton(text.cancel, 'location-cancel', false, () => props.onChoose(null), '#d6002b'),
             sheetButton(
               text.confirm,
               'location-confirm',
@@ -105,7 +105,7 @@ const LocationSheet = defineComponent({
                 if (typedOk())
                   props.onChoose({ typed: { name: name.value.trim(), address: address.value.trim() } })
               },
-              '#e43130',
+              '#d6002b',
             ),
           ]),
         ],

@@ -200,7 +200,7 @@ const ScanSheet = defineComponent({
     }
 
     const button = (label: string, test: string, primary: boolean, onClick: () => void) =>
-      sheetButton(label, test, primary, onClick, 'var(--theme, #e43130)')
+      sheetButton(label, test, primary, onClick, 'var(--text-red, #d6002b)')
 
     return () => {
       const pictureAllowed = canRead.value && (!props.onlyFromCamera || !cameraOn.value)
@@ -258,7 +258,7 @@ const ScanSheet = defineComponent({
             onKeydown: (e: KeyboardEvent) => e.key === 'Enter' && sendTyped(),
           }),
           note.value
-            ? h('div', { style: { color: '#e43130', fontSize: rpx(24), marginTop: rpx(12) } }, note.value)
+            ? h('div', { style: { color: '#d6002b', fontSize: rpx(24), marginTop: rpx(12) } }, note.value)
             : null,
           h('div', { style: { display: 'flex', marginTop: rpx(32) } }, [
             button(text.cancel, 'scan-cancel', false, () => answer({ error: 'cancel' })),

@@ -38,6 +38,8 @@ export type FoodType = (typeof FoodType)[keyof typeof FoodType]
 
 /** The canteen colour of the title bars, buttons and the chosen day. */
 export const CANTEEN_COLOUR = '#FC5528'
+/** The canteen's orange darkened for text on white, such as the current tab (5.2:1). */
+export const CANTEEN_TEXT_COLOUR = '#c2410c'
 
 /** The state of a meal order, as text. */
 export const FoodOrderStatus = { OPEN: '0', COMPLETED: '1', CANCELLED: '2' } as const
