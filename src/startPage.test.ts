@@ -1,5 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
-import { earlyDemoApi, earlyHomeCalls, writePackageFiles } from '../vite.config'
+import { earlyDemoApi } from '../build/plugins/earlyDemoApi'
+import { earlyHomeCalls } from '../build/plugins/earlyHomeCalls'
+import { writePackageFiles } from '../build/plugins/pageFiles'
 
 afterEach(() => vi.unstubAllEnvs())
 

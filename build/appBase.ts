@@ -1,0 +1,2 @@
+// served from any folder: addresses in the build are relative
+export const APP_BASE = './'
