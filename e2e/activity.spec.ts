@@ -81,7 +81,8 @@ test('a team sign-up goes through the captain search', async ({ page }) => {
   await openCard(page, '拔河比赛')
   await top(page).locator('[data-test="detail-btn"]').click()
   await expect(top(page)).toHaveAttribute('data-route', 'package-qizhen/pages/search-rember/index')
-  await expect(top(page).locator('[data-test="user-row"]')).toHaveCount(8)
+  // the first eight end above the bottom of the screen: the next eight come without a scroll
+  await expect(top(page).locator('[data-test="user-row"]')).toHaveCount(16)
   await top(page).locator('[data-test="user-search"]').fill('华')
   await expect(top(page).locator('[data-test="user-row"]').first()).toContainText('华')
   await top(page).locator('[data-test="user-row"]').first().click()

@@ -82,7 +82,8 @@ test('the message centre: three tabs, an announcement to its https link, and a p
   )
   await expect(inTop(page, '[data-test="name"]').first()).toHaveText('水果鲜铺')
   await inTop(page, '[data-test="tab"]').first().click()
-  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(10)
+  // ten do not fill the screen: the next five come as if its bottom were reached
+  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(15)
   await expectNoA11yViolations(page)
 })
 

@@ -38,7 +38,8 @@ test('the welfare shop opens JD in the partner web view, which steps over the We
 test('the honours ranking shows another month', async ({ page }) => {
   await page.goto('./#/package-qizhen/pages/honorary/honorary')
   const rows = top(page).locator('[data-test="rank-row"]')
-  await expect(rows).toHaveCount(10)
+  // the first ten end above the bottom of the screen: the next ten come without a scroll
+  await expect(rows).toHaveCount(20)
   await expect(top(page).locator('[data-test="medal"]')).toHaveCount(3)
   await expectNoA11yViolations(page)
   const before = await rows.first().textContent()

@@ -21,10 +21,11 @@ test('news list: distributor notices open their detail; the notifications switch
   await route(page, 'package-user/pages/news-detail/news-detail')
   await expect(inTop(page, '[data-test="title"]')).toHaveText('分销通知 1')
 
+  // ten notifications do not fill the screen: the next page comes as if its bottom were reached
   await page.goto('./#/package-user/pages/recent-news/recent-news?showMessage=1')
-  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(10)
+  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(20)
   await inTop(page, '[data-test="tab-read"]').click()
   await expect(inTop(page, '[data-test="tab-read"]')).toHaveAttribute('aria-selected', 'true')
-  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(10)
+  await expect(inTop(page, '[data-test="notify"]')).toHaveCount(20)
   await expectNoA11yViolations(page)
 })
