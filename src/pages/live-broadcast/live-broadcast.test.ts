@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { callHooks } from '@/platform/container/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
+import { answersIn } from '@/test/held'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
@@ -143,6 +144,7 @@ describe('live-room list', () => {
   ])('%i rooms and %i top rooms: empty text %s, carousel %s', async (rooms, top, empty, carousel) => {
     liveApi(rooms, top)
     const { wrapper } = await openLive()
+    await answersIn()
     await vi.waitFor(() => expect(wrapper.find('[data-test="swiper-slider"]').exists()).toBe(carousel))
     expect(wrapper.find('[data-test="live-empty"]').exists()).toBe(empty)
   })

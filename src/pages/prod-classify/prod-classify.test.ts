@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { answersIn } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { openPage } from '@/test/page'
 import { feedback } from '@/platform/feedback'
@@ -48,6 +48,18 @@ describe('list kinds', () => {
     expect(page.title).toBeNull()
     expect(asked!.get('tagId')).toBe('7')
     expect(asked!.get('size')).toBe('20')
+  })
+
+  it('a tag without goods says so once its answer is in, not before', async () => {
+    const list = holdAnswers('get', '/prod/prodListByTagId', () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0, total: 0 }),
+    )
+    const { wrapper } = await openPage('/pages/prod-classify/prod-classify?sts=0&tagid=7')
+    await vi.waitFor(() => expect(list.calls()).toBe(1))
+    expect(wrapper.find('[data-test="empty-list"]').exists()).toBe(false)
+    list.release()
+    await answersIn()
+    expect(wrapper.find('[data-test="empty-list"]').exists()).toBe(true)
   })
 
   it('an unknown kind asks nothing and shows the empty list under the decoded title', async () => {

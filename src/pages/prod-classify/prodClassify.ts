@@ -156,5 +156,8 @@ export function createProdClassify(data: ProdClassifyData) {
     loadPage(1)
   }
 
-  return { load, reachBottom, refreshCollection }
+  // an unknown kind asks nothing: its list is empty at once
+  const empty = () => !KINDS[data.sts] || prods.empty()
+
+  return { load, reachBottom, refreshCollection, empty }
 }

@@ -76,9 +76,13 @@ describe('my coupons', () => {
     expect(w.find('.coupon-use').exists()).toBe(false)
   })
 
-  it('a user without coupons sees the tabs at (0) and the empty text', async () => {
+  it('a user without coupons sees the tabs at (0) and the empty text, once the list has answered', async () => {
     setStorageSync('token', loginAnswer({}, '13800000002').accessToken)
+    const list = holdAnswers('get', '/p/myCoupon/getCouponList', () => undefined)
     const { wrapper: w } = await openPage(MY_COUPONS)
+    await vi.waitFor(() => expect(list.calls()).toBe(1), { timeout: 15000 })
+    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    list.release()
     await vi.waitFor(() => expect(tabs(w)[0]?.text()).toBe('未使用(0)'), { timeout: 15000 })
     expect(tabs(w).map((t) => t.text())).toEqual(['未使用(0)', '使用记录(0)', '已过期(0)'])
     await vi.waitFor(() => expect(w.find('[data-test="empty"]').text()).toBe('这里还没有相关优惠券~'))

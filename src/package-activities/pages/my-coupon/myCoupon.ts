@@ -126,6 +126,7 @@ export function createMyCoupon(data: MyCouponData) {
     show,
     changeTab,
     reachBottom: () => void list.next(),
+    empty: list.empty,
     delCouponHandle: (couponId: Id) => void deleting.run(couponId),
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
+import { holdAnswers } from '@/test/held'
 import { server } from '@/test/setup'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
@@ -25,7 +26,9 @@ describe('the points mall', () => {
       timeout: 15000,
     })
     await vi.waitFor(() => expect(w.find('[data-test="balance"]').text()).toBe('12800'))
-    expect(w.get('[data-test="to-hub"] [data-test="earn-icon"]').attributes('src')).toMatch(/\/static\/images\/user\/qzb\.png$/)
+    expect(w.get('[data-test="to-hub"] [data-test="earn-icon"]').attributes('src')).toMatch(
+      /\/static\/images\/user\/qzb\.png$/,
+    )
     reachBottom(page)
     await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(40))
     reachBottom(page)
@@ -41,9 +44,14 @@ describe('the points mall', () => {
     await vi.waitFor(() => expect(w.find('[data-test="balance"]').text()).toBe('11000'))
   })
 
-  it('says so when there are no goods', async () => {
-    server.use(http.get(api('/search/page'), () => HttpResponse.json({ records: [], current: 1, pages: 0 })))
+  it('says so when there are no goods, once the answer is in', async () => {
+    const goods = holdAnswers('get', '/search/page', () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0 }),
+    )
     const { wrapper: w } = await openPage(MALL)
+    await vi.waitFor(() => expect(goods.calls()).toBe(1), { timeout: 15000 })
+    expect(w.find('[data-test="mall-empty"]').exists()).toBe(false)
+    goods.release()
     await vi.waitFor(() => expect(w.find('[data-test="mall-empty"]').text()).toBe('暂无数据'), {
       timeout: 15000,
     })

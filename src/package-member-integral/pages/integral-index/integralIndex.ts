@@ -35,6 +35,7 @@ export function createIntegralIndex(data: IntegralIndexData) {
   })
   return {
     load: () => goods.load(1),
+    empty: goods.empty,
     show: () => {
       setNavigationBarTitle({ title: t('pointCenter') })
       loadAccount(data)

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
-import { answersIn } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
@@ -69,14 +69,15 @@ describe('the wallet', () => {
     expect(w.find('[data-test="end"]').exists()).toBe(false)
   })
 
-  it('without rows says so', async () => {
-    server.use(
-      http.get(api('/p/userBalanceLog/log'), () =>
-        HttpResponse.json({ records: [], current: 1, size: 20, pages: 0, total: 0 }),
-      ),
+  it('without rows says so, once the answer is in', async () => {
+    const log = holdAnswers('get', '/p/userBalanceLog/log', () =>
+      HttpResponse.json({ records: [], current: 1, size: 20, pages: 0, total: 0 }),
     )
     const { wrapper, page } = await openPage(WALLET)
     await vi.waitFor(() => expect(page.loaded).toBe(true), { timeout: 15000 })
+    await vi.waitFor(() => expect(log.calls()).toBe(1))
+    expect(wrapper.find('[data-test="empty"]').exists()).toBe(false)
+    log.release()
     await vi.waitFor(() => expect(wrapper.find('[data-test="empty"]').text()).toBe('暂无启真币明细'))
   })
 })

@@ -85,5 +85,5 @@ export function createWallet(data: WalletData) {
     void navigateTo({ url: RECHARGE_PAGE }).catch(() => undefined)
   }
 
-  return { show, reachBottom, recharge }
+  return { show, reachBottom, recharge, empty: log.empty }
 }
