@@ -59,6 +59,11 @@ describe('flash-sale list', () => {
     )
     const { wrapper } = await openPage(URL_)
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(19))
+    // the banners' words are text over their pictures
+    expect(wrapper.findAll('[data-test="list-banner"]').map((b) => b.text())).toEqual([
+      '限时秒杀每日好物，限量抢购',
+      '整点开抢启真币可抵现，库存有限',
+    ])
     expect(asked[0]).toEqual({ current: '1', size: '20', prodType: '2', isActive: '1' })
     const byName = (name: string) => cards(wrapper).find((c) => c.text().includes(name))!
     // 200 at the start, 150 left

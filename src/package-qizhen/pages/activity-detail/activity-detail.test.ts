@@ -89,7 +89,8 @@ describe('activity detail', () => {
     await btn(w).trigger('click')
     await vi.waitFor(() => expect(btn(w).text()).toBe('取消报名'), slow)
     expect(sent).toEqual([{ type: 1, activityId: '103', optionId: null }])
-    expect(document.querySelector('[data-test="success-pic"]')).not.toBeNull()
+    // the success words are text the page draws, not letters in the picture
+    expect(document.querySelector('[data-test="success-text"]')?.textContent).toBe('报名成功')
     expect(w.find('[data-test="detail-count"]').text()).toBe('已报名:8人/10人')
   })
 

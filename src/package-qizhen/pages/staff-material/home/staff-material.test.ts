@@ -15,6 +15,8 @@ describe('the staff material page', () => {
     })
     const items = wrapper.findAll('[data-test="menu-item"]')
     expect(items.map((i) => i.text())).toEqual(['限时秒杀', '优惠团购', '福利发放', '换购专区', '领券中心'])
+    // the header's words are the page's text over its picture
+    expect(wrapper.get('[data-test="header"]').text()).toBe('员工福利专属优惠 · 福利发放 · 换购专区')
     const opened: [string, object][] = []
     for (const i of [0, 1, 4]) await items[i].trigger('click')
     await wrapper.find('[data-test="sample-card"]').trigger('click')
