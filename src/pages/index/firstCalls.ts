@@ -4,6 +4,8 @@
 
 export const SHOP_HEAD_QUERY = { shopId: 1 }
 export const GROUP_BUY_STRIP_QUERY = { current: 1, size: 5, prodType: 1, isActive: 1 }
+/** The recommended goods' query besides the page number, which the list puts last. */
+export const HOT_SALES_QUERY = { size: 20, sort: 2, orderBy: 1, prodType: 0, isActive: 1, shopType: 1 }
 
 /**
  * Path, query and the pictures each answer names (property paths) that the first screen
@@ -24,4 +26,6 @@ export const HOME_START_CALLS: readonly {
   { path: '/seckill/indexListV2' },
   { path: '/search/page', query: GROUP_BUY_STRIP_QUERY },
   { path: '/p/myNotifyLog/unReadCount' },
+  // the goods list's first page: its first cards come right after the strips
+  { path: '/search/page', query: { ...HOT_SALES_QUERY, current: 1 } },
 ]

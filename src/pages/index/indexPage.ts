@@ -37,11 +37,11 @@ import {
   type FoodDetail,
   type MenuItem,
 } from './home'
-import { GROUP_BUY_STRIP_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
+import { GROUP_BUY_STRIP_QUERY, HOT_SALES_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
 import { direct, heldAnswers, type Take } from './heldAnswers'
 import { idPath } from '@/utils/apiPath'
 
-export const HOT_SALES_SIZE = 20
+export const HOT_SALES_SIZE = HOT_SALES_QUERY.size
 export const PULL_DOWN_DELAY_MS = 200
 export const PRIZE_AGAIN_MS = 500
 export const SCAN_DEBOUNCE_MS = 1000
@@ -135,7 +135,7 @@ export function createHotSales(data: Pick<HomeData, 'hotSalesList' | 'current' |
     url: '/search/page',
     host: data,
     listKey: 'hotSalesList',
-    params: () => ({ size: HOT_SALES_SIZE, sort: 2, orderBy: 1, prodType: 0, isActive: 1, shopType: 1 }),
+    params: () => ({ ...HOT_SALES_QUERY }),
     rows: searchPageRows<ProdSummary>,
     pagesFrom: 'first',
     quiet: true,
