@@ -105,6 +105,7 @@ async function loadHome(browser, url) {
   await page.waitForTimeout(2000)
   const seen = await page.evaluate(() => globalThis.__bench)
   const all = [...requests.values()]
+  const bytes = all.reduce((n, r) => n + r.bytes, 0)
   // the visit: all that came in the first ten seconds, with no tap (what the preload rule fetches too)
   const sinceStart = await page.evaluate(() => performance.now())
   if (sinceStart < VISIT_MS) await page.waitForTimeout(VISIT_MS - sinceStart)
@@ -122,7 +123,7 @@ async function loadHome(browser, url) {
     ...seen,
     visit,
     requests: all.length,
-    bytes: all.reduce((n, r) => n + r.bytes, 0),
+    bytes,
     steps: serialSteps(path, picture),
   }
 }

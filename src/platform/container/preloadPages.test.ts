@@ -136,6 +136,7 @@ describe('the packages fetched ahead', () => {
     ['the data saver', { saveData: true, effectiveType: '4g' }],
     ['a 2G line', { saveData: false, effectiveType: '2g' }],
     ['a slow 2G line', { effectiveType: 'slow-2g' }],
+    ['a 3G line', { effectiveType: '3g' }],
   ])('are not fetched with %s', async (_name, connection) => {
     vi.stubGlobal('navigator', { ...navigator, connection })
     expect(preloadFor('pages/user/user')).toEqual([])

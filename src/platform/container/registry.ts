@@ -160,12 +160,12 @@ let drainRound = 0
 // a page the user opens holds the packages fetched ahead until its own code has come
 let userLoad: Promise<unknown> = Promise.resolve()
 
-/** A slow line or a data saver gets no code it has not asked for. */
+/** A slow line (3G or slower, as the browser rates it) or a data saver gets no code it has not asked for. */
 function sparingNetwork(): boolean {
   const line = (
     globalThis.navigator as { connection?: { saveData?: boolean; effectiveType?: string } } | undefined
   )?.connection
-  return !!line && (line.saveData === true || /(^|-)2g$/.test(line.effectiveType ?? ''))
+  return !!line && (line.saveData === true || /^(slow-2g|2g|3g)$/.test(line.effectiveType ?? ''))
 }
 
 /** A page of `pkg` is being opened: its package is fetched now, not from the queue, and goes first. */
