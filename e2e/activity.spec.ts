@@ -143,3 +143,17 @@ test('the share popup shares to 微信好友; 历史活动 pages down to its end
   }).toPass()
   await expect(cards).toHaveCount(12)
 })
+
+test.describe('on a 390×844 screen', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('a first page that ends above the bottom brings the next: captain search and honours ranking', async ({
+    page,
+  }) => {
+    await page.goto('./#/package-qizhen/pages/search-rember/index?activityId=3')
+    await expect(top(page).locator('[data-test="user-row"]')).toHaveCount(16)
+    await page.goto('./#/package-qizhen/pages/honorary/honorary')
+    await expect(top(page).locator('[data-test="rank-row"]')).toHaveCount(20)
+    await expectNoA11yViolations(page)
+  })
+})
