@@ -1,6 +1,8 @@
 // Shared pieces of the demo API: the address of a path under the API base, and a small
 // in-memory state that handlers of several subsystems share (the demo basket, the session).
 import { config } from '@/config'
+import { HttpResponse } from './route'
+import { nextId, syncStore } from './db'
 
 /** The handler pattern of an API path, for any origin when the base is a plain path. */
 export function api(path: string): string {
@@ -25,6 +27,31 @@ export function fixtures<T>(load: () => Promise<T>): () => Promise<T> {
 export function everyFixture(): Promise<unknown> {
   return Promise.all(everyArea.map((get) => get()))
 }
+
+/**
+ * One page of a list as servers answer it: `pages` is 0 for an empty list. `current` and
+ * `size` come from the request's query, with `size` defaulting to `defaultSize`.
+ */
+export function pageIn<T>(rows: T[], request: Request, defaultSize: number) {
+  const q = new URL(request.url).searchParams
+  return pageOf(rows, Number(q.get('current')) || 1, Number(q.get('size')) || defaultSize)
+}
+
+/** Page `current` of `rows`, `size` to a page. */
+export function pageOf<T>(rows: T[], current: number, size: number) {
+  const n = Math.max(1, size)
+  const at = Math.max(1, current)
+  return {
+    records: rows.slice((at - 1) * n, at * n),
+    current: at,
+    size: n,
+    pages: Math.ceil(rows.length / n),
+    total: rows.length,
+  }
+}
+
+/** The demo account that answers a call made without a session. */
+export const DEFAULT_ACCOUNT = '13800000001'
 
 /** One line of the demo basket as the demo server keeps it; the rest comes from the products. */
 export interface DemoBasketLine {
@@ -80,47 +107,74 @@ export function demoBasketSeed(): DemoBasketLine[] {
   ]
 }
 
-export const demoState = {
-  basket: demoBasketSeed(),
-  nextBasketId: 100,
-  /** The basket's piece count, as the badge shows it. */
-  get cartCount(): number {
-    return this.basket.reduce((n, l) => n + l.prodCount, 0)
-  },
-  tokenSerial: 1,
+// Each account's basket; the first account starts with the lines above, others empty.
+const baskets = syncStore<Record<string, DemoBasketLine[]>>('basket', () => ({}))
+
+/** The account's basket lines, as the demo server keeps them. */
+export function basketOf(account: string): DemoBasketLine[] {
+  return (baskets()[account] ??= account === DEFAULT_ACCOUNT ? demoBasketSeed() : [])
 }
 
-/** The demo account that answers for a token the demo did not hand out (tests store their own). */
-export const DEFAULT_ACCOUNT = '13800000001'
+/** The account's basket becomes `lines`. */
+export function setBasket(account: string, lines: DemoBasketLine[]): void {
+  baskets()[account] = lines
+}
 
-// Each token pair the demo hands out belongs to one demo account, by its mobile number.
-const tokenAccounts = new Map<string, string>()
+/** A new basket line's id. */
+export const nextBasketId = () => nextId('basketLine', 100)
+
 // The shift each account's sign-in answers carry.
 const accountShifts: Record<string, number> = { '13800000001': 1, '13800000002': 0 }
 
+// Each token the demo handed out, access or refresh, with its account: kept in the database,
+// so that a reload keeps who is signed in. The walks start from the fixture session.
+const sessions = syncStore<Record<string, string>>('sessions', () => ({
+  'demo-access-0': DEFAULT_ACCOUNT,
+  'demo-refresh-0': DEFAULT_ACCOUNT,
+}))
+
 /** A session answer with a fresh token pair for the account. */
 export function loginAnswer(extra: Record<string, unknown> = {}, account = DEFAULT_ACCOUNT) {
-  const n = demoState.tokenSerial++
+  const n = nextId('session', 1)
   const answer = {
-    accessToken: `demo-access-${n}`,
-    refreshToken: `demo-refresh-${n}`,
+    accessToken: `demo-access-${account}-${n}`,
+    refreshToken: `demo-refresh-${account}-${n}`,
     expiresIn: 7200,
     shift: accountShifts[account] ?? 1,
     ...extra,
   }
-  tokenAccounts.set(answer.accessToken, account)
-  tokenAccounts.set(answer.refreshToken, account)
+  const known = sessions()
+  known[answer.accessToken] = account
+  known[answer.refreshToken] = account
   return answer
 }
 
-/** The account a token (access or refresh) belongs to. */
-export function accountOfToken(token: string | null | undefined): string {
-  return (token && tokenAccounts.get(token)) || DEFAULT_ACCOUNT
+// Page tests store tokens of their own, which the demo takes for the first account's.
+let strangerAccount: string | undefined
+
+/** Whether a token the demo never handed out passes as the first account's (page tests) or is refused. */
+export function takeUnknownTokens(take: boolean): void {
+  strangerAccount = take ? DEFAULT_ACCOUNT : undefined
 }
 
-/** The account of the request's `Authorization` header. */
+/** The account a token (access or refresh) belongs to, or undefined for a token the demo never handed out. */
+export function accountOfToken(token: string | null | undefined): string | undefined {
+  return token ? (sessions()[token] ?? strangerAccount) : undefined
+}
+
+/** The refusal of a call whose token the demo does not know, as a server refuses it. */
+export const signInAgain = () => new HttpResponse('登录已过期', { status: 401 })
+
+/**
+ * The account of the request's `Authorization` header; a call without a session reads the
+ * first account's. A token the demo does not know ends the call with a 401.
+ */
 export function accountOf(request: Request): string {
-  return accountOfToken(request.headers.get('Authorization'))
+  const token = request.headers.get('Authorization')
+  if (!token) return DEFAULT_ACCOUNT
+  const account = accountOfToken(token)
+  if (!account) throw signInAgain()
+  return account
 }
 
 export interface ProductSummary {

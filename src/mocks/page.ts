@@ -5,6 +5,7 @@
 import { answer, delay, http, jsonOf, type Route } from './route'
 import { routes } from './routes'
 import { api } from './api'
+import { followOtherTabs, resetDemo } from './db'
 import { watchPayments } from './orders/handlers'
 import { HOME_START_CALLS } from '@/pages/index/firstCalls'
 import { afterFirstScreen } from '@/platform/container'
@@ -34,7 +35,25 @@ export function answerDemo(request: Request): Promise<Response | undefined> {
   return answer((demoRoutes ??= [...latency(), ...routes]), request)
 }
 
+/**
+ * A start address with `?demo-reset` puts the demo back to its fixtures; the parameter then
+ * leaves the address, so that a reload keeps what is done after it.
+ */
+export function resetOnRequest(
+  at: Pick<Location, 'search' | 'pathname' | 'hash'> = location,
+  log: Pick<History, 'state' | 'replaceState'> = history,
+): void {
+  const query = new URLSearchParams(at.search)
+  if (!query.has('demo-reset')) return
+  resetDemo()
+  query.delete('demo-reset')
+  const rest = query.toString()
+  log.replaceState(log.state, '', at.pathname + (rest ? '?' + rest : '') + at.hash)
+}
+
 export function startDemoPage(): void {
+  resetOnRequest()
+  followOtherTabs()
   // a start on the home asks the home's first calls at once, as a production page does
   // with the page; the network layer takes their answers as it takes those
   sendEarly(

@@ -4,6 +4,8 @@
 // the mocking library (src/mocks/handlers.ts). The patterns are the library's: `*` for
 // anything, `:name` for one path segment; the query never takes part.
 
+import { touchDemo } from './db'
+
 export type Params = Record<string, string>
 
 export interface ResolverInfo {
@@ -139,8 +141,23 @@ export async function answer(routes: readonly Route[], request: Request): Promis
     const params = matchIn(r.path, address)
     if (!params) continue
     // a route that reads the body and leaves the call leaves it whole for the next
-    const res = await r.resolver({ request: request.clone(), params })
+    const res = await resolve(r, { request: request.clone(), params })
     if (res) return res
   }
   return undefined
+}
+
+/**
+ * A route's answer; a resolver may end the call by throwing its answer (a refused session).
+ * What a call other than a GET changed in the demo database is written after it.
+ */
+export async function resolve(r: Route, info: ResolverInfo): Promise<Response | undefined> {
+  try {
+    return (await r.resolver(info)) ?? undefined
+  } catch (e) {
+    if (e instanceof Response) return e
+    throw e
+  } finally {
+    if (info.request.method !== 'GET') touchDemo()
+  }
 }

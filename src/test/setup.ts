@@ -3,19 +3,11 @@ import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { setupServer } from 'msw/node'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { handlers } from '@/mocks/handlers'
-import { everyFixture } from '@/mocks/api'
+import { everyFixture, takeUnknownTokens } from '@/mocks/api'
+import { resetDemo } from '@/mocks/db'
 import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
 import { globalData } from '@/app'
-import { resetDemoBasket } from '@/mocks/basket/handlers'
-import { resetDemoOrders } from '@/mocks/orders/handlers'
-import { resetDemoAddresses } from '@/mocks/address/handlers'
-import { resetOrderBook } from '@/mocks/after-sales/handlers'
-import { resetDemoCheckout } from '@/mocks/checkout/handlers'
-import { resetGroupBuyDemo } from '@/mocks/group-buy/handlers'
-import { resetSeckillDemo } from '@/mocks/seckill/handlers'
-import { resetDemoRefunds } from '@/mocks/refunds/handlers'
-import { resetDemoMarket } from '@/mocks/market/handlers'
 import { useLocale } from '@/locale'
 import { loadSanitizer } from '@/components/richText/richText'
 import { scannerDriver } from '@/platform/scanner'
@@ -50,6 +42,8 @@ enableAutoUnmount(afterEach)
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'warn' })
+  // a test stores a token of its own for a signed-in user; one test checks the refusal
+  takeUnknownTokens(true)
   // the demo reads an area's data at its first call; tests read all of it here, so that a
   // page's first call does not wait for the data to compile; the rich-text sanitiser, which
   // the app fetches with the first rich text, is there from the start
@@ -67,19 +61,12 @@ afterEach(async () => {
   locationDriver.reset()
   paymentDriver.reset()
   stepCounterDriver.reset()
-  resetDemoBasket()
   shareDriver.reset()
   phoneDriver.reset()
   documentDriver.reset()
   picturesDriver.reset()
-  resetDemoOrders()
-  resetDemoAddresses()
-  resetDemoMarket()
-  resetOrderBook()
-  resetDemoCheckout()
-  resetGroupBuyDemo()
-  resetSeckillDemo()
-  resetDemoRefunds()
+  // every store of the demo back to its fixtures
+  resetDemo()
   globalData.requestQueue.length = 0
   globalData.isLanding = false
   globalData.currentReqCounts = 0

@@ -2,6 +2,8 @@
 // balances, the browsing history and the wallet log. One state per account, which the
 // pages of later areas spend from (coins, balance) through `accountState`.
 import { productSummaries } from '../api'
+import { nextId, syncStore } from '../db'
+import { moveCoins } from '../points/fixtures'
 
 export interface DemoProfile {
   userId: string
@@ -49,9 +51,7 @@ export interface AccountState {
   score: number
   /** wallet balance, yuan */
   balance: number
-  couponNum: number
   growth: number
-  orderCountData: { unPay: number; payed: number; consignment: number; refund: number }
   unread: number
   browse: BrowseRecord[]
   walletLog: BalanceLogRow[]
@@ -169,35 +169,25 @@ function freshState(account: string): AccountState {
     profile,
     score: first ? 12800 : 300,
     balance: first ? 356.8 : 0,
-    couponNum: first ? 5 : 0,
     growth: first ? 860 : 0,
-    orderCountData: first
-      ? { unPay: 2, payed: 1, consignment: 3, refund: 1 }
-      : { unPay: 0, payed: 0, consignment: 0, refund: 0 },
     unread: first ? 2 : 0,
     browse: first ? demoBrowse() : [],
     walletLog: first ? demoWalletLog() : [],
   }
 }
 
-const states = new Map<string, AccountState>()
+const states = syncStore<Record<string, AccountState>>('accounts', () => ({}))
 
 /** The state of a demo account (made on first use). */
 export function accountState(account: string): AccountState {
-  let s = states.get(account)
-  if (!s) {
-    s = freshState(account)
-    states.set(account, s)
-  }
-  return s
+  return (states()[account] ??= freshState(account))
 }
 
 /** Puts every account back as it starts. */
 export function resetAccountDemo(): void {
-  states.clear()
+  const all = states()
+  for (const account of Object.keys(all)) delete all[account]
 }
-
-let browseSerial = 9100
 
 /** A product view: the product moves to the top of the history at the current time. */
 export function addBrowse(account: string, prodId: number, now = new Date()): void {
@@ -206,7 +196,7 @@ export function addBrowse(account: string, prodId: number, now = new Date()): vo
   const earlier = s.browse.find((r) => r.prodId === prodId)
   s.browse = s.browse.filter((r) => r.prodId !== prodId)
   s.browse.unshift({
-    prodBrowseLogId: browseSerial++,
+    prodBrowseLogId: nextId('browse', 9100),
     prodId,
     browseTime: stamp(now),
     pic: known?.pic ?? earlier?.pic ?? '',
@@ -244,9 +234,8 @@ export function creditTopUp(
         changeBalance: option.presAmount,
       })
     }
-    s.score += option.presScore
+    moveCoins(account, option.presScore, 6, now)
     s.growth += option.presGrowth
-    s.couponNum += option.couponList.length
   }
   s.walletLog.unshift(...rows)
 }

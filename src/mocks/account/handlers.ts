@@ -6,8 +6,10 @@ import { accountOf, api, everyFixture, fixtures, loginAnswer } from '../api'
 import { PayType } from '@/enums'
 import { aliAnswer, payAnswer, wxAnswer, type PayBody } from '../services/handlers'
 import type { RechargeOption } from './fixtures'
+import { orderBook } from '../orders/book'
 
 const data = fixtures(() => import('./fixtures'))
+const coupons = fixtures(() => import('../coupons/fixtures'))
 
 async function stateOf(request: Request) {
   return (await data()).accountState(accountOf(request))
@@ -90,12 +92,24 @@ export const handlers = [
     if (b.birthDate) profile.birthDate = String(b.birthDate)
     return HttpResponse.json(null)
   }),
-  http.get(api('/p/user/centerInfo'), async ({ request }) =>
-    HttpResponse.json({ orderCountData: { ...(await stateOf(request)).orderCountData } }),
-  ),
+  // the counts are the account's order book's: to pay, to deliver, to receive, refunding
+  http.get(api('/p/user/centerInfo'), async ({ request }) => {
+    const { orders } = await orderBook(accountOf(request))
+    const count = (test: (o: (typeof orders)[number]) => boolean) => orders.filter(test).length
+    return HttpResponse.json({
+      orderCountData: {
+        unPay: count((o) => o.status === 1),
+        payed: count((o) => o.status === 2),
+        consignment: count((o) => o.status === 3),
+        refund: count((o) => o.refundStatus === 1),
+      },
+    })
+  }),
   http.get(api('/p/user/getUserInfo'), async ({ request }) => {
     const s = await stateOf(request)
-    return HttpResponse.json({ couponNum: s.couponNum, score: s.score, totalBalance: s.balance })
+    const { couponsState } = await coupons()
+    const couponNum = couponsState(accountOf(request)).held.filter((c) => c.status === 1).length
+    return HttpResponse.json({ couponNum, score: s.score, totalBalance: s.balance })
   }),
   http.get(api('/p/myNotifyLog/unReadCount'), async ({ request }) =>
     HttpResponse.json((await stateOf(request)).unread),

@@ -3,31 +3,21 @@
 import { http, HttpResponse } from '../route'
 import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
 import type { DemoAddress } from './fixtures'
+import { accountStore, nextId } from '../db'
 
 const data = fixtures(() => import('./fixtures'))
 export const ADDRESS_LIMIT = 10
 const WITHOUT_ADDRESSES = '13800000002'
 
-const books = new Map<string, DemoAddress[]>()
-let nextId = 100
+const books = accountStore<DemoAddress[]>('addresses', async (account) =>
+  account === WITHOUT_ADDRESSES ? [] : (await data()).demoAddresses(),
+)
 
-async function addresses(account: string = DEFAULT_ACCOUNT): Promise<DemoAddress[]> {
-  let book = books.get(account)
-  if (!book) {
-    book = account === WITHOUT_ADDRESSES ? [] : (await data()).demoAddresses()
-    books.set(account, book)
-  }
-  return book
-}
+const addresses = (account: string = DEFAULT_ACCOUNT): Promise<DemoAddress[]> => books(account)
 
 /** The saved addresses of an account as its book holds them now (the checkout prices with them). */
 export const demoAddressBook = addresses
 
-/** The books start again from their fixtures (tests). */
-export function resetDemoAddresses(): void {
-  books.clear()
-  nextId = 100
-}
 
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
 
@@ -86,7 +76,7 @@ export const handlers = [
     if (list.length >= ADDRESS_LIMIT) return refuse('收货地址已达上限')
     const fields = fieldsOf(await body(request))
     if (typeof fields === 'string') return refuse(fields)
-    list.push({ ...fields, addrId: nextId++, commonAddr: list.length ? 0 : 1 })
+    list.push({ ...fields, addrId: nextId('address', 100), commonAddr: list.length ? 0 : 1 })
     return HttpResponse.json(null)
   }),
   http.put(api('/p/address/updateAddr'), async ({ request }) => {

@@ -4,6 +4,8 @@
 // pick-up details, packages and invoices; and pick-up point 1024's orders to write off.
 // Deadlines and validity are set from the moment the store is first read.
 import { formatTime } from '@/utils/util'
+import { payableOrders } from '../orders/fixtures'
+import { GROUP_ORDER_NUMBER } from '../group-buy/fixtures'
 
 export type Rec = Record<string, any>
 
@@ -51,66 +53,74 @@ export interface DemoStore {
   stationOrders: Record<string, Rec[]>
 }
 
+/**
+ * An order record as the order pages read it: `extra` over the defaults of a delivered
+ * mall order of one line, the amounts summed from the lines unless given.
+ */
+export function orderRecord(orderNumber: string, extra: Rec, now = Date.now()): Rec {
+  const at = (ms: number) => formatTime(new Date(now + ms))
+  const lines: Rec[] = extra.orderItemDtos ?? [line('悦工保温杯')]
+  const actualTotal = extra.actualTotal ?? lines.reduce((s, l) => s + l.actualTotal, 0)
+  return {
+    orderNumber,
+    shopId: 1,
+    shopName: '悦工优选',
+    shopType: 1,
+    renovationId: null,
+    status: 5,
+    orderType: 0,
+    orderMold: 0,
+    dvyType: 1,
+    payType: 1,
+    createTime: at(0),
+    remarks: '',
+    userAddrDto: {
+      receiver: '李明',
+      mobile: '13800000000',
+      province: '广东省',
+      city: '深圳市',
+      area: '南山区',
+      addr: '科技园一路8号',
+    },
+    total: actualTotal,
+    transfee: 0,
+    platformFreeFreightAmount: 0,
+    platformCouponAmount: 0,
+    scoreAmount: 0,
+    memberAmount: 0,
+    shopCouponMoney: 0,
+    discountMoney: 0,
+    shopComboAmount: 0,
+    shopAmount: 0,
+    shopChangeFreeAmount: 0,
+    orderScore: 0,
+    userScore: 0,
+    canRefund: true,
+    canAllRefund: false,
+    canRefundAmount: actualTotal,
+    refundStatus: null,
+    returnMoneySts: 0,
+    orderInvoiceId: null,
+    seckillId: null,
+    productNums: lines.reduce((s, l) => s + l.prodCount, 0),
+    deliveryCount: null,
+    virtualInfoList: null,
+    virtualRemark: '',
+    writeOffNum: 0,
+    writeOffStart: null,
+    writeOffEnd: null,
+    endTime: at(30 * MINUTE),
+    ...extra,
+    orderItemDtos: lines,
+    actualTotal,
+  }
+}
+
 export function demoStore(now = Date.now()): DemoStore {
   itemSeq = 9000
   const at = (ms: number) => formatTime(new Date(now + ms))
-  const order = (n: number, extra: Rec): Rec => {
-    const lines: Rec[] = extra.orderItemDtos ?? [line('悦工保温杯')]
-    const actualTotal = extra.actualTotal ?? lines.reduce((s, l) => s + l.actualTotal, 0)
-    return {
-      orderNumber: N(n),
-      shopId: 1,
-      shopName: '悦工优选',
-      shopType: 1,
-      renovationId: null,
-      status: 5,
-      orderType: 0,
-      orderMold: 0,
-      dvyType: 1,
-      payType: 1,
-      createTime: at(-(n + 1) * DAY),
-      remarks: '',
-      userAddrDto: {
-        receiver: '李明',
-        mobile: '13800000000',
-        province: '广东省',
-        city: '深圳市',
-        area: '南山区',
-        addr: '科技园一路8号',
-      },
-      total: actualTotal,
-      transfee: 0,
-      platformFreeFreightAmount: 0,
-      platformCouponAmount: 0,
-      scoreAmount: 0,
-      memberAmount: 0,
-      shopCouponMoney: 0,
-      discountMoney: 0,
-      shopComboAmount: 0,
-      shopAmount: 0,
-      shopChangeFreeAmount: 0,
-      orderScore: 0,
-      userScore: 0,
-      canRefund: true,
-      canAllRefund: false,
-      canRefundAmount: actualTotal,
-      refundStatus: null,
-      returnMoneySts: 0,
-      orderInvoiceId: null,
-      seckillId: null,
-      productNums: lines.reduce((s, l) => s + l.prodCount, 0),
-      deliveryCount: null,
-      virtualInfoList: null,
-      virtualRemark: '',
-      writeOffNum: 0,
-      writeOffStart: null,
-      writeOffEnd: null,
-      endTime: at(30 * MINUTE),
-      ...extra,
-      orderItemDtos: lines,
-      actualTotal,
-    }
-  }
+  const order = (n: number, extra: Rec): Rec =>
+    orderRecord(N(n), { createTime: at(-(n + 1) * DAY), ...extra }, now)
   const codes = (used: number[]) =>
     used.map((u, i) => ({
       writeOffCode: 'V' + String(880100 + i),
@@ -348,5 +358,31 @@ export function demoStore(now = Date.now()): DemoStore {
     })),
   }
 
+  // the orders waiting at the cashier come after the placed ones
+  for (const [number, extra] of payableOrders(at, line)) orders.push(orderRecord(number, extra, now))
+  // the paid order of the group the account has joined
+  orders.push(
+    orderRecord(
+      GROUP_ORDER_NUMBER,
+      {
+        status: 2,
+        orderType: 1,
+        createTime: at(-3 * 60 * MINUTE),
+        orderItemDtos: [line('云南小粒咖啡 1kg', { prodId: 2203, pic: 'home/prod-1.svg', price: 9.5 })],
+      },
+      now,
+    ),
+  )
+
   return { orders, stations, packages, invoices, stationOrders }
+}
+
+/** The order book of an account with no orders yet. */
+export function emptyStore(): DemoStore {
+  return { orders: [], stations: {}, packages: {}, invoices: {}, stationOrders: {} }
+}
+
+/** A line of a new order, of the goods the order was placed for. */
+export function newLine(orderItemId: number, fields: Rec): Rec {
+  return line(String(fields.prodName ?? ''), { orderItemId, skuName: '', pic: '', ...fields })
 }

@@ -1,52 +1,22 @@
-// The demo user's placed orders: the order list and detail, their actions, pick-up details,
-// packages, invoices and the pick-up point's write-off list. Orders of this store have
-// numbers starting "27" (pick-up point orders "28"); calls about other numbers pass on to
-// the area that placed them.
+// The account's orders as the order pages read them: the order list and detail, their
+// actions, pick-up details, packages, invoices and the pick-up point's write-off list, all
+// over the account's order book (../orders/book).
 import { http, HttpResponse } from '../route'
-import { api, fixtures } from '../api'
+import { accountOf, api, pageIn } from '../api'
+import { nextId } from '../db'
+import { findOrder, orderBook, setStatus } from '../orders/book'
 import type { DemoStore, Rec } from './fixtures'
 
-const data = fixtures(() => import('./fixtures'))
+const demo = (request: Request): Promise<DemoStore> => orderBook(accountOf(request))
 
-let store: DemoStore | null = null
-let invoiceSeq = 800
-
-async function demo(): Promise<DemoStore> {
-  if (!store) store = (await data()).demoStore()
-  return store
-}
-
-/** The store starts again from its fixtures (tests). */
-export function resetOrderBook(): void {
-  store = null
-  invoiceSeq = 800
-}
-
-const mine = (n: unknown) => /^27\d+$/.test(String(n ?? ''))
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
 const query = (request: Request) => new URL(request.url).searchParams
 
-async function find(n: string): Promise<Rec | undefined> {
-  return (await demo()).orders.find((o) => o.orderNumber === n)
-}
-
-function page<T>(rows: T[], current: number, size: number) {
-  const pages = Math.max(1, Math.ceil(rows.length / size))
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    current,
-    pages,
-    size,
-    total: rows.length,
-  }
-}
-
 /** An order action: the order changes in the store, or the call is refused. */
 function act(method: 'put' | 'delete', path: string, change: (o: Rec, s: DemoStore) => string | void) {
-  return http[method](api(path), async ({ params }) => {
+  return http[method](api(path), async ({ params, request }) => {
     const n = String(params.orderNumber)
-    if (!mine(n)) return undefined
-    const s = await demo()
+    const s = await demo(request)
     const o = s.orders.find((x) => x.orderNumber === n)
     if (!o) return refuse('订单不存在')
     const refused = change(o, s)
@@ -54,70 +24,51 @@ function act(method: 'put' | 'delete', path: string, change: (o: Rec, s: DemoSto
   })
 }
 
-/** An order of the book by its number, for the refund store to mark the lines applied for. */
-export async function bookOrder(orderNumber: unknown): Promise<Rec | undefined> {
-  return mine(orderNumber) ? find(String(orderNumber)) : undefined
-}
-
 export const handlers = [
   http.get(api('/p/myOrder/myOrder'), async ({ request }) => {
     const q = query(request)
     const status = Number(q.get('status')) || 0
-    const rows = (await demo()).orders.filter((o) => !status || o.status === status)
-    return HttpResponse.json(page(rows, Number(q.get('current')) || 1, Number(q.get('size')) || 10))
+    const rows = (await demo(request)).orders.filter((o) => !status || o.status === status)
+    return HttpResponse.json(pageIn(rows, request, 10))
   }),
   act('put', '/p/myOrder/cancel/:orderNumber', (o) => {
     if (o.status !== 1) return '订单状态已改变'
-    o.status = 6
+    setStatus(o, 6)
   }),
   act('put', '/p/myOrder/receipt/:orderNumber', (o) => {
     if (o.status !== 3) return '订单状态已改变'
-    o.status = 5
+    setStatus(o, 5)
   }),
   act('delete', '/p/myOrder/:orderNumber', (o, s) => {
     if (o.status !== 5 && o.status !== 6) return '订单不能删除'
     s.orders.splice(s.orders.indexOf(o), 1)
   }),
   http.get(api('/p/myOrder/orderDetail'), async ({ request }) => {
-    const n = query(request).get('orderNumber') ?? ''
-    if (!mine(n)) return undefined
-    const o = await find(n)
+    const o = await findOrder(accountOf(request), query(request).get('orderNumber'))
     return o ? HttpResponse.json(o) : refuse('订单不存在')
-  }),
-  http.get(api('/p/order/getOrderPayInfoByOrderNumber'), async ({ request }) => {
-    const n = query(request).get('orderNumbers') ?? ''
-    if (!mine(n)) return undefined
-    const o = await find(n)
-    if (!o) return refuse('订单不存在')
-    return HttpResponse.json({ endTime: o.endTime, totalFee: o.actualTotal, totalScore: o.orderScore })
   }),
   http.get(api('/p/myStationOrder/stationDetail'), async ({ request }) => {
     const n = query(request).get('orderNumber') ?? ''
-    if (!mine(n)) return undefined
-    const st = (await demo()).stations[n]
+    const st = (await demo(request)).stations[n]
     return st ? HttpResponse.json(st) : refuse('没有自提信息')
   }),
-  http.get(api('/p/myDelivery/orderInfo/:orderNumber'), async ({ params }) => {
-    const n = String(params.orderNumber)
-    if (!mine(n)) return undefined
-    return HttpResponse.json((await demo()).packages[n] ?? [])
-  }),
-  http.get(api('/p/myDelivery/deliveryOrder/:id'), async ({ params }) => {
-    const all = Object.values((await demo()).packages).flat()
+  http.get(api('/p/myDelivery/orderInfo/:orderNumber'), async ({ params, request }) =>
+    HttpResponse.json((await demo(request)).packages[String(params.orderNumber)] ?? []),
+  ),
+  http.get(api('/p/myDelivery/deliveryOrder/:id'), async ({ params, request }) => {
+    const all = Object.values((await demo(request)).packages).flat()
     const p = all.find((x) => String(x.orderDeliveryId) === String(params.id))
     return p ? HttpResponse.json(p) : refuse('包裹不存在')
   }),
-  // Invoice requests of this store's orders; others pass on.
   http.post(api('/p/orderInvoice'), async ({ request }) => {
     const body = (await request
       .clone()
       .json()
       .catch(() => null)) as Rec | null
-    if (!mine(body?.orderNumber)) return undefined
-    const s = await demo()
-    const o = s.orders.find((x) => x.orderNumber === body!.orderNumber)
+    const s = await demo(request)
+    const o = s.orders.find((x) => x.orderNumber === body?.orderNumber)
     if (!o) return refuse('订单不存在')
-    const id = ++invoiceSeq
+    const id = nextId('invoice', 801)
     s.invoices[String(id)] = { ...body, orderInvoiceId: id, invoiceState: 1, fileId: null }
     o.orderInvoiceId = id
     return HttpResponse.json(null)
@@ -127,15 +78,14 @@ export const handlers = [
       .clone()
       .json()
       .catch(() => null)) as Rec | null
-    if (!mine(body?.orderNumber)) return undefined
-    const inv = (await demo()).invoices[String(body?.orderInvoiceId)]
+    const inv = (await demo(request)).invoices[String(body?.orderInvoiceId)]
     if (!inv) return refuse('发票不存在')
     // a re-issue is made at once in the demo, with its file
     Object.assign(inv, body, { invoiceState: 2, fileId: 77 })
     return HttpResponse.json(null)
   }),
-  http.get(api('/p/orderInvoice/info/:id'), async ({ params }) => {
-    const inv = (await demo()).invoices[String(params.id)]
+  http.get(api('/p/orderInvoice/info/:id'), async ({ params, request }) => {
+    const inv = (await demo(request)).invoices[String(params.id)]
     return inv ? HttpResponse.json(inv) : refuse('发票不存在')
   }),
   http.get(api('/p/file/get_file_by_id'), ({ request }) => {
@@ -148,8 +98,8 @@ export const handlers = [
   }),
   http.get(api('/p/myStationOrder/getOrderBystationId'), async ({ request }) => {
     const q = query(request)
-    const rows = (await demo()).stationOrders[q.get('stationId') ?? ''] ?? []
-    return HttpResponse.json(page(rows, Number(q.get('current')) || 1, Number(q.get('size')) || 10))
+    const rows = (await demo(request)).stationOrders[q.get('stationId') ?? ''] ?? []
+    return HttpResponse.json(pageIn(rows, request, 10))
   }),
   http.put(api('/p/myStationOrder/orderStationByOrderNumber'), async ({ request }) => {
     const text = await request.clone().text()
@@ -160,7 +110,7 @@ export const handlers = [
     } catch {
       numbers = text.split(',')
     }
-    const s = await demo()
+    const s = await demo(request)
     for (const [id, rows] of Object.entries(s.stationOrders))
       s.stationOrders[id] = rows.filter((r) => !numbers.includes(r.orderNumber))
     return HttpResponse.json(null)

@@ -1,9 +1,18 @@
-// The demo basket: lines kept in `demoState.basket`, priced from the demo products and
+// The demo basket: each account's lines (`basketOf`), priced from the demo products and
 // combos, grouped by shop, combo and promotion as the server answers them; totals in
 // exact decimals.
 import { http, HttpResponse } from '../route'
 import Big from 'big.js'
-import { api, demoState, demoBasketSeed, everyFixture, fixtures, type DemoBasketLine } from '../api'
+import {
+  accountOf,
+  api,
+  basketOf,
+  everyFixture,
+  fixtures,
+  nextBasketId,
+  setBasket,
+  type DemoBasketLine,
+} from '../api'
 
 type Catalog = typeof import('../product/fixtures')
 const productData = fixtures(() => import('../product/fixtures'))
@@ -43,11 +52,6 @@ const PROD_PROMOTIONS: Record<number, number[]> = {
   105: [601],
   108: [604, 605],
   12: [604, 605],
-}
-
-export function resetDemoBasket(): void {
-  demoState.basket = demoBasketSeed()
-  demoState.nextBasketId = 100
 }
 
 interface SkuRecord {
@@ -141,7 +145,7 @@ function answerLine(line: DemoBasketLine) {
 }
 
 /** The basket as the server answers it, with each promotion priced over its checked lines. */
-export function basketAnswer(lines: DemoBasketLine[] = demoState.basket) {
+export function basketAnswer(lines: DemoBasketLine[]) {
   const shops: { shopId: number; groups: Map<string, DemoBasketLine[]> }[] = []
   for (const line of lines) {
     let shop = shops.find((s) => s.shopId === line.shopId)
@@ -197,9 +201,9 @@ export function basketAnswer(lines: DemoBasketLine[] = demoState.basket) {
 }
 
 /** Totals of the named lines: goods at their own prices, promotion and combo savings. */
-export function basketTotals(ids: unknown[]) {
+export function basketTotals(basket: DemoBasketLine[], ids: unknown[]) {
   const wanted = new Set(ids.map(Number))
-  const lines = demoState.basket.filter((l) => wanted.has(l.basketId))
+  const lines = basket.filter((l) => wanted.has(l.basketId))
   let total = new Big(0)
   let saved = new Big(0)
   for (const l of lines) total = total.plus(linePrice(l).times(l.prodCount))
@@ -232,16 +236,16 @@ function stockOf(line: DemoBasketLine): number {
 }
 
 /** A new line from the product page, or a combo's lines from the combo page. */
-function addLines(b: Record<string, any>): Response | null {
+function addLines(basket: DemoBasketLine[], b: Record<string, any>): Response | null {
   const count = Number(b.count) || 0
   if (count < 1) return refuse('商品数量不能小于1')
   const shopId = Number(b.shopId) || 1
   if (b.comboId) {
     const combo = demoCombo(Number(b.comboId))
     if (!combo) return refuse('套餐不存在')
-    const mainId = demoState.nextBasketId++
+    const mainId = nextBasketId()
     const base = { shopId, discountId: -1, isCheck: false, comboId: combo.comboId, comboCount: count }
-    demoState.basket.push({
+    basket.push({
       ...base,
       basketId: mainId,
       prodId: combo.mainProd.prodId,
@@ -253,9 +257,9 @@ function addLines(b: Record<string, any>): Response | null {
     for (const m of combo.matchingProds) {
       const sku = m.skuList.find((s: SkuRecord) => skuIds.includes(s.skuId))
       if (!sku) continue
-      demoState.basket.push({
+      basket.push({
         ...base,
-        basketId: demoState.nextBasketId++,
+        basketId: nextBasketId(),
         prodId: m.prodId,
         skuId: sku.skuId,
         prodCount: count * (m.leastNum || 1),
@@ -267,13 +271,13 @@ function addLines(b: Record<string, any>): Response | null {
   const prod = productOf(Number(b.prodId))
   const sku = (prod?.skuList as SkuRecord[] | undefined)?.find((s) => s.skuId === Number(b.skuId))
   if (!prod || !sku) return refuse('商品规格不存在')
-  const same = demoState.basket.find((l) => !l.comboId && l.prodId === prod.prodId && l.skuId === sku.skuId)
+  const same = basket.find((l) => !l.comboId && l.prodId === prod.prodId && l.skuId === sku.skuId)
   const next = (same?.prodCount ?? 0) + count
   if (next > (sku.stocks ?? 0)) return refuse('库存不足')
   if (same) same.prodCount = next
   else
-    demoState.basket.push({
-      basketId: demoState.nextBasketId++,
+    basket.push({
+      basketId: nextBasketId(),
       shopId: Number(prod.shopId) || shopId,
       prodId: prod.prodId,
       skuId: sku.skuId,
@@ -285,37 +289,39 @@ function addLines(b: Record<string, any>): Response | null {
   return null
 }
 
-function comboLines(main: DemoBasketLine): DemoBasketLine[] {
-  return demoState.basket.filter((l) => l.basketId === main.basketId || l.parentBasketId === main.basketId)
+function comboLines(basket: DemoBasketLine[], main: DemoBasketLine): DemoBasketLine[] {
+  return basket.filter((l) => l.basketId === main.basketId || l.parentBasketId === main.basketId)
 }
 
 export const handlers = [
   http.post(api('/p/shopCart/info'), async ({ request }) => {
     await ready()
     const entries = await body(request)
+    const basket = basketOf(accountOf(request))
     for (const e of Array.isArray(entries) ? entries : []) {
-      const line = demoState.basket.find((l) => l.basketId === Number(e?.basketId))
+      const line = basket.find((l) => l.basketId === Number(e?.basketId))
       if (!line) continue
       if (typeof e.isCheck === 'boolean') line.isCheck = e.isCheck
       if (e.discountId !== undefined && e.discountId !== '') line.discountId = Number(e.discountId)
     }
-    return HttpResponse.json(basketAnswer())
+    return HttpResponse.json(basketAnswer(basket))
   }),
   http.post(api('/p/shopCart/totalPay'), async ({ request }) => {
     await ready()
     const ids = await body(request)
-    return HttpResponse.json(basketTotals(Array.isArray(ids) ? ids : []))
+    return HttpResponse.json(basketTotals(basketOf(accountOf(request)), Array.isArray(ids) ? ids : []))
   }),
   http.post(api('/p/shopCart/changeItem'), async ({ request }) => {
     await ready()
     const b = await body(request)
     if (!b || typeof b !== 'object') return refuse('参数错误')
-    if (Number(b.basketId) === 0) return addLines(b) ?? HttpResponse.json(null)
-    const line = demoState.basket.find((l) => l.basketId === Number(b.basketId))
+    const basket = basketOf(accountOf(request))
+    if (Number(b.basketId) === 0) return addLines(basket, b) ?? HttpResponse.json(null)
+    const line = basket.find((l) => l.basketId === Number(b.basketId))
     if (!line) return refuse('购物车商品不存在')
     const delta = Number(b.count)
     if (line.comboId) {
-      const lines = comboLines(line)
+      const lines = comboLines(basket, line)
       const packages = (line.comboCount ?? 1) + delta
       if (packages < 1) return refuse('套餐数量不能小于1')
       for (const l of lines) {
@@ -338,7 +344,7 @@ export const handlers = [
   http.put(api('/p/shopCart/changeShopCartSku'), async ({ request }) => {
     await ready()
     const b = await body(request)
-    const line = demoState.basket.find((l) => l.basketId === Number(b?.basketId))
+    const line = basketOf(accountOf(request)).find((l) => l.basketId === Number(b?.basketId))
     if (!line) return refuse('购物车商品不存在')
     const moved = { ...line, skuId: Number(b.skuId) }
     if (!skuOf(moved)) return refuse('商品规格不存在')
@@ -349,7 +355,11 @@ export const handlers = [
   http.put(api('/p/shopCart/deleteItem'), async ({ request }) => {
     const ids = new Set(((await body(request)) ?? []).map(Number))
     // a combo goes with its main line
-    demoState.basket = demoState.basket.filter((l) => !ids.has(l.basketId) && !ids.has(l.parentBasketId))
+    const account = accountOf(request)
+    setBasket(
+      account,
+      basketOf(account).filter((l) => !ids.has(l.basketId) && !ids.has(l.parentBasketId)),
+    )
     return HttpResponse.json(null)
   }),
   http.get(api('/prod/skuList'), async ({ request }) => {

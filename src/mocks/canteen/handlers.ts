@@ -3,9 +3,9 @@
 // points. Paths shared with other areas (notices, pick-up points) are answered here only
 // for a canteen's call: a notice call with `foodType`, a pick-up point call of a canteen.
 import { http, HttpResponse } from '../route'
-import { accountOf, api, fixtures } from '../api'
-import { addDemoOrder } from '../orders/handlers'
-import { formatTime } from '@/utils/util'
+import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
+import { accountStore, nextId, onResetDemo } from '../db'
+import { addOrder, newOrderNumber } from '../orders/book'
 import type { DemoFoodOrder, DemoOffer } from './fixtures'
 
 const data = fixtures(() => import('./fixtures'))
@@ -17,10 +17,16 @@ const params = (request: Request) => new URL(request.url).searchParams
 const refuse = (text: string) =>
   new HttpResponse(text, { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
 
-/** The four-shift choices: canteen, date and slot → the chosen dish and its order id. */
-const choices = new Map<string, { dishId: string; foodOrderId: number }>()
-let orders: DemoFoodOrder[] | null = null
-let nextOrderId = 9000
+/** Each account's four-shift choices: canteen, date and slot → the chosen dish and its order id. */
+const choicesOf = accountStore<Record<string, { dishId: string; foodOrderId: number }>>(
+  'mealChoices',
+  () => ({}),
+)
+/** Each account's meal orders, newest first. */
+const mealOrders = accountStore<DemoFoodOrder[]>('mealOrders', async (account) =>
+  account === DEFAULT_ACCOUNT ? (await data()).seedOrders() : [],
+)
+const nextOrderId = () => nextId('mealOrder', 9000)
 
 /** The canteens' offers are sales 7000 to 7999: their records and order road are answered here. */
 const isOfferId = (id: unknown) => Number(id) >= 7000 && Number(id) < 8000
@@ -29,7 +35,7 @@ const isOfferSku = (id: unknown) => Number(id) >= 70000 && Number(id) < 80000
 // every sale; without it the canteen's road gets them here.
 const seckillArea = Object.keys(import.meta.glob('../seckill/handlers.ts')).length > 0
 
-let offers: DemoOffer[] | null = null
+let offers: Promise<DemoOffer[]> | null = null
 const offerConfirms = new Map<
   string,
   { offer: DemoOffer; skuId: number; prodCount: number; goodsFen: number; coins: number }
@@ -39,18 +45,16 @@ let offerSerial = 1
 
 /** Tests start with no four-shift choice, the seeded meal orders and fresh offers. */
 export function resetCanteenDemo(): void {
-  choices.clear()
-  orders = null
-  nextOrderId = 9000
   offers = null
   offerConfirms.clear()
   offerOrders.clear()
   offerSerial = 1
 }
 
-async function allOffers(): Promise<DemoOffer[]> {
-  offers ??= (await data()).demoOffers()
-  return offers
+onResetDemo(resetCanteenDemo)
+
+function allOffers(): Promise<DemoOffer[]> {
+  return (offers ??= data().then((m) => m.demoOffers()))
 }
 
 async function jsonOf(request: Request): Promise<Record<string, any>> {
@@ -59,11 +63,6 @@ async function jsonOf(request: Request): Promise<Record<string, any>> {
     .json()
     .catch(() => null)
   return b && typeof b === 'object' && !Array.isArray(b) ? b : {}
-}
-
-async function mealOrders(): Promise<DemoFoodOrder[]> {
-  orders ??= (await data()).seedOrders()
-  return orders
 }
 
 function page<T>(rows: T[], q: URLSearchParams, size = 8) {
@@ -109,7 +108,8 @@ export const handlers = [
     const type = q.get('type')
     const foodType = q.get('foodType') ?? ''
     const menu = (await data()).menuOf(Number(shopId), foodType, date, Number(type))
-    const chosen = foodType === '0' ? choices.get(choiceKey(shopId, date, type)) : undefined
+    const chosen =
+      foodType === '0' ? (await choicesOf(accountOf(request)))[choiceKey(shopId, date, type)] : undefined
     return HttpResponse.json({
       list: menu.map((dish) => ({
         ...dish,
@@ -130,25 +130,28 @@ export const handlers = [
     if (dishId.length < 15 || q.get('foodOnlineConfigCount') !== '1') return refuse('菜品不存在')
     const day = `${date.slice(0, 4)}-${date.slice(4, 6)}-${date.slice(6, 8)}`
     const key = choiceKey(shopId, day, type)
-    if (choices.has(key)) return refuse('您已选择过菜品')
-    choices.set(key, { dishId, foodOrderId: nextOrderId++ })
+    const choices = await choicesOf(accountOf(request))
+    if (choices[key]) return refuse('您已选择过菜品')
+    choices[key] = { dishId, foodOrderId: nextOrderId() }
     return HttpResponse.json(null)
   }),
   http.get(api('/p/food/cancelOrder'), async ({ request }) => {
     const id = Number(params(request).get('foodOrderId'))
-    for (const [key, c] of choices)
+    const account = accountOf(request)
+    const choices = await choicesOf(account)
+    for (const [key, c] of Object.entries(choices))
       if (c.foodOrderId === id) {
-        choices.delete(key)
+        delete choices[key]
         return HttpResponse.json(null)
       }
-    const order = (await mealOrders()).find((o) => o.id === id)
+    const order = (await mealOrders(account)).find((o) => o.id === id)
     if (!order || order.status !== '0') return refuse('订单状态已变更')
     order.status = '2'
     return HttpResponse.json(null)
   }),
   http.get(api('/p/food/finishOrder'), async ({ request }) => {
     const id = Number(params(request).get('foodOrderId'))
-    const order = (await mealOrders()).find((o) => o.id === id)
+    const order = (await mealOrders(accountOf(request))).find((o) => o.id === id)
     if (!order || order.status !== '0') return refuse('订单状态已变更')
     order.status = '1'
     return HttpResponse.json(null)
@@ -167,8 +170,8 @@ export const handlers = [
     const shopId = Number(dishes[0].shopId)
     const station =
       m.canteenStations(shopId).find((s) => String(s.stationId) === String(body.stationId)) ?? null
-    const id = nextOrderId++
-    ;(await mealOrders()).unshift({
+    const id = nextOrderId()
+    ;(await mealOrders(accountOf(request))).unshift({
       id,
       orderNumber: `FO${String(body.takeTime ?? '')
         .replace(/\D/g, '')
@@ -194,12 +197,12 @@ export const handlers = [
   http.get(api('/p/food/foodOrder/page'), async ({ request }) => {
     const q = params(request)
     const status = q.get('status')
-    const rows = (await mealOrders()).filter((o) => !status || o.status === status)
+    const rows = (await mealOrders(accountOf(request))).filter((o) => !status || o.status === status)
     return HttpResponse.json(page(rows, q))
   }),
   http.get(api('/p/food/getOrder'), async ({ request }) => {
     const id = Number(params(request).get('foodOrderId'))
-    const order = (await mealOrders()).find((o) => o.id === id)
+    const order = (await mealOrders(accountOf(request))).find((o) => o.id === id)
     return order ? HttpResponse.json(order) : refuse('订单不存在')
   }),
   // a canteen's pick-up points; the mall shops' are the checkout area's
@@ -298,14 +301,31 @@ export const handlers = [
     if (!station.stationId || !String(station.stationTime ?? '').trim())
       return refuse('请选择自提点和提货时间')
     offerConfirms.delete(account)
-    const orderNumber = `172000000000${String(1000000 + offerSerial++)}`
-    await addDemoOrder({
+    const orderNumber = newOrderNumber()
+    const m = await data()
+    const { offer } = confirmed
+    const sku = m.offerSkus(offer).find((k) => Number(k.seckillSkuId) === confirmed.skuId)
+    const coins = Number(b.userUseScore) || 0
+    await addOrder(account, {
       orderNumber,
-      status: 1,
-      totalFee: (confirmed.goodsFen - (Number(b.userUseScore) || 0)) / 100,
-      totalScore: 0,
+      orderType: 2,
       dvyType: 2,
-      endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
+      shopId: offer.shopId,
+      shopName: m.CANTEENS.find((c) => c.shopId === offer.shopId)?.shopName ?? '',
+      lines: [
+        {
+          prodId: offer.prodId,
+          skuId: confirmed.skuId,
+          prodName: offer.prodName,
+          skuName: sku?.skuName ?? '',
+          pic: sku?.pic || offer.pic,
+          price: Number(sku?.seckillPrice ?? offer.seckillPrice),
+          prodCount: confirmed.prodCount,
+        },
+      ],
+      actualTotal: (confirmed.goodsFen - coins) / 100,
+      orderScore: coins,
+      extra: { seckillId: offer.seckillId },
     })
     offerOrders.set(orderNumber, 0)
     confirmed.offer.left = Math.max(0, confirmed.offer.left - confirmed.prodCount)

@@ -1,18 +1,30 @@
 // The demo checkout: a confirm that prices the named basket lines or the buy-now record by
 // shop (promotions, coupons, freight with the members' free freight, coins, the lines the
-// mode cannot serve), a submit that puts the priced order into the demo order store, the
+// mode cannot serve), a submit that puts the priced orders into the account's order book
+// and takes their lines out of the basket, the
 // pick-up points and persons, and the counter products of the scan-to-pay page.
 import { http, HttpResponse } from '../route'
 import Big from 'big.js'
-import { accountOf, api, demoState, everyFixture, fixtures, type DemoBasketLine } from '../api'
+import {
+  DEFAULT_ACCOUNT,
+  accountOf,
+  api,
+  basketOf,
+  everyFixture,
+  fixtures,
+  setBasket,
+  type DemoBasketLine,
+} from '../api'
 import { DEMO_PROMOTIONS } from '../basket/handlers'
 import { demoAddressBook } from '../address/handlers'
-import { addDemoOrder } from '../orders/handlers'
-import { formatTime } from '@/utils/util'
+import { addOrder, newOrderNumber } from '../orders/book'
 import type { DemoCoupon } from './fixtures'
+import { onResetDemo } from '../db'
 
 const data = fixtures(() => import('./fixtures'))
 const productData = fixtures(() => import('../product/fixtures'))
+const couponData = fixtures(() => import('../coupons/fixtures'))
+const accountData = fixtures(() => import('../account/fixtures'))
 
 const money = (b: Big) => Number(b.round(2, Big.roundHalfUp).toFixed(2))
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
@@ -40,20 +52,22 @@ interface Line {
 }
 
 interface Priced {
-  orderNumbers: string[]
+  /** The basket lines priced, none for a buy-now. */
+  basketIds: number[]
   answer: Record<string, any>
 }
 
-let lastConfirm: Priced | null = null
-let lastSubmitAt = 0
-let nextOrder = 1
+// Per account: the last pricing, which a submit makes its orders of, and the last submit.
+const lastConfirm = new Map<string, Priced>()
+const lastSubmitAt = new Map<string, number>()
 
 /** The start again of the demo checkout (tests). */
 export function resetDemoCheckout(): void {
-  lastConfirm = null
-  lastSubmitAt = 0
+  lastConfirm.clear()
+  lastSubmitAt.clear()
   counterProds.clear()
 }
+onResetDemo(resetDemoCheckout)
 
 type Modes = { hasShopDelivery?: boolean; hasCityDelivery?: boolean; hasUserPickUp?: boolean }
 
@@ -75,7 +89,7 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
     ]
   } else if (Array.isArray(b.basketIds)) {
     const wanted = new Set(b.basketIds.map(Number))
-    lines = demoState.basket.filter((l: DemoBasketLine) => wanted.has(l.basketId))
+    lines = basketOf(account).filter((l: DemoBasketLine) => wanted.has(l.basketId))
   } else return refuse('请选择商品')
   if (!lines.length) return refuse('商品已失效，请重新选择')
 
@@ -119,13 +133,35 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
     virtual || (mode === 2 ? !!m.hasUserPickUp : mode === 4 ? !!m.hasCityDelivery : !!m.hasShopDelivery)
   // an order that only pick-up can serve is priced as a pick-up order
   let mode = sent
-  if (!virtual && mode !== 2 && lines.every((l) => !serves(info(l).modes, mode)) && lines.every((l) => info(l).modes.hasUserPickUp))
+  if (
+    !virtual &&
+    mode !== 2 &&
+    lines.every((l) => !serves(info(l).modes, mode)) &&
+    lines.every((l) => info(l).modes.hasUserPickUp)
+  )
     mode = 2
   const kept = lines.filter((l) => serves(info(l).modes, mode))
   const filterShopItems = lines
     .filter((l) => !serves(info(l).modes, mode))
     .map((l) => ({ prodId: l.prodId, pic: info(l).pic }))
 
+  // the account's coupons: the checkout's own (the first account's) and those taken in the
+  // coupon centre, less those its paid orders used
+  const { claimedCoupons, couponsState } = await couponData()
+  const usedCoupons = new Set(couponsState(account).usedAtCheckout)
+  const claimed: DemoCoupon[] = claimedCoupons(account).map((c) => ({
+    couponId: c.couponId,
+    couponUserId: c.couponUserId!,
+    couponName: c.couponName,
+    couponType: c.couponType,
+    cashCondition: c.cashCondition,
+    reduceAmount: c.reduceAmount ?? 0,
+    shopId: c.shopId,
+    startTime: c.startTime ?? '',
+    endTime: c.endTime ?? '',
+  }))
+  const own = (list: DemoCoupon[]) => (account === DEFAULT_ACCOUNT ? list : [])
+  const offered = (list: DemoCoupon[]) => list.filter((c) => !usedCoupons.has(c.couponUserId))
   const chosenIds = new Set((Array.isArray(b.couponUserIds) ? b.couponUserIds : []).map(String))
   const userChose = Number(b.userChangeCoupon) === 1
   // a counter payment takes no coupon
@@ -166,9 +202,13 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
       const promo = DEMO_PROMOTIONS[group[0].discountId]
       let saved = new Big(0)
       if (promo && !group[0].comboId) {
-        const reached = promo.discountRule % 2 === 0 ? amount.gte(promo.needAmount) : count >= promo.needAmount
+        const reached =
+          promo.discountRule % 2 === 0 ? amount.gte(promo.needAmount) : count >= promo.needAmount
         if (reached)
-          saved = promo.discountRule < 2 ? new Big(promo.discount) : amount.times(new Big(10).minus(promo.discount)).div(10)
+          saved =
+            promo.discountRule < 2
+              ? new Big(promo.discount)
+              : amount.times(new Big(10).minus(promo.discount)).div(10)
       }
       reduce = reduce.plus(saved)
       return {
@@ -193,11 +233,16 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
       }
     })
     const { coupons, reduce: off } = couponsFor(
-      fx.DEMO_SHOP_COUPONS.filter((c) => c.shopId === shopId),
+      offered([...own(fx.DEMO_SHOP_COUPONS), ...claimed].filter((c) => c.shopId === shopId)),
       goods.minus(reduce),
     )
     // shop 2 waives its freight for members
-    const fee = mode === 2 || virtual ? new Big(0) : goods.gte(99) && shopId === 1 ? new Big(0) : new Big(shopId === 1 ? 10 : 8)
+    const fee =
+      mode === 2 || virtual
+        ? new Big(0)
+        : goods.gte(99) && shopId === 1
+          ? new Big(0)
+          : new Big(shopId === 1 ? 10 : 8)
     if (shopId === 2) free = free.plus(fee)
     total = total.plus(goods)
     totalCount += mine.reduce((n, l) => n + l.prodCount, 0)
@@ -207,7 +252,9 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
     return {
       shopId,
       shopName: String(
-        (catalog.DEMO_SHOPS[shopId] as any)?.shopName ?? fx.COUNTER_SHOPS[shopId]?.shopName ?? `店铺 ${shopId}`,
+        (catalog.DEMO_SHOPS[shopId] as any)?.shopName ??
+          fx.COUNTER_SHOPS[shopId]?.shopName ??
+          `店铺 ${shopId}`,
       ),
       shopCityStatus: shopId === 1 ? 1 : 0,
       shopCartItemDiscounts,
@@ -218,11 +265,26 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
     }
   })
   const afterShops = total.minus(shopReduce).minus(couponReduce)
-  const platform = couponsFor(fx.DEMO_PLATFORM_COUPONS, shopCartOrders.length ? afterShops : new Big(0))
+  const platform = couponsFor(
+    offered([...own(fx.DEMO_PLATFORM_COUPONS), ...claimed.filter((c) => c.shopId === 0)]),
+    shopCartOrders.length ? afterShops : new Big(0),
+  )
   const left = afterShops.minus(platform.reduce)
   const due = left.gt(0) ? left : new Big(0)
-  // coins pay up to half of a mall order, and all of a counter payment
-  const maxUsableScore = preSell ? 0 : Number(due.times(100).times(counter ? 1 : 0.5).round(0, Big.roundDown))
+  // coins pay up to half of a mall order, and all of a counter payment, as far as the
+  // account holds them
+  const held = (await accountData()).accountState(account).score
+  const maxUsableScore = preSell
+    ? 0
+    : Math.min(
+        held,
+        Number(
+          due
+            .times(100)
+            .times(counter ? 1 : 0.5)
+            .round(0, Big.roundDown),
+        ),
+      )
   const isScorePay = Number(b.isScorePay) === 1 && maxUsableScore > 0 ? 1 : 0
   const used = isScorePay ? Math.min(Number(b.userUseScore) || 0, maxUsableScore) : 0
   const scoreAmount = new Big(used).div(100)
@@ -232,7 +294,10 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
   const addr =
     mode === 2 || virtual
       ? null
-      : (book.find((a) => a.addrId === Number(b.addrId)) ?? book.find((a) => a.commonAddr === 1) ?? book[0] ?? null)
+      : (book.find((a) => a.addrId === Number(b.addrId)) ??
+        book.find((a) => a.commonAddr === 1) ??
+        book[0] ??
+        null)
   return {
     shopCartOrders,
     shopCityStatus: shopCartOrders.length === 1 ? shopCartOrders[0].shopCityStatus : 0,
@@ -257,33 +322,88 @@ async function priceOrder(b: Record<string, any>, account: string): Promise<Reco
   }
 }
 
+/**
+ * One order per shop of the priced answer, in the account's book. Each shop's order costs
+ * its goods less its promotions and coupon, with its freight; the platform's coupon and the
+ * coins ride on the first, so that the orders add up to the amount the checkout showed.
+ */
+async function placeOrders(account: string, a: Record<string, any>, now: number): Promise<string[]> {
+  const chosen = (list: any[]) => (list ?? []).filter((c) => c.choose).map((c) => String(c.couponUserId))
+  const shops: any[] = a.shopCartOrders
+  const shopTotal = (shop: any) => {
+    const items = shop.shopCartItemDiscounts.flatMap((d: any) => d.shopCartItems)
+    const goods = items.reduce((s: Big, i: any) => s.plus(new Big(i.price).times(i.prodCount)), new Big(0))
+    const coupon = (shop.coupons ?? []).find((c: any) => c.choose)
+    const waived = shop.shopId === 2 ? shop.transfee : 0
+    return goods
+      .minus(shop.discountReduce)
+      .minus(coupon?.reduceAmount ?? 0)
+      .plus(shop.transfee)
+      .minus(waived)
+  }
+  const others = shops.slice(1).reduce((s: Big, shop) => s.plus(shopTotal(shop)), new Big(0))
+  const numbers: string[] = []
+  for (const [i, shop] of shops.entries()) {
+    const orderNumber = newOrderNumber()
+    numbers.push(orderNumber)
+    await addOrder(
+      account,
+      {
+        orderNumber,
+        dvyType: a.dvyType,
+        shopId: shop.shopId,
+        shopName: shop.shopName,
+        lines: shop.shopCartItemDiscounts
+          .flatMap((d: any) => d.shopCartItems)
+          .map((item: any) => ({
+            prodId: item.prodId,
+            skuId: item.skuId,
+            prodName: item.prodName,
+            skuName: item.skuName,
+            pic: item.pic,
+            price: item.price,
+            prodCount: item.prodCount,
+          })),
+        actualTotal: money(i === 0 ? new Big(a.actualTotal).minus(others) : shopTotal(shop)),
+        orderScore: i === 0 ? a.totalUsableScore : 0,
+        transfee: shop.transfee,
+        couponUserIds: [...chosen(shop.coupons), ...(i === 0 ? chosen(a.coupons) : [])],
+        userAddrDto: a.userAddr,
+        extra: { discountMoney: shop.discountReduce, scoreAmount: i === 0 ? a.totalScoreAmount : 0 },
+      },
+      now,
+    )
+  }
+  return numbers
+}
+
 export const handlers = [
   http.post(api('/p/order/confirm'), async ({ request }) => {
-    const answer = await priceOrder(await body(request), accountOf(request))
+    const b = await body(request)
+    const account = accountOf(request)
+    const answer = await priceOrder(b, account)
     if (answer instanceof Response) return answer
-    lastConfirm = { orderNumbers: [], answer }
+    const basketIds = Array.isArray(b.basketIds) && !b.orderItem ? b.basketIds.map(Number) : []
+    lastConfirm.set(account, { basketIds, answer })
     return HttpResponse.json(answer)
   }),
-  http.post(api('/p/order/submit'), async () => {
+  http.post(api('/p/order/submit'), async ({ request }) => {
+    const account = accountOf(request)
     const now = Date.now()
     // a second submit within 5 s is taken for a repeat of the first
-    if (now - lastSubmitAt < 5000) return HttpResponse.json({ orderNumbers: '', duplicateError: 1 })
-    if (!lastConfirm || !lastConfirm.answer.shopCartOrders.length) return refuse('订单已失效，请重新下单')
-    lastSubmitAt = now
-    const a = lastConfirm.answer
-    const numbers = a.shopCartOrders.map(() => String(1900000000000000000n + BigInt(nextOrder++)))
-    const endTime = formatTime(new Date(now + 30 * 60 * 1000))
-    // the whole amount and coins ride on the first order of the submit
-    for (const [i, orderNumber] of numbers.entries())
-      await addDemoOrder({
-        orderNumber,
-        status: 1,
-        totalFee: i === 0 ? a.actualTotal : 0,
-        totalScore: i === 0 ? a.totalUsableScore : 0,
-        dvyType: a.dvyType,
-        endTime,
-      })
-    lastConfirm = null
+    if (now - (lastSubmitAt.get(account) ?? 0) < 5000)
+      return HttpResponse.json({ orderNumbers: '', duplicateError: 1 })
+    const priced = lastConfirm.get(account)
+    if (!priced || !priced.answer.shopCartOrders.length) return refuse('订单已失效，请重新下单')
+    lastSubmitAt.set(account, now)
+    lastConfirm.delete(account)
+    const numbers = await placeOrders(account, priced.answer, now)
+    // what was ordered leaves the basket, a combo's lines with their main line
+    const ordered = new Set(priced.basketIds)
+    setBasket(
+      account,
+      basketOf(account).filter((l) => !ordered.has(l.basketId) && !ordered.has(l.parentBasketId)),
+    )
     return HttpResponse.json({ orderNumbers: numbers.join(','), duplicateError: 0 })
   }),
   http.get(api('/p/station/userstation'), async ({ request }) => {

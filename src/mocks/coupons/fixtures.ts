@@ -4,6 +4,8 @@
 // spent from the account's state (../account).
 import { products } from '../catalog/fixtures'
 import { accountState } from '../account/fixtures'
+import { nextId, syncStore } from '../db'
+import { moveCoins } from '../points/fixtures'
 
 export interface DemoProdOfCoupon {
   prodId: number
@@ -43,6 +45,8 @@ export interface DemoCoupon {
 export interface HeldCoupon extends DemoCoupon {
   /** 1 unused, 2 used, 0 expired. */
   status: number
+  /** A coupon taken in the coupon centre: the checkout offers it by this id. */
+  couponUserId?: string
 }
 
 const goods = (from: number, n: number): DemoProdOfCoupon[] =>
@@ -211,36 +215,49 @@ function heldCoupons(): HeldCoupon[] {
 
 /** What one account sees: copies taken of each coupon, and the coupons it holds. */
 export interface CouponsState {
-  taken: Map<number, number>
+  /** Copies taken, by coupon id. */
+  taken: Record<string, number>
   held: HeldCoupon[]
-  welfareStatus: Map<number, number | undefined>
+  /** The welfare coupons' states, by coupon id (null: never offered). */
+  welfareStatus: Record<string, number | null>
+  /** The checkout's own coupons the account's paid orders used, by their user ids. */
+  usedAtCheckout: string[]
 }
 
-let stock = new Map<number, number>()
-const accounts = new Map<string, CouponsState>()
+const stock = syncStore<Record<string, number>>('couponStock', () => ({}))
+const accounts = syncStore<Record<string, CouponsState>>('coupons', () => ({}))
 let general = GENERAL
 let productList = productCoupons()
 
 export function couponsState(account: string): CouponsState {
-  let s = accounts.get(account)
-  if (!s) {
-    s = {
-      taken: new Map(Object.entries(GENERAL_TAKEN).map(([k, v]) => [Number(k), v])),
-      held: account === '13800000002' ? [] : heldCoupons(),
-      welfareStatus: new Map(WELFARE.map((w) => [w.couponId, w.status])),
-    }
-    accounts.set(account, s)
-  }
-  return s
+  return (accounts()[account] ??= {
+    taken: { ...GENERAL_TAKEN },
+    held: account === '13800000002' ? [] : heldCoupons(),
+    welfareStatus: Object.fromEntries(WELFARE.map((w) => [w.couponId, w.status ?? null])),
+    usedAtCheckout: [],
+  })
+}
+
+/** The coupons of a paid order are used: they are offered no more. */
+export function useCoupons(account: string, couponUserIds: string[]): void {
+  if (!couponUserIds.length) return
+  const s = couponsState(account)
+  for (const c of s.held) if (c.couponUserId && couponUserIds.includes(c.couponUserId)) c.status = 2
+  s.usedAtCheckout.push(...couponUserIds)
+}
+
+/** The account's unused coupons taken in the coupon centre, for the checkout to offer. */
+export function claimedCoupons(account: string): HeldCoupon[] {
+  return couponsState(account).held.filter((c) => c.status === 1 && c.couponUserId)
 }
 
 export function stockOf(c: DemoCoupon): number {
-  return stock.get(c.couponId) ?? c.stocks
+  return stock()[c.couponId] ?? c.stocks
 }
 
 /** The general and product coupons as one account sees them (no account: nothing taken). */
 export function shown(c: DemoCoupon, account: string | null) {
-  const taken = account ? (couponsState(account).taken.get(c.couponId) ?? 0) : 0
+  const taken = account ? (couponsState(account).taken[c.couponId] ?? 0) : 0
   return { ...c, stocks: stockOf(c), curUserReceiveCount: taken, userHasCount: taken }
 }
 
@@ -262,34 +279,34 @@ export function receive(account: string, id: number): string | null {
   const s = couponsState(account)
   const isWelfare = c.couponType === 3 && WELFARE.includes(c)
   if (isWelfare) {
-    const status = s.welfareStatus.get(id)
+    const status = s.welfareStatus[id]
     if (c.overdueStatus === 0) return '优惠券已过期'
     if (status === 3) return '优惠券已被抢光'
     if (status) return '您已领取过该优惠券'
   } else {
-    if ((s.taken.get(id) ?? 0) >= c.limitNum) return '您已达到该优惠券的领取上限'
+    if ((s.taken[id] ?? 0) >= c.limitNum) return '您已达到该优惠券的领取上限'
     if (stockOf(c) <= 0) return '优惠券已被抢光'
   }
-  const coins = accountState(account)
   if (c.isScoreType === 1) {
     const price = c.scorePrice ?? 0
-    if (coins.score < price) return '启真币不足'
-    coins.score -= price
+    if (accountState(account).score < price) return '启真币不足'
+    moveCoins(account, -price, 4)
   }
-  if (isWelfare) s.welfareStatus.set(id, 1)
+  if (isWelfare) s.welfareStatus[id] = 1
   else {
-    s.taken.set(id, (s.taken.get(id) ?? 0) + 1)
-    stock.set(id, stockOf(c) - 1)
+    s.taken[id] = (s.taken[id] ?? 0) + 1
+    stock()[id] = stockOf(c) - 1
   }
-  s.held.unshift({ ...c, couponId: id, status: 1 })
-  coins.couponNum += 1
+  s.held.unshift({ ...c, couponId: id, status: 1, couponUserId: 'cu-' + nextId('couponUser', 1) })
   return null
 }
 
 /** Puts the demo's coupons back as they start. */
 export function resetCouponsDemo(): void {
-  stock = new Map()
-  accounts.clear()
+  const st = stock()
+  for (const k of Object.keys(st)) delete st[k]
+  const all = accounts()
+  for (const k of Object.keys(all)) delete all[k]
   general = GENERAL
   productList = productCoupons()
 }

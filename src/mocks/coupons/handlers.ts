@@ -85,8 +85,8 @@ export const handlers = [
     const s = couponsState(accountOf(request))
     const rows = WELFARE.map((w) => {
       const { status: _start, ...rest } = w
-      const status = s.welfareStatus.get(w.couponId)
-      return { ...rest, stocks: stockOf(w), ...(status === undefined ? {} : { status }) }
+      const status = s.welfareStatus[w.couponId]
+      return { ...rest, stocks: stockOf(w), ...(status === null || status === undefined ? {} : { status }) }
     })
     return HttpResponse.json([...rows.slice(0, 3), NOT_WELFARE, ...rows.slice(3)])
   }),

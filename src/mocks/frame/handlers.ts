@@ -1,7 +1,7 @@
 // The frame's own calls: token refresh, basket count, page-visit logs,
 // uploads, version, pay switches and the web config.
 import { http, HttpResponse } from '../route'
-import { accountOfToken, api, demoState, loginAnswer } from '../api'
+import { accountOf, accountOfToken, api, basketOf, loginAnswer, signInAgain } from '../api'
 import { config } from '@/config'
 
 // What the demo took in: each upload gets a name of its own and is kept for the life of the
@@ -23,10 +23,12 @@ function keepUpload(files: Blob[]): string {
 export const handlers = [
   http.post(api('/token/refresh'), async ({ request }) => {
     const body = (await request.json()) as { refreshToken?: string }
-    if (!body?.refreshToken) return new HttpResponse('登录已过期', { status: 401 })
-    return HttpResponse.json(loginAnswer({}, accountOfToken(body.refreshToken)))
+    const account = accountOfToken(body?.refreshToken)
+    return account ? HttpResponse.json(loginAnswer({}, account)) : signInAgain()
   }),
-  http.get(api('/p/shopCart/prodCount'), () => HttpResponse.json(demoState.cartCount)),
+  http.get(api('/p/shopCart/prodCount'), ({ request }) =>
+    HttpResponse.json(basketOf(accountOf(request)).reduce((n, l) => n + l.prodCount, 0)),
+  ),
   http.post(api('/p/flowAnalysisLog'), () => HttpResponse.json(null)),
   http.post(api('/flowAnalysisLog'), () => HttpResponse.json(null)),
   http.post(api('/p/file/upload'), async ({ request }) =>

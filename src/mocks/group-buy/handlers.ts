@@ -1,14 +1,15 @@
 // The group-buy demo API: the product records, activities and open teams of the group-buy
 // products (the orange box's are the product page's demo), the team page and its members,
 // and the order road: a confirm that prices the choice, a submit that turns the last
-// confirm into an order of the demo order store and puts the buyer into the team.
+// confirm into an order of the account's order book and puts the buyer into the team.
 import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
-import { addDemoOrder } from '../orders/handlers'
+import { addOrder, newOrderNumber } from '../orders/book'
 import { demoAddressBook } from '../address/handlers'
 import { formatTime } from '@/utils/util'
 import type { DemoGroupProd, DemoGroupSku, DemoTeam } from './fixtures'
+import { onResetDemo } from '../db'
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -21,13 +22,12 @@ interface Confirmed {
   userUseScore: number
 }
 
-let teams: DemoTeam[] | null = null
+let teams: Promise<DemoTeam[]> | null = null
 const lastConfirm = new Map<string, Confirmed>()
 let serial = 1
 
 async function allTeams(): Promise<DemoTeam[]> {
-  if (!teams) teams = (await data()).demoTeams()
-  return teams
+  return (teams ??= data().then((m) => m.demoTeams()))
 }
 
 /** The teams and orders start again from their fixtures (tests). */
@@ -36,6 +36,7 @@ export function resetGroupBuyDemo(): void {
   lastConfirm.clear()
   serial = 1
 }
+onResetDemo(resetGroupBuyDemo)
 
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
 const q = (request: Request) => new URL(request.url).searchParams
@@ -43,18 +44,6 @@ const q = (request: Request) => new URL(request.url).searchParams
 async function body(request: Request): Promise<Record<string, any>> {
   const b = await request.json().catch(() => null)
   return b && typeof b === 'object' ? b : {}
-}
-
-/** The demo account's paid group order of the fixtures is in the order store before it is offered. */
-async function ensureFixtureOrder(orderNumber: string): Promise<void> {
-  await addDemoOrder({
-    orderNumber,
-    status: 2,
-    totalFee: 0,
-    totalScore: 0,
-    dvyType: 1,
-    endTime: formatTime(new Date()),
-  })
 }
 
 export const handlers = [
@@ -101,8 +90,6 @@ export const handlers = [
       ? all.find((t) => t.groupTeamId === byId)
       : all.find((t) => byOrder && Object.values(t.orders).includes(byOrder))
     if (!team) return refuse('拼团不存在')
-    const { GROUP_ORDER_NUMBER } = await data()
-    if (Object.values(team.orders).includes(GROUP_ORDER_NUMBER)) await ensureFixtureOrder(GROUP_ORDER_NUMBER)
     const prod = ALL_GROUP_PRODS.find((p) => p.prodId === team.prodId)!
     return HttpResponse.json({
       groupProd: {
@@ -194,7 +181,7 @@ export const handlers = [
     if (order.prod.mold === 1 && typed.some((m: any) => m?.isRequired && !String(m?.value ?? '').trim()))
       return refuse('请填写必填留言')
     lastConfirm.delete(account)
-    const orderNumber = `190000000000${String(1000000 + serial++)}`
+    const orderNumber = newOrderNumber()
     const all = await allTeams()
     const me = {
       pic: '',
@@ -206,7 +193,7 @@ export const handlers = [
     let team = all.find((t) => t.groupTeamId === order.groupTeamId)
     if (!team) {
       team = {
-        groupTeamId: 9500 + serial,
+        groupTeamId: 9500 + serial++,
         prodId: order.prod.prodId,
         groupNumber: order.prod.groupNumber,
         status: 1,
@@ -220,13 +207,28 @@ export const handlers = [
       if (team.members.length >= team.groupNumber) team.status = 2
     }
     team.orders[account] = orderNumber
-    await addDemoOrder({
+    const book = await demoAddressBook(account)
+    await addOrder(account, {
       orderNumber,
-      status: 1,
-      totalFee: order.orderTotalPrice,
-      totalScore: 0,
-      dvyType: 1,
-      endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
+      orderType: 1,
+      dvyType: order.prod.mold === 1 ? 3 : 1,
+      shopId: 1,
+      shopName: '悦工优选',
+      lines: [
+        {
+          prodId: order.prod.prodId,
+          skuId: order.sku.skuId,
+          prodName: order.prod.prodName,
+          skuName: order.sku.skuName ?? '',
+          pic: order.sku.pic || order.prod.pic,
+          price: Number(order.sku.actPrice ?? order.prod.price),
+          prodCount: order.prodCount,
+        },
+      ],
+      actualTotal: order.orderTotalPrice,
+      orderScore: order.userUseScore,
+      userAddrDto: order.prod.mold === 1 ? null : (book.find((a) => a.commonAddr === 1) ?? book[0] ?? null),
+      extra: { groupTeamId: team.groupTeamId },
     })
     return HttpResponse.json({ orderNumbers: orderNumber })
   }),

@@ -2,42 +2,49 @@
 // with its comments and bids, and the user's own actions, which change the demo's state:
 // likes, comments, bids, taking down, deleting and publishing.
 import { http, HttpResponse } from '../route'
-import { api, fixtures } from '../api'
+import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
+import { nextId, store, touchDemo } from '../db'
 import { serviceApi } from '@/utils/serviceApi'
 import type { DemoBid, DemoComment, DemoSoul } from './fixtures'
 
 const data = fixtures(() => import('./fixtures'))
+const accounts = fixtures(() => import('../account/fixtures'))
+
+/** A post with the account that published it. */
+type Post = DemoSoul & { owner?: string }
 
 interface MarketState {
-  souls: Record<string, DemoSoul[]>
-  comments: Map<number, DemoComment[]>
-  bids: Map<number, DemoBid[]>
-  views: Map<number, number>
-  nextId: number
+  souls: Record<string, Post[]>
+  /** By post id. */
+  comments: Record<string, DemoComment[]>
+  bids: Record<string, DemoBid[]>
+  views: Record<string, number>
 }
 
-let state: MarketState | null = null
-
-async function market(): Promise<MarketState> {
-  if (!state) {
-    const d = await data()
-    state = {
-      souls: structuredClone(d.souls),
-      comments: new Map(Object.entries(structuredClone(d.comments)).map(([k, v]) => [Number(k), v])),
-      bids: new Map(Object.entries(structuredClone(d.bids)).map(([k, v]) => [Number(k), v])),
-      views: new Map(),
-      nextId: 9000,
+// The market is everyone's: the posts of every account, the first account's own among the fixtures.
+const market = store<MarketState>('market', async () => {
+  const d = await data()
+  const souls = structuredClone(d.souls) as Record<string, Post[]>
+  for (const list of Object.values(souls))
+    for (const p of list) {
+      if (p.isMine === 1) p.owner = DEFAULT_ACCOUNT
+      p.isMine = 0
     }
-  }
-  return state
+  return { souls, comments: structuredClone(d.comments), bids: structuredClone(d.bids), views: {} }
+})
+
+/** The publishing user as the market shows them. */
+async function me(request: Request) {
+  const account = accountOf(request)
+  const { profile } = (await accounts()).accountState(account)
+  return { account, headerIcon: 'home/head-1.svg', userName: profile.nickName, mobile: profile.userMobile }
 }
 
-/** Every test starts with the demo's own posts. */
-export function resetDemoMarket(): void {
-  state = null
+/** A post as the asking account sees it: its own posts are marked. */
+function seen(p: Post, account: string): DemoSoul {
+  const { owner, ...soul } = p
+  return { ...soul, isMine: owner === account ? 1 : 0 }
 }
-
-const ME = { headerIcon: 'home/head-1.svg', userName: '演示用户', mobile: '13800000001' }
 
 function now(): string {
   const d = new Date()
@@ -45,7 +52,11 @@ function now(): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
-function paged<T>(rows: T[], q: URLSearchParams, fallback: number) {
+function paged<T>(rows: T[], q: URLSearchParams, fallback: number, request?: Request) {
+  if (request) {
+    const account = accountOf(request)
+    rows = rows.map((p) => seen(p as Post, account)) as T[]
+  }
   const current = Math.max(1, Number(q.get('current')) || 1)
   const size = Math.max(1, Number(q.get('size')) || fallback)
   return HttpResponse.json({
@@ -59,18 +70,18 @@ function paged<T>(rows: T[], q: URLSearchParams, fallback: number) {
 
 const gone = () => HttpResponse.json('内容不存在或已删除', { status: 400 })
 
-function findSoul(s: MarketState, id: unknown): DemoSoul | undefined {
+function findSoul(s: MarketState, id: unknown): Post | undefined {
   const n = Number(id)
   return Object.values(s.souls)
     .flat()
     .find((p) => p.id === n)
 }
 
-function detailOf(s: MarketState, soul: DemoSoul) {
+function detailOf(s: MarketState, soul: Post, account: string) {
   return {
-    ...soul,
-    commentNum: s.comments.get(soul.id)?.length ?? 0,
-    wantNum: s.bids.get(soul.id)?.length ?? 0,
+    ...seen(soul, account),
+    commentNum: s.comments[soul.id]?.length ?? 0,
+    wantNum: s.bids[soul.id]?.length ?? 0,
   }
 }
 
@@ -94,48 +105,58 @@ export const handlers = [
     const rows = ((await market()).souls[q.get('type') ?? ''] ?? []).filter(
       (s) => s.auditStatus === 1 && (!stId || String(s.titleId) === stId),
     )
-    return paged(rows, q, 6)
+    return paged(rows, q, 6, request)
   }),
   http.get(api(serviceApi.mySoulList), async ({ request }) => {
     const q = new URL(request.url).searchParams
-    const rows = ((await market()).souls[q.get('type') ?? ''] ?? []).filter((s) => s.isMine === 1)
-    return paged(rows, q, 8)
+    const account = accountOf(request)
+    const rows = ((await market()).souls[q.get('type') ?? ''] ?? []).filter((s) => s.owner === account)
+    return paged(rows, q, 8, request)
   }),
   http.get(api(serviceApi.getGiveList), async ({ request }) => {
     const q = new URL(request.url).searchParams
-    const rows = ((await market()).souls[q.get('type') ?? ''] ?? []).filter((s) => s.isWanted === 1 && s.auditStatus === 1)
-    return paged(rows, q, 10)
+    const rows = ((await market()).souls[q.get('type') ?? ''] ?? []).filter(
+      (s) => s.isWanted === 1 && s.auditStatus === 1,
+    )
+    return paged(rows, q, 10, request)
   }),
 
-  http.get(api(`${serviceApi.soulDetail}:id`), async ({ params }) => {
+  http.get(api(`${serviceApi.soulDetail}:id`), async ({ params, request }) => {
     const s = await market()
     const soul = findSoul(s, params.id)
-    return soul ? HttpResponse.json(detailOf(s, soul)) : gone()
+    return soul ? HttpResponse.json(detailOf(s, soul, accountOf(request))) : gone()
   }),
   http.get(api(`${serviceApi.browseNum}:id`), async ({ params }) => {
     const s = await market()
     const id = Number(params.id)
     if (!findSoul(s, id)) return gone()
-    const n = (s.views.get(id) ?? 100 + (id % 50)) + 1
-    s.views.set(id, n)
+    const n = (s.views[id] ?? 100 + (id % 50)) + 1
+    s.views[id] = n
+    touchDemo()
     return HttpResponse.json(n)
   }),
   http.get(api(serviceApi.getComment), async ({ request }) => {
     const q = new URL(request.url).searchParams
-    return paged((await market()).comments.get(Number(q.get('id'))) ?? [], q, 8)
+    return paged((await market()).comments[Number(q.get('id'))] ?? [], q, 8)
   }),
   http.get(api(serviceApi.getWantList), async ({ request }) => {
     const q = new URL(request.url).searchParams
-    return paged((await market()).bids.get(Number(q.get('id'))) ?? [], q, 8)
+    return paged((await market()).bids[Number(q.get('id'))] ?? [], q, 8)
   }),
   http.post(api(serviceApi.addComment), async ({ request }) => {
     const s = await market()
     const body = await bodyOf(request)
     const soul = findSoul(s, body.soulId)
     if (!soul) return gone()
-    const list = s.comments.get(soul.id) ?? []
-    list.unshift({ headerIcon: ME.headerIcon, userName: ME.userName, comTime: now(), comContent: String(body.comContent ?? '') })
-    s.comments.set(soul.id, list)
+    const list = s.comments[soul.id] ?? []
+    const { headerIcon, userName } = await me(request)
+    list.unshift({
+      headerIcon,
+      userName,
+      comTime: now(),
+      comContent: String(body.comContent ?? ''),
+    })
+    s.comments[soul.id] = list
     soul.commentNum = list.length
     return HttpResponse.json(null)
   }),
@@ -144,14 +165,15 @@ export const handlers = [
     const body = await bodyOf(request)
     const soul = findSoul(s, body.soulId)
     if (!soul) return gone()
-    const list = s.bids.get(soul.id) ?? []
+    const list = s.bids[soul.id] ?? []
+    const { account: _a, ...bidder } = await me(request)
     list.unshift({
-      ...ME,
+      ...bidder,
       price: String(body.price ?? ''),
       comTime: now(),
       comContent: String(body.wantCom ?? ''),
     })
-    s.bids.set(soul.id, list)
+    s.bids[soul.id] = list
     soul.wangNum = list.length
     soul.isWanted = 1
     return HttpResponse.json(null)
@@ -161,23 +183,26 @@ export const handlers = [
     if (!soul) return gone()
     soul.isGive = soul.isGive === 1 ? 0 : 1
     soul.giveNum += soul.isGive ? 1 : -1
+    touchDemo()
     // the exchange posts' give list is the posts the user likes
     if (soul.type === '1') soul.isWanted = soul.isGive
     return HttpResponse.json(soul.giveNum)
   }),
-  http.get(api(`${serviceApi.upDownSoul}:id`), async ({ params }) => {
+  http.get(api(`${serviceApi.upDownSoul}:id`), async ({ params, request }) => {
     const soul = findSoul(await market(), params.id)
     if (!soul) return gone()
-    if (soul.isMine !== 1) return HttpResponse.json('只能操作自己的发布', { status: 400 })
+    if (soul.owner !== accountOf(request)) return HttpResponse.json('只能操作自己的发布', { status: 400 })
     soul.auditStatus = soul.auditStatus === 1 ? 2 : 1
+    touchDemo()
     return HttpResponse.json(null)
   }),
-  http.get(api(`${serviceApi.delSoul}:id`), async ({ params }) => {
+  http.get(api(`${serviceApi.delSoul}:id`), async ({ params, request }) => {
     const s = await market()
     const soul = findSoul(s, params.id)
     if (!soul) return gone()
-    if (soul.isMine !== 1) return HttpResponse.json('只能删除自己的发布', { status: 400 })
+    if (soul.owner !== accountOf(request)) return HttpResponse.json('只能删除自己的发布', { status: 400 })
     s.souls[soul.type] = s.souls[soul.type].filter((p) => p !== soul)
+    touchDemo()
     return HttpResponse.json(null)
   }),
   http.post(api(serviceApi.addSoul), async ({ request }) => {
@@ -187,7 +212,9 @@ export const handlers = [
     const titles = (await data()).soulTitles[kind]
     const title = titles?.find((t) => String(t.id) === String(body.titleId))
     const images = Array.isArray(body.imageList)
-      ? body.imageList.map((p: { imgUrl?: unknown }) => ({ imgUrl: String(p?.imgUrl ?? '') })).filter((p) => p.imgUrl)
+      ? body.imageList
+          .map((p: { imgUrl?: unknown }) => ({ imgUrl: String(p?.imgUrl ?? '') }))
+          .filter((p) => p.imgUrl)
       : []
     if (!s.souls[kind] || !title || !images.length || !String(body.soulTitle ?? '').trim())
       return HttpResponse.json('发布内容不完整', { status: 400 })
@@ -202,30 +229,32 @@ export const handlers = [
       isAnonymous: Number(body.isAnonymous) === 1 ? 1 : 0,
     }
     const own = body.id === '' || body.id === undefined || body.id === null ? undefined : findSoul(s, body.id)
+    const author = await me(request)
     if (own) {
-      if (own.isMine !== 1) return HttpResponse.json('只能编辑自己的发布', { status: 400 })
-      Object.assign(own, fields, { realName: fields.isAnonymous ? '匿名用户' : ME.userName })
+      if (own.owner !== author.account) return HttpResponse.json('只能编辑自己的发布', { status: 400 })
+      Object.assign(own, fields, { realName: fields.isAnonymous ? '匿名用户' : author.userName })
       return HttpResponse.json(null)
     }
     if (body.id) return gone()
-    const id = s.nextId++
+    const id = nextId('post', 9000)
     s.souls[kind].unshift({
       id,
       type: kind,
       ...fields,
-      headIcon: ME.headerIcon,
-      realName: fields.isAnonymous ? '匿名用户' : ME.userName,
+      headIcon: author.headerIcon,
+      realName: fields.isAnonymous ? '匿名用户' : author.userName,
+      owner: author.account,
       giveNum: 0,
       isGive: 0,
       wangNum: 0,
       commentNum: 0,
       createTime: now(),
       auditStatus: 1,
-      isMine: 1,
+      isMine: 0,
       isWanted: 0,
     })
-    s.comments.set(id, [])
-    if (kind === '2') s.bids.set(id, [])
+    s.comments[id] = []
+    if (kind === '2') s.bids[id] = []
     return HttpResponse.json(null)
   }),
 ]

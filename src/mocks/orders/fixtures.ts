@@ -1,43 +1,38 @@
-// The demo orders awaiting payment: one due in 30 minutes, one paid in coins alone, a
-// pick-up order and one whose time to pay has run out. Deadlines are set from the moment
-// the store is first read.
-import { formatTime } from '@/utils/util'
+// The first account's orders awaiting payment, by number: one due in 30 minutes and one
+// whose time to pay has run out (the order book's first two), one paid in coins alone and a
+// pick-up order; the last two are the book's below its placed orders.
+import type { Rec } from '../after-sales/fixtures'
 
-export interface DemoOrder {
-  orderNumber: string
-  /** 1 to pay, 2 paid (to deliver), 6 cancelled. */
-  status: number
-  /** Money to pay, yuan. */
-  totalFee: number
-  /** Coins to pay. */
-  totalScore: number
-  dvyType: number
-  /** The payment deadline, local "YYYY-MM-DD hh:mm:ss". */
-  endTime: string
-}
+const N = (n: number) => '27' + String(n).padStart(17, '0')
 
-export const DEMO_ORDER_NUMBER = '1800000000000000001'
-export const COINS_ORDER_NUMBER = '1800000000000000002'
-export const PICKUP_ORDER_NUMBER = '1800000000000000003'
-export const EXPIRED_ORDER_NUMBER = '1800000000000000004'
+export const DEMO_ORDER_NUMBER = N(1)
+export const EXPIRED_ORDER_NUMBER = N(2)
+export const COINS_ORDER_NUMBER = N(19)
+export const PICKUP_ORDER_NUMBER = N(20)
 
 const MINUTE = 60 * 1000
 
-export function demoOrders(now = Date.now()): DemoOrder[] {
-  const due = (ms: number) => formatTime(new Date(now + ms))
-  const order = (orderNumber: string, extra: Partial<DemoOrder>): DemoOrder => ({
-    orderNumber,
-    status: 1,
-    totalFee: 0,
-    totalScore: 0,
-    dvyType: 1,
-    endTime: due(30 * MINUTE),
-    ...extra,
-  })
+/** The coins and pick-up orders: each one's number and what it has over a mall order's defaults. */
+export function payableOrders(at: (ms: number) => string, line: (name: string, extra?: Rec) => Rec): [string, Rec][] {
+  const due = { status: 1, endTime: at(30 * MINUTE), createTime: at(-MINUTE) }
   return [
-    order(DEMO_ORDER_NUMBER, { totalFee: 59.9 }),
-    order(COINS_ORDER_NUMBER, { totalScore: 50 }),
-    order(PICKUP_ORDER_NUMBER, { totalFee: 36, dvyType: 2 }),
-    order(EXPIRED_ORDER_NUMBER, { totalFee: 12.5, endTime: due(-5 * MINUTE) }),
+    [
+      COINS_ORDER_NUMBER,
+      {
+        ...due,
+        shopId: null,
+        shopName: '启真币商城',
+        orderType: 3,
+        payType: 0,
+        actualTotal: 0,
+        orderScore: 50,
+        userScore: 50,
+        orderItemDtos: [line('定制笔记本', { price: 0, actualTotal: 0, useScore: 50 })],
+      },
+    ],
+    [
+      PICKUP_ORDER_NUMBER,
+      { ...due, dvyType: 2, orderItemDtos: [line('五常大米', { pic: 'catalog/rice.svg', price: 36 })] },
+    ],
   ]
 }

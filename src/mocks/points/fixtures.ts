@@ -2,6 +2,7 @@
 // wheel. Balances and growth live in the account area's state, so a sign-in's or a draw's
 // coins show in the user centre too.
 import { accountState } from '../account/fixtures'
+import { syncStore, touchDemo } from '../db'
 
 export interface DemoScoreRow {
   source: number
@@ -52,21 +53,38 @@ export const STRATEGY_HTML =
   '<p><b>如何获得启真币</b></p><p>每日签到、商城购物、注册新用户均可获得启真币。</p>' +
   '<img src="x" onerror="window.__strategyRan = true"><p>启真币可在启真币商城兑换好物。</p>'
 
-const states = new Map<string, PointsState>()
+const states = syncStore<Record<string, PointsState & { draws: number }>>('coins', () => ({}))
 
-export function pointsState(account: string): PointsState {
-  let s = states.get(account)
-  if (!s) {
-    const first = account !== '13800000002'
-    s = { signInCount: first ? 3 : 0, isSignIn: 0, log: first ? demoLog() : [] }
-    states.set(account, s)
-  }
-  return s
+export function pointsState(account: string): PointsState & { draws: number } {
+  const first = account !== '13800000002'
+  return (states()[account] ??= {
+    signInCount: first ? 3 : 0,
+    isSignIn: 0,
+    log: first ? demoLog() : [],
+    draws: 0,
+  })
 }
 
 export function resetPointsDemo(): void {
-  states.clear()
-  draws.clear()
+  const all = states()
+  for (const account of Object.keys(all)) delete all[account]
+}
+
+/**
+ * Coins in or out of an account, with their log row: the balance and the log move together.
+ * `source` is the log's kind of row.
+ */
+export function moveCoins(account: string, coins: number, source: number, now = new Date()): void {
+  if (!coins) return
+  touchDemo()
+  accountState(account).score += coins
+  pointsState(account).log.unshift({
+    source,
+    ioType: coins > 0 ? 1 : 0,
+    score: Math.abs(coins),
+    isLock: 0,
+    createTime: today(now),
+  })
 }
 
 function today(now: Date): string {
@@ -82,8 +100,7 @@ export function signIn(account: string, now = new Date()): number | null {
   const coins = SCORE_LIST[Math.min(day, 7) - 1]
   s.signInCount = day
   s.isSignIn = 1
-  s.log.unshift({ source: 3, ioType: 1, score: coins, isLock: 0, createTime: today(now) })
-  accountState(account).score += coins
+  moveCoins(account, coins, 3, now)
   return coins
 }
 
@@ -283,7 +300,6 @@ export const LUCK_PRIZES: DemoLuckPrize[] = [
 
 export const DRAW_COST = 300
 const WINNING = LUCK_PRIZES.filter((p) => p.prizeType !== 0)
-const draws = new Map<string, number>()
 
 /**
  * One draw for 300 coins: the first of an account wins, the next loses, and so on, the wins
@@ -293,16 +309,10 @@ const draws = new Map<string, number>()
 export function raffle(account: string, now = new Date()): { stock: number; prizeName: string } | null {
   const a = accountState(account)
   if (a.score < DRAW_COST) return null
-  const n = draws.get(account) ?? 0
-  draws.set(account, n + 1)
-  a.score -= DRAW_COST
-  const log = pointsState(account).log
-  log.unshift({ source: 10, ioType: 0, score: DRAW_COST, isLock: 0, createTime: today(now) })
+  const n = pointsState(account).draws++
+  moveCoins(account, -DRAW_COST, 10, now)
   if (n % 2 === 1) return { stock: 0, prizeName: '' }
   const prize = WINNING[(n / 2) % WINNING.length]
-  if (prize.score) {
-    a.score += prize.score
-    log.unshift({ source: 10, ioType: 1, score: prize.score, isLock: 0, createTime: today(now) })
-  }
+  if (prize.score) moveCoins(account, prize.score, 10, now)
   return { stock: 1, prizeName: prize.prizeName }
 }

@@ -4,8 +4,7 @@ import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
 import { demoAddressBook } from '../address/handlers'
-import { addDemoOrder } from '../orders/handlers'
-import { formatTime } from '@/utils/util'
+import { addOrder, newOrderNumber, type NewOrder } from '../orders/book'
 import { PayType } from '@/enums'
 import { payAnswer } from '../services/handlers'
 
@@ -21,8 +20,7 @@ const refuse = (text: string) =>
   new HttpResponse(text, { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
 
 // The last pricing per account: a submit makes its order from it.
-const priced = new Map<string, { totalFee: number; totalScore: number }>()
-let orderSerial = 1
+const priced = new Map<string, Omit<NewOrder, 'orderNumber'>>()
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -96,7 +94,27 @@ export const handlers = [
     const transfee = new Big(totalTransfee).minus(freeTransfee)
     const actualTotal = total.plus(transfee.lt(0) ? 0 : transfee)
     const scorePrice = p.scorePrice * count
-    priced.set(accountOf(request), { totalFee: Number(actualTotal), totalScore: scorePrice })
+    priced.set(accountOf(request), {
+      orderType: 3,
+      dvyType: 1,
+      shopId: null,
+      shopName: '启真币商城',
+      lines: [
+        {
+          prodId: p.prodId,
+          prodName: p.prodName,
+          pic: p.pic,
+          skuName: '标准',
+          price: p.price,
+          prodCount: count,
+          useScore: scorePrice,
+        },
+      ],
+      actualTotal: Number(actualTotal),
+      orderScore: scorePrice,
+      transfee: Number(transfee.lt(0) ? 0 : transfee),
+      userAddrDto: userAddr,
+    })
     return HttpResponse.json({
       userAddr,
       productItemDto: {
@@ -116,17 +134,11 @@ export const handlers = [
     })
   }),
   http.post(api('/p/score/submit'), async ({ request }) => {
-    const last = priced.get(accountOf(request))
+    const account = accountOf(request)
+    const last = priced.get(account)
     if (!last) return refuse('订单已失效，请重新下单')
-    const orderNumber = `1700000000000${String(orderSerial++).padStart(6, '0')}`
-    await addDemoOrder({
-      orderNumber,
-      status: 1,
-      totalFee: last.totalFee,
-      totalScore: last.totalScore,
-      dvyType: 1,
-      endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
-    })
+    const orderNumber = newOrderNumber()
+    await addOrder(account, { ...last, orderNumber })
     return HttpResponse.json({ orderNumbers: orderNumber })
   }),
   // Paid levels: a balance payment of the two cheaper levels goes through, the dearer ones

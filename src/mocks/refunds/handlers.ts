@@ -2,8 +2,9 @@
 // the amount, recording and changing the return shipment, the carriers, and new
 // applications, which start waiting for the merchant at the top of the list.
 import { http, HttpResponse } from '../route'
-import { api, fixtures } from '../api'
-import { bookOrder } from '../after-sales/handlers'
+import { DEFAULT_ACCOUNT, accountOf, api, fixtures, pageIn } from '../api'
+import { accountStore, nextId } from '../db'
+import { findOrder, setStatus } from '../orders/book'
 import type { OrderRefund, ReturnShipment } from '@/domains/refund/refund'
 
 const data = fixtures(() => import('./fixtures'))
@@ -11,25 +12,17 @@ const data = fixtures(() => import('./fixtures'))
 /** The order book's pick-up order awaiting delivery. */
 const SHIPS_DURING_FORM = '27' + '4'.padStart(17, '0')
 
-let store: OrderRefund[] | null = null
-let seq = 0
-
-async function refunds(): Promise<OrderRefund[]> {
-  if (!store) store = (await data()).demoRefunds()
-  return store
-}
-
-/** The store starts again from its fixtures (tests). */
-export function resetDemoRefunds(): void {
-  store = null
-  seq = 0
-}
+/** Each account's refund applications, newest first. */
+const refundsOf = accountStore<OrderRefund[]>('refunds', async (account) =>
+  account === DEFAULT_ACCOUNT ? (await data()).demoRefunds() : [],
+)
+const refunds = (request: Request) => refundsOf(accountOf(request))
 
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
 const query = (request: Request) => new URL(request.url).searchParams
 
-async function find(refundSn: unknown): Promise<OrderRefund | undefined> {
-  return (await refunds()).find((r) => r.refundSn === String(refundSn ?? ''))
+async function find(request: Request, refundSn: unknown): Promise<OrderRefund | undefined> {
+  return (await refunds(request)).find((r) => r.refundSn === String(refundSn ?? ''))
 }
 
 const now = () => {
@@ -59,24 +52,14 @@ function recordShipment(r: OrderRefund, s: Partial<ReturnShipment>): void {
 
 export const handlers = [
   http.get(api('/p/orderRefund/list'), async ({ request }) => {
-    const q = query(request)
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 20)
-    const rows = await refunds()
-    return HttpResponse.json({
-      records: rows.slice((current - 1) * size, current * size),
-      current,
-      size,
-      pages: Math.max(1, Math.ceil(rows.length / size)),
-      total: rows.length,
-    })
+    return HttpResponse.json(pageIn(await refunds(request), request, 20))
   }),
   http.get(api('/p/orderRefund/info'), async ({ request }) => {
-    const r = await find(query(request).get('refundSn'))
+    const r = await find(request, query(request).get('refundSn'))
     return r ? HttpResponse.json(r) : refuse('退款记录不存在')
   }),
   http.put(api('/p/orderRefund/cancel'), async ({ request }) => {
-    const r = await find((await request.text()).trim())
+    const r = await find(request, (await request.text()).trim())
     if (!r) return refuse('退款记录不存在')
     if (!canWithdraw(r)) return refuse('当前状态不可撤销')
     r.returnMoneySts = 6
@@ -88,7 +71,7 @@ export const handlers = [
       refundAmount?: string
       refundSn?: string
     } | null
-    const r = await find(body?.refundSn)
+    const r = await find(request, body?.refundSn)
     if (!r) return refuse('退款记录不存在')
     const amount = Number(body?.refundAmount)
     if (!Number.isFinite(amount) || amount <= 0) return refuse('请输入正确的退款金额')
@@ -99,7 +82,7 @@ export const handlers = [
   }),
   http.post(api('/p/orderRefund/submitExpress'), async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Partial<ReturnShipment> | null
-    const r = await find(body?.refundSn)
+    const r = await find(request, body?.refundSn)
     if (!r || !body) return refuse('退款记录不存在')
     if (r.applyType !== 2 || r.returnMoneySts !== 2) return refuse('当前状态不可填写退货物流')
     recordShipment(r, body)
@@ -108,7 +91,7 @@ export const handlers = [
   }),
   http.put(api('/p/orderRefund/reSubmitExpress'), async ({ request }) => {
     const body = (await request.json().catch(() => null)) as Partial<ReturnShipment> | null
-    const r = await find(body?.refundSn)
+    const r = await find(request, body?.refundSn)
     if (!r || !body) return refuse('退款记录不存在')
     if (r.returnMoneySts !== 3) return refuse('当前状态不可修改退货物流')
     recordShipment(r, body)
@@ -120,18 +103,18 @@ export const handlers = [
     if (!b?.orderNumber) return refuse('订单不存在')
     const amount = Number(b.refundAmount) || 0
     // the order book's lines applied for carry the application from now on
-    const order = await bookOrder(b.orderNumber)
+    const order = await findOrder(accountOf(request), b.orderNumber)
     // this order is shipped while its refund form stands open: the application is refused
     // and the order, read again, shows its new status
     if (order && order.orderNumber === SHIPS_DURING_FORM && order.status === 2) {
-      order.status = 3
+      setStatus(order, 3)
       return refuse('订单状态已改变')
     }
     const lines: any[] = (order?.orderItemDtos ?? []).filter(
       (l: any) => Number(b.refundType) === 1 || l.orderItemId === Number(b.orderItemId),
     )
     const r: OrderRefund = {
-      refundSn: '38' + String(++seq).padStart(16, '0'),
+      refundSn: '38' + String(nextId('refund', 1)).padStart(16, '0'),
       shopName: '悦工汇自营',
       refundType: Number(b.refundType) || 1,
       applyType: Number(b.applyType) || 1,
@@ -166,7 +149,7 @@ export const handlers = [
       l.refundSn = r.refundSn
       l.returnMoneySts = 1
     }
-    ;(await refunds()).unshift(r)
+    ;(await refunds(request)).unshift(r)
     return HttpResponse.json(null)
   }),
 ]

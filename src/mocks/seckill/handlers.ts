@@ -5,11 +5,11 @@
 import { http, HttpResponse } from '../route'
 import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
-import { addDemoOrder } from '../orders/handlers'
+import { addOrder, newOrderNumber } from '../orders/book'
 import { demoAddressBook } from '../address/handlers'
-import { formatTime } from '@/utils/util'
 import { config } from '@/config'
 import type { DemoSale } from './fixtures'
+import { onResetDemo } from '../db'
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -23,8 +23,8 @@ interface Confirmed {
   addrId: number
 }
 
-let sales: DemoSale[] | null = null
-let strip: DemoSale[] | null = null
+let sales: Promise<DemoSale[]> | null = null
+let strip: Promise<DemoSale[]> | null = null
 const paths = new Map<string, string>()
 const lastConfirm = new Map<string, Confirmed>()
 /** Status answers given so far per order, and the orders that are never made. */
@@ -34,14 +34,13 @@ let serial = 1
 
 /** The listed sales. */
 async function allSales(): Promise<DemoSale[]> {
-  if (!sales) sales = (await data()).demoSales()
-  return sales
+  return (sales ??= data().then((m) => m.demoSales()))
 }
 
 /** The listed sales and those of the home page's strip. */
 async function everySale(): Promise<DemoSale[]> {
-  if (!strip) strip = (await data()).homeSales()
-  return [...(await allSales()), ...strip]
+  strip ??= data().then((m) => m.homeSales())
+  return [...(await allSales()), ...(await strip)]
 }
 
 /** The sales, paths and orders start again (tests). */
@@ -54,6 +53,7 @@ export function resetSeckillDemo(): void {
   neverMade.clear()
   serial = 1
 }
+onResetDemo(resetSeckillDemo)
 
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
 const q = (request: Request) => new URL(request.url).searchParams
@@ -115,7 +115,10 @@ export const handlers = [
     const book = await demoAddressBook(account)
     const addr = virtual
       ? null
-      : (book.find((a) => a.addrId === Number(b.addrId)) ?? book.find((a) => a.commonAddr === 1) ?? book[0] ?? null)
+      : (book.find((a) => a.addrId === Number(b.addrId)) ??
+        book.find((a) => a.commonAddr === 1) ??
+        book[0] ??
+        null)
     const transfee = virtual ? 0 : 8
     lastConfirm.set(account, {
       sale,
@@ -155,22 +158,38 @@ export const handlers = [
     if (order.sale.mold !== 1 && !order.addrId) return refuse('请选择收货地址')
     const b = await body(request)
     const typed = Array.isArray(b.virtualRemarkList) ? b.virtualRemarkList : []
-    if (typed.some((m: any) => m?.isRequired && !String(m?.value ?? '').trim())) return refuse('请填写必填留言')
+    if (typed.some((m: any) => m?.isRequired && !String(m?.value ?? '').trim()))
+      return refuse('请填写必填留言')
     lastConfirm.delete(account)
     paths.delete(String(params.path))
-    const orderNumber = `170000000000${String(1000000 + serial++)}`
-    const totalFee = Number(order.goods.plus(order.transfee).minus(new Big(order.userUseScore).div(100)))
-    await addDemoOrder({
+    const orderNumber = newOrderNumber()
+    const sku = order.sale.skus.find((k) => Number(k.seckillSkuId) === order.skuId)
+    const book = await demoAddressBook(account)
+    await addOrder(account, {
       orderNumber,
-      status: 1,
-      totalFee,
-      totalScore: 0,
-      dvyType: 1,
-      endTime: formatTime(new Date(Date.now() + 30 * 60 * 1000)),
+      orderType: 2,
+      dvyType: order.sale.mold === 1 ? 3 : 1,
+      shopId: order.sale.shopId,
+      shopName: '悦工汇自营店',
+      lines: [
+        {
+          prodId: order.sale.prodId,
+          skuId: order.skuId,
+          prodName: order.sale.prodName,
+          skuName: sku?.skuName ?? '',
+          pic: sku?.pic || order.sale.pic,
+          price: Number(sku?.seckillPrice ?? 0),
+          prodCount: order.prodCount,
+        },
+      ],
+      actualTotal: Number(order.goods.plus(order.transfee).minus(new Big(order.userUseScore).div(100))),
+      orderScore: order.userUseScore,
+      transfee: order.transfee,
+      userAddrDto: book.find((a) => a.addrId === order.addrId) ?? null,
+      extra: { seckillId: order.sale.seckillId },
     })
     if (order.sale.seckillId === NEVER_MADE_SECKILL_ID) neverMade.add(orderNumber)
     order.sale.left = Math.max(0, order.sale.left - order.prodCount)
-    const sku = order.sale.skus.find((k) => Number(k.seckillSkuId) === order.skuId)
     if (sku) sku.seckillStocks = Math.max(0, Number(sku.seckillStocks ?? 0) - order.prodCount)
     return HttpResponse.json({ orderNumbers: orderNumber })
   }),

@@ -1,5 +1,6 @@
-// Demo answers of the shared services: the order and level pay endpoints (signed-looking
-// answers for WeChat Pay and Alipay, also used by the wallet top-up) and the step save.
+// Demo answers of the shared services: the pay answers (signed-looking answers for WeChat
+// Pay and Alipay, used by the cashier, the levels and the wallet top-up), the level pay
+// endpoint and the step save.
 import { http, HttpResponse } from '../route'
 import { api } from '../api'
 import { PayType } from '@/enums'
@@ -67,12 +68,6 @@ export interface PayBody {
 const DEMO_LEVEL_PRICE: Record<string, string> = { '1': '99.00', '2': '199.00', '3': '299.00' }
 
 export const handlers = [
-  http.post(api('/p/order/pay'), async ({ request }) => {
-    const body = (await request.json()) as PayBody
-    const orderNumbers = String(body?.orderNumbers ?? '')
-    if (!orderNumbers) return new HttpResponse('订单不存在', { status: 400 })
-    return payAnswer(Number(body.payType), orderNumbers, '悦工汇订单', '59.90')
-  }),
   http.post(api('/p/level/payLevel'), async ({ request }) => {
     const body = (await request.json()) as PayBody
     const price = DEMO_LEVEL_PRICE[String(body?.id)]

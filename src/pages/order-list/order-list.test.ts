@@ -169,7 +169,7 @@ describe('order actions', () => {
       process.env.TZ = zone
       deadline(10 * 60 * 1000)
       const { wrapper } = await openPage('/pages/order-list/order-list?sts=1', stubs)
-      await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(2))
+      await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(4))
       await cards(wrapper)[0].get('[data-test="order-btn-payment"]').trigger('click')
       await vi.waitFor(() =>
         expect(route()).toBe(`/pages/pay-way/pay-way?orderNumbers=${N(1)}&orderType=0&dvyType=1`),
@@ -179,7 +179,7 @@ describe('order actions', () => {
 
   it('a deadline passed shows the expiry modal, then loads page 1; an unreadable one opens nothing', async () => {
     const { wrapper } = await openPage('/pages/order-list/order-list?sts=1', stubs)
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(2))
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(4))
     const asked: string[] = []
     server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
     await cards(wrapper)[1].get('[data-test="order-btn-payment"]').trigger('click')
@@ -206,9 +206,9 @@ describe('order actions', () => {
 
   it('cancel asks, writes and reloads: the order leaves the to-pay tab', async () => {
     const { wrapper } = await openPage('/pages/order-list/order-list?sts=1')
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(2))
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(4))
     await cards(wrapper)[0].get('[data-test="order-btn-cancelOrder"]').trigger('click')
-    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(1))
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(3))
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({ content: '要取消此订单？', cancelText: '否', confirmText: '是' }),
     )

@@ -11,6 +11,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
 import { paymentDriver } from '@/platform/payment'
 import { formatTime } from '@/utils/util'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
+import { payAnswer } from '@/mocks/services/handlers'
 import { cashierTick } from './payWay'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
@@ -41,6 +42,14 @@ async function openCashier(query = 'orderNumbers=N1'): Promise<VueWrapper> {
 }
 
 beforeEach(() => {
+  // N1 is this file's own order, which the demo's order book does not hold: the server's
+  // pay answer for its method
+  server.use(
+    http.post(api('/p/order/pay'), async ({ request }) => {
+      const b = (await request.json()) as { payType: number; orderNumbers: string }
+      return payAnswer(Number(b.payType), b.orderNumbers, '悦工汇订单', '36.00')
+    }),
+  )
   setStorageSync('token', 'demo-access-0')
   // the switches start-up caches: both methods on, so Alipay is the preselected one
   setStorageSync('appType', 6)

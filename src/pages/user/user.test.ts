@@ -73,8 +73,9 @@ describe('the personal centre shows', () => {
     await vi.waitFor(() => expect(wrapper.find('[data-test="real-name"]').text()).toBe('张小悦'))
     expect(wrapper.find('[data-test="dept"]').text()).toBe('信息技术部')
     expect(wrapper.find('[data-test="score"]').text()).toBe('12800')
-    expect(wrapper.find('[data-test="coupon-num"]').text()).toBe('5')
-    expect(wrapper.findAll('[data-test="badge"]').map((b) => b.text())).toEqual(['2', '1', '3', '1'])
+    // as many as 我的优惠券 lists unused; the counts of the order book
+    expect(wrapper.find('[data-test="coupon-num"]').text()).toBe('25')
+    expect(wrapper.findAll('[data-test="badge"]').map((b) => b.text())).toEqual(['4', '7', '3', '1'])
     expect(wrapper.find('[data-test="order-completed"] [data-test="badge"]').exists()).toBe(false)
     expect(wrapper.find('[data-test="message-dot"]').exists()).toBe(true)
     expect(wrapper.find('[data-test="log-out"]').exists()).toBe(true)

@@ -194,7 +194,7 @@ describe('flash-sale confirmation', () => {
     expect(top().route).toBe(CONFIRM.slice(1))
     await vi.advanceTimersByTimeAsync(3100)
     await vi.waitFor(() => expect(top().route).toBe(PAY.slice(1)))
-    expect(top().options.orderNumbers).toMatch(/^1700/)
+    expect(top().options.orderNumbers).toMatch(/^3\d{18}$/)
     expect(getCurrentPages().map((p) => p.route)).toEqual([DETAIL.slice(1), PAY.slice(1)])
   })
 

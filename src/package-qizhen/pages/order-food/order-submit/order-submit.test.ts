@@ -199,7 +199,7 @@ describe('canteen offer order', () => {
       vi.useRealTimers()
     }
     await vi.waitFor(() => expect(top().route).toBe(PAY.slice(1)))
-    expect(top().options.orderNumbers).toMatch(/^172\d+$/)
+    expect(top().options.orderNumbers).toMatch(/^3\d{18}$/)
     expect(submits).toEqual([
       {
         remarks: '',
