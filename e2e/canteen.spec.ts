@@ -170,5 +170,5 @@ test('an offer: 立即抢购, a point, a person, a time and coins, then 提交�
   await expect(page.locator('[data-test="seckill-buying"]')).toBeVisible()
   // the demo makes the order at the third status answer, three seconds apart
   await expect(top(page)).toHaveAttribute('data-route', 'pages/pay-way/pay-way', { timeout: 15000 })
-  expect(page.url()).toMatch(/pay-way\?orderNumbers=172\d+/)
+  expect(page.url()).toMatch(/pay-way\?orderNumbers=3\d{18}/)
 })

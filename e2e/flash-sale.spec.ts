@@ -51,7 +51,7 @@ test('a running sale: the list ticks, 立即抢购, coins, 提交订单, the ove
   await expect(page.locator('[data-test="seckill-buying"]')).toContainText('正在拼命抢购')
   // the demo makes the order at the third status answer, three seconds apart
   await expect(top(page)).toHaveAttribute('data-route', 'pages/pay-way/pay-way', { timeout: 15000 })
-  expect(page.url()).toMatch(/pay-way\?orderNumbers=170\d+$/)
+  expect(page.url()).toMatch(/pay-way\?orderNumbers=3\d{18}$/)
   await expect(page.locator('[data-test="seckill-buying"]')).toHaveCount(0)
   await expect(top(page).locator('[data-test="pay-amount"]')).toContainText('8.00')
   await top(page).locator('[data-test="pay-method-wechatPay"]').click()

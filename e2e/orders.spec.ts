@@ -11,7 +11,7 @@ test('order list → tabs and paging → a shipped order’s detail → back, co
   await expect(inTop(page, '[data-test="order-card"]')).toHaveCount(10)
   await expectNoA11yViolations(page)
   await page.locator(`${topPage} .ctr-page__body`).evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await expect(inTop(page, '[data-test="order-card"]')).toHaveCount(18)
+  await expect(inTop(page, '[data-test="order-card"]')).toHaveCount(20)
 
   await inTop(page, '.my-tab-item').nth(3).click()
   await expect(inTop(page, '[data-test="order-card"]')).toHaveCount(3)

@@ -46,7 +46,7 @@ test('the personal centre of a signed-in user, its history, wallet, profile and 
   await expect(inTop(page, '[data-test="real-name"]')).toHaveText('张小悦')
   await expect(inTop(page, '[data-test="dept"]')).toHaveText('信息技术部')
   await expect(inTop(page, '[data-test="score"]')).toHaveText('12800')
-  await expect(inTop(page, '[data-test="badge"]')).toHaveText(['2', '1', '3', '1'])
+  await expect(inTop(page, '[data-test="badge"]')).toHaveText(['4', '7', '3', '1'])
   await expect(inTop(page, '[data-test="message-dot"]')).toBeVisible()
   await page.evaluate(() => (globalThis as any).__yghTest.stepCounterDriver.emitStep(2500))
   await expect(inTop(page, '[data-test="step-count"]')).toHaveText('2500')

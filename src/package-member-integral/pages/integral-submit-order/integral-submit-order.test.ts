@@ -52,6 +52,9 @@ function serve(extra: Record<string, unknown>) {
       submits.push(await request.json())
       return HttpResponse.json({ orderNumbers: '1700000000000000001' })
     }),
+    // the submit's order is this file's own, which the demo's order book does not hold:
+    // its coins payment is taken as a server takes it
+    http.post(api('/p/order/pay'), () => HttpResponse.json(null)),
   )
   return { bodies, submits }
 }
