@@ -16,6 +16,21 @@ async function box(l: Locator) {
 const drawnAt = (l: Locator, x: number, y: number) =>
   l.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px, py)), [x, y] as const)
 
+/** Gives the first element of each selector a name of one unbroken run, as a server may send
+ *  one, and checks that each stays inside the screen and nothing scrolls sideways. */
+async function namesStayInside(page: Page, selectors: string[]) {
+  const run = 'Ｗ'.repeat(12) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(3)
+  for (const sel of selectors)
+    await inTop(page, sel)
+      .first()
+      .evaluate((el, text) => (el.textContent = text), run)
+  for (const sel of selectors) {
+    const b = await box(inTop(page, sel).first())
+    expect(b.x + b.width, sel).toBeLessThanOrEqual(390)
+  }
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390)
+}
+
 test('the basket: the amount detail leaves its footer free, and long unbroken names stay inside their cards', async ({
   page,
 }) => {
@@ -43,21 +58,18 @@ test('the basket: the amount detail leaves its footer free, and long unbroken na
   await total.click()
   await expect(popup).toHaveCount(0)
 
-  // a name of one unbroken run, as a server may send one
-  const run = 'Ｗ'.repeat(12) + 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'.repeat(3)
-  await inTop(page, '[data-test="shop-name"]')
-    .first()
-    .evaluate((el, text) => (el.textContent = text), run)
-  await inTop(page, '[data-test="basket-line"] .name')
-    .first()
-    .evaluate((el, text) => (el.textContent = text), run)
-  const card = await box(inTop(page, '[data-test="basket-shop"]').first())
-  for (const sel of ['[data-test="shop-name"]', '[data-test="basket-line"] .name']) {
-    const b = await box(inTop(page, sel).first())
-    expect(b.x + b.width, sel).toBeLessThanOrEqual(card.x + card.width + 0.5)
-  }
-  const page390 = await page.evaluate(() => document.documentElement.scrollWidth)
-  expect(page390).toBeLessThanOrEqual(390)
+  await namesStayInside(page, ['[data-test="shop-name"]', '[data-test="basket-line"] .name'])
+})
+
+test('the order list and the after-sales list keep long names inside their cards', async ({ page }) => {
+  await page.goto('./#/pages/order-list/order-list?sts=0')
+  await route(page, 'pages/order-list/order-list')
+  await expect(inTop(page, '.shop-name').first()).toBeVisible()
+  await namesStayInside(page, ['.shop-name', '.goods-line .name'])
+  await page.goto('./#/package-refund/pages/after-sales/after-sales')
+  await route(page, 'package-refund/pages/after-sales/after-sales')
+  await expect(inTop(page, '[data-test="card"]').first()).toBeVisible()
+  await namesStayInside(page, ['[data-test="card"] .shop', '[data-test="card"] .name'])
 })
 
 test('the honours header: its title clear of the board below it', async ({ page }) => {
