@@ -6,6 +6,7 @@ import { answer, delay, http, jsonOf, type Route } from './route'
 import { routes } from './routes'
 import { api } from './api'
 import { followOtherTabs, resetDemo } from './db'
+import { demoCalls } from './calls'
 import { watchPayments } from './orders/handlers'
 import { HOME_START_CALLS } from '@/pages/index/firstCalls'
 import { afterFirstScreen } from '@/platform/container'
@@ -32,6 +33,7 @@ let demoRoutes: Route[] | undefined
 
 /** The demo's answer to a call, or undefined when it is none of the demo's. */
 export function answerDemo(request: Request): Promise<Response | undefined> {
+  demoCalls.push(`${request.method} ${request.url}`)
   return answer((demoRoutes ??= [...latency(), ...routes]), request)
 }
 
