@@ -8,6 +8,7 @@ import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
 import { recordRequests } from '@/mocks/signin/recordRequests'
 import { t } from '@/locale'
+import { DEMO_ORDER_NUMBER } from '@/mocks/orders/fixtures'
 
 const toasts: string[] = []
 
@@ -64,5 +65,17 @@ describe('ids from the page address', () => {
     expect(climbed.map((r) => r.path)).toEqual([])
     await vi.waitFor(() => expect(toasts).toContain(t('pageGone')))
     expect(getCurrentPages().length).toBeGreaterThan(0)
+  })
+
+  it('an invoice whose id climbs is not asked for, and the page says it is gone', async () => {
+    const sent = recordRequests()
+    const { wrapper } = await openPage(
+      `/package-user/pages/invoice-detail/invoice-detail?orderInvoiceId=${CLIMB}&orderNumber=${DEMO_ORDER_NUMBER}`,
+    )
+    await answersIn()
+    expect(sent.filter((r) => r.path.startsWith('/p/orderInvoice') || r.path === '/p/user/userInfo')).toEqual(
+      [],
+    )
+    await vi.waitFor(() => expect(wrapper.find('[data-test="refused"]').text()).toBe(t('pageGone')))
   })
 })

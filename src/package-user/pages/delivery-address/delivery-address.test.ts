@@ -54,6 +54,22 @@ describe('the address book', () => {
     await vi.waitFor(() => expect(radios()).toEqual(['false', 'false', 'true']))
   })
 
+  it('an address whose answered id climbs is not made the default, and the page says so', async () => {
+    server.use(
+      http.get(api('/p/address/list'), () =>
+        HttpResponse.json([{ addrId: '..', receiver: 'r', mobile: '13800000000', addr: 'x', commonAddr: 0 }]),
+      ),
+    )
+    const w = await openBook()
+    const sent = recordRequests()
+    await cards(w)[0].get('[data-test="address-default"]').trigger('click')
+    await vi.waitFor(() =>
+      expect(feedback.showToast).toHaveBeenCalledWith({ title: '页面不存在或已下架', icon: 'none' }),
+    )
+    await flushPromises()
+    expect(sent.filter((r) => r.method === 'PUT')).toEqual([])
+  })
+
   it.each([
     [9, false],
     [10, true],
