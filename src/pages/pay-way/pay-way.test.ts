@@ -174,6 +174,20 @@ describe('paying', () => {
     expect(paymentDriver.requests).toHaveLength(0)
   })
 
+  it('fee 0 and no coins with both switches off: no method is asked for and the order ends paid', async () => {
+    setStorageSync('paySwitchInfo', {
+      switchInfo: { aliPaySwitch: false, wxPaySwitch: false },
+      expiredTime: Date.now() + 3600000,
+    })
+    payInfo({ endTime: at(600000), totalFee: 0, totalScore: 0 })
+    const sent = recordRequests()
+    const w = await openCashier()
+    await w.get('[data-test="pay-button"]').trigger('click')
+    await vi.waitFor(() => expect(route()).toMatch(/^\/pages\/pay-result\/pay-result\?sts=1&orderNumbers=N1/))
+    expect((await sentTo(sent, '/p/order/pay')[0].body).payType).toBe(0)
+    expect(feedback.showToast).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['the answer has no fee', () => payInfo({ endTime: at(600000), totalScore: 0 })],
     ['the fee is a non-zero text', () => payInfo({ endTime: at(600000), totalFee: '0.01', totalScore: 0 })],

@@ -136,6 +136,8 @@ export function createPayWay(data: PayWayData) {
         })
         .then((r) => (r.confirm ? payNow(PayType.SCOREPAY) : undefined))
     }
+    // nothing to pay needs no method: with every switch off there is none to propose
+    if (data.actualTotal <= 0 && data.payType === null) return payNow(PayType.SCOREPAY)
     return payNow(data.payType)
   })
 
