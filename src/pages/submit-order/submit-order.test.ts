@@ -10,6 +10,7 @@ import { events, getCurrentPages, navigateBack, navigateTo } from '@/platform/co
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import { answersIn, holdAnswers } from '@/test/held'
+import { globalData } from '@/app'
 import { locationDriver } from '@/platform/location'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
@@ -66,6 +67,22 @@ describe('entry and the delivery mode', () => {
     const bodies = await Promise.all(sentTo(sent, '/p/order/confirm').map((r) => r.body))
     expect(bodies.map((b) => b.dvyType)).toEqual([1, 2])
     expect(w.find('[data-test="pickup-block"]').exists()).toBe(false)
+  })
+
+  it('an answer that names no mode sends no confirm after it', async () => {
+    // the confirm is held, so a page that asks again and again cannot run away from the test
+    const held = holdAnswers('post', '/p/order/confirm', () =>
+      HttpResponse.json({
+        shopCartOrders: [{ shopId: 1, shopName: '悦工汇自营', shopCartItemDiscounts: [] }],
+        actualTotal: 10,
+      }),
+    )
+    const opening = open('orderEntry=1&dvyType=1')
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await opening
+    await vi.waitFor(() => expect(globalData.currentReqCounts === 0 || held.calls() > 1).toBe(true))
+    expect(held.calls()).toBe(1)
   })
 
   it('crossing confirms: only the latest answer is taken in, and submit waits for it', async () => {

@@ -158,7 +158,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.pickUpPointSelected = !!payload?.pickUpPointSelected
   }
 
-  function applyAnswer(res: Record<string, any>, sent: number): void {
+  function applyAnswer(res: Record<string, any>, sent: number, followUp: boolean): void {
     const shops: ShopCartOrder[] = Array.isArray(res.shopCartOrders) ? res.shopCartOrders : []
     const ids: Id[] = []
     const userIds: (Id | null | undefined)[] = []
@@ -196,12 +196,19 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.disabled = data.dvyType === 2 && !shops.length
     if (data.dvyType === 2) loadStationUsers()
     setOrderInvoice()
-    // the answer priced another mode: price that mode once more
-    if (String(res.dvyType) !== String(sent)) loadOrderData()
+    // the answer priced another mode: price that mode once more, once per change (an answer
+    // that names no mode, or the answer to that second confirm, asks nothing more)
+    const priced = res.dvyType
+    const named = priced !== undefined && priced !== null && priced !== ''
+    if (!followUp && named && String(priced) !== String(sent)) sendConfirm(true)
   }
 
   /** Prices the order; only the answer to the newest confirm is taken in. */
   function loadOrderData() {
+    return sendConfirm(false)
+  }
+
+  function sendConfirm(followUp: boolean) {
     const sent = data.dvyType || 1
     return confirming.run(() =>
       request({
@@ -218,7 +225,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
           userUseScore: data.userUseScore,
           stored: storedText,
         }),
-        callBack: (res) => applyAnswer(res ?? {}, sent),
+        callBack: (res) => applyAnswer(res ?? {}, sent, followUp),
         errCallBack: confirmRefused,
       }),
     )
