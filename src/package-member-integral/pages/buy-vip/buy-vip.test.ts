@@ -11,7 +11,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
 import { PayType } from '@/enums'
-import { buyCheck, priceText } from './buyVip'
+import { buyCheck, cardInView, priceText } from './buyVip'
 
 const BUY = '/package-member-integral/pages/buy-vip/buy-vip'
 
@@ -65,6 +65,18 @@ describe('paid levels', () => {
   })
 })
 
+describe('the card in view', () => {
+  const strip = { left: 0, width: 390 }
+  it.each([
+    ['the first in the middle', [65, 345, 625], 0],
+    ['swiped to the last', [-495, -215, 65], 2],
+    ['between two, the nearer', [-100, 180, 460], 1],
+    ['no cards', [], -1],
+  ])('%s', (_, lefts, index) => {
+    expect(cardInView(lefts.map((left) => ({ left, width: 260 })), strip)).toBe(index)
+  })
+})
+
 describe('the membership page', () => {
   it.each([
     ['an ordinary member', () => undefined, 'normal-icon.png'],
@@ -76,6 +88,23 @@ describe('the membership page', () => {
     const cards = w.findAll('[data-test="vip-card"]')
     expect(cards.every((c) => c.find('[data-test="level-pic"]').exists())).toBe(true)
     expect(w.findAll('img').filter((i) => !i.attributes('src'))).toHaveLength(0)
+  })
+
+  it('a swipe chooses the level it brings into view: the bar and the buy follow it', async () => {
+    const { w, page } = await open()
+    const strip = w.find('[data-test="vip-cards"]')
+    const cards = w.findAll('[data-test="vip-card"]')
+    const last = cards.length - 1
+    expect(last).toBeGreaterThan(0)
+    vi.spyOn(strip.element, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 390 } as DOMRect)
+    cards.forEach((c, i) =>
+      vi.spyOn(c.element, 'getBoundingClientRect').mockReturnValue({ left: (i - last) * 280 + 65, width: 260 } as DOMRect),
+    )
+    await strip.trigger('scroll')
+    const level = page.data.premiumVipList[last]
+    expect(page.data.selectPremiumVipId).toBe(level.id)
+    expect(w.find('[data-test="vip-total"]').text()).toContain(priceText(level))
+    expect(cards[last].attributes('aria-checked')).toBe('true')
   })
 
   it('a paying member choosing a higher level is asked first, naming both levels', async () => {

@@ -63,6 +63,24 @@ export function priceText(level: Partial<MemberLevel>): string {
   return `￥${level.needAmount ?? ''}/${level.term ?? ''}${key ? t(key) : ''}`
 }
 
+/**
+ * The card a swipe has brought into view: the one whose middle is nearest the middle of
+ * the strip (each given as its left edge and width on the screen); -1 when there is none.
+ */
+export function cardInView(cards: { left: number; width: number }[], strip: { left: number; width: number }): number {
+  const middle = strip.left + strip.width / 2
+  let best = -1
+  let gap = Infinity
+  cards.forEach((c, i) => {
+    const d = Math.abs(c.left + c.width / 2 - middle)
+    if (d < gap) {
+      gap = d
+      best = i
+    }
+  })
+  return best
+}
+
 export type BuyCheck = 'growth' | 'lower' | 'upgrade' | 'pay'
 
 /** What a buy tap leads to for the chosen level. */
