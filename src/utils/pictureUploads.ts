@@ -66,10 +66,27 @@ export function usePictureUploads(list: () => FormPicture[], max = MAX_PICTURES)
     list().splice(index, 1)
   }
 
+  let dropped = false
   /** The page goes: uploads still on their way are dropped. */
   function drop(): void {
+    dropped = true
     for (const h of [...running]) h.abort()
   }
 
-  return { add, remove, drop, free, pending: readonly(pending) }
+  /**
+   * Resolves once no upload is on its way, so that a form sent meanwhile goes with its
+   * pictures: true, or false when the page has gone meanwhile.
+   */
+  async function uploadsIn(): Promise<boolean> {
+    while (running.size) await Promise.all([...running].map((h) => h.settled))
+    return !dropped
+  }
+
+  /** Sends at once when no upload is on its way, else once they are in (nothing when the page has gone). */
+  function afterUploads(send: () => RequestHandle | null): RequestHandle | Promise<unknown> | null {
+    if (!running.size) return send()
+    return uploadsIn().then((ok) => (ok ? send()?.settled : undefined))
+  }
+
+  return { add, remove, drop, free, afterUploads, pending: readonly(pending) }
 }

@@ -32,6 +32,8 @@ export interface StaffFormOptions {
   body: () => unknown
   /** The question before sending. */
   ask?: string
+  /** The form's picture uploads: a send waits until they are in (false: the page has gone). */
+  uploadsIn?: () => Promise<boolean>
 }
 
 /**
@@ -60,6 +62,7 @@ export function useStaffForm(o: StaffFormOptions) {
   const backLater = useBackLater()
   const action = useAction(async () => {
     if (sent.value) return
+    if (o.uploadsIn && !(await o.uploadsIn())) return
     const failure = firstFailure(o.checks())
     if (failure) {
       feedback.showToast({ title: failure, icon: 'none' })

@@ -3,7 +3,8 @@
 // removal gives its slot back; or, by batch, each batch sent takes off its own size whatever
 // came back, and each removal gives one back. A choice holding one oversize picture uploads
 // none of it. An upload still on its way when the page goes is dropped, and its loading
-// indicator with it.
+// indicator with it. A form sent meanwhile waits for the upload (`uploadsIn`), so that it
+// goes with its pictures.
 import { computed, reactive, ref } from 'vue'
 import { onUnload } from '@/platform/container'
 import { pictures as picker } from '@/platform/pictures'
@@ -70,7 +71,7 @@ export function useStaffPictures(o: StaffPicturesOptions = {}) {
     if (gone || !chosen || !chosen.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
     const files = chosen.tempFiles.slice(0, Math.max(0, free()))
     if (!files.length) return
-    feedback.showLoading({ title: '上传中' })
+    feedback.showLoading({ title: '上传中', mask: true })
     uploading = uploadMultiple({
       url: serviceApi.uploadImgBatch,
       count: files.length,
@@ -101,9 +102,16 @@ export function useStaffPictures(o: StaffPicturesOptions = {}) {
 
   const grid = computed<FormPicture[]>(() => list.map((p) => ({ path: p.filePath, url: p.imageUrl })))
 
+  /** Resolves once no upload is on its way: true, or false when the page has gone meanwhile. */
+  async function uploadsIn(): Promise<boolean> {
+    while (uploading) await uploading.settled
+    return !gone
+  }
+
   return {
     list,
     grid,
+    uploadsIn,
     canAdd: computed(() => free() > 0),
     add: () => void adding.run(),
     remove,

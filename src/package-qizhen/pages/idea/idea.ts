@@ -23,6 +23,7 @@ export function useFeedbackForm() {
   const pictures = useStaffPictures({ byBatch: true })
 
   const sending = useStaffForm({
+    uploadsIn: pictures.uploadsIn,
     checks: () => feedbackChecks(form.feedbackDesc, form.mobile),
     url: serviceApi.feedback,
     ask: '您确定要提交吗？',

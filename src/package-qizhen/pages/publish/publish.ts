@@ -138,6 +138,8 @@ export function usePublishPage() {
 
   const publishing = useAction(async () => {
     if (published.value) return
+    // pictures still going up go with the post
+    if (!(await pictures.uploadsIn())) return
     const failure = firstFailure(publishChecks(enterType.value, form, pictures.list.length))
     if (failure) {
       feedback.showToast({ title: failure, icon: 'none' })

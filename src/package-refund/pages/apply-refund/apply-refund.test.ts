@@ -222,6 +222,31 @@ describe('the refund application', () => {
     expect(sent.aborted.filter(Boolean)).toHaveLength(2)
   })
 
+  it.each([
+    ['waits for them and sends them', false],
+    ['sends nothing once the form is left meanwhile', true],
+  ])('a submit while pictures are still going up %s', async (_, leave) => {
+    const uploads = holdAnswers('post', '/p/file/upload', (_req, k) =>
+      HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: `up/${k}.png` }),
+    )
+    const { bodies, answer } = applies()
+    answer(200)
+    const file = { path: 'data:image/png;base64,iVBORw0KGgo=', name: 'p.png', size: 100 }
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: [file, file] })
+    await openApply()
+    document.querySelector<HTMLElement>('[data-test="add-picture"]')!.click()
+    await vi.waitFor(() => expect(uploads.calls()).toBe(2))
+    uploads.release(1)
+    tapSubmit()
+    await flushPromises()
+    expect(bodies).toEqual([])
+    if (leave) await navigateBack()
+    uploads.release(2)
+    await answersIn()
+    if (leave) expect(bodies).toEqual([])
+    else expect(bodies.map((b) => b.photoFiles)).toEqual(['up/1.png,up/2.png'])
+  })
+
   it('a return of one line offers the full reasons and no cargo picker', async () => {
     await openApply('type=2&refundType=2')
     expect(document.querySelector('[data-test="cargo"]')).toBeNull()

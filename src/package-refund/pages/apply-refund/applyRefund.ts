@@ -154,7 +154,7 @@ export function createApply(data: ApplyData) {
     })
   }
 
-  const submit = useAction(() => {
+  function sendApplication() {
     const form = { buyerReason: data.buyerReason, buyerDesc: data.buyerDesc, photoFiles: data.photoFiles }
     const refused = applyCheck(data, form)
     if (refused) {
@@ -166,7 +166,10 @@ export function createApply(data: ApplyData) {
       callBack: () => void redirectTo({ url: AFTER_SALES_ROUTE }).catch(() => undefined),
       errCallBack: (res) => orderChanged(res.data),
     })
-  })
+  }
+
+  // the pictures still going up go with the application: it waits for them
+  const submit = useAction(() => uploads.afterUploads(sendApplication))
 
   function preview(index: number): void {
     void pictures.previewImage({ urls: data.photoFiles.map((p) => p.url), current: index })

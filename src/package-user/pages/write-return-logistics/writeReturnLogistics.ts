@@ -128,7 +128,7 @@ export function createReturnForm(data: ReturnFormData) {
     uploads.drop()
   }
 
-  const send = useAction(() => {
+  function sendShipmentForm() {
     const failed = shipmentCheck(data.expressNo, data.senderRemarks)
     if (failed) {
       feedback.showToast({ title: t(failed), icon: 'none' })
@@ -147,7 +147,10 @@ export function createReturnForm(data: ReturnFormData) {
       data.isModify === 1,
       { callBack: () => void navigateBack() },
     )
-  })
+  }
+
+  // a send waits for the pictures still going up, so that they go with it
+  const send = useAction(() => uploads.afterUploads(sendShipmentForm))
 
   return reactive({
     load,

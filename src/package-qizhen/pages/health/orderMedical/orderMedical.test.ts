@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
+import { holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
@@ -116,6 +117,31 @@ describe('the medicine order form', () => {
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(INFO.slice(1)))
+  })
+
+  it('a submit while the photo is still going up waits for it: the order goes with its photo', async () => {
+    vi.spyOn(pictures, 'chooseImage').mockImplementation(async () => ({ tempFilePaths: [], tempFiles: files(1) }))
+    const uploading = holdAnswers('post', '/p/file/batchUploadImages/:count', () =>
+      HttpResponse.json([{ resourcesUrl: 'https://pic.example/', filePath: 'rx.png' }]),
+    )
+    const bodies: Record<string, unknown>[] = []
+    server.use(
+      http.post(api(serviceApi.drugApply), async ({ request }) => {
+        bodies.push((await request.json()) as Record<string, unknown>)
+        return HttpResponse.json(null)
+      }),
+    )
+    const w = await open()
+    await w.find('[data-test="drugsName"]').setValue('布洛芬')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploading.calls()).toBe(1))
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(bodies).toEqual([])
+    uploading.release(1)
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].imageUrlList).toEqual([expect.objectContaining({ filePath: 'rx.png' })])
+    await vi.waitFor(() => expect(toasts).toContain('提交成功'))
   })
 
   it('previews a picture over all held ones, and a removal brings the add tile back for one', async () => {
