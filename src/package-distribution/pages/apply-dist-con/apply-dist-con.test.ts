@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { openPage } from '@/test/page'
+import { flushPromises, openPage } from '@/test/page'
+import { holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
@@ -191,6 +192,61 @@ describe('the form', () => {
       for (const log of logs)
         expect(log.mock.calls.filter((args) => JSON.stringify(args).includes(secret))).toEqual([])
     }
+  })
+
+  it('each photo box has its own state: a chooser that never answers leaves the others free and frees its own at the next show', async () => {
+    const pick = vi.spyOn(pictures, 'chooseImage')
+    // the first chooser is closed without a word: it never answers
+    pick.mockReturnValueOnce(new Promise(() => undefined))
+    pick.mockResolvedValue({ tempFilePaths: [PNG], tempFiles: [{ path: PNG, name: 'id.png', size: 1000 }] })
+    const { page } = await openPage(FORM, pages)
+    await vi.waitFor(() => expect(all('[data-test="apply-photo-Front"]')).toHaveLength(1))
+    const box = (side: string) => document.querySelector<HTMLElement>(`[data-test="apply-photo-${side}"]`)!
+    box('Front').click()
+    await flushPromises()
+    expect(box('Front').getAttribute('aria-disabled')).toBe('true')
+    box('Back').click()
+    await vi.waitFor(() => expect(box('Back').querySelector('img')).not.toBeNull())
+    expect(box('Back').getAttribute('aria-disabled')).not.toBe('true')
+    box('Front').click()
+    expect(pick).toHaveBeenCalledTimes(2)
+    page.hooks.show.forEach((fn) => fn())
+    await flushPromises()
+    box('Front').click()
+    await vi.waitFor(() => expect(box('Front').querySelector('img')).not.toBeNull())
+    expect(pick).toHaveBeenCalledTimes(3)
+  })
+
+  it('an application sent while a photo is still going up waits for it and goes with it', async () => {
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({
+      tempFilePaths: [PNG],
+      tempFiles: [{ path: PNG, name: 'id.png', size: 1000 }],
+    })
+    const uploads = holdAnswers('post', '/p/file/upload', (_req, k) =>
+      HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: `id/${k}.png` }),
+    )
+    answerModals()
+    const sent = watchCalls()
+    await openPage(FORM, pages)
+    await vi.waitFor(() => expect(all('[data-test="apply-photo-Hold"]')).toHaveLength(1))
+    input('apply-mobile', '13800000002')
+    input('apply-name', '李明')
+    input('apply-idcard', ID)
+    for (const side of ['Front', 'Back', 'Hold'])
+      document.querySelector<HTMLElement>(`[data-test="apply-photo-${side}"]`)!.click()
+    await vi.waitFor(() => expect(uploads.calls()).toBe(3))
+    uploads.release(1)
+    uploads.release(2)
+    document.querySelector<HTMLElement>('[data-test="apply-submit"]')!.click()
+    await flushPromises()
+    expect(calls(sent, ADD)).toEqual([])
+    uploads.release(3)
+    await vi.waitFor(() => expect(calls(sent, ADD)).toHaveLength(1))
+    expect(calls(sent, ADD)[0].body).toMatchObject({
+      identityCardPicFront: 'id/1.png',
+      identityCardPicBack: 'id/2.png',
+      identityCardPicHold: 'id/3.png',
+    })
   })
 
   it('keeps the earlier photo when a later pick is over 10 MB', async () => {

@@ -1,12 +1,13 @@
 // The distributor application: who may apply (the inviter's link checks the user's own
 // record first), what the operator asks for, three ID photos, the checks and the sending.
 // The ID number and photos go to the server only; nothing here writes them anywhere else.
+import { reactive } from 'vue'
 import { getCurrentPages, navigateTo, setNavigationBarTitle, switchTab } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
+import { request, type RequestHandle } from '@/utils/http'
 import { upload } from '@/utils/upload'
 import { useAction } from '@/utils/action'
 import { checkAuthInfo, checkIDCard, checkPhoneNumber, lessThan2M, toHomePage } from '@/utils/util'
@@ -165,17 +166,26 @@ export function createApplication(data: ApplyData) {
     checkAuthInfo(() => loadDistInfo(false, follow))
   }
 
-  function show() {
-    setNavigationBarTitle({ title: t('applyDistributor') })
-    data.showIndexBtn = getCurrentPages().length <= 1
-  }
+  // One state per photo box: a box is busy from its tap until its chooser has answered and
+  // its upload is in, and the other boxes stay free meanwhile. A chooser that never answers
+  // (a picker closed without its cancel) frees its box when the page shows again; its late
+  // answer, if one comes, is no longer taken.
+  const choosing = reactive(Object.fromEntries(PHOTO_SIDES.map((s) => [s, 0])) as Record<PhotoSide, number>)
+  const going = reactive(Object.fromEntries(PHOTO_SIDES.map((s) => [s, false])) as Record<PhotoSide, boolean>)
+  const uploads = new Map<PhotoSide, RequestHandle>()
+  let choices = 0
 
-  const photo = useAction(async (side: PhotoSide) => {
+  async function choosePhoto(side: PhotoSide): Promise<void> {
+    if (choosing[side] || going[side]) return
+    const mine = ++choices
+    choosing[side] = mine
     const chosen = await pictures
       .chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
       .catch(() => null)
+    if (choosing[side] !== mine) return
+    choosing[side] = 0
     if (!chosen?.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
-    await upload({
+    const handle = upload({
       url: UPLOAD_URL,
       filePath: chosen.tempFiles[0].path,
       name: 'file',
@@ -185,28 +195,45 @@ export function createApplication(data: ApplyData) {
         data[`identityCardPic${side}`] = pic.path
         data[`identityCardPic${side}Com`] = pic.url
       },
-    }).settled
-  })
+    })
+    uploads.set(side, handle)
+    going[side] = true
+    await handle.settled
+    uploads.delete(side)
+    going[side] = false
+  }
 
-  const submit = useAction(() => {
+  function show() {
+    setNavigationBarTitle({ title: t('applyDistributor') })
+    data.showIndexBtn = getCurrentPages().length <= 1
+    for (const side of PHOTO_SIDES) choosing[side] = 0
+  }
+
+  /** Resolves once no photo is going up, so that the application goes with its photos. */
+  async function photosIn(): Promise<void> {
+    while (uploads.size) await Promise.all([...uploads.values()].map((h) => h.settled))
+  }
+
+  const submit = useAction(async () => {
+    await photosIn()
     const problem = applicationProblem(data)
     if (problem) {
       feedback.showToast({ title: t(problem), icon: 'none' })
-      return null
+      return
     }
-    return request({
+    await request({
       url: '/p/distribution/register/addDistributionUser',
       method: 'POST',
       data: applicationBody(data),
       callBack: () => void notice('applicationSubmitted').then(toUserTab),
-    })
+    }).settled
   })
 
   return {
     load,
     show,
-    choosePhoto: (side: PhotoSide) => void photo.run(side),
-    photoBusy: photo.busy,
+    choosePhoto: (side: PhotoSide) => void choosePhoto(side),
+    photoBusy: (side: PhotoSide) => !!choosing[side] || going[side],
     submit: () => void submit.run(),
     submitBusy: submit.busy,
     toHome: () => toHomePage(),
