@@ -23,6 +23,17 @@ export async function signInByPassword(page: Page, account = FIRST): Promise<voi
   await route(page, 'pages/index/index')
 }
 
+/** Opens the order page of one box of the demo's tea (500g) by "buy now" on its product page. */
+export async function buyNowTea(page: Page): Promise<void> {
+  await page.goto('./#/pages/prod/prod?prodid=101')
+  await route(page, 'pages/prod/prod')
+  await inTop(page, '[data-test="buy-now"]').click()
+  await inTop(page, '.sku-value[data-value="礼盒"]').click()
+  await inTop(page, '.sku-value[data-value="500g"]').click()
+  await inTop(page, '.sku-btn-buyNow').click()
+  await route(page, 'pages/submit-order/submit-order')
+}
+
 /** Opens a route by the address bar, as a typed or pasted link would. */
 export async function openByRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (location.hash = '#' + p), path)

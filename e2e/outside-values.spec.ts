@@ -3,7 +3,7 @@
 // the pages named for codes, and sign-out leaves nothing of the user's on the phone.
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, route, signInByPassword, toast, top } from './app'
+import { buyNowTea, inTop, route, signInByPassword, toast, top } from './app'
 
 const GONE = '页面不存在或已下架'
 
@@ -191,13 +191,7 @@ test('a user who searched, searched a store and left an order with a pick-up per
   await inTop(page, '[data-test="store-search-btn"]').click()
   await route(page, 'package-shop/pages/shop-search-result/shop-search-result')
 
-  await page.goto('./#/pages/prod/prod?prodid=101')
-  await route(page, 'pages/prod/prod')
-  await inTop(page, '[data-test="buy-now"]').click()
-  await inTop(page, '.sku-value[data-value="礼盒"]').click()
-  await inTop(page, '.sku-value[data-value="500g"]').click()
-  await inTop(page, '.sku-btn-buyNow').click()
-  await route(page, 'pages/submit-order/submit-order')
+  await buyNowTea(page)
   await inTop(page, '[data-test="to-pickup"]').click()
   await inTop(page, '[data-test="person-name"]').fill('张小悦')
   await inTop(page, '[data-test="person-mobile"]').fill('13800000001')

@@ -2,20 +2,13 @@
 // and a reload show.
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, openByRoute, route, signInByPassword, topPage, withDemoSession } from './app'
+import { buyNowTea, inTop, openByRoute, route, signInByPassword, topPage, withDemoSession } from './app'
 
-const ORDER_PAGE = 'pages/submit-order/submit-order'
 const SMS_CODE = '123456'
 
 /** Buys one box of the tea by "buy now", sent home, and submits: the cashier's amount. */
 async function buyTea(page: Page): Promise<string> {
-  await page.goto('./#/pages/prod/prod?prodid=101')
-  await route(page, 'pages/prod/prod')
-  await inTop(page, '[data-test="buy-now"]').click()
-  await inTop(page, '.sku-value[data-value="礼盒"]').click()
-  await inTop(page, '.sku-value[data-value="500g"]').click()
-  await inTop(page, '.sku-btn-buyNow').click()
-  await route(page, ORDER_PAGE)
+  await buyNowTea(page)
   await expect(inTop(page, '[data-test="address-text"]')).toContainText('文三路90号')
   await inTop(page, '[data-test="submit"]').click()
   await route(page, 'pages/pay-way/pay-way')
