@@ -132,7 +132,7 @@ test('after the prize tap, neither the address nor any history entry holds the s
   await page.goto('./')
   await page.locator('[data-test="prize-img"]').click()
   await onRoute(page, 'package-qizhen/pages/webview/index')
-  expect(new URL(page.url()).hash).toBe('#/package-qizhen/pages/webview/index')
+  expect(new URL(page.url()).hash).toMatch(/^#\/package-qizhen\/pages\/webview\/index(\?|$)/)
   const cdp = await page.context().newCDPSession(page)
   const { entries } = (await cdp.send('Page.getNavigationHistory')) as { entries: { url: string }[] }
   expect(entries.length).toBeGreaterThan(1)
@@ -141,7 +141,8 @@ test('after the prize tap, neither the address nor any history entry holds the s
   )
   expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain(TOKEN)
 
-  // a reload of the web view goes to the home tab
+  // the address holds no token, so a reload opens the same web view, still without it
   await page.reload()
-  await onRoute(page, 'pages/index/index')
+  await onRoute(page, 'package-qizhen/pages/webview/index')
+  expect(decodeURIComponent(page.url())).not.toContain(TOKEN)
 })
