@@ -2,7 +2,7 @@
 // info, centre counts, coins and wallet, browsing history, top-ups), the log-out and the
 // phone binding of a pending social sign-in.
 import { http, HttpResponse } from '../route'
-import { accountOf, api, everyFixture, fixtures, loginAnswer } from '../api'
+import { accountOf, api, everyFixture, fixtures, loginAnswer, pageIn } from '../api'
 import { PayType } from '@/enums'
 import { aliAnswer, payAnswer, wxAnswer, type PayBody } from '../services/handlers'
 import type { RechargeOption } from './fixtures'
@@ -30,18 +30,7 @@ async function body(request: Request): Promise<any> {
   }
 }
 
-function page<T>(rows: T[], request: Request, defaultSize: number) {
-  const q = new URL(request.url).searchParams
-  const size = Math.max(1, Number(q.get('size')) || defaultSize)
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    current,
-    size,
-    pages: Math.ceil(rows.length / size),
-    total: rows.length,
-  }
-}
+const page = pageIn
 
 // Top-ups asked for and not yet paid, by the trade key the pay app reports back.
 const pendingTopUps = new Map<string, { account: string; amount: number; option: RechargeOption | null }>()

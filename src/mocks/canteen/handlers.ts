@@ -3,7 +3,7 @@
 // points. Paths shared with other areas (notices, pick-up points) are answered here only
 // for a canteen's call: a notice call with `foodType`, a pick-up point call of a canteen.
 import { http, HttpResponse } from '../route'
-import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
+import { DEFAULT_ACCOUNT, accountOf, api, fixtures, pageOf } from '../api'
 import { accountStore, nextId, onResetDemo } from '../db'
 import { addOrder, newOrderNumber } from '../orders/book'
 import type { DemoFoodOrder, DemoOffer } from './fixtures'
@@ -65,17 +65,8 @@ async function jsonOf(request: Request): Promise<Record<string, any>> {
   return b && typeof b === 'object' && !Array.isArray(b) ? b : {}
 }
 
-function page<T>(rows: T[], q: URLSearchParams, size = 8) {
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  const n = Math.max(1, Number(q.get('size')) || size)
-  return {
-    records: rows.slice((current - 1) * n, current * n),
-    current,
-    size: n,
-    pages: Math.max(1, Math.ceil(rows.length / n)),
-    total: rows.length,
-  }
-}
+const page = <T>(rows: T[], q: URLSearchParams, size = 8) =>
+  pageOf(rows, Number(q.get('current')) || 1, Number(q.get('size')) || size)
 
 const choiceKey = (shopId: unknown, date: unknown, type: unknown) => `${shopId}|${date}|${type}`
 

@@ -188,12 +188,8 @@ export function prodById(id: number): DemoProd | undefined {
   return products.find((p) => p.prodId === id)
 }
 
-/** One page of rows as a paged answer. */
-export function pageOf<T>(rows: T[], current: number, size: number) {
-  const pages = Math.max(1, Math.ceil(rows.length / size))
-  const start = (current - 1) * size
-  return { records: rows.slice(start, start + size), current, size, pages, total: rows.length }
-}
+/** One page of rows as a paged answer (`pages` 0 for no rows, as servers answer). */
+export { pageOf } from '../api'
 
 export const demoCoupon = {
   couponId: 7,

@@ -12,6 +12,7 @@ import {
   basketOf,
   everyFixture,
   fixtures,
+  pageIn,
   setBasket,
   type DemoBasketLine,
 } from '../api'
@@ -407,17 +408,9 @@ export const handlers = [
     return HttpResponse.json({ orderNumbers: numbers.join(','), duplicateError: 0 })
   }),
   http.get(api('/p/station/userstation'), async ({ request }) => {
-    const q = new URL(request.url).searchParams
-    const size = Number(q.get('size')) || 7
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const name = q.get('stationName') ?? ''
+    const name = new URL(request.url).searchParams.get('stationName') ?? ''
     const all = (await data()).demoStations().filter((s) => s.stationName.includes(name))
-    return HttpResponse.json({
-      records: all.slice((current - 1) * size, current * size),
-      current,
-      pages: Math.max(1, Math.ceil(all.length / size)),
-      total: all.length,
-    })
+    return HttpResponse.json(pageIn(all, request, 7))
   }),
   http.get(api('/p/orderSelfStation/getStationUserInfo'), async () =>
     HttpResponse.json((await data()).DEMO_STATION_USERS.map((u) => ({ ...u }))),

@@ -2,25 +2,14 @@
 // receiving, the user's own coupons with their counts and delete, the welfare coupons and
 // the exchange zone's goods.
 import { http, HttpResponse } from '../route'
-import { accountOf, api, fixtures } from '../api'
+import { accountOf, api, fixtures, pageIn } from '../api'
 
 const data = fixtures(() => import('./fixtures'))
 
 const refuse = (text: string) =>
   new HttpResponse(text, { status: 400, headers: { 'Content-Type': 'text/plain; charset=utf-8' } })
 
-function page<T>(rows: T[], request: Request, defaultSize: number) {
-  const q = new URL(request.url).searchParams
-  const size = Math.max(1, Number(q.get('size')) || defaultSize)
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    current,
-    size,
-    pages: Math.ceil(rows.length / size),
-    total: rows.length,
-  }
-}
+const page = pageIn
 
 async function generalList(account: string | null) {
   const { generalCoupons, shown } = await data()

@@ -53,7 +53,7 @@ export const RECRUIT = {
     '<pre style="white-space:pre">推广越多 奖励越多</pre>',
     '<p>好友通过你的分享购买商品，你即可获得佣金。</p>',
     `<img src="${config.picDomain}catalog/ad-1.svg" width="600" height="300" style="float:left" alt="招募">`,
-    '<img src="x.png" onerror="alert(1)">',
+    `<img src="${config.picDomain}catalog/ad-2.svg" onload="alert(1)">`,
   ].join(''),
 }
 

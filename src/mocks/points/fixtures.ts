@@ -1,6 +1,7 @@
 // The demo coin accounts: the sign-in run, the coin log, the strategy text and the prize
 // wheel. Balances and growth live in the account area's state, so a sign-in's or a draw's
 // coins show in the user centre too.
+import { config } from '@/config'
 import { accountState } from '../account/fixtures'
 import { syncStore, touchDemo } from '../db'
 
@@ -51,7 +52,7 @@ function demoLog(): DemoScoreRow[] {
 // The strategy as the server sends it, with an attribute the rich text must drop.
 export const STRATEGY_HTML =
   '<p><b>如何获得启真币</b></p><p>每日签到、商城购物、注册新用户均可获得启真币。</p>' +
-  '<img src="x" onerror="window.__strategyRan = true"><p>启真币可在启真币商城兑换好物。</p>'
+  `<img src="${config.picDomain}catalog/coffee.svg" onload="window.__strategyRan = true"><p>启真币可在启真币商城兑换好物。</p>`
 
 const states = syncStore<Record<string, PointsState & { draws: number }>>('coins', () => ({}))
 
@@ -259,7 +260,7 @@ export function scoreProdInfo(prodId: number) {
     brief: '员工专享兑换',
     pic: 'product/gift.svg',
     imgs: 'product/gift.svg',
-    content: `<p>${p.prodName}，启真币兑换专享。</p><img src="x" onerror="window.__prodRan = true">`,
+    content: `<p>${p.prodName}，启真币兑换专享。</p><img src="${config.picDomain}product/gift.svg" onload="window.__prodRan = true">`,
     price: p.price,
     totalStocks: 3,
     shopId: 1,

@@ -2,7 +2,7 @@
 // the strategy text and the prize wheel, for the account of each call's token.
 import { http, HttpResponse } from '../route'
 import Big from 'big.js'
-import { accountOf, api, fixtures } from '../api'
+import { accountOf, api, fixtures, pageIn } from '../api'
 import { demoAddressBook } from '../address/handlers'
 import { addOrder, newOrderNumber, type NewOrder } from '../orders/book'
 import { PayType } from '@/enums'
@@ -24,18 +24,7 @@ const priced = new Map<string, Omit<NewOrder, 'orderNumber'>>()
 
 const data = fixtures(() => import('./fixtures'))
 
-function page<T>(rows: T[], request: Request, defaultSize: number) {
-  const q = new URL(request.url).searchParams
-  const size = Math.max(1, Number(q.get('size')) || defaultSize)
-  const current = Math.max(1, Number(q.get('current')) || 1)
-  return {
-    records: rows.slice((current - 1) * size, current * size),
-    current,
-    size,
-    pages: Math.ceil(rows.length / size),
-    total: rows.length,
-  }
-}
+const page = pageIn
 
 export const handlers = [
   http.get(api('/p/score/scoreInfo'), async ({ request }) =>

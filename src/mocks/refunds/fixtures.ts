@@ -1,16 +1,13 @@
 // The demo user's refund applications: 45 of them over every state, both ways and both
 // kinds (whole order, one line), newest first; one without a reason line, one with two
 // pictures, returns with tracking, a line with a platform discount share; and the carriers.
-import { config } from '@/config'
 import type { Carrier, OrderRefund } from '@/domains/refund/refund'
 
-const pic = (path: string) => config.picDomain + path
-
 const goods = [
-  { prodName: '陶瓷保温杯 450ml', pic: pic('catalog/cup.svg') },
-  { prodName: '高山乌龙茶 250g', pic: pic('catalog/tea.svg') },
-  { prodName: '五常大米 5kg', pic: pic('catalog/rice.svg') },
-  { prodName: '护眼台灯', pic: pic('catalog/lamp.svg') },
+  { prodName: '陶瓷保温杯 450ml', pic: 'catalog/cup.svg' },
+  { prodName: '高山乌龙茶 250g', pic: 'catalog/tea.svg' },
+  { prodName: '五常大米 5kg', pic: 'catalog/rice.svg' },
+  { prodName: '护眼台灯', pic: 'catalog/lamp.svg' },
 ]
 
 const states = [2, 1, 3, 7, 4, 5, 6, -1]
@@ -49,7 +46,7 @@ export function demoRefunds(): OrderRefund[] {
       returnMoneySts,
       buyerReason: i === 1 ? 7 : i % 7,
       buyerDesc: '收到的商品与描述不一致，申请处理',
-      photoFiles: i === 0 ? [pic('catalog/cup.svg'), pic('catalog/tea.svg')].join(',') : '',
+      photoFiles: i === 0 ? ['catalog/cup.svg', 'catalog/tea.svg'].join(',') : '',
       goodsNum: refundType === 2 ? 1 : 0,
       refundAmount: i % 5 === 4 ? 0 : 29.9 + i,
       maxRefundAmount: 29.9 + i,

@@ -39,8 +39,7 @@ export const handlers = [
       if (type === '2') return r.liveProdStores.some((g) => g.prodName.includes(word))
       return r.name.includes(word) || r.anchorName.includes(word)
     })
-    const page = pageOf(rows.map(room), q, 10)
-    return HttpResponse.json({ ...page, pages: Math.max(1, page.pages) })
+    return HttpResponse.json(pageOf(rows.map(room), q, 10))
   }),
 
   http.get(api('/live/liveRoom/pageTopRoom'), async ({ request }) => {

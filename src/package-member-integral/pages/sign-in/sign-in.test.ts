@@ -111,7 +111,7 @@ describe('the sign-in page', () => {
     const { w } = await open(SIGN_IN)
     await w.find('[data-test="strategy-btn"]').trigger('click')
     await vi.waitFor(() => expect(w.find('[data-test="strategy"]').text()).toContain('如何获得启真币'))
-    expect(w.find('[data-test="strategy"] [onerror]').exists()).toBe(false)
+    expect(w.find('[data-test="strategy"] [onload]').exists()).toBe(false)
     await w.find('[data-test="strategy-mask"]').trigger('click')
     expect(w.find('[data-test="strategy"]').exists()).toBe(true)
     await w.find('[data-test="strategy-close"]').trigger('click')
