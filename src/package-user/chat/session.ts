@@ -5,6 +5,9 @@ import { redirectTo } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
 import { ACCOUNT_LOGIN_PAGE } from '@/utils/util'
 import { request, type RequestHandle } from '@/utils/http'
+import { pathSegment } from '@/utils/pathSegment'
+import { feedback } from '@/platform/feedback'
+import { t } from '@/locale'
 import { socketAddress } from './protocol'
 
 export interface ChatUser {
@@ -13,11 +16,19 @@ export interface ChatUser {
   pic?: string
 }
 
+/**
+ * The user's record, handed on only with an id of its own shape: the id is a segment of
+ * the socket's address, where anything else would name another path of the chat server.
+ */
 export function fetchChatUser(then: (user: ChatUser) => void): RequestHandle {
   return request<ChatUser>({
     url: '/p/user/userInfo',
     method: 'GET',
-    callBack: (user) => then(user),
+    callBack: (user) => {
+      if (pathSegment(user?.userId, 'key') === null)
+        return feedback.showToast({ title: t('connectionLost'), icon: 'none' })
+      then(user)
+    },
     errCallBack: () => {
       void redirectTo({ url: ACCOUNT_LOGIN_PAGE }).catch(() => undefined)
     },
