@@ -29,6 +29,15 @@ export function picUrl(path: string | null | undefined): string {
   return WHOLE_PICTURE_ADDRESS.test(path) ? path : config.picDomain + path
 }
 
+/** The app's stand-ins for a server picture that is missing: a product or cover, a person. */
+export const NO_PICTURE = '/static/images/icon/def.png'
+export const NO_AVATAR = '/static/images/icon/head04.png'
+
+/** A server picture's address, or the app's stand-in when the record names none. */
+export function picOr(path: string | null | undefined, standIn: string = NO_PICTURE): string {
+  return picUrl(path) || staticUrl(standIn)
+}
+
 /**
  * A CSS `url()` of an address, quoted, so that a blank, a quote or a bracket in a picture's
  * path cannot end the value; empty for no address.
