@@ -214,6 +214,30 @@ describe('order actions', () => {
     )
   })
 
+  it('a second cancel on the order while the list reloads asks nothing and cancels nothing more', async () => {
+    const lists = holdAnswers('get', '/p/myOrder/myOrder', () => undefined)
+    const cancels: string[] = []
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/p/myOrder/cancel/')) cancels.push(request.url)
+    })
+    const opening = openPage('/pages/order-list/order-list?sts=1')
+    await vi.waitFor(() => expect(lists.calls()).toBe(1))
+    lists.release(1)
+    const { wrapper } = await opening
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(4))
+    const cancel = () => cards(wrapper)[0].get('[data-test="order-btn-cancelOrder"]').trigger('click')
+    await cancel()
+    await vi.waitFor(() => expect(lists.calls()).toBe(2))
+    expect(cards(wrapper)).toHaveLength(4)
+    await cancel()
+    await flushPromises()
+    expect(modal).toHaveBeenCalledTimes(1)
+    lists.release(2)
+    await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(3))
+    await answersIn()
+    expect(cancels).toHaveLength(1)
+  })
+
   it('a declined receipt sends nothing; a confirmed one moves the order on', async () => {
     const { wrapper } = await openPage('/pages/order-list/order-list?sts=3')
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(3))

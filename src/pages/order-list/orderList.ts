@@ -1,7 +1,7 @@
 // The order list: one status tab's orders page by page, reloaded from page 1 on every show,
 // and the actions an order's state allows. Which buttons show is decided in ./orderRules.
 import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
+import { useAction, withFollowUp } from '@/utils/action'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
@@ -116,7 +116,8 @@ export function createOrderList(data: OrderListData) {
   const write = (base: string, o: OrderSummary, method: 'PUT' | 'DELETE') => {
     const url = idPath(base, o.orderNumber)
     if (!url) return showIdRefused()
-    return request({ url, method, callBack: () => void reload() }).settled
+    // the order keeps its buttons until page 1 is in again: the action is busy until then
+    return withFollowUp((then) => request({ url, method, callBack: () => then(reload()) }))
   }
 
   const cancel = useAction(async (o: OrderSummary) => {

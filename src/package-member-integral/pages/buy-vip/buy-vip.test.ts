@@ -107,9 +107,9 @@ describe('the membership page', () => {
     expect(cards[last].attributes('aria-checked')).toBe('true')
   })
 
-  it('a paying member choosing a higher level is asked first, naming both levels', async () => {
+  it('a paying member choosing a higher level is asked first, once for a double tap, naming both levels', async () => {
     asPayingMember()
-    const modal = vi.spyOn(feedback, 'showModal').mockResolvedValue({ confirm: true, cancel: false } as any)
+    const questions = holdQuestions()
     server.use(
       http.get(api('/p/score/scoreLevel/page'), ({ request }) =>
         new URL(request.url).searchParams.get('levelType') === '0'
@@ -127,12 +127,14 @@ describe('the membership page', () => {
     expect(w.find('[data-test="vip-line"]').text()).toBe('2027-06-30 到期')
     await w.findAll('[data-test="vip-card"]')[3].trigger('click')
     await w.find('[data-test="vip-buy"]').trigger('click')
+    await w.find('[data-test="vip-buy"]').trigger('click')
     await flushPromises()
-    expect(modal).toHaveBeenCalledWith(
+    expect(questions.asked).toEqual([
       expect.objectContaining({
         content: '您当前为季卡会员,即将购买终身会员,升级会员将覆盖当前会员时限，是否确认购买？',
       }),
-    )
+    ])
+    await questions.answer(true)
     expect(w.find('[data-test="vip-pay"]').exists()).toBe(true)
   })
 

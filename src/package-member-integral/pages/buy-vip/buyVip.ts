@@ -132,27 +132,34 @@ export function createBuyVip(data: BuyVipData) {
     })
   }
 
-  async function buyNow(): Promise<void> {
+  // an upgrade asks first, once for a double tap, then opens the pay popup
+  const opening = useAction(
+    () => {
+      data.popupShow = true
+    },
+    {
+      ask: () =>
+        buyCheck(data.userLevelInfo, data.currentGrowth, data.selectPremiumVip) === 'upgrade' && {
+          title: t('tips'),
+          content:
+            t('upgradeMemberTips1') +
+            (data.userLevelInfo.userLevel?.levelName ?? '') +
+            ',' +
+            t('upgradeMemberTips2') +
+            (data.selectPremiumVip.levelName ?? '') +
+            ',' +
+            t('upgradeMemberTips3'),
+          cancelText: t('cancel'),
+          confirmText: t('confirm'),
+        },
+    },
+  )
+
+  function buyNow(): void {
     const check = buyCheck(data.userLevelInfo, data.currentGrowth, data.selectPremiumVip)
     if (check === 'growth') return void feedback.showToast({ title: t('growthValueTips'), icon: 'none' })
     if (check === 'lower') return void feedback.showToast({ title: t('cannotBuyLower'), icon: 'none' })
-    if (check === 'upgrade') {
-      const r = await feedback.showModal({
-        title: t('tips'),
-        content:
-          t('upgradeMemberTips1') +
-          (data.userLevelInfo.userLevel?.levelName ?? '') +
-          ',' +
-          t('upgradeMemberTips2') +
-          (data.selectPremiumVip.levelName ?? '') +
-          ',' +
-          t('upgradeMemberTips3'),
-        cancelText: t('cancel'),
-        confirmText: t('confirm'),
-      })
-      if (!r.confirm) return
-    }
-    data.popupShow = true
+    opening.run()
   }
 
   // One payment at a time, from the tap through the balance question to the dispatcher's
