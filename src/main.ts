@@ -16,10 +16,12 @@ import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
 import { installRouter } from '@/utils/router'
 import { carriesSessionToken } from '@/utils/session'
+import { installTokenRefresh } from '@/utils/tokenRefresh'
 import { transTabbar } from '@/utils/nav'
 import './styles/app.css'
 
 async function start() {
+  installTokenRefresh()
   if (import.meta.env.MODE === 'demo') {
     locationDriver.useDemoFallback(DEMO_POSITION)
     answerInPage(

@@ -19,6 +19,7 @@ import { phoneDriver } from '@/platform/phone'
 import { documentDriver } from '@/platform/documents'
 import { picturesDriver } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
+import { installTokenRefresh } from '@/utils/tokenRefresh'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
 // the default second is too short for a page's first answers on a machine running the whole
@@ -35,6 +36,9 @@ globalThis.requestIdleCallback ??= ((fn: IdleRequestCallback) =>
   Number(
     realSetTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 0),
   )) as typeof requestIdleCallback
+
+// as the app's start does, before any call
+installTokenRefresh()
 
 export const server = setupServer(...handlers)
 

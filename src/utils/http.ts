@@ -12,20 +12,10 @@ import { currentLocale, t } from '@/locale'
 import { setRouteUrlAfterLogin } from './nav'
 import { SESSION_KEYS_ON_401, removeKeys, storedToken } from './session'
 import { planSessionLoss, runSessionLoss } from './sessionMoves'
-import { dropParked, isRefreshing, refreshToken, releaseParked, sessionState } from './tokenRefresh'
-import { loginSuccess } from './signIn'
-import { getCartCount } from './cartBadge'
-import { saveLog } from './visitLog'
-import { updateUserInfo } from './profile'
 
-// The session, the badge, the visit log and the profile live beside their users; they are
-// named here too, so that callers of the request layer find them. The uploads (upload.ts)
-// are not: only later pages send files, and a name here would bring them to start-up.
-export { loginSuccess, usableLogin } from './signIn'
-export { refreshToken, sessionState } from './tokenRefresh'
-export { getCartCount } from './cartBadge'
-export { saveLog } from './visitLog'
-export { updateUserInfo } from './profile'
+// The session, the badge, the visit log, the profile and the uploads are modules of their
+// own (signIn.ts, tokenRefresh.ts, cartBadge.ts, visitLog.ts, profile.ts, upload.ts) that
+// send through this one; the request layer names none of them.
 
 export type RequestOutcome =
   { kind: 'answer'; statusCode: number } | { kind: 'failed'; errMsg: string } | { kind: 'aborted' }
@@ -99,6 +89,46 @@ function track(options: RequestOptions): Tracking {
   return tr
 }
 
+// Token-refresh parking: the call that finds the token's refresh deadline passed waits in
+// the queue while the refresh goes out, and is sent again once the refresh has ended,
+// whichever way. Only these functions write the queue and the landing flag.
+
+/** A refresh is in flight: calls go out at once with the old token and start no second one. */
+export function isRefreshing(): boolean {
+  return globalData.isLanding
+}
+
+/** Parks a call behind the refresh that starts now. */
+export function parkBehindRefresh(options: RequestOptions): void {
+  globalData.isLanding = true
+  globalData.requestQueue.push(options)
+}
+
+/** Clears the landing flag and sends every parked request again, the last parked first. */
+export function releaseParked(): void {
+  globalData.isLanding = false
+  while (globalData.requestQueue.length) request(globalData.requestQueue.pop()!)
+}
+
+/** Takes a parked call out of the queue (its caller aborted it); false when it was not parked. */
+function dropParked(options: RequestOptions): boolean {
+  const queue = globalData.requestQueue
+  const i = queue.indexOf(options)
+  if (i < 0) return false
+  queue.splice(i, 1)
+  return true
+}
+
+// The token refresh (tokenRefresh.ts) opens the session it gets through the sign-in, which
+// sends calls of its own: it is handed to this layer at start rather than imported by it.
+type TokenRefresh = (options: RequestOptions) => RequestOptions
+let tokenRefresh: TokenRefresh = (options) => options
+
+/** The check every call but the session's own passes first: it returns the call to send. */
+export function setTokenRefresh(refresh: TokenRefresh): void {
+  tokenRefresh = refresh
+}
+
 function later(fn: () => void, ms: number): void {
   setTimeout(fn, ms)
 }
@@ -127,7 +157,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
   globalData.currentReqCounts++
 
   let sending = options
-  if (!options.login && !options.isRefreshing && !isRefreshing()) sending = refreshToken(options)
+  if (!options.login && !options.isRefreshing && !isRefreshing()) sending = tokenRefresh(options)
   const tr = track(sending)
 
   let data = sending.data
@@ -225,14 +255,4 @@ function sessionLost(options: RequestOptions, res: HttpResponse): void {
     content: serverText(res.data),
   })
   if (plan.kind !== 'none') later(() => runSessionLoss(plan), 200)
-}
-
-export const http = {
-  request,
-  getCartCount,
-  updateUserInfo,
-  saveLog,
-  loginSuccess,
-  refreshToken,
-  sessionState,
 }

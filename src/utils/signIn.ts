@@ -3,7 +3,7 @@ import { getCurrentPages } from '@/platform/container'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getCartCount } from './cartBadge'
 import { planAfterSignIn, runMove } from './sessionMoves'
-import { releaseParked } from './tokenRefresh'
+import { releaseParked } from './http'
 import { endSignIn, USER_RECORD_KEYS, type LoginResult } from './session'
 import { USER_KEYS } from './userStorage'
 

@@ -1,10 +1,9 @@
-// Token-refresh parking: the call that finds the token's refresh deadline passed waits in
-// the queue while "/token/refresh" goes out, and is sent again once the refresh has ended,
-// whichever way. This module alone writes the queue and the landing flag.
-import { globalData } from '@/app'
+// The token refresh: a call that finds the token's refresh deadline passed is parked by the
+// request layer while "/token/refresh" goes out in its place; the refresh's answer opens the
+// session again and sends the parked calls on.
 import { getStorageSync } from '@/platform/storage'
 import { platformAccount } from '@/platform/account'
-import { request, type RequestOptions } from './http'
+import { isRefreshing, parkBehindRefresh, releaseParked, setTokenRefresh, type RequestOptions } from './http'
 import { loginSuccess } from './signIn'
 import {
   SESSION_KEYS_ON_REFRESH_FAIL,
@@ -13,11 +12,6 @@ import {
   type LoginResult,
   type SessionState,
 } from './session'
-
-/** A refresh is in flight: calls go out at once with the old token and start no second one. */
-export function isRefreshing(): boolean {
-  return globalData.isLanding
-}
 
 function deadlinePassed(): string | null {
   const loginResult = getStorageSync('loginResult') as Partial<LoginResult> | ''
@@ -33,8 +27,7 @@ function deadlinePassed(): string | null {
 export function refreshToken(options: RequestOptions): RequestOptions {
   const refresh = deadlinePassed()
   if (!refresh) return options
-  globalData.isLanding = true
-  globalData.requestQueue.push(options)
+  parkBehindRefresh(options)
   return {
     url: '/token/refresh',
     data: { refreshToken: refresh },
@@ -51,24 +44,14 @@ export function refreshToken(options: RequestOptions): RequestOptions {
   }
 }
 
-/** Clears the landing flag and sends every parked request again, the last parked first. */
-export function releaseParked(): void {
-  globalData.isLanding = false
-  while (globalData.requestQueue.length) request(globalData.requestQueue.pop()!)
-}
-
-/** Takes a parked call out of the queue (its caller aborted it); false when it was not parked. */
-export function dropParked(options: RequestOptions): boolean {
-  const queue = globalData.requestQueue
-  const i = queue.indexOf(options)
-  if (i < 0) return false
-  queue.splice(i, 1)
-  return true
-}
-
 /** The session's state, read from storage and the landing flag. */
 export function sessionState(): SessionState {
-  if (globalData.isLanding) return 'refreshing'
+  if (isRefreshing()) return 'refreshing'
   if (!storedToken()) return 'signedOut'
   return deadlinePassed() ? 'due' : 'signedIn'
+}
+
+/** Hands the refresh to the request layer: done once at start, before the first call. */
+export function installTokenRefresh(): void {
+  setTokenRefresh(refreshToken)
 }

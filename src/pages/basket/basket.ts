@@ -2,7 +2,8 @@
 // that travels with every load; each count, SKU or delete edit goes to the server; then
 // the whole basket is loaded again. Only the newest load's answer, and its totals, count.
 import { reactive } from 'vue'
-import { request, getCartCount } from '@/utils/http'
+import { request } from '@/utils/http'
+import { getCartCount } from '@/utils/cartBadge'
 import { useAction, useLatest, withFollowUp } from '@/utils/action'
 import { logTabVisit, tapLog, transTabbar, removeTabBadge } from '@/utils/util'
 import { storedVisitRecord } from '@/utils/router'

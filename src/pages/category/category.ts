@@ -2,7 +2,8 @@
 // on the right. Only the latest answer of each list counts, so quick taps never show
 // another entry's children.
 import { navigateTo, setNavigationBarTitle, queryValue } from '@/platform/container'
-import { request, getCartCount } from '@/utils/http'
+import { request } from '@/utils/http'
+import { getCartCount } from '@/utils/cartBadge'
 import { useLatest } from '@/utils/action'
 import { logTabVisit, tapLog } from '@/utils/router'
 import { t } from '@/locale'

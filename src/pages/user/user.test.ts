@@ -206,7 +206,7 @@ describe('answers that come back after the session ended', () => {
     await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
     if (nextUser) {
       const { loginAnswer } = await import('@/mocks/api')
-      const { loginSuccess } = await import('@/utils/http')
+      const { loginSuccess } = await import('@/utils/signIn')
       loginSuccess(loginAnswer({}, '13800000002'), true)
       expect(getStorageSync('token')).toBeTruthy()
     }
@@ -222,7 +222,7 @@ describe('answers that come back after the session ended', () => {
     const release = hold('/p/user/userInfo')
     const { page } = await openUser()
     // a refresh stores a new token under the same sign-in
-    const { loginSuccess } = await import('@/utils/http')
+    const { loginSuccess } = await import('@/utils/signIn')
     loginSuccess({ accessToken: 'demo-token-2', refreshToken: 'r2', expiresIn: 7200 }, true, true)
     release()
     await vi.waitFor(() => expect(page.data.userInfo.realName).toBe('张小悦'))
@@ -342,7 +342,7 @@ describe('log-out', () => {
     await wrapper.find('[data-test="log-out"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
     const { loginAnswer } = await import('@/mocks/api')
-    const { loginSuccess } = await import('@/utils/http')
+    const { loginSuccess } = await import('@/utils/signIn')
     loginSuccess(loginAnswer({}, '13800000002'), true)
     await switchTab({ url: USER })
     await vi.waitFor(() => expect(top().data.userInfo.realName).toBe('李明'))
