@@ -22,7 +22,7 @@ import { feedback } from '@/platform/feedback'
 import { createVideoContext } from '@/platform/video'
 import { useTexts, currentLocale } from '@/locale'
 import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
+import { useCollect } from '@/domains/catalog/collect'
 import { checkAuthInfo, formatHtml, tapLog, toHomePage } from '@/utils/util'
 import { openShopHome } from '@/utils/shop'
 import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
@@ -306,24 +306,10 @@ export function useProdPage(refs: ProdPageRefs) {
 
   // ---- other controls ----
 
-  const collect = useAction(() => {
-    tapLog(3)
-    let call = null as ReturnType<typeof request> | null
-    checkAuthInfo(() => {
-      call = request({
-        url: '/p/user/collection/addOrCancel',
-        data: Number(data.prodId),
-        callBack: (now) => {
-          data.isCollection = !!now
-          feedback.showToast({
-            title: tx(now ? 'collectionAdded' : 'collectionCancelled'),
-            icon: 'none',
-            duration: 1200,
-          })
-        },
-      })
-    })
-    return call
+  const collect = useCollect({
+    prodId: () => data.prodId,
+    answered: (added) => (data.isCollection = added),
+    onProductPage: true,
   })
 
   const links = {
@@ -336,7 +322,12 @@ export function useProdPage(refs: ProdPageRefs) {
       void switchTab({ url: '/pages/basket/basket' })
     },
     toService() {
-      checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}` }))
+      checkAuthInfo(
+        () =>
+          void navigateTo({
+            url: `${CHAT_PAGE}?shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}`,
+          }),
+      )
     },
     toShop() {
       tapLog(3)
@@ -344,7 +335,9 @@ export function useProdPage(refs: ProdPageRefs) {
       void openShopHome(data.shopInfo)
     },
     toCombo(comboId: unknown) {
-      void navigateTo({ url: `${COMBO_PAGE}?comboId=${queryValue(comboId)}&shopId=${queryValue(data.shopId)}` })
+      void navigateTo({
+        url: `${COMBO_PAGE}?comboId=${queryValue(comboId)}&shopId=${queryValue(data.shopId)}`,
+      })
     },
     toDiscount(id: unknown) {
       void navigateTo({ url: `${DISCOUNT_PAGE}?discountId=${queryValue(id)}` })

@@ -6,6 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
+import { holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
@@ -62,7 +63,9 @@ function serveSale(startIn: number, endIn: number) {
         prodId: 1,
         prodName: '测试',
         imgs: '',
-        skuList: [{ skuId: 1, seckillSkuId: 11, properties: '', price: 10, seckillPrice: 8, seckillStocks: 5 }],
+        skuList: [
+          { skuId: 1, seckillSkuId: 11, properties: '', price: 10, seckillPrice: 8, seckillStocks: 5 },
+        ],
         seckill: { startTime: at(now + startIn), endTime: at(now + endIn), seckillPrice: 8, maxNum: 2 },
       })
     }),
@@ -88,7 +91,13 @@ describe('flash-sale detail', () => {
     expect(collectionAsks).toBe(1)
     // a limit of 2 is handed on; the SKU pictures: a path on the picture host, a whole address as it is
     const chooser = w.findComponent(ProdSkuSelect)
-    expect(chooser.props()).toMatchObject({ hasMaxNum: true, maxNum: 2, prodType: 2, pageType: 2, defaultPrice: 109.45 })
+    expect(chooser.props()).toMatchObject({
+      hasMaxNum: true,
+      maxNum: 2,
+      prodType: 2,
+      pageType: 2,
+      defaultPrice: 109.45,
+    })
     await w.get('[data-test="buy"]').trigger('click')
     await flushPromises()
     const header = () => w.get('.sku-pic').attributes('src')
@@ -142,6 +151,21 @@ describe('flash-sale detail', () => {
     expect(top().data.isCollection).toBe(true)
     await w.get('[data-test="collect"]').trigger('click')
     await vi.waitFor(() => expect(toasts).toEqual(['已添加收藏', '已取消收藏']))
+  })
+
+  it('a second tap while the toggle is on its way sends nothing; the next tap after its answer sends again', async () => {
+    setStorageSync('token', 'demo-access-0')
+    const held = holdAnswers('post', '/p/user/collection/addOrCancel', () => HttpResponse.json(true))
+    const w = await open(701)
+    await w.get('[data-test="collect"]').trigger('click')
+    await w.get('[data-test="collect"]').trigger('click')
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    held.release(1)
+    await vi.waitFor(() => expect(toasts).toEqual(['已添加收藏']))
+    expect(top().data.isCollection).toBe(true)
+    expect(held.calls()).toBe(1)
+    await w.get('[data-test="collect"]').trigger('click')
+    await vi.waitFor(() => expect(held.calls()).toBe(2))
   })
 
   it('tells a signed-in user the live room opens elsewhere', async () => {
@@ -212,7 +236,11 @@ describe('flash-sale detail', () => {
     await flushPromises()
     expect(detail.data.skuShow).toBe(false)
     let ticks = 0
-    const stop = watch(() => detail.data.countDownList, () => ticks++, { flush: 'sync' })
+    const stop = watch(
+      () => detail.data.countDownList,
+      () => ticks++,
+      { flush: 'sync' },
+    )
     await vi.advanceTimersByTimeAsync(3000)
     stop()
     // one tick a second, not one per show

@@ -22,9 +22,16 @@ import { createVideoContext } from '@/platform/video'
 import { t } from '@/locale'
 import { request, refusalsBesidesSession } from '@/utils/http'
 import { useLatest } from '@/utils/action'
+import { useCollect } from '@/domains/catalog/collect'
 import { checkAuthInfo, formatHtml } from '@/utils/util'
-import { tapLog, HOME_PATH } from '@/utils/router'
-import { countdownEntry, isEnded, usePageTicker, type CountdownEntry, type SaleWindow } from '@/utils/countdown'
+import { HOME_PATH } from '@/utils/router'
+import {
+  countdownEntry,
+  isEnded,
+  usePageTicker,
+  type CountdownEntry,
+  type SaleWindow,
+} from '@/utils/countdown'
 import {
   SECKILL_CONFIRM_PAGE,
   SECKILL_LIST_PAGE,
@@ -41,7 +48,6 @@ export const CHAT_PAGE = '/package-user/pages/chat/chat-im'
 /** How long "秒杀已结束" stays before the page goes. */
 export const OVER_MS = 2000
 const PLAYER_STEP_MS = 200
-const COLLECTION_TOAST_MS = 1200
 
 export function snapUpDetailData() {
   return {
@@ -207,36 +213,30 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
     )
   }
 
-  function toggleCollection(): void {
-    tapLog(3)
-    checkAuthInfo(() =>
-      request<boolean>({
-        url: '/p/user/collection/addOrCancel',
-        method: 'POST',
-        data: Number(data.prodId),
-        callBack: (added) => {
-          data.isCollection = !data.isCollection
-          const yes = added === true || String(added) === 'true'
-          feedback.showToast({
-            title: t(yes ? 'collectionAdded' : 'collectionCancelled'),
-            icon: 'none',
-            duration: COLLECTION_TOAST_MS,
-          })
-        },
-      }),
-    )
-  }
+  const collect = useCollect({
+    prodId: () => data.prodId,
+    answered: () => (data.isCollection = !data.isCollection),
+    onProductPage: true,
+  })
+  const toggleCollection = () => void collect.run()
 
   function seckillconfirm(): void {
     writeSecKillObj({ prodCount: data.prodNum, seckillSkuId: data.defaultSku.seckillSkuId ?? '' })
     void navigateTo({ url: SECKILL_CONFIRM_PAGE }).catch(() => undefined)
   }
 
-  const toRetail = () => void navigateTo({ url: `${PROD_PAGE}?prodid=${queryValue(data.prodId)}` }).catch(() => undefined)
+  const toRetail = () =>
+    void navigateTo({ url: `${PROD_PAGE}?prodid=${queryValue(data.prodId)}` }).catch(() => undefined)
   const toHome = () => void switchTab({ url: HOME_PATH }).catch(() => undefined)
   const toService = () =>
-    checkAuthInfo(() => void navigateTo({ url: `${CHAT_PAGE}?shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}` }))
-  const tapLive = () => checkAuthInfo(() => feedback.showToast({ title: t('pleaseOpenInWechat'), icon: 'none' }))
+    checkAuthInfo(
+      () =>
+        void navigateTo({
+          url: `${CHAT_PAGE}?shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}`,
+        }),
+    )
+  const tapLive = () =>
+    checkAuthInfo(() => feedback.showToast({ title: t('pleaseOpenInWechat'), icon: 'none' }))
 
   view.onEnter(() => {
     setNavigationBarTitle({ title: t('secondsKillProductDetails') }, page)
