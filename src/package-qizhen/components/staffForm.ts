@@ -7,7 +7,7 @@ import { computed, ref } from 'vue'
 import { formatTime } from '@/utils/util'
 import { getStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
-import { navigateBack, onHide, onUnload } from '@/platform/container'
+import { followUpOf, navigateBack, onHide, onUnload } from '@/platform/container'
 import { useAction } from '@/utils/action'
 import { request } from '@/utils/http'
 
@@ -41,6 +41,8 @@ export interface StaffFormOptions {
  * back, or covered by another) does not go back a second time, nor take the new page with it.
  */
 export function useBackLater(): () => void {
+  // asked for after the page has gone (an answer that came late), it moves nothing
+  const onPage = followUpOf()
   let timer: ReturnType<typeof setTimeout> | undefined
   const stop = () => {
     clearTimeout(timer)
@@ -50,16 +52,20 @@ export function useBackLater(): () => void {
   onUnload(stop)
   return () => {
     stop()
-    timer = setTimeout(() => {
-      timer = undefined
-      void navigateBack().catch(() => undefined)
-    }, BACK_AFTER_MS)
+    timer = setTimeout(
+      onPage(() => {
+        timer = undefined
+        void navigateBack().catch(() => undefined)
+      }),
+      BACK_AFTER_MS,
+    )
   }
 }
 
 export function useStaffForm(o: StaffFormOptions) {
   const sent = ref(false)
   const backLater = useBackLater()
+  const onPage = followUpOf()
   const action = useAction(async () => {
     if (sent.value) return
     if (o.uploadsIn && !(await o.uploadsIn())) return
@@ -77,7 +83,7 @@ export function useStaffForm(o: StaffFormOptions) {
       callBack: () => (sent.value = true),
     }).settled
     if (!sent.value) return
-    feedback.showToast({ title: '提交成功', icon: 'success' })
+    onPage(() => feedback.showToast({ title: '提交成功', icon: 'success' }))()
     backLater()
   })
   return { submit: () => void action.run(), busy: computed(() => action.busy.value || sent.value) }

@@ -7,7 +7,8 @@ import { answersIn } from '@/test/held'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
-import { getCurrentPages } from '@/platform/container'
+import { getCurrentPages, navigateTo } from '@/platform/container'
+import { modalsShown } from '@/test/onScreen'
 import { setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import { request } from '@/utils/http'
@@ -25,7 +26,9 @@ async function open(shopId = 31): Promise<VueWrapper> {
   const { wrapper } = await openPage(`${PAGE}?shopId=${shopId}&stationId=701&codeType=2`, {
     '/pages/pay-way/pay-way': Stub,
   })
-  await vi.waitFor(() => expect(wrapper.find('[data-test="counter-shop"]').text()).not.toBe(''), { timeout: 15000 })
+  await vi.waitFor(() => expect(wrapper.find('[data-test="counter-shop"]').text()).not.toBe(''), {
+    timeout: 15000,
+  })
   await flushPromises()
   return wrapper
 }
@@ -58,10 +61,18 @@ describe('scan-to-pay', () => {
     await settled()
     await vi.waitFor(() => expect(sentTo(sent, '/p/order/confirm')).toHaveLength(1))
     const body = await sentTo(sent, '/p/order/confirm')[0].body
-    expect(body).toMatchObject({ dvyType: 2, stationId: '701', isScorePay: 1, userUseScore: coins, couponIds: [] })
+    expect(body).toMatchObject({
+      dvyType: 2,
+      stationId: '701',
+      isScorePay: 1,
+      userUseScore: coins,
+      couponIds: [],
+    })
     expect(body.orderItem).toMatchObject({ prodCount: 1, shopId: String(shopId) })
     expect(body).not.toHaveProperty('basketIds')
-    await vi.waitFor(() => expect(w.find('[data-test="coin-line"]').text()).toContain(`使用 ${coins} 启真币抵扣`))
+    await vi.waitFor(() =>
+      expect(w.find('[data-test="coin-line"]').text()).toContain(`使用 ${coins} 启真币抵扣`),
+    )
     await w.find('[data-test="offline-submit"]').trigger('click')
     await vi.waitFor(() => expect(route()).toContain('/pages/pay-way/pay-way?'))
     expect(route()).toMatch(new RegExp(`orderNumbers=\\d+&dvyType=2&isPurePoints=${pure}$`))
@@ -76,7 +87,9 @@ describe('scan-to-pay', () => {
     const w = await open(32)
     await type(w, '5.1')
     expect((w.find('[data-test="amount"]').element as HTMLInputElement).value).toBe('')
-    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '启真币不足，无法完成支付' }))
+    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '启真币不足，无法完成支付' }),
+    )
     await settled()
     expect(sentTo(sent, '/p/prod/createOfflineSku')).toHaveLength(0)
   })
@@ -87,12 +100,16 @@ describe('scan-to-pay', () => {
     const w = await open()
     for (const text of ['.', '1.', '']) await type(w, text)
     await type(w, '1.234')
-    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(expect.objectContaining({ title: '最多只能输入2位小数' }))
+    expect(vi.mocked(feedback.showToast)).toHaveBeenCalledWith(
+      expect.objectContaining({ title: '最多只能输入2位小数' }),
+    )
     await settled()
     expect(sentTo(sent, '/p/prod/createOfflineSku')).toHaveLength(0)
     await type(w, '')
     await w.find('[data-test="offline-submit"]').trigger('click')
-    expect(vi.mocked(feedback.showToast)).toHaveBeenLastCalledWith(expect.objectContaining({ title: '金额不能为0' }))
+    expect(vi.mocked(feedback.showToast)).toHaveBeenLastCalledWith(
+      expect.objectContaining({ title: '金额不能为0' }),
+    )
     expect(feedback.showModal).not.toHaveBeenCalled()
   })
 
@@ -137,7 +154,7 @@ describe('scan-to-pay', () => {
     expect(fee).toBe(100)
   })
 
-  it('coins confirmed while the new amount\'s product is on its way price that product, and the order is the one shown', async () => {
+  it("coins confirmed while the new amount's product is on its way price that product, and the order is the one shown", async () => {
     balance(5000)
     let letGo = () => {}
     const held = new Promise<void>((go) => (letGo = go))
@@ -182,6 +199,29 @@ describe('scan-to-pay', () => {
     expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
   })
 
+  it('a submit waiting for the price asks nothing once the user has opened another page', async () => {
+    vi.mocked(feedback.showModal).mockRestore()
+    let letGo = () => {}
+    const held = new Promise<void>((go) => (letGo = go))
+    server.use(
+      http.get(api('/p/prod/createOfflineSku'), async () => {
+        await held
+        return undefined
+      }),
+    )
+    const sent = recordRequests()
+    const w = await open()
+    await type(w, '10')
+    await vi.waitFor(() => expect(sentTo(sent, '/p/prod/createOfflineSku')).toHaveLength(1))
+    await w.find('[data-test="offline-submit"]').trigger('click')
+    await navigateTo({ url: '/pages/pay-way/pay-way' })
+    letGo()
+    await answersIn()
+    expect(await modalsShown()).toEqual([])
+    expect(sentTo(sent, '/p/order/submit')).toHaveLength(0)
+    expect(route()).toBe('/pages/pay-way/pay-way')
+  })
+
   it('a refused product says why; the amount typed again is priced and can be ordered', async () => {
     balance(0)
     let refuse = true
@@ -193,7 +233,9 @@ describe('scan-to-pay', () => {
     const sent = recordRequests()
     const w = await open()
     await type(w, '8')
-    await vi.waitFor(() => expect(feedback.showToast).toHaveBeenCalledWith({ title: '店铺已打烊', icon: 'none' }))
+    await vi.waitFor(() =>
+      expect(feedback.showToast).toHaveBeenCalledWith({ title: '店铺已打烊', icon: 'none' }),
+    )
     await w.find('[data-test="offline-submit"]').trigger('click')
     await answersIn()
     expect(feedback.showModal).not.toHaveBeenCalled()

@@ -20,7 +20,7 @@ import { reopenBeneath } from '@/pages/submit-order/submitOrder'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { queryText, type Query } from '@/platform/container'
+import { followUpOf, queryText, type Query } from '@/platform/container'
 
 /** Typing this long without a change prices the amount. */
 export const SETTLE_MS = 400
@@ -172,7 +172,10 @@ export function createOfflineSubmit(data: OfflineData) {
         },
         // a refusal says why; the amount typed again asks again
         errCallBack: refusalsBesidesSession((res) =>
-          feedback.showToast({ title: res.statusCode === 500 ? t('serverWrong') : serverText(res.data), icon: 'none' }),
+          feedback.showToast({
+            title: res.statusCode === 500 ? t('serverWrong') : serverText(res.data),
+            icon: 'none',
+          }),
         ),
       }),
     )
@@ -270,16 +273,24 @@ export function createOfflineSubmit(data: OfflineData) {
       remarkOf: () => '',
     })
     return request(
-      placeOrder({ body, dvyType: data.dvyType, isPurePoints, mold: () => data.mold, onDuplicate: reopenBeneath }),
+      placeOrder({
+        body,
+        dvyType: data.dvyType,
+        isPurePoints,
+        mold: () => data.mold,
+        onDuplicate: reopenBeneath,
+      }),
     )
   }
 
   // One submit from the tap: it waits for the typed amount's price, asks, and orders only
   // what is priced for the text still in the box; a text typed meanwhile ends it.
   const submitting = useAction(async (text: string) => {
+    // the question waits for the price: it belongs to this page, not to one opened meanwhile
+    const onPage = followUpOf()
     await pricedOrNot(text)
     if (data.inpPrice !== text || data.pricedPrice !== text) return
-    const answer = await feedback.showModal({ title: '您确定要提交订单吗？', content: '' })
+    const answer = await onPage(() => feedback.showModal({ title: '您确定要提交订单吗？', content: '' }))()
     if (!answer.confirm || data.inpPrice !== text || data.pricedPrice !== text) return
     await order().settled
   })

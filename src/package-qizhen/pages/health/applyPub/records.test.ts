@@ -7,6 +7,8 @@ import { compiled, openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
+import { answersIn, holdAnswers } from '@/test/held'
+import { toastsShown } from '@/test/onScreen'
 import { detailUrl, parseItem, statusText, tagsOf, type HealthApplication } from './records'
 
 const LIST = '/package-qizhen/pages/health/applyPub/list'
@@ -230,6 +232,24 @@ describe('the records pages', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual([LIST.slice(1)])
+  })
+
+  it('a withdrawal answered after the user went back says nothing and moves nothing', async () => {
+    vi.mocked(feedback.showToast).mockRestore()
+    const r = { id: 100, applyStatus: 0, applyStatusStr: '待受理', applyName: '王晓', remarks: '' }
+    const withdrawal = holdAnswers('get', '/p/health/dy/100', () => undefined)
+    await openPage(LIST + '?enterType=doctor')
+    await openOver(detailUrl('doctor', r))
+    document.querySelector<HTMLButtonElement>('.record-detail [data-test="withdraw"]')!.click()
+    await vi.waitFor(() => expect(withdrawal.calls()).toBe(1))
+    await navigateBack()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    withdrawal.release()
+    await answersIn()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LIST.slice(1)])
+    vi.useRealTimers()
+    expect(await toastsShown()).toEqual([])
   })
 
   it('a record that does not parse gives a toast and a step back', async () => {

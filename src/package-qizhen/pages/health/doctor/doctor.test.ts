@@ -10,6 +10,8 @@ import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import myPicker from '../../../components/myPicker/myPicker.vue'
 import { watchFeedback, openOverBlank, posts } from '../../../components/staffFormTesting'
+import { answersIn, holdAnswers } from '@/test/held'
+import { toastsShown } from '@/test/onScreen'
 
 const URL_ = '/package-qizhen/pages/health/doctor/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
@@ -129,6 +131,23 @@ describe('the doctor guide form', () => {
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     expect(getCurrentPages().map((p) => p.route)).toEqual([INFO.slice(1)])
+  })
+
+  it('a success answered after the user went back says nothing and moves nothing', async () => {
+    vi.mocked(feedback.showToast).mockRestore()
+    const sent = holdAnswers('post', serviceApi.dyApply, () => undefined)
+    const w = await open()
+    await fill(w)
+    await w.find('[data-test="submit"]').trigger('click')
+    await vi.waitFor(() => expect(sent.calls()).toBe(1))
+    await navigateBack()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    sent.release()
+    await answersIn()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(getCurrentPages().map((p) => p.route)).toEqual([INFO.slice(1)])
+    vi.useRealTimers()
+    expect(await toastsShown()).toEqual([])
   })
 
   it('offers days from today on and refuses a typed earlier one on leaving the field; the department takes 20 characters', async () => {
