@@ -3,9 +3,11 @@ import { getCurrentVersion } from '@/utils/updataVersion'
 import { getSysPaySwitch } from '@/utils/paySwitch'
 import { getUniWebConfig } from '@/utils/signInLogo'
 import { platformAccount } from '@/platform/account'
+import { asAppWork } from '@/platform/container'
 
+// the update offer is the app's: it shows on whatever page the user has reached by its answer
 export function versionCheck(): void {
-  getCurrentVersion(1)
+  asAppWork(() => getCurrentVersion(1))
 }
 
 export function networkTasks(): void {

@@ -6,6 +6,11 @@ import { globalData } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
+import { defineComponent, h } from 'vue'
+import { openPage, openOver } from '@/test/page'
+import { holdAnswers, answersIn } from '@/test/held'
+import { modalsShown } from '@/test/onScreen'
+import { versionCheck } from '@/launchTasks'
 import { APP_STORE_URL, IOS_UPDATE_TEXT, getCurrentVersion, isNewer } from './updataVersion'
 
 function answer(info: Record<string, unknown>) {
@@ -114,6 +119,28 @@ describe('getCurrentVersion', () => {
       else expect(openURL).not.toHaveBeenCalled()
     },
   )
+
+  it("the launch check's offer shows on the page the user has reached by its answer", async () => {
+    onPlatform('android')
+    modal.mockRestore()
+    const version = holdAnswers('post', '/mock/budget/getVersion', () =>
+      HttpResponse.json({
+        versionNum: 111,
+        description: '修复若干问题',
+        forceUpdate: 0,
+        downloadUrl: 'https://dl.example.com/a.apk',
+      }),
+    )
+    const Plain = defineComponent({ render: () => h('div') })
+    await openPage('/pages/index/index', { '/pages/index/index': Plain, '/pages/prod/prod': Plain })
+    versionCheck()
+    await vi.waitFor(() => expect(version.calls()).toBe(1))
+    await openOver('/pages/prod/prod')
+    version.release()
+    await answersIn()
+    expect(await modalsShown()).toEqual([expect.stringContaining('修复若干问题')])
+    expect(globalData.cancleFlag).toBe(false)
+  })
 
   it('"稍后再试" sets cancleFlag and opens nothing', async () => {
     onPlatform('android')

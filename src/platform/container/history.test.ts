@@ -176,7 +176,10 @@ describe('the start', () => {
 
   it('draws the container first, the tab bar in a task after it, the page host a frame later, then the page', async () => {
     overridePages(pages)
-    const wrapper = mount(AppContainer, { global: { plugins: [createPinia(), i18n] }, attachTo: document.body })
+    const wrapper = mount(AppContainer, {
+      global: { plugins: [createPinia(), i18n] },
+      attachTo: document.body,
+    })
     await launch()
     await nextTick()
     expect(wrapper.find('.ctr-app').exists()).toBe(true)

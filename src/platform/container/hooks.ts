@@ -1,6 +1,6 @@
 // Page life-cycle hooks and page-level facilities, called from a page's setup.
 import { getCurrentInstance, inject, reactive, readonly, ref, type InjectionKey, type Ref } from 'vue'
-import { asFollowUp, callHooks, runningPage, type HookName, type PageInstance } from './page'
+import { asFollowUp, callHooks, inAppWork, runningPage, type HookName, type PageInstance } from './page'
 import type { Query } from './url'
 import { top } from './stack'
 
@@ -78,9 +78,11 @@ export function useData<T extends object>(initial: T): T {
 
 /**
  * The page a call comes from: the page being set up, the page whose hook or answer is
- * running, else the page on top (a tap). A call made later (a timer) passes its page.
+ * running, else the page on top (a tap); none for the app's own work. A call made later
+ * (a timer) passes its page.
  */
 export function callingPage(): PageInstance | null {
+  if (inAppWork()) return null
   if (getCurrentInstance()) {
     const page = inject(PAGE_KEY, null)
     if (page) return page

@@ -52,7 +52,7 @@ export {
   followUpOf,
   rowsTakenIn,
 } from './hooks'
-export { asFollowUp, inViewNow } from './page'
+export { asAppWork, asFollowUp, inViewNow } from './page'
 export {
   tabBarState,
   setTabBarItem,

@@ -126,6 +126,29 @@ export function asFollowUp<T>(page: PageInstance | null, fn: () => T): T {
   return page ? runAs(page, !inViewNow(page), fn) : fn()
 }
 
+let appWork = 0
+
+/**
+ * Runs `fn` as the app's own work, not a page's: the calls it sends belong to no page, so
+ * what follows their answers happens whatever page is then on top (a launch-time check).
+ */
+export function asAppWork<T>(fn: () => T): T {
+  const outer = running
+  running = null
+  appWork++
+  try {
+    return fn()
+  } finally {
+    appWork--
+    running = outer
+  }
+}
+
+/** The app's own work is running (see `asAppWork`). */
+export function inAppWork(): boolean {
+  return appWork > 0
+}
+
 /** A move, modal or toast asked for now is a follow-up of a page that is no longer in view. */
 export function followUpGone(): boolean {
   return !!running?.gone
