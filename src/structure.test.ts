@@ -183,7 +183,6 @@ function cycleFaults(graph: Graph): string[] {
 // Today's imports that break a rule. Take an entry out with its import; add none.
 const ALLOWED = [
   'core into what uses it: utils/cartBadge.ts -> app.ts',
-  'core into what uses it: utils/checkout.ts -> components/coinDeduction/coinDeduction.ts',
   'core into what uses it: utils/http.ts -> app.ts',
   'core into what uses it: utils/router.ts -> pages.ts',
   'core into what uses it: utils/seckill.ts -> components/prodSkuSelect/types.ts',

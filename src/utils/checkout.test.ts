@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   choosedCoupon,
-  coinCount,
-  coinRefusal,
   confirmBody,
   isDuplicate,
   sameCityOffered,
@@ -18,6 +16,7 @@ import {
   type ShopCartOrder,
   type SubmitState,
 } from './checkout'
+import { coinCount, coinRefusal } from '@/components/coinDeduction/coinDeduction'
 
 const c = (couponId: number, couponUserId: string, extra: Partial<CouponItem> = {}): CouponItem => ({
   couponId,

@@ -213,8 +213,6 @@ export function copyMessage(all: VirtualRemark[], entry: VirtualRemark): void {
   for (const m of all) if (m.msgId === entry.msgId) m.value = entry.value
 }
 
-export { coinCount, coinRefusal } from '@/components/coinDeduction/coinDeduction'
-
 const blankOnly = (v: unknown) => typeof v === 'string' && v.length > 0 && v.trim() === ''
 const noCoord = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
 

@@ -6,8 +6,8 @@
 import Big from 'big.js'
 import { refusalsBesidesSession, request, serverText } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
+import { coinCount } from '@/components/coinDeduction/coinDeduction'
 import {
-  coinCount,
   confirmBody,
   confirmRefused,
   flattenMessages,

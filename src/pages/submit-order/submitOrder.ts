@@ -4,6 +4,7 @@
 // the page has not shown.
 import { request } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
+import { coinCount, coinRefusal } from '@/components/coinDeduction/coinDeduction'
 import {
   choosedCoupon,
   confirmBody,
@@ -19,8 +20,6 @@ import {
   submitRefusal,
   switchOffered,
   tapCoupon,
-  coinCount,
-  coinRefusal,
   emptyGroup,
   SELECT_STORE_PAGE,
   type CouponGroup,
