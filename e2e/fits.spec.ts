@@ -116,3 +116,22 @@ test('the partner web view sits right under its bar once placed', async ({ page 
   expect(frame.y + frame.height).toBeLessThanOrEqual(844 + 0.5)
   await expectNoA11yViolations(page)
 })
+
+test('the rights popup: its close mark shows, and its dots follow the card the swiper comes to', async ({
+  page,
+}) => {
+  await page.goto('./#/package-member-integral/pages/member-center/member-center')
+  await route(page, 'package-member-integral/pages/member-center/member-center')
+  await inTop(page, '[data-test="more-rights"]').click()
+  const dots = inTop(page, '[data-test="rights-dot"]')
+  await expect(dots).toHaveCount(5)
+  await expect(inTop(page, '[data-test="rights-close"] svg')).toBeVisible()
+  await expect(dots.nth(0)).toHaveClass(/dot--on/)
+  await inTop(page, '[data-test="rights-swiper"]').evaluate((el) => el.scrollTo({ left: el.scrollWidth }))
+  await expect(dots.nth(4)).toHaveClass(/dot--on/)
+  await expect(dots.nth(0)).not.toHaveClass(/dot--on/)
+  // no right or level is drawn as an empty picture
+  await expect(
+    inTop(page, '[data-test="rights-mask"] img:not([src]), [data-test="rights-mask"] img[src=""]'),
+  ).toHaveCount(0)
+})
