@@ -315,4 +315,25 @@ describe('the post editor', () => {
     expect(answer.records[0]).toMatchObject({ soulTitle: '闲置台灯', typeName: '家居', price: '35.00', isMine: 1 })
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
   })
+
+  it('a publish tapped while a batch of pictures goes up waits for it: the post goes with every picture', async () => {
+    chooser(1)
+    const uploads = holdAnswers('post', '/p/file/batchUploadImages/:count', () =>
+      HttpResponse.json([{ resourcesUrl: 'https://pic.example/', filePath: 'late/0.png' }]),
+    )
+    const w = await open('enterType=1')
+    await w.find('[data-test="post-title-field"]').setValue('周末骑行')
+    await w.find('[data-test="post-content-field"]').setValue('一起来')
+    await vi.waitFor(() => expect(w.findComponent(myPicker).props('list').length).toBeGreaterThan(0), slow)
+    w.findComponent(myPicker).vm.$emit('pickerChange', 0, 'title')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploads.calls()).toBe(1))
+    await w.find('[data-test="publish"]').trigger('click')
+    await flushPromises()
+    expect(bodies).toEqual([])
+    expect(toasts).toEqual([])
+    uploads.release(1)
+    await vi.waitFor(() => expect(bodies).toHaveLength(1), slow)
+    expect((bodies[0].imageList as { imgUrl: string }[]).map((p) => p.imgUrl)).toEqual(['https://pic.example/late/0.png'])
+  })
 })

@@ -81,6 +81,27 @@ describe('the return form', () => {
     ])
   })
 
+  it('sent while a picture is still going up, the shipment waits for it and goes with it', async () => {
+    const sent = sentShipments()
+    const uploads = holdAnswers('post', '/p/file/upload', () =>
+      HttpResponse.json({ resourcesUrl: 'https://pic.example/', filePath: 'waybill.png' }),
+    )
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({
+      tempFilePaths: [],
+      tempFiles: [{ path: 'data:image/png;base64,iVBORw0KGgo=', name: 'p.png', size: 100 }],
+    })
+    const { page } = await openForm()
+    page.data.expressNo = 'SF123'
+    document.querySelector<HTMLElement>('[data-test="add-picture"]')!.click()
+    await vi.waitFor(() => expect(uploads.calls()).toBe(1))
+    document.querySelector<HTMLButtonElement>('[data-test="submit"]')!.click()
+    await flushPromises()
+    expect(sent).toEqual([])
+    uploads.release(1)
+    await vi.waitFor(() => expect(sent).toHaveLength(1))
+    expect(sent[0].body).toMatchObject({ expressNo: 'SF123', imgs: 'waybill.png' })
+  })
+
   it('a success answered after the user went back leaves the page below in place', async () => {
     const held = holdAnswers('post', '/p/orderRefund/submitExpress', () => HttpResponse.json(null))
     const { page: below } = await openPage('/package-refund/pages/after-sales/after-sales')
