@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { expectNoA11yViolations } from './a11y'
 import { inTop, topPage } from './app'
 
 // The demo account of the demo API (src/mocks/signin/handlers.ts).
@@ -74,4 +75,38 @@ test("a wrong password shows the server's text and stays on the page", async ({ 
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/account-login/account-login')
   await expect(inTop(page, '[data-test="password"]')).toHaveValue('Wrong1234')
   expect(await storedToken(page)).toBe('')
+})
+
+test('registration: the birthday chosen on its wheel by keys only', async ({ page }) => {
+  await openSignIn(page)
+  await consent(page)
+  await inTop(page, '[data-test="to-mobile-login"]').click()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/mobile-login/index')
+  // the demo's number that is not registered yet opens the registration form
+  await inTop(page, '[data-test="mobile"]').fill('13800000003')
+  await inTop(page, '[data-test="get-code"]').click()
+  await inTop(page, '[data-test="code"]').fill(SMS_CODE)
+  await inTop(page, '[data-test="submit"]').click()
+  const birthday = inTop(page, '[data-test="birthday"]')
+  await expect(birthday).toBeVisible()
+
+  await birthday.focus()
+  await page.keyboard.press('Enter')
+  const wheel = page.locator('[data-test="date-wheel"]')
+  const year = wheel.getByRole('listbox', { name: '年' })
+  await expect(year).toBeFocused()
+  await expectNoA11yViolations(page, '[data-test="date-wheel"]')
+  const chosen = (name: string) => wheel.getByRole('listbox', { name }).locator('[aria-selected="true"]')
+  await expect(chosen('年')).toHaveText('1990')
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('ArrowDown')
+  await page.keyboard.press('Tab')
+  await page.keyboard.press('End')
+  await expect(chosen('年')).toHaveText('1991')
+  await expect(chosen('月')).toHaveText('02')
+  await expect(chosen('日')).toHaveText('28')
+  await page.keyboard.press('Enter')
+  await expect(wheel).toHaveCount(0)
+  await expect(birthday).toHaveText('1991-02-28')
 })

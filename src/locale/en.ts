@@ -1165,6 +1165,10 @@ export default {
     },
     // names of icon-only controls, read out by screen readers
     a11y: {
+      year: 'Year',
+      month: 'Month',
+      day: 'Day',
+      choices: 'Choices',
       giveList: 'My likes',
       chooseMonth: 'Choose a month',
       callPhone: 'Call',

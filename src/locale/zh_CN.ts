@@ -1136,6 +1136,10 @@ export default {
     },
     // names of icon-only controls, read out by screen readers
     a11y: {
+      year: '年',
+      month: '月',
+      day: '日',
+      choices: '选项',
       giveList: '我的点赞',
       chooseMonth: '选择月份',
       callPhone: '拨打电话',

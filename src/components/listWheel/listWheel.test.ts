@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextChoice, rowAt, ROW_HEIGHT } from './listWheel'
+import { dateColumns, dateText, nextChoice, rowAt, ROW_HEIGHT } from './listWheel'
 
 describe('the picker wheel', () => {
   it.each([
@@ -31,5 +31,32 @@ describe('the picker wheel', () => {
     ['ArrowDown', 0, 0, null],
   ])('%s from row %d of %d moves to %s', (key, current, count, to) => {
     expect(nextChoice(key, current, count)).toBe(to)
+  })
+})
+
+describe('the date wheel', () => {
+  const min = new Date(1900, 0, 1)
+  const max = new Date(2026, 4, 17)
+  const range = (list: number[]) => [list[0], list.at(-1), list.length]
+  it.each([
+    // year, month: the months and days offered (first, last, count)
+    [1990, 2, [1, 12, 12], [1, 28, 28]],
+    [2024, 2, [1, 12, 12], [1, 29, 29]],
+    [1990, 4, [1, 12, 12], [1, 30, 30]],
+    // the last year stops at today's month, and today's month at today
+    [2026, 5, [1, 5, 5], [1, 17, 17]],
+    [2026, 4, [1, 5, 5], [1, 30, 30]],
+  ])('%d-%d offers months %j and days %j', (year, month, months, days) => {
+    const c = dateColumns(year, month, min, max)
+    expect([range(c.years), range(c.months), range(c.days)]).toEqual([[1900, 2026, 127], months, days])
+  })
+
+  it('starts a range at the first day allowed', () => {
+    const c = dateColumns(2020, 3, new Date(2020, 2, 10), max)
+    expect([range(c.months), range(c.days)]).toEqual([
+      [3, 12, 10],
+      [10, 31, 22],
+    ])
+    expect(dateText(2020, 3, 9)).toBe('2020-03-09')
   })
 })

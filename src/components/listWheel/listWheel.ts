@@ -26,3 +26,30 @@ export function nextChoice(key: string, current: number, count: number): number 
   if (!(key in to)) return null
   return Math.min(count - 1, Math.max(0, to[key]))
 }
+
+export interface DateColumns {
+  years: number[]
+  months: number[]
+  days: number[]
+}
+
+const span = (from: number, to: number) =>
+  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i)
+
+/** The years, the months of `year` and the days of `month` a date wheel offers between `min` and `max`. */
+export function dateColumns(year: number, month: number, min: Date, max: Date): DateColumns {
+  const [minY, minM, minD] = [min.getFullYear(), min.getMonth() + 1, min.getDate()]
+  const [maxY, maxM, maxD] = [max.getFullYear(), max.getMonth() + 1, max.getDate()]
+  const months = span(year === minY ? minM : 1, year === maxY ? maxM : 12)
+  const inMonth = new Date(year, month, 0).getDate()
+  const days = span(
+    year === minY && month === minM ? minD : 1,
+    year === maxY && month === maxM ? Math.min(maxD, inMonth) : inMonth,
+  )
+  return { years: span(minY, maxY), months, days }
+}
+
+/** "YYYY-MM-DD" for a year, month and day. */
+export function dateText(year: number, month: number, day: number): string {
+  return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`
+}

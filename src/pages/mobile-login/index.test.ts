@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { DatePicker } from 'vant'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { answersIn } from '@/test/held'
 import { server } from '@/test/setup'
@@ -340,14 +339,39 @@ describe('self-registration', () => {
     return opened
   }
 
-  it('offers no birthday after today', async () => {
+  it('the birthday wheel by keys: no day after today, a shorter month keeps the choice in it', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
     vi.setSystemTime(new Date(2026, 4, 17, 10))
     const { wrapper, page } = await toRegistration()
     expect(page.data.endDate).toBe('2026-05-17')
+    const column = (name: string) =>
+      document.querySelector<HTMLElement>(`[data-test="wheel-${name}"] [role="listbox"]`)!
+    const key = async (name: string, k: string) => {
+      column(name).dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true }))
+      await flushPromises()
+    }
+    const chosen = (name: string) =>
+      document.getElementById(column(name).getAttribute('aria-activedescendant')!)?.textContent?.trim()
+
     await tap(wrapper, 'birthday')
-    const max = wrapper.findComponent(DatePicker).props('maxDate') as Date
-    expect([max.getFullYear(), max.getMonth(), max.getDate()]).toEqual([2026, 4, 17])
+    await vi.waitFor(() => expect(document.activeElement).toBe(column('year')))
+    expect(['year', 'month', 'day'].map(chosen)).toEqual(['1990', '01', '01'])
+    await key('day', 'End')
+    expect(chosen('day')).toBe('31')
+    await key('month', 'ArrowDown')
+    expect([chosen('month'), chosen('day')]).toEqual(['02', '28'])
+    await key('day', 'Enter')
+    expect(page.data.birthday).toBe('1990-02-28')
+
+    await tap(wrapper, 'birthday')
+    await vi.waitFor(() => expect(column('year')).not.toBeNull())
+    await key('year', 'End')
+    await key('month', 'End')
+    await key('day', 'End')
+    await key('day', 'ArrowDown')
+    expect(['year', 'month', 'day'].map(chosen)).toEqual(['2026', '05', '17'])
+    await key('year', 'Enter')
+    expect(page.data.birthday).toBe('2026-05-17')
   })
 
   it('sends the password as typed and no phone number, then restarts on the sign-in page', async () => {
