@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { flushPromises } from '@/test/page'
+import { holdAnswers } from '@/test/held'
 import { pictures } from '@/platform/pictures'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
@@ -70,6 +71,30 @@ describe('the feedback page', () => {
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await vi.waitFor(() => expect(getCurrentPages().at(-1)?.route).toBe(HOME.slice(1)))
+  })
+
+  it('a submit while a batch goes up waits for it: the feedback goes with its pictures', async () => {
+    const uploads = holdAnswers('post', '/p/file/batchUploadImages/:count', () =>
+      HttpResponse.json([{ resourcesUrl: 'https://pic.example/', filePath: 'late.png' }]),
+    )
+    const bodies: { imageList: { imageUrl: string }[] }[] = []
+    server.use(
+      http.post(api(serviceApi.feedback), async ({ request }) => {
+        bodies.push((await request.json()) as (typeof bodies)[number])
+        return HttpResponse.json(null)
+      }),
+    )
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: files(1) })
+    const w = await open()
+    await w.find('[data-test="desc"]').setValue('食堂排队太久')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploads.calls()).toBe(1))
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(bodies).toEqual([])
+    uploads.release(1)
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].imageList.map((p) => p.imageUrl)).toEqual(['https://pic.example/late.png'])
   })
 
   it('a batch takes off the slots it was sent with, even when fewer pictures came back', async () => {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { flushPromises } from '@/test/page'
+import { holdAnswers } from '@/test/held'
 import { pictures } from '@/platform/pictures'
 import { getCurrentPages } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
@@ -107,5 +108,22 @@ describe('document submission', () => {
     await w.find('[data-test="submit"]').trigger('click')
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     expect(bodies[0].remark).toBe('证明已盖章')
+  })
+
+  it('a submit while the picture is still going up waits for it instead of asking for one', async () => {
+    const uploads = holdAnswers('post', '/p/file/batchUploadImages/:count', () =>
+      HttpResponse.json([{ resourcesUrl: 'https://pic.example/', filePath: 'proof.png' }]),
+    )
+    const bodies = posted(serviceApi.rentalApply)
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: files(1) })
+    const w = await open('housing')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploads.calls()).toBe(1))
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(toasts).toEqual([])
+    uploads.release(1)
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(JSON.stringify(bodies[0])).toContain('proof.png')
   })
 })

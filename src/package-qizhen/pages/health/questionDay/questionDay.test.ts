@@ -4,10 +4,12 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { flushPromises } from '@/test/page'
+import { holdAnswers } from '@/test/held'
+import { pictures } from '@/platform/pictures'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { serviceApi } from '@/utils/serviceApi'
 import myPicker from '../../../components/myPicker/myPicker.vue'
-import { watchFeedback, openOverBlank, posts } from '../../../components/staffFormTesting'
+import { watchFeedback, openOverBlank, pictureFiles, posts } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/questionDay/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
@@ -67,6 +69,25 @@ describe('the question day form', () => {
       imageUrlList: [],
     })
     expect(w.findComponent(myPicker).props('selectedName')).toBe('后勤保障部')
+  })
+
+  it('a submit while a picture goes up waits for it and sends it', async () => {
+    const uploads = holdAnswers('post', '/p/file/batchUploadImages/:count', () =>
+      HttpResponse.json([{ resourcesUrl: 'https://pic.example/', filePath: 'q.png' }]),
+    )
+    vi.spyOn(pictures, 'chooseImage').mockResolvedValue({ tempFilePaths: [], tempFiles: pictureFiles(1) })
+    const bodies = posted()
+    const w = await open()
+    await w.find('[data-test="suggestion"]').setValue('建议')
+    pickOrg(w, 0)
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(uploads.calls()).toBe(1))
+    await w.find('[data-test="submit"]').trigger('click')
+    await flushPromises()
+    expect(bodies).toEqual([])
+    uploads.release(1)
+    await vi.waitFor(() => expect(bodies).toHaveLength(1))
+    expect(bodies[0].imageUrlList).toEqual([expect.objectContaining({ filePath: 'q.png' })])
   })
 
   it('a user without a stored profile sends with empty name and phone', async () => {
