@@ -7,13 +7,7 @@ import { getCartCount } from '@/utils/cartBadge'
 import { useLatest } from '@/utils/action'
 import { logTabVisit, tapLog } from '@/utils/router'
 import { t } from '@/locale'
-
-export interface CategoryItem {
-  categoryId: number
-  categoryName: string
-  pic?: string
-  categories?: CategoryItem[]
-}
+import type { CategoryItem } from '@/domains/catalog/types'
 
 export interface CategoryTabData {
   categoryList: CategoryItem[]

@@ -2,7 +2,7 @@
 import { queryText, redirectTo, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
 import { tapLog, toHomePage } from '@/utils/util'
-import { ORDER_LIST_PAGE } from '@/pages/pay-way/payWay'
+import { ORDER_LIST_PAGE } from '@/domains/orders/routes'
 
 export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'
 

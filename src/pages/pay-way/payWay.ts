@@ -6,13 +6,12 @@ import { request } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import { toOrderPay } from '@/utils/pay'
 import { initPayType } from '@/utils/paySwitch'
+import { ORDER_LIST_PAGE } from '@/domains/orders/routes'
 import { dateToTimestamp, endOfStartTime, tapLog } from '@/utils/util'
 import { PayType } from '@/enums'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-
-export const ORDER_LIST_PAGE = '/pages/order-list/order-list'
 
 export function payWayData() {
   return {

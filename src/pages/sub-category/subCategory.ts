@@ -4,7 +4,7 @@
 import { request } from '@/utils/http'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import type { ProdSummary } from '@/components/prod/types'
-import type { CategoryItem } from '@/pages/category/category'
+import type { CategoryItem } from '@/domains/catalog/types'
 
 export const SUB_CATEGORY_PAGE_SIZE = 10
 
