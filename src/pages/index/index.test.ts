@@ -28,7 +28,7 @@ function top(): PageInstance {
   return pages[pages.length - 1]
 }
 
-/** Lets the page's calls answer: MSW answers after a few turns of the event loop. */
+/** A few turns of the event loop, for a check that nothing more happens; a state is waited for itself. */
 async function settle(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await new Promise((r) => setTimeout(r, 0))
@@ -40,12 +40,34 @@ async function settle(rounds = 6): Promise<void> {
 const StandIn = defineComponent({ render: () => h('div', { 'data-test': 'stand-in' }) })
 const standIns = (...routes: string[]) => Object.fromEntries(routes.map((r) => [r, StandIn]))
 
-async function openHome(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+/** The home with its chunk in, its calls maybe still on their way (for a test that holds one). */
+async function openHomeLoading(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
   const opened = await openPage(HOME, pages)
   // the page's chunk loads lazily, as in the app
   await vi.waitFor(() => expect(opened.page.loaded).toBe(true), { timeout: 15000 })
-  await settle()
   return opened
+}
+
+/** The home with its calls answered and its first screen drawn. */
+async function openHome(pages: Record<string, ReturnType<typeof defineComponent>> = {}) {
+  const opened = await openHomeLoading(pages)
+  await answersIn()
+  // the home draws a part a frame: the top parts stand once the last menu picture is in
+  await vi.waitFor(
+    () =>
+      expect(opened.wrapper.findAll('[data-test="menu-item"] .home__menu-icon svg')).toHaveLength(
+        opened.page.data.menuList.length,
+      ),
+    { timeout: 5000 },
+  )
+  return opened
+}
+
+/** A menu entry by its name (its picture, once drawn, carries a text of its own). */
+function menuEntry(wrapper: Awaited<ReturnType<typeof openHome>>['wrapper'], name: string) {
+  const entry = wrapper.findAll('[data-test="menu-item"]').find((w) => w.findAll('span').at(-1)?.text() === name)
+  if (!entry) throw new Error(`no menu entry ${name}`)
+  return entry
 }
 
 /** Records every call of a path and lets it pass on to the demo API. */
@@ -133,21 +155,25 @@ describe('the home loads', () => {
         return undefined
       }),
     )
-    const { page } = await openHome()
-    await vi.waitFor(() => expect(order).toContain('/p/myNotifyLog/unReadCount'), { timeout: 5000 })
-    await settle()
-    expect(order).not.toContain('activity answered')
-    expect(order).toEqual(
-      expect.arrayContaining([
-        'activity sent',
-        '/shop/headInfo',
-        '/indexImgs/0',
-        '/shop/notice/topNoticeList/0',
-        '/seckill/indexListV2',
-        '/search/page1',
-        '/p/lottery/index/lotteryLoginEject',
-      ]),
+    const { page } = await openHomeLoading()
+    await vi.waitFor(() =>
+      expect(order).toEqual(
+        expect.arrayContaining([
+          'activity sent',
+          '/p/myNotifyLog/unReadCount',
+          '/shop/headInfo',
+          '/indexImgs/0',
+          '/shop/notice/topNoticeList/0',
+          '/seckill/indexListV2',
+          '/search/page1',
+          '/p/lottery/index/lotteryLoginEject',
+        ]),
+      ),
     )
+    // every answer is in but the activity's
+    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(1))
+    await flushPromises()
+    expect(order).not.toContain('activity answered')
     // answered, but not shown before the activity call succeeds; the goods wait for it
     expect(page.data.indexImgs).toEqual([])
     expect(page.data.news).toEqual([])
@@ -230,8 +256,7 @@ describe('the scanner', () => {
     await openHome()
     scannerDriver.respondWith(text)
     ;(document.querySelector('[data-test="scan"]') as HTMLElement).click()
-    await settle()
-    expect(top().route).toBe(route)
+    await vi.waitFor(() => expect(top().route).toBe(route))
     expect(top().options).toEqual(options)
     expect(modal).not.toHaveBeenCalled()
   })
@@ -242,8 +267,7 @@ describe('the scanner', () => {
     const { wrapper } = await openHome()
     scannerDriver.respondWith('/p/activity/signIn?codeType=1&activityId=7')
     await wrapper.find('[data-test="scan"]').trigger('click')
-    await settle()
-    expect(calls).toHaveLength(1)
+    await vi.waitFor(() => expect(calls).toHaveLength(1))
     expect(calls[0].searchParams.get('activityId')).toBe('7')
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -265,9 +289,8 @@ describe('the scanner', () => {
     const { wrapper } = await openHome()
     scannerDriver.respondWith(text)
     await wrapper.find('[data-test="scan"]').trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(modal).toHaveBeenCalledTimes(1))
     expect(calls.filter((u) => !u.pathname.endsWith('/recommendActivity'))).toHaveLength(0)
-    expect(modal).toHaveBeenCalledTimes(1)
     expect(modal.mock.calls[0][0]).toMatchObject({
       title: t('tips'),
       content: t('stationCodeTips'),
@@ -308,12 +331,12 @@ describe('the scanner', () => {
     await scan.trigger('click')
     now.mockReturnValue(start + 600)
     await scan.trigger('click')
+    await vi.waitFor(() => expect(scannerDriver.scans).toBe(1))
     await settle()
     expect(scannerDriver.scans).toBe(1)
     now.mockReturnValue(start + 1700)
     await scan.trigger('click')
-    await settle()
-    expect(scannerDriver.scans).toBe(2)
+    await vi.waitFor(() => expect(scannerDriver.scans).toBe(2))
   })
 
   it('does not open without a session', async () => {
@@ -339,48 +362,50 @@ describe('the recommended goods', () => {
     const last = Math.ceil(RECOMMENDED_COUNT / 20)
     for (let n = 1; n < last; n++) {
       await reachBottom(page)
-      await settle()
+      await vi.waitFor(() => expect(page.data.current).toBe(n + 1))
     }
-    expect(page.data.current).toBe(last)
     expect(ids(page)).toEqual(demoRecommended.map((p) => p.prodId))
     const asked = record('/search/page')
     await reachBottom(page)
-    await settle()
+    await answersIn()
     expect(asked).toHaveLength(0)
 
     await openOver('/pages/prod/prod?prodid=3')
     await navigateBack()
-    await settle()
+    await vi.waitFor(() => expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1)))
     expect(page.data.current).toBe(1)
-    expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
   })
 
   it('drops a page still on its way when the list starts again', async () => {
     const { page } = await openHome()
     await reachBottom(page)
-    await settle()
+    await vi.waitFor(() => expect(page.data.current).toBe(2))
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
+    let thirds = 0
     server.use(
       http.get(api('/search/page'), async ({ request }) => {
-        if (new URL(request.url).searchParams.get('current') === '3') await gate
+        if (new URL(request.url).searchParams.get('current') === '3') {
+          thirds++
+          await gate
+        }
         return undefined
       }),
     )
     await reachBottom(page)
-    await settle(2)
+    await vi.waitFor(() => expect(thirds).toBe(1))
     // a second reach-bottom while page 3 is on its way asks nothing more
     await reachBottom(page)
     await openOver('/pages/prod/prod?prodid=3')
     await navigateBack()
-    await settle()
+    await vi.waitFor(() => expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1)))
     release()
-    await settle()
+    await answersIn()
     expect(ids(page)).toEqual(Array.from({ length: 20 }, (_, i) => i + 1))
     expect(page.data.current).toBe(1)
+    expect(thirds).toBe(1)
     await reachBottom(page)
-    await settle()
-    expect(new Set(ids(page)).size).toBe(40)
+    await vi.waitFor(() => expect(new Set(ids(page)).size).toBe(40))
   })
 
   it('asks no further page while the cards of the last one are still being drawn', async () => {
@@ -408,11 +433,10 @@ describe('the recommended goods', () => {
     const { page } = await openHome()
     server.use(http.get(api('/search/page'), () => new HttpResponse(null, { status: 500 }), { once: true }))
     await reachBottom(page)
-    await settle()
+    await answersIn()
     expect(page.data.current).toBe(1)
     await reachBottom(page)
-    await settle()
-    expect(ids(page)).toHaveLength(40)
+    await vi.waitFor(() => expect(ids(page)).toHaveLength(40))
   })
 })
 
@@ -436,8 +460,7 @@ describe('the prize popup', () => {
     expect(ejects).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(100)
     vi.useRealTimers()
-    await settle()
-    expect(ejects).toHaveLength(1)
+    await vi.waitFor(() => expect(ejects).toHaveLength(1))
     // the demo prize was remembered: no second popup
     expect(page.data.showPrize).toBe(false)
     expect(wrapper.exists()).toBe(true)
@@ -456,8 +479,7 @@ describe('the prize popup', () => {
     await openHome()
     vi.spyOn(Date, 'now').mockReturnValue(1900000000000)
     ;(document.querySelector('[data-test="prize-img"]') as HTMLElement).click()
-    await settle()
-    expect(top().route).toBe('package-qizhen/pages/webview/index')
+    await vi.waitFor(() => expect(top().route).toBe('package-qizhen/pages/webview/index'))
     expect(top().options.url).toBe(
       'https%3A%2F%2Fh5.example.com%2Fh5%2F%23%2Flottery%3Fid%3D9%26token%3Dtok%2520en%252F1%26temp%3D1900000000000',
     )
@@ -520,10 +542,8 @@ describe('the service menu', () => {
       http.get(api('/p/yxt/noEntry'), () => HttpResponse.text(ACADEMY_SSO)),
     )
     const { wrapper } = await openHome(standIns(...targets))
-    const entry = wrapper.findAll('[data-test="menu-item"]').find((w) => w.text() === name)
-    await entry!.trigger('click')
-    await settle()
-    expect(top().route).toBe(route)
+    await menuEntry(wrapper, name).trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(route))
     expect(top().options).toEqual(options)
     expect(getCurrentPages()).toHaveLength(2)
   })
@@ -531,12 +551,8 @@ describe('the service menu', () => {
   it('opens the plain store page of shop 1 while store 1 has no decorated home', async () => {
     server.use(http.get(api('/shop/headInfo'), () => HttpResponse.json({ shopId: 1, renovationId: 0 })))
     const { wrapper } = await openHome(standIns(...targets))
-    await wrapper
-      .findAll('[data-test="menu-item"]')
-      .find((w) => w.text() === '员工福利')!
-      .trigger('click')
-    await settle()
-    expect(top().route).toBe('package-shop/pages/shop-page/shop-page')
+    await menuEntry(wrapper, '员工福利').trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe('package-shop/pages/shop-page/shop-page'))
     expect(top().options).toEqual({ shopId: '1' })
   })
 })
@@ -551,7 +567,7 @@ describe('the banners', () => {
     const { wrapper } = await openHome(standIns(PROD))
     await banner(wrapper, 1).trigger('click')
     await banner(wrapper, 1).trigger('click')
-    await settle()
+    await vi.waitFor(() => expect(top().route).toBe('pages/prod/prod'))
     expect(status).toHaveLength(1)
     expect(status[0].searchParams.get('prodId')).toBe('101')
     expect(top().route).toBe('pages/prod/prod')
@@ -565,7 +581,7 @@ describe('the banners', () => {
   ])('opens nothing for %s', async (_name, i) => {
     const { wrapper } = await openHome(standIns(PROD))
     await banner(wrapper, i).trigger('click')
-    await settle()
+    await answersIn()
     expect(getCurrentPages()).toHaveLength(1)
   })
 })
@@ -607,8 +623,7 @@ describe('the recommended activity', () => {
     expect(card.find('[data-test="sign-badge"]').text()).toBe('已投票')
     expect(card.find('[data-test="sign-badge"]').classes()).not.toContain('home__badge--grey')
     await card.trigger('click')
-    await settle()
-    expect(top().route).toBe('package-qizhen/pages/activity-detail/index')
+    await vi.waitFor(() => expect(top().route).toBe('package-qizhen/pages/activity-detail/index'))
     expect(top().options).toEqual({ activityId: '8', activityType: '3' })
   })
 
@@ -654,7 +669,7 @@ describe('the session', () => {
     setStorageSync('token', '')
     locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
     const refused = paths.map((p) => holdAnswers('get', p, () => new HttpResponse('未登录', { status: 401 })))
-    await openHome(standIns(LOGIN))
+    await openHomeLoading(standIns(LOGIN))
     // the rest of the show is answered; only the refusals are still to come
     const held = () => refused.reduce((n, r) => n + r.calls(), 0)
     await vi.waitFor(() => refused.forEach((r) => expect(r.calls()).toBeGreaterThan(0)), { timeout: 5000 })
@@ -732,8 +747,7 @@ describe('the canteen strip', () => {
     expect(wrapper.find('[data-test="canteen"]').text()).toContain('美味面&汤')
     expect(wrapper.find('[data-test="dish"]').text()).toContain('￥12.00')
     await wrapper.find('[data-test="dish"]').trigger('click')
-    await settle()
-    expect(top().route).toBe('package-qizhen/pages/order-food/home/index')
+    await vi.waitFor(() => expect(top().route).toBe('package-qizhen/pages/order-food/home/index'))
     expect(top().options).toEqual({ categoryId: '31', categoryName: '%E9%9D%A2%26%E6%B1%A4', shopId: '3001' })
   })
 })
@@ -746,11 +760,7 @@ describe('one call per double tap', () => {
       'the academy entry',
       '/p/yxt/noEntry',
       () => HttpResponse.text('https://academy.example.com/sso'),
-      async (w: Awaited<ReturnType<typeof openHome>>['wrapper']) =>
-        w
-          .findAll('[data-test="menu-item"]')
-          .find((x) => x.text() === '明远学堂')!
-          .trigger('click'),
+      async (w: Awaited<ReturnType<typeof openHome>>['wrapper']) => menuEntry(w, '明远学堂').trigger('click'),
     ],
     [
       'the prize close button',
@@ -765,7 +775,8 @@ describe('one call per double tap', () => {
     await tapIt(wrapper)
     await vi.waitFor(() => expect(held.calls()).toBe(1))
     held.release(1)
-    await settle()
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    await flushPromises()
     expect(held.calls()).toBe(1)
   })
 })
