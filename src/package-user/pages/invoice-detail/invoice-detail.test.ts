@@ -4,6 +4,7 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { N } from '@/mocks/after-sales/fixtures'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { documentDriver } from '@/platform/documents'
@@ -202,6 +203,25 @@ describe('invoice detail', () => {
     expect(hosts).not.toContain('https://evil.example')
     for (const d of documentDriver.downloads)
       expect(new URL(d.url).origin).toBe(new URL(config.picDomain, location.href).origin)
+  })
+
+  it('a file path that would run on into another host name is never fetched', async () => {
+    // a picture host set without its closing "/": the path's first characters would join its name
+    const picDomain = config.picDomain
+    config.picDomain = 'https://pic.example'
+    try {
+      server.use(
+        http.get(api('/p/file/get_file_by_id'), () => HttpResponse.json({ filePath: '.evil.example/x.pdf' })),
+        http.get('https://pic.example.evil.example/*', () => new HttpResponse('%PDF-1.4', { status: 200 })),
+      )
+      const { wrapper } = await openPage(url(N(7), 702))
+      await vi.waitFor(() => expect(wrapper.find('[data-test="download"]').exists()).toBe(true))
+      await wrapper.get('[data-test="download"]').trigger('click')
+      await answersIn()
+      expect(documentDriver.downloads).toEqual([])
+    } finally {
+      config.picDomain = picDomain
+    }
   })
 
   it('a refused invoice request shows the server text and leaves the blocks empty', async () => {
