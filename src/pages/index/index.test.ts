@@ -60,8 +60,13 @@ async function openHome(pages: Record<string, ReturnType<typeof defineComponent>
       ),
     { timeout: 5000 },
   )
+  // and each strip has its answer in (they are taken in a task each, in no fixed order)
+  await vi.waitFor(() => expect(Object.values(opened.page.data.waiting).some(Boolean)).toBe(false))
   return opened
 }
+
+/** The prize popup of the demo's first show, once its answer is in. */
+const prizeShown = (page: PageInstance) => vi.waitFor(() => expect(page.data.showPrize).toBe(true))
 
 /** A menu entry by its name (its picture, once drawn, carries a text of its own). */
 function menuEntry(wrapper: Awaited<ReturnType<typeof openHome>>['wrapper'], name: string) {
@@ -267,7 +272,8 @@ describe('the scanner', () => {
     const { wrapper } = await openHome()
     scannerDriver.respondWith('/p/activity/signIn?codeType=1&activityId=7')
     await wrapper.find('[data-test="scan"]').trigger('click')
-    await vi.waitFor(() => expect(calls).toHaveLength(1))
+    await vi.waitFor(() => expect(modal).toHaveBeenCalled())
+    expect(calls).toHaveLength(1)
     expect(calls[0].searchParams.get('activityId')).toBe('7')
     expect(modal).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -353,7 +359,10 @@ describe('the recommended goods', () => {
   const cards = () => document.querySelectorAll('[data-test="hot-prod"]').length
   /** The bottom of the list reached once its cards are all drawn, as a user scrolling reaches it. */
   const reachBottom = async (page: PageInstance) => {
-    await vi.waitFor(() => expect(cards()).toBe(page.data.hotSalesList.length))
+    await vi.waitFor(() => {
+      expect(page.data.hotSalesList.length).toBeGreaterThan(0)
+      expect(cards()).toBe(page.data.hotSalesList.length)
+    })
     page.hooks.reachBottom.forEach((fn) => fn())
   }
 
@@ -444,7 +453,7 @@ describe('the prize popup', () => {
   it('remembers a closed prize and asks again 500 ms later', async () => {
     const remembered = record('/p/lottery/index/lotteryRemember/:id')
     const { wrapper, page } = await openHome()
-    expect(page.data.showPrize).toBe(true)
+    await prizeShown(page)
     ;(document.querySelector('.van-overlay') as HTMLElement).click()
     await flushPromises()
     expect(page.data.showPrize).toBe(true)
@@ -455,7 +464,7 @@ describe('the prize popup', () => {
     await vi.advanceTimersByTimeAsync(50)
     await flushPromises()
     expect(remembered.map((u) => u.pathname.split('/').pop())).toEqual(['88'])
-    expect(page.data.showPrize).toBe(false)
+    await vi.waitFor(() => expect(page.data.showPrize).toBe(false))
     await vi.advanceTimersByTimeAsync(400)
     expect(ejects).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(100)
@@ -559,14 +568,17 @@ describe('the service menu', () => {
 
 describe('the banners', () => {
   const PROD = '/pages/prod/prod'
-  const banner = (wrapper: Awaited<ReturnType<typeof openHome>>['wrapper'], i: number) =>
-    wrapper.findAll('[data-test="banner"]')[i]
+  /** Banner `i`, once the banners after the first are drawn (a frame after it). */
+  const banner = async (wrapper: Awaited<ReturnType<typeof openHome>>['wrapper'], i: number) => {
+    await vi.waitFor(() => expect(wrapper.findAll('[data-test="banner"]')).toHaveLength(4))
+    return wrapper.findAll('[data-test="banner"]')[i]
+  }
 
   it('opens a product the status call allows, once for a double tap', async () => {
     const status = record('/prod/isStatus')
     const { wrapper } = await openHome(standIns(PROD))
-    await banner(wrapper, 1).trigger('click')
-    await banner(wrapper, 1).trigger('click')
+    await (await banner(wrapper, 1)).trigger('click')
+    await (await banner(wrapper, 1)).trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/prod/prod'))
     expect(status).toHaveLength(1)
     expect(status[0].searchParams.get('prodId')).toBe('101')
@@ -580,7 +592,7 @@ describe('the banners', () => {
     ['a banner of another type', 3],
   ])('opens nothing for %s', async (_name, i) => {
     const { wrapper } = await openHome(standIns(PROD))
-    await banner(wrapper, i).trigger('click')
+    await (await banner(wrapper, i)).trigger('click')
     await answersIn()
     expect(getCurrentPages()).toHaveLength(1)
   })
@@ -714,13 +726,12 @@ describe('leaving the home tab', () => {
 
   it('asks for no further prize once the home is unloaded', async () => {
     const { page } = await openHome(standIns('/pages/category/category'))
-    expect(page.data.showPrize).toBe(true)
+    await prizeShown(page)
     const ejects = record('/p/lottery/index/lotteryLoginEject')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     ;(document.querySelector('[data-test="prize-close"]') as HTMLElement).click()
     await vi.advanceTimersByTimeAsync(50)
-    await flushPromises()
-    expect(page.data.showPrize).toBe(false)
+    await vi.waitFor(() => expect(page.data.showPrize).toBe(false))
     await reLaunch({ url: '/pages/category/category' })
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
@@ -770,7 +781,8 @@ describe('one call per double tap', () => {
     ],
   ])('%s', async (_, path, answer, tapIt) => {
     const held = holdAnswers('get', path, answer)
-    const { wrapper } = await openHome(standIns(ACADEMY))
+    const { wrapper, page } = await openHome(standIns(ACADEMY))
+    await prizeShown(page)
     await tapIt(wrapper)
     await tapIt(wrapper)
     await vi.waitFor(() => expect(held.calls()).toBe(1))
