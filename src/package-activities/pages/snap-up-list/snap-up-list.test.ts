@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { formatTime } from '@/utils/util'
@@ -22,7 +23,7 @@ afterEach(() => vi.useRealTimers())
 const cards = (w: VueWrapper) => w.findAll('[data-test="seckill-card"]')
 const reachBottom = async () => {
   for (const fn of getCurrentPages().at(-1)!.hooks.reachBottom) fn()
-  await flushPromises()
+  await answersIn()
 }
 const at = (ms: number) => formatTime(new Date(ms))
 const pieces = (c: { findAll: VueWrapper['findAll'] }) => c.findAll('[data-test="countdown-piece"]').map((p) => p.text())
@@ -85,7 +86,7 @@ describe('flash-sale list', () => {
 
     await reachBottom()
     await vi.waitFor(() => expect(asked).toHaveLength(2))
-    await flushPromises()
+    await answersIn()
     expect(cards(wrapper)).toHaveLength(19)
     expect(getCurrentPages().at(-1)!.data.current).toBe(2)
     await reachBottom()
@@ -105,7 +106,7 @@ describe('flash-sale list', () => {
     server.use(http.get(api('/seckill/pageProdV2'), () => HttpResponse.json({ records, current: 1, pages: total ? 1 : 0, total })))
     const { wrapper } = await openPage(URL_)
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.data.answered).toBe(true))
-    await flushPromises()
+    await answersIn()
     expect(cards(wrapper)).toHaveLength(total)
     expect(wrapper.find('.page-bottom-tips').exists()).toBe(endText)
     expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(empty)

@@ -141,10 +141,10 @@ describe('the posts market list', () => {
     await vi.waitFor(() => expect(w.findAll('.my-tab [role="tab"]').length).toBe(5), slow)
     await w.findAll('.my-tab [role="tab"]')[1].trigger('click')
     await vi.waitFor(() => expect(asked.at(-1)).toBe('11:1'), slow)
-    await flushPromises()
+    await answersIn()
     top().hooks.reachBottom.forEach((fn) => fn())
     await vi.waitFor(() => expect(asked.at(-1)).toBe('11:2'), slow)
-    await flushPromises()
+    await answersIn()
 
     const first = w.find('[data-test="column-left"] [data-test="post-card"]')
     const title = first.find('[data-test="post-title"]').text()

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
-import { openPage, flushPromises } from '@/test/page'
+import { openPage } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { getCurrentPages } from '@/platform/container'
 import { setStorageSync } from '@/platform/storage'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
@@ -17,7 +18,7 @@ const reachBottom = async () => {
   getCurrentPages()
     .at(-1)!
     .hooks.reachBottom.forEach((fn) => fn())
-  await flushPromises()
+  await answersIn()
 }
 
 /** The news requests sent, as path + query. */
@@ -47,7 +48,7 @@ describe('news list', () => {
   ])('query %j asks %s only and shows %s rows (%i), titled %s', async (query, path, kind, rows, title) => {
     const sent = watchRequests()
     await openPage(NEWS + query)
-    await flushPromises()
+    await answersIn()
     expect(sent.map((s) => s.split('?')[0])).toEqual([path])
     expect(count(`[data-test=${kind}]`)).toBe(rows)
     expect(count('[data-test=notice]') + count('[data-test=dist]') + count('[data-test=notify]')).toBe(
@@ -59,7 +60,7 @@ describe('news list', () => {
   it('announcement and distributor notices page by 20 and open their details; a notice detail is still titled 最新公告', async () => {
     const sent = watchRequests()
     await openPage(NEWS + '?isDist=true', { '/pages/out/out': Plain })
-    await flushPromises()
+    await answersIn()
     expect(count('[data-test=dist]')).toBe(20)
     await reachBottom()
     expect(count('[data-test=dist]')).toBe(25)
@@ -69,7 +70,7 @@ describe('news list', () => {
       '/p/distribution/msg/page?size=20&current=2',
     ])
     all('[data-test=dist]')[2].click()
-    await flushPromises()
+    await answersIn()
     const top = getCurrentPages().at(-1)!
     expect(top.route).toBe('package-user/pages/news-detail/news-detail')
     expect(top.options).toMatchObject({ id: '103', type: 'dist' })
@@ -82,9 +83,9 @@ describe('news list', () => {
 
   it('an announcement row opens its detail by id alone', async () => {
     await openPage(NEWS)
-    await flushPromises()
+    await answersIn()
     all('[data-test=notice]')[0].click()
-    await flushPromises()
+    await answersIn()
     const top = getCurrentPages().at(-1)!
     expect(top.options).toEqual({ id: '1' })
     await vi.waitFor(() =>
@@ -97,7 +98,7 @@ describe('notifications', () => {
   it('the unread tab asks page 1 each time and appends the next unread ones until none are left', async () => {
     const sent = watchRequests()
     await openPage(NEWS + '?showMessage=1')
-    await flushPromises()
+    await answersIn()
     expect(all('[data-test=tab-unread]')[0].getAttribute('aria-selected')).toBe('true')
     expect(count('[data-test=notify]')).toBe(10)
     await reachBottom()
@@ -110,7 +111,7 @@ describe('notifications', () => {
 
   it('an unread reply without rows empties the list and shows 暂无数据', async () => {
     await openPage(NEWS + '?showMessage=1')
-    await flushPromises()
+    await answersIn()
     expect(count('[data-test=empty]')).toBe(0)
     server.use(
       http.get('*/p/myNotifyLog/unReadCountList', () =>
@@ -125,13 +126,13 @@ describe('notifications', () => {
   it('the read tab pages 1, 2, 3 appended; each tab switch starts empty; the current tab does nothing', async () => {
     const sent = watchRequests()
     await openPage(NEWS + '?showMessage=1')
-    await flushPromises()
+    await answersIn()
     all('[data-test=tab-unread]')[0].click()
-    await flushPromises()
+    await answersIn()
     expect(sent).toHaveLength(1)
 
     all('[data-test=tab-read]')[0].click()
-    await flushPromises()
+    await answersIn()
     expect(count('[data-test=notify]')).toBe(10)
     await reachBottom()
     await reachBottom()
@@ -143,7 +144,7 @@ describe('notifications', () => {
 
     // the first unread page went read on the server, so unread now starts at the 11th
     all('[data-test=tab-unread]')[0].click()
-    await flushPromises()
+    await answersIn()
     const rows = all('[data-test=notify] .text').map((e) => e.textContent)
     expect(rows).toHaveLength(10)
     expect(rows[0]).toBe('您的订单第 11 条动态：商家已发货')

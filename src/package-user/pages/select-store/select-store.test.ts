@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, openOver, flushPromises } from '@/test/page'
+import { openPage, openOver } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { locationDriver } from '@/platform/location'
 import { events, getCurrentPages } from '@/platform/container'
@@ -59,7 +60,7 @@ describe('the chooser', () => {
     expect(wrapper.text()).toContain('最近自提点')
     for (let i = 0; i < 3; i++) {
       for (const fn of page.hooks.reachBottom) fn()
-      await flushPromises()
+      await answersIn()
     }
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="station"]').length).toBe(15))
     expect(sentTo(sent, '/p/station/userstation')).toHaveLength(3)
@@ -80,7 +81,7 @@ describe('the chooser', () => {
     events.on('selectData', heard)
     await wrapper.findAll('[data-test="station-radio"]')[1].trigger('click')
     await wrapper.find('[data-test="station-save"]').trigger('click')
-    await flushPromises()
+    await answersIn()
     expect(heard).toHaveBeenCalledWith({ pickUpPointSelected: true })
     events.off('selectData', heard)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/submit-order/submit-order'])
