@@ -205,7 +205,8 @@ describe('pick-up', () => {
     setStorageSync('selStationItem', station)
     events.emit('selectData', { pickUpPointSelected: true })
     await navigateBack()
-    await flushPromises()
+    // the show prices the order again: a submit waits for that price
+    await answersIn()
     expect(getStorageSync('selStationItem')).toBe('')
     expect(w.find('[data-test="station-row"]').text()).toContain('浙江省杭州市西湖区文三路90号')
     await w.find('[data-test="person-mobile"]').setValue('13800000001')
@@ -279,7 +280,7 @@ describe('submission', () => {
     await navigateTo({ url: `${PAGE}?orderEntry=1&dvyType=1` })
     await flushPromises()
     await vi.waitFor(() => expect(document.querySelector('[data-test="submit"]')).not.toBeNull(), { timeout: 15000 })
-    await flushPromises()
+    await answersIn()
     ;(document.querySelector('[data-test="submit"]') as HTMLElement).click()
     await vi.waitFor(() => expect(modal).toHaveBeenCalledWith(expect.objectContaining({ content: '请勿同时提交订单' })))
     await vi.waitFor(() => expect(route()).toBe('/pages/prod/prod?prodid=101'))
