@@ -324,7 +324,7 @@ describe('the post editor', () => {
     const w = await open('enterType=1')
     await w.find('[data-test="post-title-field"]').setValue('周末骑行')
     await w.find('[data-test="post-content-field"]').setValue('一起来')
-    await vi.waitFor(() => expect(w.findComponent(myPicker).props('list').length).toBeGreaterThan(0), slow)
+    await vi.waitFor(() => expect(w.findComponent(myPicker).props('list')?.length).toBeGreaterThan(0), slow)
     w.findComponent(myPicker).vm.$emit('pickerChange', 0, 'title')
     await w.find('[data-test="add-picture"]').trigger('click')
     await vi.waitFor(() => expect(uploads.calls()).toBe(1))
