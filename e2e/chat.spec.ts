@@ -33,8 +33,18 @@ test('the platform chat from the user tab: history, a text read after the reply,
   await expect(inTop(page, '.ctr-navbar__title')).toHaveText('平台客服  (在线)')
   await expectNoA11yViolations(page)
 
-  await inTop(page, '[data-test="field"]').fill('你好')
-  await inTop(page, '[data-test="send"]').click()
+  // by keys: the history is a log the focus reaches; at its top, Home asks for older messages
+  const history = page.locator(topPage).getByRole('log', { name: '聊天记录' })
+  await history.focus()
+  await history.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect.poll(() => history.evaluate((el) => el.scrollTop)).toBe(0)
+  await page.keyboard.press('Home')
+  await expect(inTop(page, '[data-test="row"]')).toHaveCount(20)
+  await expect(inTop(page, '[data-test="text"]').first()).toHaveText('平台客服第 16 条回复')
+
+  // the field and its send button are told apart by their names
+  await page.locator(topPage).getByRole('textbox', { name: '输入消息' }).fill('你好')
+  await page.locator(topPage).getByRole('button', { name: '发送', exact: true }).click()
   await expect(inTop(page, '[data-test="mark"]').last()).toHaveText('未读')
   await page.clock.runFor(1300)
   await expect(inTop(page, '[data-test="text"]').last()).toHaveText('您好，已收到您的消息')

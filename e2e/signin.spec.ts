@@ -110,3 +110,29 @@ test('registration: the birthday chosen on its wheel by keys only', async ({ pag
   await expect(wheel).toHaveCount(0)
   await expect(birthday).toHaveText('1991-02-28')
 })
+
+test('a screen reader hears where a move leads and what a toast says', async ({ page }) => {
+  await openSignIn(page)
+  await expect(page).toHaveTitle('悦工汇')
+  const terms = inTop(page, '[data-test="terms-link"]')
+  await terms.focus()
+  await page.keyboard.press('Enter')
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/terms-page/terms-page')
+  // the document is named by the page, and the focus is on the page's heading
+  await expect(page).toHaveTitle('服务条款')
+  await expect(inTop(page, 'h1')).toBeFocused()
+  await inTop(page, '.ctr-navbar__back').click()
+  await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/account-login/account-login')
+  // back, the focus returns to the control that made the move
+  await expect(terms).toBeFocused()
+
+  await consent(page)
+  await inTop(page, '[data-test="to-password"]').click()
+  await inTop(page, '[data-test="user-name"]').fill(MOBILE)
+  await inTop(page, '[data-test="password"]').fill('Wrong1234')
+  await inTop(page, '[data-test="login"]').click()
+  // the toast is read from the live region; it takes neither the focus nor a Tab stop
+  await expect(page.getByRole('status')).toHaveText('账号或密码错误')
+  await expect(page.locator('.app-toast')).toHaveAttribute('tabindex', '-1')
+  await expect(inTop(page, '[data-test="login"]')).toBeFocused()
+})
