@@ -37,6 +37,17 @@ async function type(w: VueWrapper, text: string) {
   await w.find('[data-test="amount"]').setValue(text)
 }
 
+/** The fee the demo cashier holds for the order the page handed it. */
+const cashierFee = () =>
+  new Promise((resolve) =>
+    request({
+      url: '/p/order/getOrderPayInfoByOrderNumber',
+      method: 'GET',
+      data: { orderNumbers: new URL('http://x' + route()).searchParams.get('orderNumbers') },
+      callBack: (res) => resolve(res.totalFee),
+    }),
+  )
+
 const settled = () => new Promise((r) => setTimeout(r, SETTLE_MS + 50))
 
 beforeEach(() => {
@@ -142,15 +153,7 @@ describe('scan-to-pay', () => {
     expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
     expect(feedback.showModal).toHaveBeenCalledTimes(1)
     // the order handed to the cashier is the one priced for 100 yuan
-    const orderNumbers = new URL('http://x' + route()).searchParams.get('orderNumbers')
-    const fee = await new Promise((resolve) =>
-      request({
-        url: '/p/order/getOrderPayInfoByOrderNumber',
-        method: 'GET',
-        data: { orderNumbers },
-        callBack: (res) => resolve(res.totalFee),
-      }),
-    )
+    const fee = await cashierFee()
     expect(fee).toBe(100)
   })
 
@@ -186,15 +189,7 @@ describe('scan-to-pay', () => {
     await answersIn()
     const priced = await sentTo(sent, '/p/order/confirm')[1].body
     expect(priced).toMatchObject({ isScorePay: 1, userUseScore: 50 })
-    const orderNumbers = new URL('http://x' + route()).searchParams.get('orderNumbers')
-    const fee = await new Promise((resolve) =>
-      request({
-        url: '/p/order/getOrderPayInfoByOrderNumber',
-        method: 'GET',
-        data: { orderNumbers },
-        callBack: (res) => resolve(res.totalFee),
-      }),
-    )
+    const fee = await cashierFee()
     expect(fee).toBe(9.5)
     expect(sentTo(sent, '/p/order/submit')).toHaveLength(1)
   })

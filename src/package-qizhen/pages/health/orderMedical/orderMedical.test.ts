@@ -11,7 +11,7 @@ import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { firstFailure } from '../../../components/staffForm'
 import { addNum, medicineChecks, rediusNum, type MedicineRow } from './orderMedical'
-import { watchFeedback, openOverBlank, pictureFiles } from '../../../components/staffFormTesting'
+import { watchFeedback, openOverBlank, pictureFiles, posts } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/orderMedical/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
@@ -88,13 +88,7 @@ describe('the medicine order form', () => {
   })
 
   it('counts on from a typed quantity and posts the rows, the profile and no pictures', async () => {
-    const bodies: Record<string, unknown>[] = []
-    server.use(
-      http.post(api(serviceApi.drugApply), async ({ request }) => {
-        bodies.push((await request.json()) as Record<string, unknown>)
-        return HttpResponse.json(null)
-      }),
-    )
+    const bodies = posts(serviceApi.drugApply)
     const w = await open()
     const row = w.find('[data-test="medicine"]')
     await row.find('[data-test="minus"]').trigger('click')
@@ -124,13 +118,7 @@ describe('the medicine order form', () => {
     const uploading = holdAnswers('post', '/p/file/batchUploadImages/:count', () =>
       HttpResponse.json([{ resourcesUrl: 'https://pic.example/', filePath: 'rx.png' }]),
     )
-    const bodies: Record<string, unknown>[] = []
-    server.use(
-      http.post(api(serviceApi.drugApply), async ({ request }) => {
-        bodies.push((await request.json()) as Record<string, unknown>)
-        return HttpResponse.json(null)
-      }),
-    )
+    const bodies = posts(serviceApi.drugApply)
     const w = await open()
     await w.find('[data-test="drugsName"]').setValue('布洛芬')
     await w.find('[data-test="add-picture"]').trigger('click')
