@@ -26,6 +26,8 @@ test('a product opens from the goods of the home tab', async ({ page }) => {
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/prod/prod')
   await expect(inTop(page, '[data-test="prod-name"]')).toContainText(name)
   await expect(inTop(page, '[data-test="price-row"]')).toContainText('￥')
+  // the struck-through former price is read out as one
+  await expect(inTop(page, '[data-test="price-row"]')).toMatchAriaSnapshot('- text: /原价 ￥\\d/')
 })
 
 test('a SKU goes into the basket and the footer badge goes up; buy now opens the order confirmation', async ({
