@@ -52,3 +52,17 @@ export function withDemoSession(): void {
 
 /** The toast on screen (its text is also written into a live region for screen readers). */
 export const toast = (page: Page) => page.locator('.app-toast')
+
+/** The order numbers the cashier on top was opened with. */
+export function cashierOrders(page: Page): string {
+  return new URL(page.url().replace('#/', '')).searchParams.get('orderNumbers') ?? ''
+}
+
+/** 我的订单 lists the order first, from the list's own address and again after a reload. */
+export async function expectNewestOrder(page: Page, orderNumber: string): Promise<void> {
+  await openByRoute(page, '/pages/order-list/order-list?sts=0')
+  await expect(inTop(page, '[data-test="order-card"]').first()).toContainText(orderNumber)
+  await page.reload()
+  await route(page, 'pages/order-list/order-list')
+  await expect(inTop(page, '[data-test="order-card"]').first()).toContainText(orderNumber)
+}

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { route, top, withDemoSession } from './app'
+import { cashierOrders, expectNewestOrder, route, top, withDemoSession } from './app'
 
 const HOME = 'package-qizhen/pages/order-food/home/index'
 const CHOOSE = 'package-qizhen/pages/order-food/choose/index'
@@ -171,4 +171,5 @@ test('an offer: 立即抢购, a point, a person, a time and coins, then 提交�
   // the demo makes the order at the third status answer, three seconds apart
   await expect(top(page)).toHaveAttribute('data-route', 'pages/pay-way/pay-way', { timeout: 15000 })
   expect(page.url()).toMatch(/pay-way\?orderNumbers=3\d{18}/)
+  await expectNewestOrder(page, cashierOrders(page))
 })

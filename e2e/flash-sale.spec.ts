@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { route, toast, top, withDemoSession } from './app'
+import { cashierOrders, expectNewestOrder, route, toast, top, withDemoSession } from './app'
 
 const LIST = 'package-activities/pages/snap-up-list/snap-up-list'
 const DETAIL = 'package-activities/pages/snap-up-detail/snap-up-detail'
@@ -54,12 +54,14 @@ test('a running sale: the list ticks, 立即抢购, coins, 提交订单, the ove
   expect(page.url()).toMatch(/pay-way\?orderNumbers=3\d{18}$/)
   await expect(page.locator('[data-test="seckill-buying"]')).toHaveCount(0)
   await expect(top(page).locator('[data-test="pay-amount"]')).toContainText('8.00')
+  const orderNumber = cashierOrders(page)
   await top(page).locator('[data-test="pay-method-wechatPay"]').click()
   await top(page).locator('[data-test="pay-button"]').click()
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('微信支付')
   await sheet.getByRole('button', { name: '确认支付', exact: true }).click()
   await route(page, 'pages/pay-result/pay-result')
+  await expectNewestOrder(page, orderNumber)
 })
 
 test('a sale still to start offers 零售价购买, which opens the product page', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, openByRoute, route, signInByPassword } from './app'
+import { cashierOrders, expectNewestOrder, inTop, openByRoute, route, signInByPassword } from './app'
 
 // The first demo account (src/mocks/signin); the group-buy demo is src/mocks/group-buy.
 
@@ -57,6 +57,7 @@ test('group buying: the list, a product, one of its teams, the join, the order a
   await route(page, 'pages/pay-way/pay-way')
   expect(page.url()).toMatch(/orderNumbers=\d+&orderType=1/)
   await expect(inTop(page, '[data-test="pay-amount"]')).toBeVisible()
+  await expectNewestOrder(page, cashierOrders(page))
 })
 
 test('a new team of a leader-priced product, and the team of an order opened by its number', async ({

@@ -1,6 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { top, withDemoSession } from './app'
+import { openByRoute, top, withDemoSession } from './app'
 
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -192,4 +192,10 @@ test('发布内容: two pictures, a title, a description and a category, then �
   await expect(top(page).locator('[data-test="detail-title"]')).toHaveText('周日千岛湖骑行')
   await expect(top(page).locator('[data-test="detail-picture"]')).toHaveCount(2)
   await expect(top(page).locator('[data-test="edit"]')).toBeVisible()
+
+  // 我的发布 holds it, also after a reload
+  await openByRoute(page, '/package-qizhen/pages/publish-list/index?enterType=1')
+  await expect(top(page).locator('[data-test="my-post"]').first()).toContainText('周日千岛湖骑行')
+  await page.reload()
+  await expect(top(page).locator('[data-test="my-post"]').first()).toContainText('周日千岛湖骑行')
 })

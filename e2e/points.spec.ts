@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, openByRoute, route, signInByPassword } from './app'
+import { cashierOrders, expectNewestOrder, inTop, openByRoute, route, signInByPassword } from './app'
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem('ygh:' + k), key)
 
@@ -141,6 +141,9 @@ test('a product with money on top goes from its order to the cashier', async ({ 
   await expect(inTop(page, '[data-test="footer-total"]')).toHaveText('总计:￥19.80+300 启真币')
   await inTop(page, '[data-test="submit"]').click()
   await route(page, 'pages/pay-way/pay-way')
+  const orderNumber = cashierOrders(page)
   await page.goBack()
   await route(page, 'package-member-integral/pages/convert-prod-det/convert-prod-det')
+  // the redemption is one of the orders
+  await expectNewestOrder(page, orderNumber)
 })

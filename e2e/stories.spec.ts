@@ -88,6 +88,77 @@ test.describe('as the first account', () => {
     await route(page, 'package-refund/pages/after-sales/after-sales')
     await expect(inTop(page, '[data-test="card"]').first()).toContainText('西湖龙井')
   })
+  test('coins spent on an order and given with a top-up show in the balance and the log, also after a reload', async ({
+    page,
+  }) => {
+    const detail = '/package-member-integral/pages/integral-detail/integral-detail'
+    const balance = inTop(page, '[data-test="balance"]')
+    const newest = inTop(page, '[data-test="log-row"]').first()
+    await page.goto(`./#${detail}`)
+    await expect(balance).toHaveText('12800')
+
+    await buyNowTea(page)
+    await inTop(page, '[data-test="coin-box"]').check()
+    await expect(inTop(page, '[data-test="coin-text"]')).toContainText(/使用 \d+ 启真币抵扣/)
+    const coins = Number(
+      /使用 (\d+) 启真币/.exec((await inTop(page, '[data-test="coin-text"]').textContent()) ?? '')![1],
+    )
+    expect(coins).toBeGreaterThan(0)
+    await inTop(page, '[data-test="submit"]').click()
+    await route(page, 'pages/pay-way/pay-way')
+    await payByWeChat(page)
+    await openByRoute(page, detail)
+    await expect(balance).toHaveText(String(12800 - coins))
+    await expect(newest.locator('[data-test="log-caption"]')).toHaveText('购买商品抵扣启真币')
+    await expect(newest.locator('[data-test="log-amount"]')).toContainText(String(coins))
+
+    // the first package gives 500 coins with the money
+    await openByRoute(page, '/package-user/pages/my-wallet/my-wallet')
+    await expect(balance).toHaveText('356.80')
+    await inTop(page, '[data-test="recharge"]').click()
+    await route(page, 'package-user/pages/recharge-balance/recharge-balance')
+    await expect(inTop(page, '[data-test="tile"]')).toHaveCount(3)
+    await inTop(page, '[data-test="tile"]').first().click()
+    await inTop(page, '[data-test="pay"]').click()
+    await page.locator('[data-test="pay-sheet-pay"]').click()
+    await route(page, 'package-user/pages/my-wallet/my-wallet')
+    await expect(balance).toHaveText('466.80')
+    await page.reload()
+    await route(page, 'package-user/pages/my-wallet/my-wallet')
+    await expect(balance).toHaveText('466.80')
+    await openByRoute(page, detail)
+    await expect(balance).toHaveText(String(12800 - coins + 500))
+    await expect(newest.locator('[data-test="log-caption"]')).toHaveText('充值启真币获赠启真币')
+    await expect(newest.locator('[data-test="log-amount"]')).toContainText('500')
+  })
+
+  test('a coupon taken in the coupon centre is offered at checkout, and once paid with, no more', async ({
+    page,
+  }) => {
+    await page.goto('./#/package-activities/pages/coupon-center/coupon-center')
+    const taken = inTop(page, '[data-test="general-coupon"]').filter({ hasText: '满199元可用' })
+    await taken.locator('[data-test="receive"]').click()
+    await expect(taken.locator('[data-test="use"]')).toBeVisible()
+
+    const popup = page.locator('[data-test="coupon-popup"]')
+    const usable = popup.locator('[data-test="usable-coupon"]')
+    const claimed = usable.filter({ hasText: '满199' })
+    await buyNowTea(page)
+    await inTop(page, '[data-test="platform-coupon-row"]').click()
+    // beside the checkout's own two
+    await expect(usable).toHaveCount(3)
+    await claimed.locator('.coupon-check').click()
+    await popup.locator('[data-test="coupon-confirm"]').click()
+    await expect(popup).toHaveCount(0)
+    await inTop(page, '[data-test="submit"]').click()
+    await route(page, 'pages/pay-way/pay-way')
+    await payByWeChat(page)
+
+    await buyNowTea(page)
+    await inTop(page, '[data-test="platform-coupon-row"]').click()
+    await expect(usable).toHaveCount(2)
+    await expect(claimed).toHaveCount(0)
+  })
 })
 
 test('another account sees none of the first account’s orders, also after a reload; the first still has them', async ({

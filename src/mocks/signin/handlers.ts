@@ -3,6 +3,7 @@
 // opened with the demo private key, as the real server does with its own.
 import { http, HttpResponse } from '../route'
 import { api, loginAnswer } from '../api'
+import { syncStore } from '../db'
 
 /** The password a client encrypted; the key code loads at the first sign-in call. */
 async function decryptPassword(cipherText: unknown): Promise<string | null> {
@@ -21,8 +22,6 @@ export const SIGNIN_DEMO = {
 }
 
 interface DemoState {
-  /** phone number -> password; null: the account has no password yet */
-  passwords: Map<string, string | null>
   /** phone number -> the token its SMS sign-in handed out before the first password */
   firstPasswordTokens: Map<string, string>
   /** phone number -> the flag of its last passed reset-code check */
@@ -31,8 +30,20 @@ interface DemoState {
   flagSerial: number
 }
 
+const firstPasswords = () => ({
+  [SIGNIN_DEMO.employee.mobile]: SIGNIN_DEMO.employee.password,
+  [SIGNIN_DEMO.firstPasswordMobile]: null,
+})
+// phone number -> password; null: the account has no password yet. Kept in the demo's
+// database: a first password or a registration still holds after a reload.
+const passwordBook = syncStore<Record<string, string | null>>('passwords', firstPasswords)
+const passwords = {
+  get: (mobile: string) => passwordBook()[mobile],
+  has: (mobile: string) => mobile in passwordBook(),
+  set: (mobile: string, password: string | null) => void (passwordBook()[mobile] = password),
+}
+
 const state: DemoState = {
-  passwords: new Map(),
   firstPasswordTokens: new Map(),
   resetFlags: new Map(),
   registerFlags: new Map(),
@@ -41,15 +52,13 @@ const state: DemoState = {
 
 /** Puts the demo accounts back as they start (tests that set passwords call it). */
 export function resetSigninDemo(): void {
-  state.passwords = new Map<string, string | null>([
-    [SIGNIN_DEMO.employee.mobile, SIGNIN_DEMO.employee.password],
-    [SIGNIN_DEMO.firstPasswordMobile, null],
-  ])
+  const book = passwordBook()
+  for (const mobile of Object.keys(book)) delete book[mobile]
+  Object.assign(book, firstPasswords())
   state.firstPasswordTokens.clear()
   state.resetFlags.clear()
   state.registerFlags.clear()
 }
-resetSigninDemo()
 
 const PHONE = /^1[3-9]\d{9}$/
 
@@ -86,7 +95,7 @@ export const handlers = [
     const { userName, passWord } = await body(request)
     const password = await decryptPassword(passWord)
     if (password == null) return refuse('密码解密失败，请重新输入')
-    const stored = state.passwords.get(String(userName))
+    const stored = passwords.get(String(userName))
     if (stored == null || stored !== password) return refuse('账号或密码错误')
     return HttpResponse.json(loginAnswer({}, String(userName)))
   }),
@@ -99,7 +108,7 @@ export const handlers = [
 
   http.post(api('/sms/sendUpdatePwdCode'), async ({ request }) => {
     const { mobile } = await body(request)
-    if (!state.passwords.has(String(mobile))) return refuse('该手机号未注册')
+    if (!passwords.has(String(mobile))) return refuse('该手机号未注册')
     return HttpResponse.json(null)
   }),
 
@@ -108,8 +117,8 @@ export const handlers = [
     const mobile = String(userName)
     if (!PHONE.test(mobile)) return refuse('手机号码格式错误')
     if (passWord !== SIGNIN_DEMO.smsCode) return refuse('验证码错误')
-    if (!state.passwords.has(mobile)) return HttpResponse.json({ isFirst: 2 })
-    if (state.passwords.get(mobile) == null) {
+    if (!passwords.has(mobile)) return HttpResponse.json({ isFirst: 2 })
+    if (passwords.get(mobile) == null) {
       const answer = loginAnswer({ isFirst: 0 }, mobile)
       state.firstPasswordTokens.set(mobile, answer.accessToken)
       return HttpResponse.json(answer)
@@ -124,14 +133,14 @@ export const handlers = [
     if (!proof || request.headers.get('Authorization') !== proof) return refuse('短信验证已失效，请重新登录')
     const plain = await decryptPassword(password)
     if (plain == null) return refuse('密码解密失败，请重新输入')
-    state.passwords.set(String(mobile), plain)
+    passwords.set(String(mobile), plain)
     state.firstPasswordTokens.delete(String(mobile))
     return HttpResponse.json(null)
   }),
 
   http.put(api('/user/checkUpdatePwdSms'), async ({ request }) => {
     const { mobile, validCode } = await body(request)
-    if (!state.passwords.has(String(mobile))) return refuse('该手机号未注册')
+    if (!passwords.has(String(mobile))) return refuse('该手机号未注册')
     if (validCode !== SIGNIN_DEMO.smsCode) return refuse('验证码错误')
     const flag = nextFlag('reset')
     state.resetFlags.set(String(mobile), flag)
@@ -144,7 +153,7 @@ export const handlers = [
     if (!flag || flag !== checkRegisterSmsFlag) return refuse('验证已失效，请重新获取验证码')
     const plain = await decryptPassword(password)
     if (plain == null) return refuse('密码解密失败，请重新输入')
-    state.passwords.set(String(mobile), plain)
+    passwords.set(String(mobile), plain)
     state.resetFlags.delete(String(mobile))
     return HttpResponse.json(null)
   }),
@@ -181,8 +190,8 @@ export const handlers = [
     if (!flag || flag !== checkRegisterSmsFlag) return refuse('验证已失效，请重新获取验证码')
     const plain = await decryptPassword(password)
     if (plain == null) return refuse('密码解密失败，请重新输入')
-    if (state.passwords.get(String(mobile))) return refuse('该手机号已注册')
-    state.passwords.set(String(mobile), plain)
+    if (passwords.get(String(mobile))) return refuse('该手机号已注册')
+    passwords.set(String(mobile), plain)
     state.registerFlags.delete(String(mobile))
     return HttpResponse.json(loginAnswer())
   }),
