@@ -4,6 +4,7 @@
 import { config } from '@/config'
 import { documents } from '@/platform/documents'
 import { products } from '../catalog/fixtures'
+import { syncStore } from '../db'
 
 export interface DistRecord {
   state: number
@@ -125,19 +126,16 @@ function fresh(account: string): DistAccount {
   }
 }
 
-const accounts = new Map<string, DistAccount>()
+// Each account's distributor record, kept in the demo's database.
+const accounts = syncStore<Record<string, DistAccount>>('distributors', () => ({}))
 
 export function distAccount(account: string): DistAccount {
-  let a = accounts.get(account)
-  if (!a) {
-    a = fresh(account)
-    accounts.set(account, a)
-  }
-  return a
+  return (accounts()[account] ??= fresh(account))
 }
 
 export function resetDistDemo(): void {
-  accounts.clear()
+  const all = accounts()
+  for (const account of Object.keys(all)) delete all[account]
 }
 
 /** The goods the distributor can promote: commission as a share (0) or an amount (1). */
