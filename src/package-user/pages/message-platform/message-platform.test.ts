@@ -47,6 +47,18 @@ describe('message centre', () => {
     expect(tabOf(raw)).toBe(expected)
   })
 
+  it('says 暂无通知记录 once the answer is in, not before', async () => {
+    const notes = holdAnswers('get', '/p/myNotifyLog/unReadCountList', () =>
+      HttpResponse.json({ records: [], pages: 0 }),
+    )
+    await openPage(CENTRE + '?tabType=0', stand)
+    await vi.waitFor(() => expect(notes.calls()).toBe(1))
+    expect(texts('.my-no-content-text')).toEqual([])
+    notes.release()
+    await answersIn()
+    expect(texts('.my-no-content-text')).toEqual(['暂无通知记录'])
+  })
+
   it('notifications: unread by default, the read filter restarts at page 1, an empty reply empties the list', async () => {
     await openPage(CENTRE + '?tabType=0', stand)
     await vi.waitFor(() => expect(all('[data-test=notify]')).toHaveLength(10))

@@ -164,6 +164,8 @@ export function createMessageCentre(data: MessageCentreData) {
     openConversation(row: ImConversation) {
       void navigateTo({ url: conversationUrl(row) }).catch(() => undefined)
     },
+    /** The tab's answer has come and holds no rows (not before it comes). */
+    empty: () => engine.state.value === 'done' && !data.msgList.length,
     unload() {
       left = true
       socket?.close()

@@ -4,10 +4,10 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage } from '@/test/page'
-import { answersIn } from '@/test/held'
 import { getCurrentPages } from '@/platform/container'
 import { setStorageSync } from '@/platform/storage'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })
 const NEWS = '/package-user/pages/recent-news/recent-news'
@@ -107,6 +107,18 @@ describe('notifications', () => {
     expect(new Set(all('[data-test=notify] .text').map((e) => e.textContent)).size).toBe(25)
     await reachBottom()
     expect(sent).toEqual(Array(3).fill('/p/myNotifyLog/unReadCountList?current=1&size=10&status=0'))
+  })
+
+  it('says 暂无数据 for no notifications once the answer is in, not before', async () => {
+    const notes = holdAnswers('get', '/p/myNotifyLog/unReadCountList', () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0 }),
+    )
+    await openPage(NEWS + '?showMessage=1')
+    await vi.waitFor(() => expect(notes.calls()).toBe(1))
+    expect(count('[data-test=empty]')).toBe(0)
+    notes.release()
+    await answersIn()
+    expect(document.querySelector('[data-test=empty]')?.textContent).toContain('暂无数据')
   })
 
   it('an unread reply without rows empties the list and shows 暂无数据', async () => {

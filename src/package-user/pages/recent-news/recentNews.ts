@@ -149,5 +149,12 @@ export function createRecentNews(data: RecentNewsData) {
     void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.id))}` }).catch(() => undefined)
   }
 
-  return { onLoad, reachBottom, switchStatus, openDist, openNotice }
+  /** The list shown has had its answer and holds no rows (not before it comes). */
+  function empty(): boolean {
+    const mode = newsMode(data)
+    const state = mode === 'member' ? notes.state.value : (mode === 'dist' ? dist : notices).state.value
+    return state === 'done' && isEmpty(data)
+  }
+
+  return { onLoad, reachBottom, switchStatus, openDist, openNotice, empty }
 }
