@@ -4,15 +4,16 @@
 // came back, and each removal gives one back. A choice holding one oversize picture uploads
 // none of it. An upload still on its way when the page goes is dropped, and its loading
 // indicator with it. A form sent meanwhile waits for the upload (`uploadsIn`), so that it
-// goes with its pictures.
+// goes with its pictures. A chooser that never answers (closed without its cancel) frees the
+// add tile when the page shows again; a late answer still counts unless another choice has
+// begun since.
 import { computed, reactive, ref } from 'vue'
-import { onUnload } from '@/platform/container'
+import { onShow, onUnload } from '@/platform/container'
 import { pictures as picker } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
 import { uploadMultiple } from '@/utils/upload'
 import type { RequestHandle } from '@/utils/http'
 import { lessThan2M } from '@/utils/util'
-import { useAction } from '@/utils/action'
 import { serviceApi } from '@/utils/serviceApi'
 import type { FormPicture } from '@/utils/pictureUploads'
 
@@ -57,17 +58,27 @@ export function useStaffPictures(o: StaffPicturesOptions = {}) {
   let gone = false
   let uploading: RequestHandle | null = null
 
+  // the chooser on its way: its number, 0 for none
+  let choosing = 0
+  let choices = 0
+
   onUnload(() => {
     gone = true
     uploading?.abort()
   })
+  onShow(() => (choosing = 0))
 
-  const adding = useAction(async () => {
-    if (free() <= 0) return
+  // one choice at a time, from the tap to the end of its upload
+  async function addPictures(): Promise<void> {
+    if (choosing || uploading || free() <= 0) return
+    const mine = ++choices
+    choosing = mine
     const chosen = await picker
       .chooseImage({ count: free(), sizeType: ['compressed'], sourceType: ['album', 'camera'] })
       .catch(() => null)
-    // a chooser answered after the page went starts nothing
+    // a chooser answered after another choice began, or after the page went, starts nothing
+    if (choosing !== mine && choosing !== 0) return
+    choosing = 0
     if (gone || !chosen || !chosen.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
     const files = chosen.tempFiles.slice(0, Math.max(0, free()))
     if (!files.length) return
@@ -87,7 +98,7 @@ export function useStaffPictures(o: StaffPicturesOptions = {}) {
     })
     await uploading.settled
     uploading = null
-  })
+  }
 
   function remove(index: number): void {
     if (index < 0 || index >= list.length) return
@@ -113,7 +124,7 @@ export function useStaffPictures(o: StaffPicturesOptions = {}) {
     grid,
     uploadsIn,
     canAdd: computed(() => free() > 0),
-    add: () => void adding.run(),
+    add: () => void addPictures(),
     remove,
     preview,
   }

@@ -168,8 +168,8 @@ export function createApplication(data: ApplyData) {
 
   // One state per photo box: a box is busy from its tap until its chooser has answered and
   // its upload is in, and the other boxes stay free meanwhile. A chooser that never answers
-  // (a picker closed without its cancel) frees its box when the page shows again; its late
-  // answer, if one comes, is no longer taken.
+  // (a picker closed without its cancel) frees its box when the page shows again; a late
+  // answer still counts unless another choice of that box has begun since.
   const choosing = reactive(Object.fromEntries(PHOTO_SIDES.map((s) => [s, 0])) as Record<PhotoSide, number>)
   const going = reactive(Object.fromEntries(PHOTO_SIDES.map((s) => [s, false])) as Record<PhotoSide, boolean>)
   const uploads = new Map<PhotoSide, RequestHandle>()
@@ -182,7 +182,7 @@ export function createApplication(data: ApplyData) {
     const chosen = await pictures
       .chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album', 'camera'] })
       .catch(() => null)
-    if (choosing[side] !== mine) return
+    if (choosing[side] !== mine && choosing[side] !== 0) return
     choosing[side] = 0
     if (!chosen?.tempFiles.length || !lessThan2M(chosen.tempFiles)) return
     const handle = upload({

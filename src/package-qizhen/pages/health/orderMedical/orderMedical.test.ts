@@ -11,7 +11,7 @@ import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { firstFailure } from '../../../components/staffForm'
 import { addNum, medicineChecks, rediusNum, type MedicineRow } from './orderMedical'
-import { watchFeedback, openOverBlank, pictureFiles, posts } from '../../../components/staffFormTesting'
+import { watchFeedback, openOverBlank, pictureFiles, posts, batchUploads } from '../../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/health/orderMedical/apply'
 const INFO = '/package-qizhen/pages/health/editorPage/index'
@@ -130,6 +130,21 @@ describe('the medicine order form', () => {
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     expect(bodies[0].imageUrlList).toEqual([expect.objectContaining({ filePath: 'rx.png' })])
     await vi.waitFor(() => expect(toasts).toContain('提交成功'))
+  })
+
+  it('a chooser that never answers frees the add tile when the page shows again', async () => {
+    const choose = vi.spyOn(pictures, 'chooseImage')
+    choose.mockReturnValueOnce(new Promise(() => undefined))
+    choose.mockResolvedValue({ tempFilePaths: [], tempFiles: files(1) })
+    batchUploads()
+    const w = await open()
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await w.find('[data-test="add-picture"]').trigger('click')
+    expect(choose).toHaveBeenCalledTimes(1)
+    getCurrentPages().at(-1)!.hooks.show.forEach((fn) => fn())
+    await w.find('[data-test="add-picture"]').trigger('click')
+    await vi.waitFor(() => expect(w.findAll('[data-test="picture"]')).toHaveLength(1))
+    expect(choose).toHaveBeenCalledTimes(2)
   })
 
   it('previews a picture over all held ones, and a removal brings the add tile back for one', async () => {
