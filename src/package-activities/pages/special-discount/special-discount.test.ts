@@ -7,7 +7,7 @@ import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
 import { formatTime } from '@/utils/util'
-import { listCountdown, listTimeText, detailCountdown } from './discountTime'
+import { listCountdown, listTimeText, detailCountdown } from '../../discount/discountTime'
 
 const LIST = '/package-activities/pages/special-discount/special-discount'
 const DETAIL = '/package-activities/pages/discount-detail/discount-detail'

@@ -4,20 +4,10 @@ import { navigateTo, usePageInView } from '@/platform/container'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 import { usePageTicker } from '@/utils/countdown'
 import { tapLog } from '@/utils/router'
-import { listCountdown, type ListCountdown } from './discountTime'
+import { listCountdown, type ListCountdown } from '../../discount/discountTime'
+import { DISCOUNT_PAGE_SIZE, type Discount } from '../../discount/discount'
 
 export const DISCOUNT_DETAIL_PAGE = '/package-activities/pages/discount-detail/discount-detail'
-export const DISCOUNT_PAGE_SIZE = 20
-
-/** A discount activity as the list and the detail read it. */
-export interface Discount {
-  discountId: number | string
-  discountName?: string
-  shopName?: string
-  mobilePic?: string
-  endTime?: string
-}
-
 export interface SpecialDiscountData {
   discountList: Discount[]
   /** One countdown record per activity, in the list's order. */
