@@ -11,7 +11,7 @@ import { navigateTo, queryValue } from '@/platform/container'
 import { steppingClock, type Ticker } from '@/utils/countdown'
 import { t } from '@/locale'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
-import { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser } from './types'
+import { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser } from '../../group-team/types'
 import { USER_KEYS } from '@/utils/userStorage'
 
 export { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser }
