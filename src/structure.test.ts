@@ -197,7 +197,6 @@ const ALLOWED = [
   'platform into the app: platform/container/tabbar.ts -> pages.ts',
   'platform into the app: platform/network.ts -> pages.ts',
   'platform into the app: platform/system.ts -> pages.ts',
-  'page into another page: package-activities/pages/exChange/index.vue -> package-activities/pages/material-send/materialSend.ts',
   'page into another page: package-member-integral/pages/integral-detail/integralDetail.ts -> package-member-integral/pages/sign-in/signIn.ts',
   'page into another page: package-member-integral/pages/integral-index/integralIndex.ts -> package-member-integral/pages/sign-in/signIn.ts',
   'page into another page: package-member-integral/pages/integral-submit-order/integralSubmitOrder.ts -> pages/order-list/orderRules.ts',

@@ -3,9 +3,9 @@
 // new state turns the button into "去使用".
 import { request, type RequestHandle } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
-import { navigateTo } from '@/platform/container'
 import type { Id } from '@/components/coupon/types'
 import { mayTake, type TakeableCoupon } from '../../components/couponRules'
+import { openExchangeProduct } from '../../exchange/openProduct'
 
 export interface WelfareCoupon extends TakeableCoupon {
   subTitle?: string
@@ -43,12 +43,6 @@ export const isExpired = (c: WelfareCoupon) => Number(c.overdueStatus) === 0
 
 export const welfareRows = (list: unknown): WelfareCoupon[] =>
   (Array.isArray(list) ? (list as WelfareCoupon[]) : []).filter((c) => Number(c.couponType) === 3)
-
-/** The product page of a welfare coupon or an exchange good. */
-export function openExchangeProduct(prodId: Id | undefined): void {
-  const id = encodeURIComponent(String(prodId ?? ''))
-  void navigateTo({ url: `/pages/prod/prod?prodid=${id}&enterType=exchange` }).catch(() => undefined)
-}
 
 export function createMaterialSend(data: { list: WelfareCoupon[] }) {
   const latest = useLatest()
