@@ -2,7 +2,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { resetHealthRecords } from '@/mocks/health/handlers'
 import { compiled, openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
@@ -17,7 +16,6 @@ let modalAnswer = true
 const top = () => getCurrentPages().at(-1)!
 
 beforeEach(() => {
-  resetHealthRecords()
   toasts.length = 0
   modalAnswer = true
   vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
