@@ -81,6 +81,8 @@ export function createScoreLog(host: ScoreLogHost) {
       host.isAll = false
       return list.load(1)
     },
+    /** The log's answer is in and has no rows. */
+    empty: list.empty,
     reachBottom: () => {
       if (list.busy()) return
       if (host.pages > host.current || list.state.value === 'failed') list.next()

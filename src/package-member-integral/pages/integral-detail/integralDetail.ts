@@ -25,6 +25,7 @@ export function createIntegralDetail(data: IntegralDetailData) {
     },
     show: () => setNavigationBarTitle({ title: t('pointDetail') }),
     reachBottom: log.reachBottom,
+    logEmpty: log.empty,
     togglePop: () => (data.showPop = !data.showPop),
   }
 }

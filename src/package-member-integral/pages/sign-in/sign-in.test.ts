@@ -152,9 +152,14 @@ describe('the coin log on both pages', () => {
     expect(w.find('[data-test="log-end"]').exists()).toBe(end)
   })
 
-  it('an empty log says so', async () => {
-    server.use(http.get(api('/p/score/page'), () => HttpResponse.json({ records: [], current: 1, pages: 0 })))
+  it('an empty log says so, once its answer is in', async () => {
+    const log = holdAnswers('get', '/p/score/page', () =>
+      HttpResponse.json({ records: [], current: 1, pages: 0 }),
+    )
     const { wrapper } = await openPage(DETAIL)
+    await vi.waitFor(() => expect(log.calls()).toBe(1), { timeout: 15000 })
+    expect(wrapper.find('[data-test="log-empty"]').exists()).toBe(false)
+    log.release()
     await vi.waitFor(() => expect(wrapper.find('[data-test="log-empty"]').text()).toBe('暂无明细'), {
       timeout: 15000,
     })

@@ -66,6 +66,7 @@ export function createSignInPage(data: SignInData) {
   return {
     load,
     reachBottom: log.reachBottom,
+    logEmpty: log.empty,
     tapCell: signIn.tapCell,
     signBusy: signIn.busy,
     togglePop: () => (data.showPop = !data.showPop),
