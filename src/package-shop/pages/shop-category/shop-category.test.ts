@@ -103,21 +103,25 @@ describe('store categories', () => {
     expect(shown(wrapper)).toEqual(['c32'])
   })
 
-  it('a store without categories keeps all its goods; an empty category shows its tip', async () => {
+  it('a store without categories keeps all its goods', async () => {
     server.use(http.get(api('/category/categoryInfo'), () => HttpResponse.json([])))
     prodsApi()
     const { wrapper } = await openCategories()
     await vi.waitFor(() => expect(shown(wrapper)).toEqual(['c0']))
     expect(wrapper.findAll('[data-test="category"]')).toHaveLength(0)
+  })
 
+  it('an empty category shows its tip once its answer is in, not before', async () => {
     server.use(
       http.get(api('/category/categoryInfo'), () =>
         HttpResponse.json([{ categoryId: 99, categoryName: '空' }]),
       ),
     )
-    const again = await openCategories()
-    await vi.waitFor(() =>
-      expect(again.wrapper.find('[data-test="category-none"]').text()).toBe('此分类下暂无商品'),
-    )
+    const held = heldProds()
+    const { wrapper } = await openCategories()
+    await vi.waitFor(() => expect(held.asked()).toEqual(['0', '99']))
+    expect(wrapper.find('[data-test="category-none"]').exists()).toBe(false)
+    await releaseRest(held, 1, 2)
+    expect(wrapper.find('[data-test="category-none"]').text()).toBe('此分类下暂无商品')
   })
 })
