@@ -258,7 +258,6 @@ const ALLOWED = [
   'page into another page: pages/user-old/user.vue -> pages/user/OrderCard.vue',
   'page into another page: pages/user-old/userOld.ts -> pages/user/centre.ts',
   'page into another page: pages/user-old/userOld.ts -> pages/user/user.ts',
-  'shared code into a page: package-shop/components/store-prod-row/index.vue -> pages/search-prod-show/prodRow.vue',
 ]
 
 describe('the shape of the tree', () => {
