@@ -39,6 +39,7 @@ test('paying a demo order with WeChat Pay on the sheet: 支付成功, then 查�
   await page.locator(`${topPage} [data-test="pay-button"]`).click()
   const sheet = page.locator('[data-test="pay-sheet"]')
   await expect(sheet).toContainText('微信支付')
+  await expectNoA11yViolations(page, '[data-test="pay-sheet"]')
   await sheet.getByRole('button', { name: '确认支付', exact: true }).click()
   await expect(sheet).toHaveCount(0)
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/pay-result/pay-result')

@@ -126,7 +126,7 @@ const PaymentSheet = defineComponent({
         paid ? 'pay-sheet-pay' : 'pay-sheet-cancel',
         primary,
         () => props.onChoose(paid),
-        '#07c160',
+        '#067d3f',
       )
     return () =>
       sheetFrame(

@@ -61,7 +61,7 @@ const MapSheet = defineComponent({
               'map-sheet-close',
               true,
               () => (props.onDone as (v: boolean) => void)(true),
-              '#07c160',
+              '#067d3f',
             ),
           ]),
         ],

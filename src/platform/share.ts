@@ -72,7 +72,7 @@ const LinkSheet = defineComponent({
               'share-sheet-close',
               true,
               () => (props.onDone as (ok: boolean) => void)(true),
-              '#07c160',
+              '#067d3f',
             ),
           ]),
         ],
