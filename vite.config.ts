@@ -11,6 +11,7 @@ import { barcodeReaderWasm } from './build/plugins/barcodeReaderWasm'
 import { contentPolicyMeta } from './build/plugins/contentPolicy'
 import { demoFilesOnlyInDemo } from './build/plugins/demoFiles'
 import { earlyDemoApi } from './build/plugins/earlyDemoApi'
+import { firstScreenTable } from './build/plugins/firstScreenTexts'
 import { earlyHomeCalls } from './build/plugins/earlyHomeCalls'
 import { lightDemoCookies } from './build/plugins/lightDemoCookies'
 import { packageBoundaries } from './build/plugins/packageBoundaries'
@@ -32,6 +33,7 @@ const config = (mode: string): UserConfig => ({
     demoFilesOnlyInDemo(mode),
     barcodeReaderWasm(),
     lightDemoCookies(mode),
+    firstScreenTable(),
     preloadTextTable(),
     earlyHomeCalls(mode),
     earlyDemoApi(mode),

@@ -33,6 +33,9 @@ function reachedFrom(roots: RegExp) {
   return (id: string, graph: ModuleGraph): boolean => reached(id, graph, new Set())
 }
 
+/** Whether a module is the main module, the home page, or one they import statically. */
+export const startModule = reachedFrom(START_ROOTS)
+
 /** The group of our modules (not the main module, which stays the entry) that the roots reach. */
 function ourModulesFrom(roots: RegExp, name: string) {
   const reached = reachedFrom(roots)

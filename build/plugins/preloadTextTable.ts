@@ -1,6 +1,7 @@
 // The text table is asked for with the entry instead of after it has run: a small script in
 // the page picks the stored language's table (the storage module's "ygh:" record of
-// "lang"; Chinese without one) and preloads it.
+// "lang"; Chinese without one, whose first-screen part is the one the start reads) and
+// preloads it.
 export function preloadTextTable() {
   return {
     name: 'preload-text-table',
@@ -15,7 +16,7 @@ export function preloadTextTable() {
           Object.values(ctx.bundle ?? {}).find(
             (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith(`/src/locale/${name}.ts`),
           )?.fileName
-        const zh = file('zh_CN')
+        const zh = file('zh_CN.start')
         const en = file('en')
         if (!zh || !en) return html
         const script =

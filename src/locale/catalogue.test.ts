@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { namedKeys, unreadLookups } from '../../build/textKeys'
 import { catalogueTexts } from './catalogueTexts.fixture'
 import zhTable from './zh_CN'
 import enTable from './en'
@@ -288,30 +289,6 @@ function sourceFiles(dir: string): string[] {
   })
 }
 
-const KEY = '[A-Za-z_$][\\w$]*(?:\\.[A-Za-z_$][\\w$]*)?'
-const lookups: RegExp[] = [
-  new RegExp(`\\bi18n(?:\\.value)?\\.(?!value\\b|global\\b)(${KEY})`, 'g'),
-  new RegExp(`\\bi18n(?:\\.value)?\\[\\s*['"]([^'"]+)['"]\\s*\\]`, 'g'),
-  new RegExp(`\\$t\\(\\s*['"\`]index\\.([^'"\`]+)['"\`]`, 'g'),
-  // modules call t('key'); pages and helpers that take texts by key call tx('key')
-  new RegExp(`(?:^|[^\\w$.]|\\bglobal\\.)tx?\\(\\s*['"\`]((?:index\\.)?[^'"\`]+)['"\`]`, 'gm'),
-  new RegExp(`['"\`]index\\.(${KEY})['"\`]`, 'g'),
-]
-
-/** The catalogue keys a piece of source names, with "index." and "invoice." kept as paths. */
-function namedKeys(source: string): string[] {
-  const found = new Set<string>()
-  for (const pattern of lookups) {
-    for (const match of source.matchAll(pattern)) {
-      const key = match[1].replace(/^index\./, '')
-      // "index.html" and the like are file names, not look-ups
-      if (/^(html|ts|js|vue|css|scss)$/.test(key)) continue
-      found.add(key.startsWith('invoice.') || !key.includes('.') ? key : key.split('.')[0])
-    }
-  }
-  return [...found]
-}
-
 function missingIn(table: Record<string, any>, key: string): boolean {
   const [group, sub] = key.split('.')
   if (sub !== undefined) return typeof table[group]?.[sub] !== 'string'
@@ -343,6 +320,19 @@ describe('keys named in the source', () => {
         'yuan',
       ].sort(),
     )
+  })
+
+  it.each([
+    ['i18n.value[key]', ['i18n.value[key]']],
+    ["i18n[`tab${n}`]", ['i18n[`tab${n}`]']],
+    ['t(name)', ['t(name)']],
+    ["t(added ? 'a' : 'b')", ["t(added ? 'a' : 'b')"]],
+    ['tx(`refund${state}`)', ['tx(`refund${state}`)']],
+    ["$t('index.' + key)", ["$t('index.' + key)"]],
+    ["i18n['cancel'] + t('tips') + t(`confirm`) + $t('index.yuan') + i18n.value.noData", []],
+    ['ctx(name); text(key); list.at(i); export function t(key: string)', ['t(key: string)']],
+  ])('tells the key built at run time in %s', (source, unread) => {
+    expect(unreadLookups(source)).toEqual(unread)
   })
 
   it('tells a missing key, flat or in the invoice group, from a present one', () => {

@@ -1,6 +1,8 @@
 // The text catalogue: one group `index` per language. Only the current language's table
 // is loaded; the language stays the one chosen at the first start. No text holds a
 // placeholder, so the catalogue is a plain reactive table: looking a path up is all it does.
+// A Chinese start draws its first screen with the small table of that screen's texts and
+// takes the whole one after the first draw, or before any other page draws.
 import { computed, markRaw, reactive, type App } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
@@ -12,11 +14,15 @@ const loaders: Record<Locale, () => Promise<{ default: Table }>> = {
   zh_CN: () => import('./zh_CN'),
   en: () => import('./en'),
 }
+// the build writes the first screen's texts into it; elsewhere it is the whole table
+const firstScreenTable = () => import('./zh_CN.start')
 
 const state = reactive({
   locale: 'zh_CN' as Locale,
   // the tables are fixed data: kept raw so that reading them tracks only the locale
   messages: {} as Partial<Record<Locale, Table>>,
+  /** A language whose table holds only the first screen's texts so far. */
+  partial: null as Locale | null,
 })
 
 /** The catalogue instance: its current locale, its tables, and `$t` for templates. */
@@ -38,6 +44,7 @@ export const i18n = {
     },
     setLocaleMessage(locale: Locale, table: Table): void {
       state.messages[locale] = markRaw(table)
+      if (state.partial === locale) state.partial = null
     },
     /** One text by its dotted path ("index.serverWrong"). */
     t: (key: string): string => t(key),
@@ -58,14 +65,42 @@ export function currentLocale(): Locale {
   return state.locale
 }
 
-/** Loads a language's table and makes it current. */
-export async function useLocale(locale: Locale): Promise<void> {
-  if (!i18n.global.availableLocales.includes(locale)) {
-    const table = (await loaders[locale]()).default
-    i18n.global.setLocaleMessage(locale, table)
-  }
+let whole: Promise<void> | null = null
+
+function loadWhole(locale: Locale): Promise<void> {
+  whole ??= loaders[locale]().then(
+    (m) => {
+      whole = null
+      i18n.global.setLocaleMessage(locale, m.default)
+    },
+    (error: unknown) => {
+      // a failed fetch is asked again by the next page that needs it
+      whole = null
+      throw error
+    },
+  )
+  return whole
+}
+
+function makeCurrent(locale: Locale): void {
   i18n.global.locale.value = locale
   system.setLocale(locale === 'en' ? 'en' : 'zh-Hans')
+}
+
+/** Loads a language's whole table and makes it current. */
+export async function useLocale(locale: Locale): Promise<void> {
+  if (!state.messages[locale] || state.partial === locale) await loadWhole(locale)
+  makeCurrent(locale)
+}
+
+/** Whether the current table holds only the first screen's texts. */
+export function partialCatalogue(): boolean {
+  return state.partial === state.locale
+}
+
+/** The current language's whole table: at once when it is in, else once it has loaded. */
+export function wholeCatalogue(): Promise<void> {
+  return partialCatalogue() ? loadWhole(state.locale) : Promise.resolve()
 }
 
 /** The catalogue language for a system language: any form of Chinese, else English. */
@@ -91,7 +126,15 @@ export function rememberSystemLanguage(): void {
 /** Installs the catalogue with the stored language. */
 export async function setupCatalogue(): Promise<void> {
   rememberSystemLanguage()
-  await useLocale(storedLocale())
+  const locale = storedLocale()
+  if (locale !== 'zh_CN' || state.messages.zh_CN) return useLocale(locale)
+  const table = (await firstScreenTable()).default
+  // the whole table may have come meanwhile
+  if (!state.messages.zh_CN) {
+    i18n.global.setLocaleMessage('zh_CN', table)
+    state.partial = 'zh_CN'
+  }
+  makeCurrent('zh_CN')
 }
 
 function table(): Record<string, any> {

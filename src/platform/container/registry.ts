@@ -2,7 +2,8 @@
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
 import pageFiles, { packages } from 'virtual:page-files'
-import { routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
+import { entryPage, routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
+import { partialCatalogue, wholeCatalogue } from '@/locale'
 import { whenIdle } from '../schedule'
 import { networkIdle } from '../network'
 
@@ -48,7 +49,12 @@ for (const r of routes) {
     isTab: tabIndex >= 0,
     tabIndex,
     load: () => {
-      const opened = (overrides[r.path] ?? loaderFor(route, pkg))()
+      const load = overrides[r.path] ?? loaderFor(route, pkg)
+      // the start's small text table has only the home's texts: any other page draws with the whole one
+      const opened =
+        route !== entryPage && partialCatalogue()
+          ? Promise.all([load(), wholeCatalogue()]).then(([page]) => page)
+          : load()
       if (pkg !== 'pages') wanted(pkg, opened)
       return opened
     },
