@@ -160,3 +160,46 @@ test('a recommended product opens the product page', async ({ page }) => {
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/prod/prod')
   expect(page.url()).toMatch(/prodid=1(&|$)/)
 })
+
+// The Chinese start reads its first screen's texts from a small table and the whole table
+// after that screen is in; a page other than the home draws only with the whole table.
+const SMALL_TABLE = /\/assets\/zh_CN\.start-[^/]*\.js$/
+const WHOLE_TABLE = /\/assets\/zh_CN-[^/]*\.js$/
+
+test('the home draws with its small text table and takes the whole one once its first screen is in', async ({
+  page,
+}) => {
+  const tables: string[] = []
+  page.on('request', (r) => {
+    if (SMALL_TABLE.test(r.url())) tables.push('small')
+    if (WHOLE_TABLE.test(r.url())) tables.push('whole')
+  })
+  const whole = page.waitForRequest((r) => WHOLE_TABLE.test(r.url()))
+  await page.goto('./')
+  await whole
+  await expect(page.locator(topPage).locator('[data-test="hot-prod"]')).toHaveCount(20)
+  expect(tables).toEqual(['small', 'whole'])
+  await expect(page.locator('.ctr-tabbar')).toContainText('首页')
+  await closePrize(page)
+  await expect(page.locator(topPage).locator('[data-test="hot-prod"]').first()).toBeVisible()
+})
+
+test('a page opened first draws only once the whole text table is in', async ({ page }) => {
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route(WHOLE_TABLE, async (r) => {
+    await held
+    await r.continue()
+  })
+  const pageCode = page.waitForResponse((r) => /\/assets\/user-[^/]*\.js$/.test(r.url()))
+  await page.goto('./#/pages/user/user')
+  await pageCode
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  // the frame stands, the page's own parts wait
+  const user = page.locator('[data-route="pages/user/user"]')
+  await expect(user).toHaveCount(1)
+  await expect(user.locator('[data-test="message"]')).toHaveCount(0)
+  release()
+  await expect(user.locator('[data-test="message"]')).toBeVisible()
+  await expect(user).not.toContainText('messageNotify')
+})
