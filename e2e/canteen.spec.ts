@@ -96,6 +96,10 @@ test('overtime: counts, 立即下单, a point and a person, 提交订单, the li
   const newest = top(page).locator('[data-test="order"]').first()
   await expect(newest.locator('[data-test="portions"]')).toHaveText('总计 3 份')
   await expectNoA11yViolations(page)
+  // 我的订餐 keeps it over a reload
+  await page.reload()
+  await route(page, LIST)
+  await expect(newest.locator('[data-test="portions"]')).toHaveText('总计 3 份')
   await newest.locator('[data-test="order-body"]').click()
   await route(page, SUBMIT)
   await expect(top(page).locator('[data-test="memo"]')).toHaveValue('不要香菜')

@@ -28,6 +28,12 @@ test('the daily sign-in from the user tab: sign in today, page the log, read the
   await expect(cells.nth(2)).toHaveText('已签到')
   await expect(inTop(page, '[data-test="balance"]')).toHaveText('12815')
   await expect(inTop(page, '[data-test="log-caption"]').first()).toHaveText('签到获赠启真币')
+  // and they are there after a reload, today signed
+  await page.reload()
+  await route(page, 'package-member-integral/pages/sign-in/index')
+  await expect(inTop(page, '[data-test="balance"]')).toHaveText('12815')
+  await expect(cells.nth(2)).toHaveText('已签到')
+  await expect(inTop(page, '[data-test="log-caption"]').first()).toHaveText('签到获赠启真币')
 
   // the log pages on as the page scrolls to its end
   for (const n of [40, 46]) {

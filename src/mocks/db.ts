@@ -27,7 +27,16 @@ function isSaved(v: unknown): v is Saved {
   return !!s && typeof s === 'object' && s.version === VERSION && !!s.stores && !!s.counters
 }
 
+// reads of the database so far: a call that read none changed none
+let reads = 0
+
+/** How many times the database was read; a call that read it not at all changed nothing in it. */
+export function demoReads(): number {
+  return reads
+}
+
 function database(): Saved {
+  reads++
   if (!db) {
     const kept = getStorageSync<Saved>(KEY)
     db = isSaved(kept) ? kept : { version: VERSION, stores: {}, counters: {} }

@@ -4,7 +4,7 @@
 // the mocking library (src/mocks/handlers.ts). The patterns are the library's: `*` for
 // anything, `:name` for one path segment; the query never takes part.
 
-import { touchDemo } from './db'
+import { demoReads, touchDemo } from './db'
 
 export type Params = Record<string, string>
 
@@ -149,15 +149,17 @@ export async function answer(routes: readonly Route[], request: Request): Promis
 
 /**
  * A route's answer; a resolver may end the call by throwing its answer (a refused session).
- * What a call other than a GET changed in the demo database is written after it.
+ * What a call other than a GET changed in the demo database is written after it (a call
+ * that never read the database, a visit log, writes nothing).
  */
 export async function resolve(r: Route, info: ResolverInfo): Promise<Response | undefined> {
+  const before = demoReads()
   try {
     return (await r.resolver(info)) ?? undefined
   } catch (e) {
     if (e instanceof Response) return e
     throw e
   } finally {
-    if (info.request.method !== 'GET') touchDemo()
+    if (info.request.method !== 'GET' && demoReads() !== before) touchDemo()
   }
 }
