@@ -1,25 +1,17 @@
 // The app-wide record and the screen metrics, created once with the app.
 import { reactive } from 'vue'
-import type { RequestOptions } from '@/utils/http'
 
+// The request layer's state (the calls in flight, those parked behind a token refresh) is
+// its own: requestState in src/utils/http.ts.
 export interface GlobalData {
-  /** Requests parked while a token refresh is in flight. */
-  requestQueue: RequestOptions[]
-  /** A sign-in or token refresh is in flight. */
-  isLanding: boolean
   /** Last basket count written by getCartCount. */
   totalCartCount: number
-  /** Requests in flight; drives the loading indicator. */
-  currentReqCounts: number
   /** Set when the user postpones an update. */
   cancleFlag: boolean
 }
 
 export const globalData: GlobalData = {
-  requestQueue: [],
-  isLanding: false,
   totalCartCount: 0,
-  currentReqCounts: 0,
   cancleFlag: false,
 }
 

@@ -183,7 +183,6 @@ function cycleFaults(graph: Graph): string[] {
 // Today's imports that break a rule. Take an entry out with its import; add none.
 const ALLOWED = [
   'core into what uses it: utils/cartBadge.ts -> app.ts',
-  'core into what uses it: utils/http.ts -> app.ts',
   'core into what uses it: utils/router.ts -> pages.ts',
   'core into what uses it: utils/seckill.ts -> components/prodSkuSelect/types.ts',
   'core into what uses it: utils/updataVersion.ts -> app.ts',
@@ -273,7 +272,7 @@ describe('the shape of the tree', () => {
         { to: 'platform/container/index.ts', value: true },
       ]),
     )
-    expect(graph.get('app.ts')).toContainEqual({ to: 'utils/http.ts', value: false })
+    expect(graph.get('utils/action.ts')).toContainEqual({ to: 'utils/http.ts', value: false })
     expect([...graph.keys()].filter((m) => m.endsWith('.vue')).length).toBeGreaterThan(100)
   })
 

@@ -5,8 +5,8 @@ import { http } from 'msw'
 import { flushPromises } from '@vue/test-utils'
 import { server } from './setup'
 import { api } from '@/mocks/api'
-import { globalData } from '@/app'
 import { network } from '@/platform/network'
+import { requestState } from '@/utils/http'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
 
@@ -65,7 +65,7 @@ export function holdAnswers(
 export async function answersIn(): Promise<void> {
   // a call the last step sends only once its own promises have run (after a modal, say) counts too
   await flushPromises()
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(requestState.currentReqCounts).toBe(0))
   await flushPromises()
 }
 

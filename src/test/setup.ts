@@ -20,6 +20,7 @@ import { documentDriver } from '@/platform/documents'
 import { picturesDriver } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
 import { installTokenRefresh } from '@/utils/tokenRefresh'
+import { resetRequestState } from '@/utils/http'
 
 // A wait ends as soon as its check passes, so a longer limit costs a passing test nothing;
 // the default second is too short for a page's first answers on a machine running the whole
@@ -71,9 +72,7 @@ afterEach(async () => {
   picturesDriver.reset()
   // every store of the demo back to its fixtures
   resetDemo()
-  globalData.requestQueue.length = 0
-  globalData.isLanding = false
-  globalData.currentReqCounts = 0
+  resetRequestState()
   globalData.totalCartCount = 0
 })
 afterAll(async () => {

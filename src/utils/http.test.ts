@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { request, type RequestOptions } from './http'
+import { request, type RequestOptions, requestState } from './http'
 import { getCartCount } from './cartBadge'
 import { loginSuccess } from './signIn'
 import { sessionState } from './tokenRefresh'
@@ -77,7 +77,7 @@ describe('token refresh', () => {
     expect(got).toHaveBeenCalledWith({ ok: true })
     // half of 7200 s from now
     expect(getStorageSync('expiresTimeStamp')).toBe(Date.now() + 3600 * 1000)
-    expect(globalData.isLanding).toBe(false)
+    expect(requestState.isLanding).toBe(false)
     expect(sessionState()).toBe('signedIn')
   })
 
@@ -123,8 +123,8 @@ describe('token refresh', () => {
     await h.settled
     await vi.advanceTimersByTimeAsync(10)
     expect(seen.filter((s) => s.url === '/api/p/a').map((s) => s.auth)).toEqual(['old-token'])
-    expect(globalData.isLanding).toBe(false)
-    expect(globalData.requestQueue).toHaveLength(0)
+    expect(requestState.isLanding).toBe(false)
+    expect(requestState.requestQueue).toHaveLength(0)
     expect(toast).not.toHaveBeenCalled()
   })
 
@@ -146,7 +146,7 @@ describe('token refresh', () => {
     for (const key of ['token', 'loginResult', 'expiresTimeStamp', 'userInfo', 'distCardNo', 'distInfo'])
       expect(getStorageSync(key)).toBe('')
     expect(sessionState()).toBe('signedOut')
-    expect(globalData.isLanding).toBe(false)
+    expect(requestState.isLanding).toBe(false)
   })
 
   it('a refresh that gets no answer shows the failure toast and does not leave the session refreshing', async () => {
@@ -163,7 +163,7 @@ describe('token refresh', () => {
     await h.settled
     await vi.advanceTimersByTimeAsync(10)
     expect(texts()).toContain('服务器出了点小差')
-    expect(globalData.isLanding).toBe(false)
+    expect(requestState.isLanding).toBe(false)
     expect(seen.filter((s) => s.url === '/api/p/a')).toHaveLength(1)
     // a later call may try the refresh again
     const later = request({ url: '/p/a' })
@@ -204,8 +204,8 @@ describe('a refresh whose answer opens no session', () => {
       expect(got).toHaveBeenCalledWith({ ok: true })
       expect(seen.filter((s) => s.url === '/api/p/a').map((s) => s.auth)).toEqual(['old-token'])
       // the call sent on may start one more refresh, as after a refresh answered 500
-      await vi.waitFor(() => expect(globalData.isLanding).toBe(false))
-      expect(globalData.requestQueue).toHaveLength(0)
+      await vi.waitFor(() => expect(requestState.isLanding).toBe(false))
+      expect(requestState.requestQueue).toHaveLength(0)
       expect(getStorageSync('token')).toBe('old-token')
     },
   )
@@ -240,10 +240,10 @@ describe('call handles', () => {
     h.abort()
     await vi.advanceTimersByTimeAsync(5)
     expect(outcome).toEqual({ kind: 'aborted' })
-    expect(globalData.requestQueue).toHaveLength(0)
+    expect(requestState.requestQueue).toHaveLength(0)
 
     answerRefresh()
-    await vi.waitFor(() => expect(globalData.isLanding).toBe(false))
+    await vi.waitFor(() => expect(requestState.isLanding).toBe(false))
     await vi.advanceTimersByTimeAsync(5)
     expect(seen.map((s) => s.url)).toEqual(['/api/token/refresh'])
     expect(callBack).not.toHaveBeenCalled()
@@ -274,7 +274,7 @@ describe('call handles', () => {
     await vi.advanceTimersByTimeAsync(5)
     expect(toast).not.toHaveBeenCalled()
     expect(logged).toHaveBeenCalled()
-    expect(globalData.currentReqCounts).toBe(0)
+    expect(requestState.currentReqCounts).toBe(0)
     expect(hide).toHaveBeenCalledTimes(1)
   })
 })
@@ -463,10 +463,10 @@ describe('spinner and basket badge', () => {
       request({ url: '/p/s', selfLoading: true }),
     ]
     expect(loading).toHaveBeenCalledTimes(1)
-    expect(globalData.currentReqCounts).toBe(3)
+    expect(requestState.currentReqCounts).toBe(3)
     await Promise.all(all.map((h) => h.settled))
     expect(hide).toHaveBeenCalledTimes(3)
-    expect(globalData.currentReqCounts).toBe(0)
+    expect(requestState.currentReqCounts).toBe(0)
   })
 
   it.each([

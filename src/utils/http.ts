@@ -2,7 +2,6 @@
 // indicator, hands each call to the token refresh first, and handles every answer status
 // the same way for the whole app, including the loss of the session.
 import { config } from '@/config'
-import { globalData } from '@/app'
 import { network, type HttpResponse, type Method, type NetworkError } from '@/platform/network'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
@@ -89,30 +88,47 @@ function track(options: RequestOptions): Tracking {
   return tr
 }
 
+/** The request layer's own state; only this module writes it. */
+export const requestState = {
+  /** Requests parked while a token refresh is in flight. */
+  requestQueue: [] as RequestOptions[],
+  /** A sign-in or token refresh is in flight. */
+  isLanding: false,
+  /** Requests in flight; drives the loading indicator. */
+  currentReqCounts: 0,
+}
+
+/** No call in flight and none parked, as at start (the tests' set-up, between tests). */
+export function resetRequestState(): void {
+  requestState.requestQueue.length = 0
+  requestState.isLanding = false
+  requestState.currentReqCounts = 0
+}
+
 // Token-refresh parking: the call that finds the token's refresh deadline passed waits in
 // the queue while the refresh goes out, and is sent again once the refresh has ended,
 // whichever way. Only these functions write the queue and the landing flag.
 
 /** A refresh is in flight: calls go out at once with the old token and start no second one. */
 export function isRefreshing(): boolean {
-  return globalData.isLanding
+  return requestState.isLanding
 }
 
 /** Parks a call behind the refresh that starts now. */
 export function parkBehindRefresh(options: RequestOptions): void {
-  globalData.isLanding = true
-  globalData.requestQueue.push(options)
+  requestState.isLanding = true
+  requestState.requestQueue.push(options)
 }
 
 /** Clears the landing flag and sends every parked request again, the last parked first. */
 export function releaseParked(): void {
-  globalData.isLanding = false
-  while (globalData.requestQueue.length) request(globalData.requestQueue.pop()!)
+  requestState.isLanding = false
+  while (requestState.requestQueue.length) request(requestState.requestQueue.pop()!)
 }
 
 /** Takes a parked call out of the queue (its caller aborted it); false when it was not parked. */
 function dropParked(options: RequestOptions): boolean {
-  const queue = globalData.requestQueue
+  const queue = requestState.requestQueue
   const i = queue.indexOf(options)
   if (i < 0) return false
   queue.splice(i, 1)
@@ -153,8 +169,8 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
   // The page that asked: its pull-down spinner stops with the answer, even when another
   // page is on top by then, and the answer's moves, modals and toasts are its own.
   const caller = own.caller
-  if (globalData.currentReqCounts === 0 && !options.selfLoading) feedback.showLoading()
-  globalData.currentReqCounts++
+  if (requestState.currentReqCounts === 0 && !options.selfLoading) feedback.showLoading()
+  requestState.currentReqCounts++
 
   let sending = options
   if (!options.login && !options.isRefreshing && !isRefreshing()) sending = tokenRefresh(options)
@@ -194,7 +210,7 @@ export function request<T = any>(options: RequestOptions<T>): RequestHandle {
       tr.settle(aborted ? { kind: 'aborted' } : { kind: 'failed', errMsg: err.errMsg })
     },
     complete: () => {
-      globalData.currentReqCounts = Math.max(0, globalData.currentReqCounts - 1)
+      requestState.currentReqCounts = Math.max(0, requestState.currentReqCounts - 1)
       feedback.hideLoading()
     },
   })

@@ -2,11 +2,11 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { globalData } from '@/app'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { PayType } from '@/enums'
 import { PAY_SWITCH_TTL, allowedPayMethods, getSysPaySwitch, initPayType } from './paySwitch'
+import { requestState } from './http'
 
 const T0 = new Date('2024-06-01T08:00:00Z').getTime()
 let calls = 0
@@ -31,7 +31,7 @@ afterEach(() => vi.useRealTimers())
 async function refresh(force?: boolean) {
   getSysPaySwitch(force)
   // Polled on real timers: the fake clock must stand still while the call is answered.
-  while (globalData.currentReqCounts > 0) await new Promise((r) => setTimeout(r, 5))
+  while (requestState.currentReqCounts > 0) await new Promise((r) => setTimeout(r, 5))
 }
 
 const oldCache = { switchInfo: { aliPaySwitch: true, wxPaySwitch: true }, expiredTime: T0 + 1000 }

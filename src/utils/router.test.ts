@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { globalData } from '@/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import {
   getCurrentPages,
@@ -25,6 +24,7 @@ import {
   visitGuard,
   type FlowAnalysisLog,
 } from './router'
+import { requestState } from './http'
 
 interface Sent {
   path: string
@@ -49,7 +49,7 @@ beforeEach(() => {
 /** Waits until every request in flight has its answer. */
 async function settled() {
   await flushPromises()
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(requestState.currentReqCounts).toBe(0))
   await flushPromises()
 }
 

@@ -12,6 +12,7 @@ import { holdAnswers, answersIn } from '@/test/held'
 import { modalsShown } from '@/test/onScreen'
 import { versionCheck } from '@/launchTasks'
 import { APP_STORE_URL, IOS_UPDATE_TEXT, getCurrentVersion, isNewer } from './updataVersion'
+import { requestState } from './http'
 
 function answer(info: Record<string, unknown>) {
   server.use(http.post(api('/mock/budget/getVersion'), () => HttpResponse.json(info)))
@@ -37,7 +38,7 @@ beforeEach(() => {
 
 async function check(mode: 1 | 2) {
   getCurrentVersion(mode)
-  await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(0))
+  await vi.waitFor(() => expect(requestState.currentReqCounts).toBe(0))
   await new Promise((r) => setTimeout(r, 0))
 }
 

@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { answersIn, holdAnswers } from '@/test/held'
-import { globalData } from '@/app'
 import { openOver, openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { resetHomeDemo } from '@/mocks/home/handlers'
@@ -20,6 +19,7 @@ import { appendQuery } from '@/platform/query'
 import { HOME_START_CALLS } from './firstCalls'
 import { homePictures } from './homePictures'
 import { PULL_DOWN_DELAY_MS, createHomePage, initialHomeData } from './indexPage'
+import { requestState } from '@/utils/http'
 
 const HOME = '/pages/index/index'
 
@@ -176,7 +176,7 @@ describe('the home loads', () => {
       ),
     )
     // every answer is in but the activity's
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(1))
+    await vi.waitFor(() => expect(requestState.currentReqCounts).toBe(1))
     await flushPromises()
     expect(order).not.toContain('activity answered')
     // answered, but not shown before the activity call succeeds; the goods wait for it
@@ -684,7 +684,7 @@ describe('the session', () => {
     // the rest of the show is answered; only the refusals are still to come
     const held = () => refused.reduce((n, r) => n + r.calls(), 0)
     await vi.waitFor(() => refused.forEach((r) => expect(r.calls()).toBeGreaterThan(0)), { timeout: 5000 })
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(held()), { timeout: 5000 })
+    await vi.waitFor(() => expect(requestState.currentReqCounts).toBe(held()), { timeout: 5000 })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     for (const r of refused) for (let n = 1; n <= r.calls(); n++) r.release(n)
     await answersIn()

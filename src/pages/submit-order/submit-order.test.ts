@@ -10,8 +10,8 @@ import { events, getCurrentPages, navigateBack, navigateTo } from '@/platform/co
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import { answersIn, holdAnswers } from '@/test/held'
-import { globalData } from '@/app'
 import { locationDriver } from '@/platform/location'
+import { requestState } from '@/utils/http'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
 const PAGE = '/pages/submit-order/submit-order'
@@ -81,7 +81,7 @@ describe('entry and the delivery mode', () => {
     await vi.waitFor(() => expect(held.calls()).toBe(1))
     held.release(1)
     await opening
-    await vi.waitFor(() => expect(globalData.currentReqCounts === 0 || held.calls() > 1).toBe(true))
+    await vi.waitFor(() => expect(requestState.currentReqCounts === 0 || held.calls() > 1).toBe(true))
     expect(held.calls()).toBe(1)
   })
 

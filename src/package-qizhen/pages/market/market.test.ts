@@ -9,7 +9,7 @@ import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 import { answersIn, holdAnswers } from '@/test/held'
-import { globalData } from '@/app'
+import { requestState } from '@/utils/http'
 
 const slow = { timeout: 15000 }
 beforeAll(() => import('./market.vue'), 60000)
@@ -114,7 +114,7 @@ describe('the posts market list', () => {
     expect(said()).toEqual([':1', ':2', '11:1'])
     lists.release(2)
     // only the tab's call is left on its way once page 2's answer has been handled or dropped
-    await vi.waitFor(() => expect(globalData.currentReqCounts).toBe(1), slow)
+    await vi.waitFor(() => expect(requestState.currentReqCounts).toBe(1), slow)
     await flushPromises()
     expect(w.findAll('[data-test="post-card"]')).toHaveLength(0)
 
