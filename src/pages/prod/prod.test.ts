@@ -212,6 +212,8 @@ describe('group countdowns and the page in view', () => {
 describe('offers and sharing', () => {
   it('the coupon row marks each coupon from the received copies and opens the panel', async () => {
     const w = await open('/pages/prod/prod?prodid=101')
+    // the coupons are an answer of their own, after the product's
+    await vi.waitFor(() => expect(w.find('[data-test="coupon-row"]').exists()).toBe(true))
     await tap(w, 'coupon-row')
     await vi.waitFor(() => expect(w.findAllComponents(Coupon)).toHaveLength(3))
     const cards = w

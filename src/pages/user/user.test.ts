@@ -71,6 +71,8 @@ describe('the personal centre shows', () => {
     setStorageSync('token', 'demo-token')
     const { wrapper, page } = await openUser()
     await vi.waitFor(() => expect(wrapper.find('[data-test="real-name"]').text()).toBe('张小悦'))
+    // the score, the coupons, the order counts and the messages are answers of their own
+    await answersIn()
     expect(wrapper.find('[data-test="dept"]').text()).toBe('信息技术部')
     expect(wrapper.find('[data-test="score"]').text()).toBe('12800')
     // as many as 我的优惠券 lists unused; the counts of the order book
@@ -346,7 +348,8 @@ describe('log-out', () => {
     loginSuccess(loginAnswer({}, '13800000002'), true)
     await switchTab({ url: USER })
     await vi.waitFor(() => expect(top().data.userInfo.realName).toBe('李明'))
-    expect(top().data.score).toBe(300)
+    // the score is an answer of its own
+    await vi.waitFor(() => expect(top().data.score).toBe(300))
   })
 })
 
