@@ -18,21 +18,25 @@ const server = await serve(new URL('../dist/', import.meta.url).pathname)
 const browser = await launchChromium(server.browserArgs)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
+const WHOLE_TEXT_TABLE = 'src/locale/zh_CN.ts'
+
 /**
  * The files that only the feature packages bring: their chunks, and the shared chunks and
  * styles they import that the start-up does not (the entry and what it loads lazily besides
- * other pages), and the list of their files that the preload rule reads. Read from the
- * build's manifest; without one, the packages' own chunks.
+ * other pages), the list of their files that the preload rule reads, and the whole text
+ * table. Read from the build's manifest; without one, the packages' own chunks.
  */
 function packageFiles() {
   const path = new URL('../dist/.vite/manifest.json', import.meta.url)
   if (!existsSync(path)) return (file) => /^assets\/package-/.test(file)
   const manifest = JSON.parse(readFileSync(path, 'utf8'))
   const isPackage = (key) => /^assets\/package-/.test(manifest[key]?.file ?? '')
-  // the list of the packages' files is the preload rule's too
+  // the list of the packages' files is the preload rule's too; the whole Chinese text table
+  // comes after the first screen, which draws with its own small one
+  const later = ['virtual:package-files', WHOLE_TEXT_TABLE]
   const isPage = (key) =>
     isPackage(key) ||
-    key === 'virtual:package-files' ||
+    later.includes(key) ||
     (/^src\/(pages|package-[\w-]+)\//.test(key) && key !== 'src/pages/index/index.vue')
   const reach = (keys, lazyToo, into = new Set()) => {
     for (const key of keys) {
@@ -55,7 +59,7 @@ function packageFiles() {
     keys.filter((k) => manifest[k].isEntry),
     true,
   )
-  const packages = reach([...keys.filter(isPackage), 'virtual:package-files'], false)
+  const packages = reach([...keys.filter(isPackage), ...later], false)
   const only = new Set([...packages].filter((f) => !startUp.has(f)))
   return (file) => only.has(file)
 }
@@ -168,7 +172,7 @@ try {
     `home tab as loaded: JS ${kb(first.js)} gzip in ${first.jsFiles} files, CSS ${kb(first.css)} gzip in ${first.cssFiles} files, ${first.files.size} files`,
   )
   console.log(
-    `then the preload rule's packages for the next pages: JS ${kb(all.js - first.js)}, CSS ${kb(all.css - first.css)}, ${all.files.size - first.files.size} files`,
+    `then the preload rule's packages and the whole text table for the next pages: JS ${kb(all.js - first.js)}, CSS ${kb(all.css - first.css)}, ${all.files.size - first.files.size} files`,
   )
   if (process.argv.some((a) => a === '--pages' || a.startsWith('--pages='))) await eachPage()
   if (process.argv.includes('--list'))
