@@ -98,7 +98,8 @@ function announce(text: string): void {
 }
 
 // A toast or modal that follows an answer of a page the user has left would speak on the
-// page now on top: it is dropped (a modal answers as its cancel button would).
+// page now on top: it is dropped (a modal answers at once, neither confirmed nor cancelled:
+// the user declined nothing).
 function showToast(options: ToastOptions): void {
   if (followUpGone()) return
   const icon = options.icon ?? 'success'
@@ -152,7 +153,7 @@ let modals: Promise<unknown> = Promise.resolve()
 const asking = new Set<object>()
 
 function showModal(options: ModalOptions): Promise<ModalResult> {
-  if (followUpGone()) return Promise.resolve({ confirm: false, cancel: true })
+  if (followUpGone()) return Promise.resolve({ confirm: false, cancel: false })
   const asker = options.asker
   if (asker && asking.has(asker)) return Promise.resolve({ confirm: false, cancel: false })
   if (asker) asking.add(asker)

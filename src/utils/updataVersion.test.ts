@@ -8,6 +8,7 @@ import { getStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
 import { defineComponent, h } from 'vue'
 import { openPage, openOver } from '@/test/page'
+import { navigateBack } from '@/platform/container'
 import { holdAnswers, answersIn } from '@/test/held'
 import { modalsShown } from '@/test/onScreen'
 import { versionCheck } from '@/launchTasks'
@@ -140,6 +141,29 @@ describe('getCurrentVersion', () => {
     version.release()
     await answersIn()
     expect(await modalsShown()).toEqual([expect.stringContaining('修复若干问题')])
+    expect(globalData.cancleFlag).toBe(false)
+  })
+
+  it('a check asked on a page the user then left offers nothing and records no refusal', async () => {
+    onPlatform('android')
+    modal.mockRestore()
+    const version = holdAnswers('post', '/mock/budget/getVersion', () =>
+      HttpResponse.json({
+        versionNum: 111,
+        description: 'd',
+        forceUpdate: 0,
+        downloadUrl: 'https://dl.example.com/a.apk',
+      }),
+    )
+    const Plain = defineComponent({ render: () => h('div') })
+    await openPage('/pages/index/index', { '/pages/index/index': Plain, '/pages/prod/prod': Plain })
+    await openOver('/pages/prod/prod')
+    getCurrentVersion(2)
+    await vi.waitFor(() => expect(version.calls()).toBe(1))
+    await navigateBack()
+    version.release()
+    await answersIn()
+    expect(await modalsShown()).toEqual([])
     expect(globalData.cancleFlag).toBe(false)
   })
 

@@ -459,8 +459,8 @@ describe('what follows an answer', () => {
       await handle.settled
       await vi.advanceTimersByTimeAsync(0)
       expect(getCurrentPages()).toEqual(after)
-      // a dropped modal answers as its cancel button, so that what waits on it ends
-      await expect(seen.modal).resolves.toEqual({ confirm: false, cancel: true })
+      // a dropped modal answers at once, so that what waits on it ends, and the user declined nothing
+      await expect(seen.modal).resolves.toEqual({ confirm: false, cancel: false })
       expect(await modalsShown()).toEqual([])
       expect(await toastsShown()).toEqual([])
     } finally {
