@@ -66,3 +66,19 @@ export async function expectNewestOrder(page: Page, orderNumber: string): Promis
   await route(page, 'pages/order-list/order-list')
   await expect(inTop(page, '[data-test="order-card"]').first()).toContainText(orderNumber)
 }
+
+/** The second demo account, from the sign-in page: SMS sign-in, then its first password. */
+export async function signInSecondBySms(page: Page): Promise<void> {
+  await inTop(page, '[data-test="consent"]').click()
+  await inTop(page, '[data-test="to-mobile-login"]').click()
+  await route(page, 'pages/mobile-login/index')
+  await inTop(page, '[data-test="mobile"]').fill('13800000002')
+  await inTop(page, '[data-test="get-code"]').click()
+  await inTop(page, '[data-test="code"]').fill('123456')
+  await inTop(page, '[data-test="submit"]').click()
+  // this account has no password yet: it sets one first
+  await inTop(page, '[data-test="new-password"]').fill('Second12')
+  await inTop(page, '[data-test="confirm-password"]').fill('Second12')
+  await inTop(page, '[data-test="submit"]').click()
+  await route(page, 'pages/index/index')
+}

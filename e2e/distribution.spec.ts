@@ -3,12 +3,11 @@ import { resolve } from 'node:path'
 import { test, expect, type Page } from '@playwright/test'
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader'
 import { expectNoA11yViolations } from './a11y'
-import { inTop, openByRoute, route, signInByPassword } from './app'
+import { inTop, openByRoute, route, signInByPassword, signInSecondBySms } from './app'
 
 // The demo accounts: 13800000001 is an active distributor (card DC20240001), 13800000002
 // has not applied.
 const SECOND = '13800000002'
-const SMS_CODE = '123456'
 const CARD = 'DC20240001'
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
@@ -54,18 +53,7 @@ async function signOutAndInAsSecond(page: Page) {
   await signInAsSecond(page)
 }
 
-async function signInAsSecond(page: Page) {
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-mobile-login"]').click()
-  await inTop(page, '[data-test="mobile"]').fill(SECOND)
-  await inTop(page, '[data-test="get-code"]').click()
-  await inTop(page, '[data-test="code"]').fill(SMS_CODE)
-  await inTop(page, '[data-test="submit"]').click()
-  await inTop(page, '[data-test="new-password"]').fill('Second12')
-  await inTop(page, '[data-test="confirm-password"]').fill('Second12')
-  await inTop(page, '[data-test="submit"]').click()
-  await route(page, 'pages/index/index')
-}
+const signInAsSecond = signInSecondBySms
 
 test('a distributor: centre, withdrawal, promotion goods with their QR card, invitation, orders and friends', async ({
   page,

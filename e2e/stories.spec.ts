@@ -2,9 +2,16 @@
 // and a reload show.
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { buyNowTea, inTop, openByRoute, route, signInByPassword, topPage, withDemoSession } from './app'
-
-const SMS_CODE = '123456'
+import {
+  buyNowTea,
+  inTop,
+  openByRoute,
+  route,
+  signInByPassword,
+  signInSecondBySms,
+  topPage,
+  withDemoSession,
+} from './app'
 
 /** Buys one box of the tea by "buy now", sent home, and submits: the cashier's amount. */
 async function buyTea(page: Page): Promise<string> {
@@ -32,17 +39,7 @@ async function payByWeChat(page: Page) {
 async function signInSecond(page: Page) {
   await page.goto('./#/pages/account-login/account-login')
   await route(page, 'pages/account-login/account-login')
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-mobile-login"]').click()
-  await route(page, 'pages/mobile-login/index')
-  await inTop(page, '[data-test="mobile"]').fill('13800000002')
-  await inTop(page, '[data-test="get-code"]').click()
-  await inTop(page, '[data-test="code"]').fill(SMS_CODE)
-  await inTop(page, '[data-test="submit"]').click()
-  await inTop(page, '[data-test="new-password"]').fill('Second12')
-  await inTop(page, '[data-test="confirm-password"]').fill('Second12')
-  await inTop(page, '[data-test="submit"]').click()
-  await route(page, 'pages/index/index')
+  await signInSecondBySms(page)
 }
 
 test.describe('as the first account', () => {

@@ -1,10 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { expectNoA11yViolations } from './a11y'
-import { FIRST, inTop, openByRoute, route } from './app'
+import { FIRST, inTop, openByRoute, route, signInSecondBySms } from './app'
 
 // The demo accounts of the demo API (src/mocks/signin and src/mocks/account).
-const SECOND = '13800000002'
-const SMS_CODE = '123456'
 
 async function signInByPassword(page: Page) {
   await page.goto('./#/pages/account-login/account-login')
@@ -112,18 +110,7 @@ test('the personal centre of a signed-in user, its history, wallet, profile and 
   expect(await stored(page, 'userInfo')).toBeNull()
   expect(await stored(page, 'token')).toBeNull()
 
-  await inTop(page, '[data-test="consent"]').click()
-  await inTop(page, '[data-test="to-mobile-login"]').click()
-  await route(page, 'pages/mobile-login/index')
-  await inTop(page, '[data-test="mobile"]').fill(SECOND)
-  await inTop(page, '[data-test="get-code"]').click()
-  await inTop(page, '[data-test="code"]').fill(SMS_CODE)
-  await inTop(page, '[data-test="submit"]').click()
-  // this account has no password yet: it sets one first
-  await inTop(page, '[data-test="new-password"]').fill('Second12')
-  await inTop(page, '[data-test="confirm-password"]').fill('Second12')
-  await inTop(page, '[data-test="submit"]').click()
-  await route(page, 'pages/index/index')
+  await signInSecondBySms(page)
   await openUserTab(page)
   await expect(inTop(page, '[data-test="real-name"]')).toHaveText('李明')
   await expect(inTop(page, '[data-test="score"]')).toHaveText('300')

@@ -1,6 +1,6 @@
-// The demo accounts as the user centre sees them: profile, centre counts, coin and wallet
-// balances, the browsing history and the wallet log. One state per account, which the
-// pages of later areas spend from (coins, balance) through `accountState`.
+// The demo accounts as the user centre sees them: profile, coin and wallet balances, the
+// browsing history and the wallet log. One state per account in the demo database, which
+// the pages of later areas spend from (coins, balance) through `accountState`.
 import { productSummaries } from '../api'
 import { nextId, syncStore } from '../db'
 import { moveCoins } from '../points/fixtures'

@@ -1,7 +1,7 @@
 // The demo coupons: the platform's general coupons, the shops' product coupons, the welfare
 // coupons of the staff scheme, the goods of the exchange zone and each account's own
-// coupons. Stock is the demo server's; what an account has taken is its own, and coins are
-// spent from the account's state (../account).
+// coupons, in the demo database. Stock is the demo server's; what an account has taken is
+// its own, and coins are spent from the account's state (../account) with their log row.
 import { products } from '../catalog/fixtures'
 import { accountState } from '../account/fixtures'
 import { nextId, syncStore } from '../db'
