@@ -22,7 +22,7 @@ import {
   type OrderDetail,
   type OrderItemDto,
   type StationDetail,
-} from '../order-list/orderRules'
+} from '@/domains/orders/orderRules'
 import { GROUP_PAGE, INVOICE_DETAIL_PAGE } from '../order-list/orderList'
 import {
   bd09ToGcj02,

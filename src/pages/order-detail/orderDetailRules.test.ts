@@ -10,7 +10,7 @@ import {
   refundRoute,
   voucherHeader,
 } from './orderDetailRules'
-import type { OrderDetail, OrderItemDto } from '../order-list/orderRules'
+import type { OrderDetail, OrderItemDto } from '@/domains/orders/orderRules'
 
 const line = (extra: Partial<OrderItemDto> = {}): OrderItemDto => ({
   orderItemId: 1,

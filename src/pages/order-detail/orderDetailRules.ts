@@ -8,7 +8,7 @@ import {
   unusedCodeCount,
   type OrderDetail,
   type OrderItemDto,
-} from '../order-list/orderRules'
+} from '@/domains/orders/orderRules'
 
 export interface Step {
   key: string

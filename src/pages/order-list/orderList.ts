@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { navigateTo, pageScrollTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { router } from '@/utils/router'
 import { dateToTimestamp, tapLog } from '@/utils/util'
-import { totalPieces, type OrderSummary } from './orderRules'
+import { totalPieces, type OrderSummary } from '@/domains/orders/orderRules'
 import { idPath, showIdRefused } from '@/utils/apiPath'
 import { USER_KEYS } from '@/utils/userStorage'
 

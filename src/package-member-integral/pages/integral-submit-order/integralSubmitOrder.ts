@@ -10,7 +10,7 @@ import { PayType } from '@/enums'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { toOrderPay } from '@/utils/pay'
-import { coinsPerPiece as coinsOfPiece } from '@/pages/order-list/orderRules'
+import { coinsPerPiece as coinsOfPiece } from '@/domains/orders/orderRules'
 
 export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'
 export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address?order=0'

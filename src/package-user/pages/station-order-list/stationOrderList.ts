@@ -6,7 +6,7 @@ import { createPagedList, recordRows } from '@/utils/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { queryText, setNavigationBarTitle, switchTab, type Query } from '@/platform/container'
-import type { OrderItemDto } from '@/pages/order-list/orderRules'
+import type { OrderItemDto } from '@/domains/orders/orderRules'
 
 export const STATION_PAGE_SIZE = 10
 export const RELOAD_AFTER_WRITE_OFF_MS = 500

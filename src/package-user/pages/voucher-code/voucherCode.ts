@@ -2,7 +2,7 @@
 // numbered in their order, split into unused and used, the expiry decided once on load.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { dateToTimestamp } from '@/utils/util'
-import { codesExpired, type OrderItemDto, type VoucherCode } from '@/pages/order-list/orderRules'
+import { codesExpired, type OrderItemDto, type VoucherCode } from '@/domains/orders/orderRules'
 
 export interface VoucherCodeInfo {
   orderNumber: string
