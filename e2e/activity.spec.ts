@@ -59,6 +59,12 @@ test('a personal sign-up: the popup, then 取消报名, and the card says 已报
   await expect(top(page).locator('[data-test="activity-card"]', { hasText: '职工健步走' })).toContainText(
     '已报名',
   )
+  // the sign-up holds over a reload
+  await page.reload()
+  await expect(top(page)).toHaveAttribute('data-route', 'package-qizhen/pages/activity/index')
+  await expect(top(page).locator('[data-test="activity-card"]', { hasText: '职工健步走' })).toContainText(
+    '已报名',
+  )
 })
 
 test('a vote: pick an option, vote, and the bars show 已投票', async ({ page }) => {

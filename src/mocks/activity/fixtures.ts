@@ -3,6 +3,7 @@
 // company users a team sign-up picks its captain from. Built afresh by `resetActivityDemo`.
 import type { Activity, ActivityUser } from '@/package-qizhen/components/activity'
 import { demoActivity } from '../home/fixtures'
+import { syncStore } from '../db'
 
 const P = 'activity/'
 const H = 3600000
@@ -312,22 +313,40 @@ function build(now: number): DemoActivity[] {
   return [...list, ...past, ...votes]
 }
 
+interface ActivityState {
+  list: DemoActivity[]
+  history: number[]
+  mine: number[]
+}
+
+const fresh = (now: number): ActivityState => ({
+  list: build(now),
+  history: Array.from({ length: 12 }, (_, i) => 201 + i),
+  mine: Array.from({ length: 12 }, (_, i) => 301 + i),
+})
+
+// The activities with their sign-ups and votes, kept in the demo's database; their times
+// are set around the moment they are first read.
+const state = syncStore<ActivityState>('activities', () => fresh(Date.now()))
+
 export const demo = {
-  activities: new Map<number, DemoActivity>(),
+  /** The activities by id. */
+  get activities(): Map<number, DemoActivity> {
+    return new Map(state().list.map((a) => [Number(a.id), a]))
+  },
   /** Ids of the past activities and of the user's votes, in list order. */
-  history: [] as number[],
-  mine: [] as number[],
+  get history(): number[] {
+    return state().history
+  },
+  get mine(): number[] {
+    return state().mine
+  },
 }
 
 /** Starts the demo activities again around `now`. */
 export function resetActivityDemo(now = Date.now()): void {
-  demo.activities.clear()
-  for (const a of build(now)) demo.activities.set(Number(a.id), a)
-  demo.history = Array.from({ length: 12 }, (_, i) => 201 + i)
-  demo.mine = Array.from({ length: 12 }, (_, i) => 301 + i)
+  Object.assign(state(), fresh(now))
 }
-
-resetActivityDemo()
 
 /** The record as the server sends it, without the demo's own filing day. */
 export function served(a: DemoActivity): Activity {

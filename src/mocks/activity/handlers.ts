@@ -3,6 +3,7 @@
 // the user search for a team's captain.
 import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
+import { touchDemo } from '../db'
 import { serviceApi } from '@/utils/serviceApi'
 import { UNLIMITED } from '@/package-qizhen/components/activity'
 import type { DemoActivity } from './fixtures'
@@ -103,6 +104,8 @@ export const handlers = [
     const me = (await data()).ME.userName
     const at = (a.userList ?? []).findIndex((u) => u.userName === me)
     if (at >= 0) a.userList = a.userList!.filter((_, i) => i !== at)
+    // a cancel is a GET, which the database does not take for a change by itself
+    touchDemo()
     return HttpResponse.json(null)
   }),
   http.get(api(serviceApi.activityHistory), async ({ request }) => {
