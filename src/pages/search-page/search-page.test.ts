@@ -6,7 +6,7 @@ import { getStorageSync } from '@/platform/storage'
 import { openPage, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { recordRecentWord } from './searchWords'
+import { recordRecentWord } from '@/domains/search/searchWords'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)

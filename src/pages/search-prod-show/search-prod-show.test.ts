@@ -8,8 +8,8 @@ import { openPage, openOver, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { answersIn, holdAnswers } from '@/test/held'
-import { nextSort, type SortTab } from './searchSort'
-import { backTopAfterScroll } from './searchProdShow'
+import { nextSort, type SortTab } from '@/domains/search/searchSort'
+import { backTopAfterScroll } from '@/domains/search/searchProdShow'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)

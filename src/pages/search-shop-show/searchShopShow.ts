@@ -1,8 +1,8 @@
 // The mall shop results: paging the matching shops, opening a store, and a new search
 // from the page's own box.
-import { searchAgain } from '@/pages/search-page/searchPage'
+import { searchAgain } from '@/domains/search/searchPage'
 import { createPagedList, recordRows } from '@/utils/pagedList'
-import { BACK_TOP_AT, backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
+import { BACK_TOP_AT, backTopAfterScroll } from '@/domains/search/searchProdShow'
 import { openShopHome, storeShopInfo, type ShopInfo } from '@/utils/shop'
 
 export interface ShopResultData {

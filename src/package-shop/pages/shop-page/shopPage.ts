@@ -7,7 +7,7 @@ import { router } from '@/utils/router'
 import { SHOP_PRODS_PAGE } from '@/utils/shop'
 import type { ProdSummary } from '@/components/prod/types'
 import { searchPageRows } from '@/utils/pagedList'
-import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
+import { backTopAfterScroll } from '@/domains/search/searchProdShow'
 import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export interface ShopBanner {

@@ -3,8 +3,8 @@
 import { pageScrollTo } from '@/platform/container'
 import type { ProdSummary } from '@/components/prod/types'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
-import { nextSort, type SortTab } from '@/pages/search-prod-show/searchSort'
-import { backTopAfterScroll } from '@/pages/search-prod-show/searchProdShow'
+import { nextSort, type SortTab } from '@/domains/search/searchSort'
+import { backTopAfterScroll } from '@/domains/search/searchProdShow'
 
 export const STORE_PAGE_SIZE = 10
 /** Scrolled further than this (px), the button shows and the search box is pinned. */

@@ -2,7 +2,7 @@
 // two layouts, and a new search from the page's own box.
 import { pageScrollTo } from '@/platform/container'
 import type { ProdSummary } from '@/components/prod/types'
-import { searchAgain } from '@/pages/search-page/searchPage'
+import { searchAgain } from './searchPage'
 import { createPagedList, searchPageRows, type PagedList } from '@/utils/pagedList'
 import { nextSort, type SortTab } from './searchSort'
 
