@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
@@ -144,8 +145,10 @@ describe('the discount list', () => {
 
     await w.findAll('[data-test="discount-card"]')[44].trigger('click')
     expect(getCurrentPages().at(-1)!.options).toEqual({ discountId: '944' })
-    // the page shown runs its chores one timer-less moment after it is drawn
+    // the page shown runs its chores one timer-less moment after it is drawn; the tap's visit
+    // log is a call whose timeout is a timer until it is answered
     const pending = async () => {
+      await answersIn()
       await settle()
       await vi.advanceTimersByTimeAsync(1)
       await settle()
