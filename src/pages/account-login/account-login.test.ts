@@ -8,7 +8,8 @@ import { getStorageSync } from '@/platform/storage'
 import { decryptPassword } from '@/mocks/signin/demoKey'
 import { SIGNIN_DEMO, resetSigninDemo } from '@/mocks/signin/handlers'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
-import { CONSENT_TOAST, PASSWORD_RULE_TOAST, PHONE_TOAST, signInRefusal } from './accountLogin'
+import { CONSENT_TOAST, signInRefusal } from './accountLogin'
+import { PASSWORD_RULE_TOAST, PHONE_TOAST } from '@/domains/signin/signInChecks'
 
 const PAGE = '/pages/account-login/account-login'
 const { mobile, password } = SIGNIN_DEMO.employee

@@ -1,10 +1,9 @@
 // The account sign-in page's rules: the consent gate before the SMS page and the password
 // form, and the checks a password sign-in must pass, in the order they are reported.
 import { checkPassword, checkPhoneNumber } from '@/utils/util'
+import { PASSWORD_RULE_TOAST, PHONE_TOAST } from '@/domains/signin/signInChecks'
 
 export const CONSENT_TOAST = '请阅读并同意服务条款和隐私协议'
-export const PHONE_TOAST = '请输入正确的手机号码'
-export const PASSWORD_RULE_TOAST = '密码由字母加数字或符号至少两种以上字符组成6-20位半角字符，区分大小写'
 
 export const MOBILE_LOGIN_PAGE = '/pages/mobile-login/index'
 export const TERMS_PAGE = '/pages/terms-page/terms-page'

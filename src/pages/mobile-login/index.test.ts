@@ -13,7 +13,8 @@ import { encrypt } from '@/utils/encrypt'
 import { decryptPassword } from '@/mocks/signin/demoKey'
 import { SIGNIN_DEMO, resetSigninDemo } from '@/mocks/signin/handlers'
 import { recordRequests, sentTo, type SentRequest } from '@/mocks/signin/recordRequests'
-import { PHONE_TOAST, REGISTER_REVIEW_TITLE } from './mobileLogin'
+import { REGISTER_REVIEW_TITLE } from './mobileLogin'
+import { PHONE_TOAST } from '@/domains/signin/signInChecks'
 
 const PAGE = '/pages/mobile-login/index'
 const { employee, smsCode } = SIGNIN_DEMO
