@@ -19,7 +19,7 @@ import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
 import { usePictureUploads, type FormPicture } from '@/utils/pictureUploads'
 import { applyRefund, cargoStateKeys, fullReasonKeys, shortReasonKeys } from '@/domains/refund/refund'
-import { storedRefundItem } from '../choose-refund-way/chooseRefundWay'
+import { storedRefundItem } from '../../refundItem'
 import {
   amountState,
   applicationBody,
@@ -30,7 +30,7 @@ import {
   removeGiftQuestion,
   type AmountState,
   type RefundOrderLine,
-} from './refundAmounts'
+} from '../../refundAmounts'
 
 export const AFTER_SALES_ROUTE = '/package-refund/pages/after-sales/after-sales'
 

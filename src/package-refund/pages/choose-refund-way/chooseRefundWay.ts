@@ -1,24 +1,11 @@
 // Choosing the refund way: the goods of the refund item and two ways, each of which
 // replaces this page with the application.
-import { getStorageSync } from '@/platform/storage'
 import { queryText, redirectTo, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
-import type { RefundItem, RefundOrderLine } from '../apply-refund/refundAmounts'
+import type { RefundOrderLine } from '../../refundAmounts'
+import { storedRefundItem } from '../../refundItem'
 
 export const APPLY_ROUTE = '/package-refund/pages/apply-refund/apply-refund'
-
-/** The refund item the order detail left in storage (a record or its JSON text), or null. */
-export function storedRefundItem(): RefundItem | null {
-  const raw = getStorageSync('refundItem')
-  if (!raw) return null
-  if (typeof raw === 'object') return raw as RefundItem
-  try {
-    const parsed = JSON.parse(String(raw))
-    return parsed && typeof parsed === 'object' ? parsed : null
-  } catch {
-    return null
-  }
-}
 
 export interface ChooseWayData {
   refundType: string
