@@ -198,4 +198,19 @@ test('发布内容: two pictures, a title, a description and a category, then �
   await expect(top(page).locator('[data-test="my-post"]').first()).toContainText('周日千岛湖骑行')
   await page.reload()
   await expect(top(page).locator('[data-test="my-post"]').first()).toContainText('周日千岛湖骑行')
+  // and its detail with the uploaded pictures
+  await top(page).locator('[data-test="my-post"]').first().click()
+  await expect(top(page).locator('[data-test="detail-title"]')).toHaveText('周日千岛湖骑行')
+  await expect
+    .poll(() =>
+      top(page)
+        .locator('[data-test="detail-picture"]')
+        .evaluateAll((els) =>
+          els.map((e) => {
+            const img = e instanceof HTMLImageElement ? e : e.querySelector('img')
+            return !!img && img.naturalWidth > 0
+          }),
+        ),
+    )
+    .toEqual([true, true])
 })
