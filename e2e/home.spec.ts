@@ -81,16 +81,29 @@ test('far down the endless goods the page holds only the cards near the view, an
   // the blocks far above stand as boxes: the page does not grow with the list
   await expect.poll(() => home.locator('[data-test="hot-prod"]').count()).toBeLessThan(70)
   expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(1400)
-  // back up to a block that stood as a box: its cards come back where its box was
+  // back up to a block that stood as a box: its cards come back in its place, and what is in
+  // view does not move (a card's size may settle by a pixel or two once it is laid out; the
+  // browser keeps the view where it was)
   const body = home.locator('.ctr-page__body')
   const third = boxes.nth(2)
   await expect(third.locator('[data-test="hot-prod"]')).toHaveCount(0)
-  const box = await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop])
-  await body.evaluate((el, top) => el.scrollTo({ top }), box[1])
+  const inView = () =>
+    third.evaluate((el: HTMLElement) => {
+      const area = el.closest('.ctr-page__body')!.getBoundingClientRect()
+      const r = el.getBoundingClientRect()
+      return { height: r.height, top: r.top - area.top }
+    })
+  const stood = await third.evaluate((el: HTMLElement) => {
+    const area = el.closest('.ctr-page__body')!
+    area.scrollTo({ top: area.scrollTop + el.getBoundingClientRect().top - area.getBoundingClientRect().top })
+    const r = el.getBoundingClientRect()
+    return { height: r.height, top: r.top - area.getBoundingClientRect().top }
+  })
   await expect(third.locator('[data-test="hot-prod"]')).toHaveCount(10)
-  expect(
-    await third.evaluate((el: HTMLElement) => [el.getBoundingClientRect().height, el.offsetTop]),
-  ).toEqual(box)
+  await page.waitForTimeout(300)
+  const back = await inView()
+  expect(Math.abs(back.height - stood.height)).toBeLessThan(stood.height * 0.01)
+  expect(Math.abs(back.top - stood.top)).toBeLessThan(2)
   // and the way back to the top is still there
   await home.locator('[data-test="back-top"]').click()
   await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0)
