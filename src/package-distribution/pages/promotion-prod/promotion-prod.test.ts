@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { accountOf, api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
@@ -54,6 +55,8 @@ beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
   signInAs('13800000001')
 })
+// a check still on its way at a test's end would store its card in the next test's storage
+afterEach(() => answersIn())
 
 describe('promotion goods', () => {
   it.each([
@@ -222,11 +225,14 @@ describe('promotion goods', () => {
       server.use(http.get(api(INFO), () => HttpResponse.json({ state, cardNo: 'DC-BLOCKED' })))
       const modals = answerModals()
       await openPage(GOODS, STAND_INS)
-      await settle()
       if (share) {
+        await vi.waitFor(() => expect(modals).toHaveLength(1))
+        await vi.waitFor(() => expect(all('[data-test="promo-share"]')).not.toEqual([]))
         tap('promo-share')
-        await settle()
       }
+      await vi.waitFor(() => expect(modals).toHaveLength(times))
+      await answersIn()
+      await settle()
       expect(modals).toHaveLength(times)
       expect(toasts).toHaveLength(state === 2 ? times : 0)
     },
