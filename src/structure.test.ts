@@ -206,7 +206,6 @@ const ALLOWED = [
   'page into another page: package-qizhen/pages/health/questionDay/apply.vue -> package-qizhen/pages/health/doctor/doctor.ts',
   'page into another page: package-qizhen/pages/market-detail/marketDetail.ts -> package-qizhen/pages/market/marketBar.ts',
   'page into another page: package-qizhen/pages/market-give-list/index.vue -> package-qizhen/pages/market/marketBar.ts',
-  'page into another page: package-qizhen/pages/order-food/buy-limit/buyLimit.ts -> package-qizhen/pages/order-food/home/homePage.ts',
   'page into another page: package-qizhen/pages/publish-list/index.vue -> package-qizhen/pages/market/marketBar.ts',
   'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market-detail/post.ts',
   'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market/marketBar.ts',

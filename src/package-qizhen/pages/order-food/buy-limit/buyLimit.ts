@@ -19,7 +19,7 @@ import {
   type Banner,
   type Canteen,
 } from '../../../components/canteen/canteen'
-import { bannerRoute } from '../home/homePage'
+import { bannerRoute } from '../../../components/bannerRoute'
 import { switchTab } from '@/platform/container'
 
 export const DETAIL_PAGE = '/package-qizhen/pages/order-food/buy-detail/index'

@@ -12,7 +12,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { events, getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/utils/serviceApi'
-import { bannerRoute } from './homePage'
+import { bannerRoute } from '../../../components/bannerRoute'
 
 const HOME = '/package-qizhen/pages/order-food/home/index'
 const CHOOSE = '/package-qizhen/pages/order-food/choose/index'

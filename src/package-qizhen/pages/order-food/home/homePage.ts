@@ -9,9 +9,7 @@ import { serviceApi } from '@/utils/serviceApi'
 import type { GetList } from '@/mixins/getList'
 import {
   callingPage,
-  findRoute,
   navigateTo,
-  parseUrl,
   queryText,
   queryValue,
   stopPullDownRefresh,
@@ -19,6 +17,7 @@ import {
   type Query,
 } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
+import { bannerRoute } from '../../../components/bannerRoute'
 import {
   FoodType,
   emptyPick,
@@ -127,15 +126,6 @@ export function applyCategories(
   })
   if (data.categoryId === '' || data.categoryId === null || data.categoryId === undefined)
     data.categoryId = data.menuList[data.menuIndex]?.categoryId ?? ''
-}
-
-/** A banner's link opens only a page of the app's table. */
-export function bannerRoute(link: unknown): { url: string; tab: boolean } | null {
-  if (typeof link !== 'string' || !link.trim().startsWith('/')) return null
-  const url = link.trim()
-  const route = findRoute(parseUrl(url).path)
-  if (!route || route.window?.component) return null
-  return { url, tab: route.isTab }
 }
 
 /** The dish list's filters: the shown canteen, the current meal category, dishes only. */
