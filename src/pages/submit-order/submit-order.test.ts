@@ -66,7 +66,9 @@ describe('entry and the delivery mode', () => {
     await flushPromises()
     const bodies = await Promise.all(sentTo(sent, '/p/order/confirm').map((r) => r.body))
     expect(bodies.map((b) => b.dvyType)).toEqual([1, 2])
-    expect(w.find('[data-test="pickup-block"]').exists()).toBe(false)
+    // and the page shows the pick-up it is priced for, not an address form it would refuse
+    expect(w.find('[data-test="pickup-block"]').exists()).toBe(true)
+    expect(w.find('[data-test="address-block"]').exists()).toBe(false)
   })
 
   it('an answer that names no mode sends no confirm after it', async () => {

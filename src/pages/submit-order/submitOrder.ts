@@ -169,6 +169,10 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.selectDistributionWay = switchOffered(shops)
     data.canChooseSameCity = sameCityOffered(shops.map((s) => ({ ...s, shopCityStatus: res.shopCityStatus })))
     data.dvyType = Number(res.dvyType) || data.dvyType
+    // the tab shows the mode the order is priced in: goods served by pick-up only come back
+    // priced for pick-up, which then asks for a point, not an address
+    if (data.dvyType === 1 || data.dvyType === 4) data.isDistribution = true
+    else if (data.dvyType === 2) data.isDistribution = false
     data.platformCoupons = platform
     data.shopCartOrders = shops
     data.actualTotal = Number(res.actualTotal) || 0
