@@ -88,3 +88,21 @@ export function watchUploads(): { aborted: boolean[] } {
   })
   return { aborted }
 }
+
+/**
+ * Waits until `check` passes without moving the fake clock, which `vi.waitFor` moves by its
+ * interval at every failed check: for a test that fakes `setTimeout` and then counts the
+ * page's own delay from the state it waited for.
+ */
+export async function waitClockHeld(check: () => void, timeout = 10000): Promise<void> {
+  const until = performance.now() + timeout
+  for (;;) {
+    try {
+      check()
+      return
+    } catch (e) {
+      if (performance.now() > until) throw e
+    }
+    await new Promise((r) => setImmediate(r))
+  }
+}

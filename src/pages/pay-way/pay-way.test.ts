@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { openPage, flushPromises } from '@/test/page'
 import { server } from '@/test/setup'
+import { waitClockHeld } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -93,11 +94,7 @@ describe('the countdown on the page', () => {
     )
     // opened without a wait that moves the fake clock: only the page's own work runs
     const { wrapper: w } = await openPage('/pages/pay-way/pay-way?orderNumbers=N1', { [ORDER_LIST]: Stub })
-    const until = performance.now() + 15000
-    const shown = () => w.find('[data-test="pay-time-left"]')
-    while (!(shown().exists() && shown().text().includes('00:01')) && performance.now() < until)
-      await new Promise((r) => setImmediate(r))
-    expect(left(w)).toBe('剩余时间\u00a000:01:30')
+    await waitClockHeld(() => expect(left(w)).toBe('剩余时间\u00a000:01:30'), 15000)
     await vi.advanceTimersByTimeAsync(1000)
     expect(left(w)).toBe('剩余时间\u00a000:01:29')
     await vi.advanceTimersByTimeAsync(89 * 1000)

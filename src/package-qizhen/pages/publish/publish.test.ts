@@ -15,7 +15,7 @@ import { souls, soulTitles } from '@/mocks/market/fixtures'
 import { firstFailure } from '../../components/staffForm'
 import myPicker from '../../components/myPicker/myPicker.vue'
 import { TO_MARKET_AFTER_MS, emptyForm, publishChecks, type PostForm } from './publish'
-import { answersIn, holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers, waitClockHeld } from '@/test/held'
 
 const EDITOR = '/package-qizhen/pages/publish/index'
 const LIST = '/package-qizhen/pages/market/market'
@@ -121,8 +121,7 @@ describe('the post editor', () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     try {
       await w.find('[data-test="publish"]').trigger('click')
-      for (let i = 0; i < 50 && !toasts.includes('发布成功'); i++) await flushPromises()
-      expect(toasts).toEqual(['发布成功'])
+      await waitClockHeld(() => expect(toasts).toEqual(['发布成功']))
       expect(bodies).toHaveLength(1)
       const body = bodies[0]
       expect(body).toMatchObject({

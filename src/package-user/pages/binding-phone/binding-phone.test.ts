@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage } from '@/test/page'
-import { answersIn, holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers, waitClockHeld } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -40,10 +40,7 @@ describe('the code countdown', () => {
     await w.find('[data-test="mobile"]').setValue('13800000009')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     await w.find('[data-test="get-code"]').trigger('click')
-    // waits without moving the fake clock (vi.waitFor would move it)
-    for (let i = 0; i < 200 && !w.find('[data-test="count"]').exists(); i++)
-      await new Promise((r) => setImmediate(r))
-    expect(w.find('[data-test="count"]').text()).toBe('60 s')
+    await waitClockHeld(() => expect(w.find('[data-test="count"]').text()).toBe('60 s'))
     expect(w.find('[data-test="get-code"]').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.find('[data-test="count"]').text()).toBe('59 s')
