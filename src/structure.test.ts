@@ -210,7 +210,6 @@ const ALLOWED = [
   'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market-detail/post.ts',
   'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market/marketBar.ts',
   'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market/marketPage.ts',
-  'page into another page: package-shop/pages/shop-search-result/shop-search-result.vue -> package-shop/pages/shop-prods/storeProds.ts',
   'page into another page: package-user/pages/personal-information/personalInformation.ts -> pages/user/centre.ts',
   'page into another page: package-user/pages/personal-information/personalInformation.ts -> pages/user/user.ts',
   'page into another page: package-user/pages/select-store/selectStore.ts -> pages/submit-order/submitOrder.ts',
