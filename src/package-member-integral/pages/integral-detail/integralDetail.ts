@@ -3,7 +3,7 @@
 import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { createScoreLog, scoreLogData, type ScoreLogHost } from '../../components/scoreLog/scoreLog'
-import { loadStrategy, loadUserInfo, type ScoreExplain } from '../sign-in/signIn'
+import { loadStrategy, loadUserInfo, type ScoreExplain } from '../../coinAccount'
 
 export interface IntegralDetailData extends ScoreLogHost {
   userInfo: { score?: number } & Record<string, unknown>

@@ -3,15 +3,11 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import type { ScoreProd } from '../../components/integral-goods-list/goodsItem'
-import { loadAccount } from '../sign-in/signIn'
+import { loadAccount } from '../../coinAccount'
+import { DETAIL_PAGE, scoreGoodsQuery } from '../../pointsGoods'
 
-export const SCORE_GOODS_SIZE = 20
 export const END_LINE_AFTER = 10
-export const DETAIL_PAGE = '/package-member-integral/pages/integral-detail/integral-detail'
 export const HUB_PAGE = '/package-member-integral/pages/member-index/member-index'
-
-/** The points goods query of "/search/page" besides its page. */
-export const scoreGoodsQuery = () => ({ size: SCORE_GOODS_SIZE, prodType: 3, sort: 2 })
 
 export interface IntegralIndexData {
   userCenterInfo: { score?: number } & Record<string, unknown>

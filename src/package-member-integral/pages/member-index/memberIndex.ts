@@ -11,8 +11,8 @@ import { dateOf, LevelType, loadLevelInfo, type MemberLevelInfo } from '../../le
 import type { SignAccount } from '../../components/signCalendar/signCalendar'
 import { useSignIn } from '../../components/signCalendar/useSignIn'
 import type { ScoreProd } from '../../components/integral-goods-list/goodsItem'
-import { loadAccount, loadUserInfo } from '../sign-in/signIn'
-import { DETAIL_PAGE, scoreGoodsQuery } from '../integral-index/integralIndex'
+import { loadAccount, loadUserInfo } from '../../coinAccount'
+import { DETAIL_PAGE, scoreGoodsQuery } from '../../pointsGoods'
 
 export const BUY_VIP_PAGE = '/package-member-integral/pages/buy-vip/buy-vip'
 export const MEMBER_CENTER_PAGE = '/package-member-integral/pages/member-center/member-center'
