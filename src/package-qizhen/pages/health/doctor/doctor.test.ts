@@ -77,6 +77,9 @@ describe('the doctor guide form', () => {
     )
     const w = await open()
     const bodies = posted()
+    // the hospitals' dictionary has answered: its entries carry their ids
+    const hospitals = () => w.findAllComponents(myPicker).find((p) => p.props('type') === 'hosDict')!.props('list')
+    await vi.waitFor(() => expect(hospitals()).toContainEqual(expect.objectContaining({ hosDictId: 21 })))
     await fill(w)
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     await w.find('[data-test="submit"]').trigger('click')
