@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { flushPromises, openPage } from '@/test/page'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
@@ -135,7 +135,9 @@ describe('the form', () => {
     const modals = answerModals()
     const sent = watchCalls()
     await openPage(FORM + '?scene=DC20240001', pages)
-    await settle()
+    // the record and the conditions have answered: the form shows only what is asked
+    await answersIn()
+    expect(all('[data-test="apply-mobile"]')).toHaveLength(1)
     expect(all('[data-test="apply-name"], [data-test="apply-idcard"], [data-test="apply-auto"]')).toEqual([])
     input('apply-mobile', '13800000002')
     const button = document.querySelector<HTMLElement>('[data-test="apply-submit"]')!
