@@ -5,7 +5,6 @@ import type { SignAccount } from '../../components/signCalendar/signCalendar'
 import { useSignIn } from '../../components/signCalendar/useSignIn'
 import { createScoreLog, scoreLogData, type ScoreLogHost } from '../../components/scoreLog/scoreLog'
 
-
 export interface SignInData extends ScoreLogHost {
   userCenterInfo: SignAccount & Record<string, unknown>
   userInfo: { score?: number } & Record<string, unknown>
