@@ -210,7 +210,6 @@ const ALLOWED = [
   'page into another page: package-user/pages/personal-information/personalInformation.ts -> pages/user/user.ts',
   'page into another page: package-user/pages/select-store/selectStore.ts -> pages/submit-order/submitOrder.ts',
   'page into another page: pages/offline-submit-order/offlineSubmitOrder.ts -> pages/submit-order/submitOrder.ts',
-  'page into another page: pages/order-detail/orderDetail.ts -> pages/order-list/orderList.ts',
   'page into another page: pages/user-old/user.vue -> pages/user/LogOutButton.vue',
   'page into another page: pages/user-old/user.vue -> pages/user/OrderCard.vue',
   'page into another page: pages/user-old/userOld.ts -> pages/user/centre.ts',

@@ -23,7 +23,7 @@ import {
   type OrderItemDto,
   type StationDetail,
 } from '@/domains/orders/orderRules'
-import { GROUP_PAGE, INVOICE_DETAIL_PAGE } from '../order-list/orderList'
+import { GROUP_PAGE, INVOICE_DETAIL_PAGE } from '@/domains/orders/routes'
 import {
   bd09ToGcj02,
   buyerMobile,
