@@ -4,6 +4,7 @@ import { loginAnswer, takeUnknownTokens } from './api'
 import { followOtherTabs, nextId, resetDemo, saveDemo, store } from './db'
 import { getStorageSync, STORAGE_PREFIX } from '@/platform/storage'
 import { config } from '@/config'
+import { serviceApi } from '@/utils/serviceApi'
 
 /** A call to the demo API as the app makes it, with the account's token. */
 async function call(token: string, method: string, path: string, body?: unknown): Promise<any> {
@@ -165,5 +166,24 @@ describe('an order from the basket to the order list', () => {
     expect((await call(other, 'GET', '/p/orderRefund/list?current=1&size=10')).total).toBe(0)
     expect((await call(other, 'GET', '/p/food/foodOrder/page?current=1&size=10')).total).toBe(0)
     expect((await call(token, 'GET', `/p/myOrder/orderDetail?orderNumber=${orderNumbers}`)).status).toBe(1)
+  })
+
+  it("a club sign-up is the account's own; the quota it takes is shared, also after a reload", async () => {
+    const detail = (token: string) => call(token, 'GET', `${serviceApi.activityDetail}?activityId=102`)
+    const me = first()
+    const other = second()
+    const before = await detail(me)
+    expect([before.isSign, (await detail(other)).isSign]).toEqual([0, 0])
+    expect(await call(other, 'POST', serviceApi.activityEnroll, { type: 1, activityId: 102 })).toBeNull()
+    reload()
+    const [mine, theirs] = [await detail(me), await detail(other)]
+    expect([mine.isSign, theirs.isSign]).toEqual([0, 1])
+    expect(theirs.remainingQuota).toBe(mine.remainingQuota)
+    expect(mine.remainingQuota).toBe(before.remainingQuota - 1)
+    // the first account may still sign up, and another's cancel leaves it signed up
+    expect(await call(me, 'POST', serviceApi.activityEnroll, { type: 1, activityId: 102 })).toBeNull()
+    expect(await call(other, 'GET', `${serviceApi.activityCancel}?activityId=102`)).toBeNull()
+    expect([(await detail(me)).isSign, (await detail(other)).isSign]).toEqual([1, 0])
+    expect((await call(other, 'GET', `${serviceApi.mineActivityList}?current=1&size=10`)).total).toBe(0)
   })
 })

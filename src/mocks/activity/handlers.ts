@@ -2,8 +2,8 @@
 // detail, sign-up and cancelling (which change the demo state), the two history lists and
 // the user search for a team's captain.
 import { http, HttpResponse } from '../route'
-import { api, fixtures } from '../api'
-import { touchDemo } from '../db'
+import { accountOf, api, DEFAULT_ACCOUNT, fixtures } from '../api'
+import { syncStore, touchDemo } from '../db'
 import { serviceApi } from '@/utils/serviceApi'
 import { UNLIMITED } from '@/package-qizhen/components/activity'
 import type { DemoActivity } from './fixtures'
@@ -23,6 +23,34 @@ function page<T>(rows: T[], q: URLSearchParams) {
 }
 
 const refuse = (text: string) => new HttpResponse(text, { status: 400 })
+
+// The first account's sign-ups and votes are the demo activities' own (`isSign`,
+// `optionFlag`, as the fixtures hold them); any other account's are its own (an activity's
+// id → the options it voted for, none for a sign-up). Quotas, counts and lists are shared.
+type Taken = Record<string, number[]>
+const takenBy = syncStore('activitySignUps', () => ({}) as Record<string, Taken>)
+
+/** Another account's sign-ups; null for the first account, whose are on the records. */
+function takenOf(request: Request): Taken | null {
+  const account = accountOf(request)
+  if (account === DEFAULT_ACCOUNT) return null
+  return (takenBy()[account] ??= {})
+}
+
+/** Whether the asking account has signed up for (or voted in) `a`. */
+const hasTaken = (taken: Taken | null, a: DemoActivity) => (taken ? String(a.id) in taken : a.isSign === 1)
+
+/** The record as the asking account sees it: its own sign-up and vote. */
+async function seenBy(request: Request, a: DemoActivity) {
+  const record = (await data()).served(a)
+  const taken = takenOf(request)
+  if (!taken) return record
+  const mine = taken[String(a.id)]
+  record.isSign = mine ? 1 : 0
+  for (const o of record.voteList ?? []) o.optionFlag = mine?.includes(Number(o.optionId)) ? 1 : 0
+  return record
+}
+const allSeenBy = (request: Request, rows: DemoActivity[]) => Promise.all(rows.map((a) => seenBy(request, a)))
 const params = (request: Request) => new URL(request.url).searchParams
 const byStart = (a: DemoActivity, b: DemoActivity) =>
   a.day.localeCompare(b.day) || String(a.startTime).localeCompare(String(b.startTime))
@@ -52,45 +80,48 @@ export const handlers = [
   ),
   http.get(api(serviceApi.activityList), async ({ request }) => {
     const day = params(request).get('activityDate') ?? ''
-    const { served } = await data()
-    return HttpResponse.json((await filed()).filter((a) => a.day === day).map(served))
+    return HttpResponse.json(
+      await allSeenBy(
+        request,
+        (await filed()).filter((a) => a.day === day),
+      ),
+    )
   }),
   http.get(api(serviceApi.futureActivityList), async ({ request }) => {
     const day = params(request).get('activityDate') ?? ''
-    const { served } = await data()
     return HttpResponse.json(
-      (await filed())
-        .filter((a) => a.day > day)
-        .sort(byStart)
-        .map(served),
+      await allSeenBy(request, (await filed()).filter((a) => a.day > day).sort(byStart)),
     )
   }),
   http.get(api(serviceApi.activityDetail), async ({ request }) => {
     const a = await find(params(request).get('activityId'))
-    return a ? HttpResponse.json((await data()).served(a)) : refuse('活动不存在')
+    return a ? HttpResponse.json(await seenBy(request, a)) : refuse('活动不存在')
   }),
   http.post(api(serviceApi.activityEnroll), async ({ request }) => {
     const body = ((await request.json()) ?? {}) as EnrollBody
     const a = await find(body.activityId)
     if (!a) return refuse('活动不存在')
+    const taken = takenOf(request)
     if (Number(body.type) === 3) {
       const ids = Array.isArray(body.optionId) ? body.optionId.map(Number) : []
       if (!ids.length) return refuse('请选择选项')
-      if (a.isSign === 1) return refuse('您已投过票')
+      if (hasTaken(taken, a)) return refuse('您已投过票')
       for (const o of a.voteList ?? []) {
         if (!ids.includes(Number(o.optionId))) continue
         const n = Number(o.optionNum) + 1
         o.optionNum = typeof o.optionNum === 'string' ? String(n) : n
-        o.optionFlag = 1
+        if (!taken) o.optionFlag = 1
       }
-      a.isSign = 1
+      if (taken) taken[String(a.id)] = ids
+      else a.isSign = 1
       a.enrollNum = (a.enrollNum ?? 0) + 1
       return HttpResponse.json(null)
     }
     if (Number(body.type) === 2 && !body.captainId) return refuse('请选择队长')
-    if (a.isSign === 1) return refuse('您已报名')
+    if (hasTaken(taken, a)) return refuse('您已报名')
     if (a.remainingQuota !== UNLIMITED && Number(a.remainingQuota) <= 0) return refuse('名额已满')
-    a.isSign = 1
+    if (taken) taken[String(a.id)] = []
+    else a.isSign = 1
     if (a.remainingQuota !== UNLIMITED) a.remainingQuota = Number(a.remainingQuota) - 1
     a.userList = [...(a.userList ?? []), { ...(await data()).ME }]
     return HttpResponse.json(null)
@@ -98,8 +129,10 @@ export const handlers = [
   http.get(api(serviceApi.activityCancel), async ({ request }) => {
     const a = await find(params(request).get('activityId'))
     if (!a) return refuse('活动不存在')
-    if (a.isSign !== 1) return refuse('您尚未报名')
-    a.isSign = 0
+    const taken = takenOf(request)
+    if (!hasTaken(taken, a)) return refuse('您尚未报名')
+    if (taken) delete taken[String(a.id)]
+    else a.isSign = 0
     if (a.remainingQuota !== UNLIMITED) a.remainingQuota = Number(a.remainingQuota) + 1
     const me = (await data()).ME.userName
     const at = (a.userList ?? []).findIndex((u) => u.userName === me)
@@ -109,16 +142,24 @@ export const handlers = [
     return HttpResponse.json(null)
   }),
   http.get(api(serviceApi.activityHistory), async ({ request }) => {
-    const { demo, served } = await data()
+    const { demo } = await data()
     return page(
-      demo.history.map((id) => served(demo.activities.get(id)!)),
+      await allSeenBy(
+        request,
+        demo.history.map((id) => demo.activities.get(id)!),
+      ),
       params(request),
     )
   }),
   http.get(api(serviceApi.mineActivityList), async ({ request }) => {
-    const { demo, served } = await data()
+    const { demo } = await data()
+    // the demo's own activities are the first account's
+    const mine = accountOf(request) === DEFAULT_ACCOUNT ? demo.mine : []
     return page(
-      demo.mine.map((id) => served(demo.activities.get(id)!)),
+      await allSeenBy(
+        request,
+        mine.map((id) => demo.activities.get(id)!),
+      ),
       params(request),
     )
   }),
