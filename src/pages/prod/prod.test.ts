@@ -242,6 +242,8 @@ describe('collection', () => {
   it('a second tap while the change is on its way sends nothing; the answer sets the star', async () => {
     const held = holdAnswers('post', '/p/user/collection/addOrCancel', () => HttpResponse.json(true))
     const w = await open('/pages/prod/prod?prodid=101')
+    // whether the item is collected already has been answered: the star shows it
+    await answersIn()
     const star = () => w.find('[data-test="collect"] .van-icon').classes()
     expect(star()).toContain('van-icon-star-o')
     await tap(w, 'collect')

@@ -369,6 +369,8 @@ describe('the avatar', () => {
     )
     const toasts = vi.spyOn(feedback, 'showToast')
     const { wrapper, page } = await openUser()
+    // the centre's own user record has come: it is the picture the upload replaces
+    await answersIn()
     await wrapper.find('[data-test="avatar"]').trigger('click')
     await vi.waitFor(() => expect(bodies).toHaveLength(1))
     expect(bodies[0]).toEqual({ avatarUrl: expect.stringMatching(/upload\/demo-upload-\d+\.png$/) })

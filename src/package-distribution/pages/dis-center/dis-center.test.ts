@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage } from '@/test/page'
+import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
@@ -38,7 +39,8 @@ describe('the distribution centre', () => {
     await openPage(CENTRE, pages)
     await vi.waitFor(() => expect(text('[data-test="centre-settled"]')).toBe('1234.50'))
     expect(text('[data-test="centre-addup"]')).toBe('5678.90')
-    expect(text('[data-test="centre-name"]')).toBe('演示员工')
+    // the name comes with the distributor's record, an answer of its own
+    await vi.waitFor(() => expect(text('[data-test="centre-name"]')).toBe('演示员工'))
     expect(calls(sent, INFO)[0].query).toEqual({ shopId: '1' })
     expect(calls(sent, '/p/distribution/msg/page')[0].query).toEqual({ isTop: '' })
     await vi.waitFor(() => expect(document.querySelector('[data-test="centre-notice"] .line')).not.toBeNull())
@@ -56,7 +58,7 @@ describe('the distribution centre', () => {
     )
     await openPage(CENTRE, pages)
     await vi.waitFor(() => expect(text('[data-test="centre-name"]')).toBe('演示员工'))
-    await settle()
+    await answersIn()
     expect(text('[data-test="centre-notice"]')).toContain('暂无公告')
     expect(text('[data-test="centre-settled"]')).toBe('0.00')
     tap('centre-notice')

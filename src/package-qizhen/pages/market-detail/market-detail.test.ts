@@ -209,9 +209,10 @@ describe('the post detail page', () => {
     await field.trigger('keydown', { key: 'Enter' })
     await vi.waitFor(() => expect((field.element as HTMLInputElement).value).toBe(''), slow)
     expect(bodies[1]).toEqual({ comContent: '  说得好 ', soulId: post.id })
+    // the count comes with the detail, the rows with the comments: two answers, either first
     await vi.waitFor(() => expect(w.find('[data-test="comment-head"]').text()).toBe('评论（12）'), slow)
+    await vi.waitFor(() => expect(w.find('[data-test="comment-row"]').text()).toContain('说得好'), slow)
     expect(calls.at(-1)).toBe(`getComment:1:8:${post.id}`)
-    expect(w.find('[data-test="comment-row"]').text()).toContain('说得好')
   })
 
   it('opened by marketId, a bid starts at 0; from the comments tab it lands on the reloaded bids tab', async () => {
