@@ -6,7 +6,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
-import { holdAnswers } from '@/test/held'
+import { answersIn, holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
@@ -157,6 +157,8 @@ describe('flash-sale detail', () => {
     setStorageSync('token', 'demo-access-0')
     const held = holdAnswers('post', '/p/user/collection/addOrCancel', () => HttpResponse.json(true))
     const w = await open(701)
+    // whether the item is collected already has been answered
+    await answersIn()
     await w.get('[data-test="collect"]').trigger('click')
     await w.get('[data-test="collect"]').trigger('click')
     await vi.waitFor(() => expect(held.calls()).toBe(1))
@@ -198,7 +200,11 @@ describe('flash-sale detail', () => {
     await vi.advanceTimersByTimeAsync(4000)
     await vi.waitFor(() => expect(top().route).toBe(LIST.slice(1)))
     expect(getCurrentPages()).toHaveLength(1)
+    // the list takes the focus a frame after it is shown (the browser's own work on it is a timer)
+    await vi.waitFor(() => expect(document.activeElement?.closest('.ctr-page')).toBeTruthy())
     await vi.advanceTimersByTimeAsync(5000)
+    // the list's own calls are timers too until they are answered
+    await answersIn()
     expect(vi.getTimerCount()).toBe(0)
   })
 
