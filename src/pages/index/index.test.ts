@@ -108,6 +108,8 @@ describe('the home loads', () => {
     await vi.waitFor(() => expect(data.hotSalesList).toHaveLength(20), { timeout: 5000 })
     await vi.waitFor(() => expect(data.snapUpList.length).toBeGreaterThan(0), { timeout: 5000 })
     await vi.waitFor(() => expect(data.showPrize).toBe(true), { timeout: 5000 })
+    // the unread count, like each strip, is taken in a task of its own after its answer
+    await vi.waitFor(() => expect(data.messageCount).toBe(2), { timeout: 5000 })
     await vi.waitFor(() => expect(wrapper.find('[data-test="canteen"]').exists()).toBe(true), {
       timeout: 5000,
     })
