@@ -124,7 +124,9 @@ describe('SMS sign-in', () => {
     await fill(wrapper, { mobile: SIGNIN_DEMO.registerMobile, code: smsCode })
     await tap(wrapper, 'submit')
     await answered('/qzSmsLogin')
-    expect(page.title).toBe('注册')
+    // the form turns into the registration as the answer is taken, which may be a task after
+    // the request layer is quiet
+    await vi.waitFor(() => expect(page.title).toBe('注册'))
     expect(el(wrapper, 'submit').text()).toBe('注册')
     expect(el(wrapper, 'nick-name').exists()).toBe(true)
     expect(wrapper.find('[data-test="sex"] .van-radio[aria-checked="true"]').text()).toBe('男')

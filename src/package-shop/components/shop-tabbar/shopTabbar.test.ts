@@ -4,6 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { openPage, flushPromises, compiled } from '@/test/page'
 import { openShopHome } from '@/utils/shop'
+import { answersIn } from '@/test/held'
 import { tabChange } from './shopTabbar'
 
 beforeEach(() => {
@@ -46,8 +47,10 @@ describe('store tab bar', () => {
     setStorageSync('shopInfo', shop)
     await tabChange(0)
     expect(paths()).toEqual(['/pages/test/test', url])
-    // let the store home finish loading before the test ends
+    // let the store home finish loading before the test ends: its store record, answered
+    // late, would be stored in the next test
     await waitForTop(url.slice(1, url.indexOf('?')))
+    await answersIn()
   })
 
   it('stores A then B opened from outside: the home tab on B opens B', async () => {
