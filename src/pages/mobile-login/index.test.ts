@@ -52,8 +52,6 @@ async function fill(w: VueWrapper, values: Record<string, string>) {
 async function answered(path: string, n = 1) {
   await vi.waitFor(() => expect(sentTo(sent, path)).toHaveLength(n))
   await answersIn()
-  // the request layer shows a refusal's toast a millisecond after the answer
-  await new Promise((r) => setTimeout(r, 2))
 }
 
 describe('SMS sign-in', () => {
@@ -166,8 +164,11 @@ describe('SMS sign-in', () => {
     await el(wrapper, 'submit').trigger('click')
     await answered('/qzSmsLogin')
     expect(sentTo(sent, '/qzSmsLogin')).toHaveLength(1)
+    // a refusal's toast comes a timer turn after its answer
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码错误']))
     await tap(wrapper, 'submit')
     await answered('/qzSmsLogin', 2)
+    await vi.waitFor(() => expect(toasts()).toEqual(['验证码错误', '验证码错误']))
   })
 })
 
@@ -216,7 +217,7 @@ describe('code control', () => {
     await tap(wrapper, 'get-code')
     await answered('/sms/sendLoginCode')
     expect(control(wrapper)).toBe('获取验证码')
-    expect(toasts()).toContain('发送过于频繁')
+    await vi.waitFor(() => expect(toasts()).toContain('发送过于频繁'))
     await tap(wrapper, 'get-code')
     await answered('/sms/sendLoginCode', 2)
   })
@@ -321,6 +322,8 @@ describe('password reset', () => {
     await tap(wrapper, 'submit')
     await answered('/user/qzUpdatePwdByValidCode')
     expect(routes()).toEqual(['pages/mobile-login/index'])
+    // the refusal's toast comes a timer turn after its answer, before the user taps again
+    await vi.waitFor(() => expect(toasts()).toEqual(['服务繁忙']))
     await tap(wrapper, 'submit')
     await answered('/user/qzUpdatePwdByValidCode', 2)
     expect(sent.map((r) => r.path)).toEqual([
@@ -329,7 +332,7 @@ describe('password reset', () => {
       '/user/checkUpdatePwdSms',
       '/user/qzUpdatePwdByValidCode',
     ])
-    expect(toasts()).toEqual(['服务繁忙', '重置密码成功'])
+    await vi.waitFor(() => expect(toasts()).toEqual(['服务繁忙', '重置密码成功']))
   })
 })
 
