@@ -1,7 +1,7 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { answerDemo, resetOnRequest } from './page'
 import { loginAnswer, takeUnknownTokens } from './api'
-import { followOtherTabs, nextId, resetDemo, saveDemo, store } from './db'
+import { followOtherTabs, nextId, resetDemo, saveDemo, store, timedStore } from './db'
 import { getStorageSync, STORAGE_PREFIX } from '@/platform/storage'
 import { config } from '@/config'
 import { serviceApi } from '@/utils/serviceApi'
@@ -45,6 +45,22 @@ describe('the demo database', () => {
     expect(seeds).toBe(1)
     expect(b.rows).toEqual([1])
     expect((await kind()).rows).toEqual([1])
+  })
+
+  it('keeps a store of timed records (sales, teams, offers) across a reload, and seeds it anew once it is old', async () => {
+    let seeds = 0
+    const sales = timedStore('timed', () => ({ seed: ++seeds, left: 5 }), 60000)
+    ;(await sales()).left = 4
+    saveDemo()
+    reload()
+    expect(await sales()).toEqual({ seed: 1, left: 4 })
+    const later = Date.now() + 60001
+    const now = vi.spyOn(Date, 'now').mockReturnValue(later)
+    try {
+      expect(await sales()).toEqual({ seed: 2, left: 5 })
+    } finally {
+      now.mockRestore()
+    }
   })
 
   it('keeps what was done and its counters across a reload, and a reset brings the fixtures back', async () => {

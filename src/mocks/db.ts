@@ -100,6 +100,27 @@ export function store<T>(kind: string, seed: () => T | Promise<T>): () => Promis
   )
 }
 
+/**
+ * A store whose seed sets times from the moment it is seeded (sale windows, team deadlines):
+ * kept across reloads like any other, and seeded anew once it is `freshFor` ms old, so that a
+ * demo opened again the next day does not find every sale over.
+ */
+export function timedStore<T>(kind: string, seed: () => T | Promise<T>, freshFor: number): () => Promise<T> {
+  const kept = store(kind, async () => ({ at: Date.now(), value: await seed() }))
+  return async () => {
+    const box = await kept()
+    if (Date.now() - box.at > freshFor) {
+      box.value = await seed()
+      box.at = Date.now()
+      touchDemo()
+    }
+    return box.value
+  }
+}
+
+/** How long the demo keeps its sales, teams and offers before it starts them again. */
+export const TIMED_FRESH_MS = 3600000
+
 /** A store read at once, for a seed that needs no fixtures module. */
 export function syncStore<T>(kind: string, seed: () => T): () => T {
   return () => {

@@ -4,7 +4,7 @@
 // for a canteen's call: a notice call with `foodType`, a pick-up point call of a canteen.
 import { http, HttpResponse } from '../route'
 import { DEFAULT_ACCOUNT, accountOf, api, fixtures, pageOf } from '../api'
-import { accountStore, nextId, onResetDemo } from '../db'
+import { accountStore, nextId, onResetDemo, TIMED_FRESH_MS, timedStore } from '../db'
 import { addOrder, newOrderNumber } from '../orders/book'
 import type { DemoFoodOrder, DemoOffer } from './fixtures'
 
@@ -35,7 +35,8 @@ const isOfferSku = (id: unknown) => Number(id) >= 70000 && Number(id) < 80000
 // every sale; without it the canteen's road gets them here.
 const seckillArea = Object.keys(import.meta.glob('../seckill/handlers.ts')).length > 0
 
-let offers: Promise<DemoOffer[]> | null = null
+// kept with the database: a reload finds the offers' stock as the orders left it
+const offers = timedStore('canteenOffers', async () => (await data()).demoOffers(), TIMED_FRESH_MS)
 const offerConfirms = new Map<
   string,
   { offer: DemoOffer; skuId: number; prodCount: number; goodsFen: number; coins: number }
@@ -45,7 +46,6 @@ let offerSerial = 1
 
 /** Tests start with no four-shift choice, the seeded meal orders and fresh offers. */
 export function resetCanteenDemo(): void {
-  offers = null
   offerConfirms.clear()
   offerOrders.clear()
   offerSerial = 1
@@ -54,7 +54,7 @@ export function resetCanteenDemo(): void {
 onResetDemo(resetCanteenDemo)
 
 function allOffers(): Promise<DemoOffer[]> {
-  return (offers ??= data().then((m) => m.demoOffers()))
+  return offers()
 }
 
 async function jsonOf(request: Request): Promise<Record<string, any>> {

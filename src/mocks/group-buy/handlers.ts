@@ -9,7 +9,7 @@ import { addOrder, newOrderNumber } from '../orders/book'
 import { demoAddressBook } from '../address/handlers'
 import { formatTime } from '@/utils/util'
 import type { DemoGroupProd, DemoGroupSku, DemoTeam } from './fixtures'
-import { onResetDemo } from '../db'
+import { onResetDemo, TIMED_FRESH_MS, timedStore } from '../db'
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -22,17 +22,17 @@ interface Confirmed {
   userUseScore: number
 }
 
-let teams: Promise<DemoTeam[]> | null = null
+// kept with the database: a reload finds the teams as the orders left them
+const teams = timedStore('groupTeams', async () => (await data()).demoTeams(), TIMED_FRESH_MS)
 const lastConfirm = new Map<string, Confirmed>()
 let serial = 1
 
-async function allTeams(): Promise<DemoTeam[]> {
-  return (teams ??= data().then((m) => m.demoTeams()))
+function allTeams(): Promise<DemoTeam[]> {
+  return teams()
 }
 
 /** The teams and orders start again from their fixtures (tests). */
 export function resetGroupBuyDemo(): void {
-  teams = null
   lastConfirm.clear()
   serial = 1
 }

@@ -9,7 +9,7 @@ import { addOrder, newOrderNumber } from '../orders/book'
 import { demoAddressBook } from '../address/handlers'
 import { config } from '@/config'
 import type { DemoSale } from './fixtures'
-import { onResetDemo } from '../db'
+import { onResetDemo, TIMED_FRESH_MS, timedStore } from '../db'
 
 const data = fixtures(() => import('./fixtures'))
 
@@ -23,8 +23,9 @@ interface Confirmed {
   addrId: number
 }
 
-let sales: Promise<DemoSale[]> | null = null
-let strip: Promise<DemoSale[]> | null = null
+// kept with the database: a reload finds the stock as the orders left it
+const sales = timedStore('flashSales', async () => (await data()).demoSales(), TIMED_FRESH_MS)
+const strip = timedStore('flashSaleStrip', async () => (await data()).homeSales(), TIMED_FRESH_MS)
 const paths = new Map<string, string>()
 const lastConfirm = new Map<string, Confirmed>()
 /** Status answers given so far per order, and the orders that are never made. */
@@ -33,20 +34,17 @@ const neverMade = new Set<string>()
 let serial = 1
 
 /** The listed sales. */
-async function allSales(): Promise<DemoSale[]> {
-  return (sales ??= data().then((m) => m.demoSales()))
+function allSales(): Promise<DemoSale[]> {
+  return sales()
 }
 
 /** The listed sales and those of the home page's strip. */
 async function everySale(): Promise<DemoSale[]> {
-  strip ??= data().then((m) => m.homeSales())
-  return [...(await allSales()), ...(await strip)]
+  return [...(await allSales()), ...(await strip())]
 }
 
 /** The sales, paths and orders start again (tests). */
 export function resetSeckillDemo(): void {
-  sales = null
-  strip = null
   paths.clear()
   lastConfirm.clear()
   statusAsks.clear()
