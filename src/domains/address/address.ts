@@ -16,7 +16,10 @@ export interface UserAddr {
   lng?: number | string
 }
 
-/** The address line: the region and the detail run together. */
-export function addressLine(a: Partial<Pick<UserAddr, 'province' | 'city' | 'area' | 'addr'>>): string {
-  return [a.province, a.city, a.area, a.addr].map((p) => p ?? '').join('')
+type Place = { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }
+
+/** The address line of an address, a pick-up point or a store: the region and the detail run together. */
+export function addressLine(a: Place | null | undefined): string {
+  if (!a) return ''
+  return [a.province, a.city, a.area, a.addr].map((p) => (typeof p === 'string' ? p : '')).join('')
 }

@@ -141,7 +141,11 @@ export function getCanteens(done: (list: Canteen[]) => void): RequestHandle {
   return request({ url: serviceApi.shopList, method: 'GET', callBack: (answer) => done(canteenRows(answer)) })
 }
 
-export function getNotices(shopId: Id, foodType: FoodType, done: (text: string) => void): RequestHandle | null {
+export function getNotices(
+  shopId: Id,
+  foodType: FoodType,
+  done: (text: string) => void,
+): RequestHandle | null {
   const url = idPath(serviceApi.getNoticeList, shopId)
   if (!url) return null
   return request({
@@ -152,7 +156,11 @@ export function getNotices(shopId: Id, foodType: FoodType, done: (text: string) 
   })
 }
 
-export function getBanners(shopId: Id, foodType: FoodType, done: (list: Banner[]) => void): RequestHandle | null {
+export function getBanners(
+  shopId: Id,
+  foodType: FoodType,
+  done: (list: Banner[]) => void,
+): RequestHandle | null {
   const url = idPath(serviceApi.getIndexImgs, shopId)
   if (!url) return null
   return request({

@@ -29,9 +29,3 @@ export function usePickupPoint(hooks: {
     if (station) hooks.point(station)
   })
 }
-
-/** The point's address as the order pages write it: province, city, area and street, unseparated. */
-export function stationAddress(s: Station | null | undefined): string {
-  if (!s) return ''
-  return [s.province, s.city, s.area, s.addr].map((p) => (typeof p === 'string' ? p : '')).join('')
-}
