@@ -173,7 +173,7 @@ const DEEP_PAGES = [
 /**
  * Opens the home signed in, lets it go idle (its preload rule done), then opens `address`
  * with the CPU 4× slower: the time until the page has drawn its content (the page's
- * component under its host, two frames later) and the JS it brought.
+ * component under its host, two frames later); the JS each route brings is `npm run size -- --pages`'s.
  */
 async function openDeep(browser, url, address) {
   const context = await browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: 'allow' })
@@ -187,11 +187,6 @@ async function openDeep(browser, url, address) {
   await page.locator('[data-route="pages/index/index"]').first().waitFor({ timeout: 60000 })
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1500)
-  let js = 0
-  page.on('response', async (res) => {
-    if (!(res.headers()['content-type'] ?? '').includes('javascript')) return
-    js += (await res.body().catch(() => Buffer.alloc(0))).length
-  })
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const route = address.split('?')[0]
   const took = await page.evaluate(
@@ -211,7 +206,7 @@ async function openDeep(browser, url, address) {
   )
   await page.waitForLoadState('networkidle')
   await context.close()
-  return { took, js }
+  return { took }
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -251,10 +246,7 @@ try {
   for (const address of skip('pages') ? [] : DEEP_PAGES) {
     const runs = []
     for (let i = 0; i < RUNS; i++) runs.push(await openDeep(browser, production.url, address))
-    console.log(
-      `  ${address.split('?')[0]}: drawn in ${ms(median(runs.map((r) => r.took)))}, ` +
-        `${kb(median(runs.map((r) => r.js)))} of JS (uncompressed) fetched`,
-    )
+    console.log(`  ${address.split('?')[0]}: drawn in ${ms(median(runs.map((r) => r.took)))}`)
   }
   for (const [label, url] of skip('goods')
     ? []
