@@ -157,6 +157,12 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.pickUpPointSelected = !!payload?.pickUpPointSelected
   }
 
+  /** The tab shows the mode the order is in: home delivery (express or same city) or pick-up. */
+  function showMode(): void {
+    if (data.dvyType === 1 || data.dvyType === 4) data.isDistribution = true
+    else if (data.dvyType === 2) data.isDistribution = false
+  }
+
   function applyAnswer(res: Record<string, any>, sent: number, followUp: boolean): void {
     const shops: ShopCartOrder[] = Array.isArray(res.shopCartOrders) ? res.shopCartOrders : []
     const ids: Id[] = []
@@ -169,10 +175,8 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.selectDistributionWay = switchOffered(shops)
     data.canChooseSameCity = sameCityOffered(shops.map((s) => ({ ...s, shopCityStatus: res.shopCityStatus })))
     data.dvyType = Number(res.dvyType) || data.dvyType
-    // the tab shows the mode the order is priced in: goods served by pick-up only come back
-    // priced for pick-up, which then asks for a point, not an address
-    if (data.dvyType === 1 || data.dvyType === 4) data.isDistribution = true
-    else if (data.dvyType === 2) data.isDistribution = false
+    // goods served by pick-up only come back priced for pick-up, which asks for a point
+    showMode()
     data.platformCoupons = platform
     data.shopCartOrders = shops
     data.actualTotal = Number(res.actualTotal) || 0
@@ -538,8 +542,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
       data.dvyType = Number(only)
       data.onlyPickUp = only
     }
-    if (data.dvyType === 1 || data.dvyType === 4) data.isDistribution = true
-    else if (data.dvyType === 2) data.isDistribution = false
+    showMode()
     loadAddresses()
     events.on('selectData', onSelect)
     listening = true
