@@ -20,9 +20,9 @@ describe('the two tables', () => {
   it('hold the same keys but the two one-sided ones, in the counts the catalogue has', () => {
     const zhKeys = flatKeys(zh)
     const enKeys = flatKeys(en)
-    expect(zhKeys).toHaveLength(1124)
-    expect(enKeys).toHaveLength(1124)
-    expect(new Set([...zhKeys, ...enKeys]).size).toBe(1125)
+    expect(zhKeys).toHaveLength(1125)
+    expect(enKeys).toHaveLength(1125)
+    expect(new Set([...zhKeys, ...enKeys]).size).toBe(1126)
     expect(zhKeys.filter((k) => !(k in en))).toEqual(['groupPurchaseOffer'])
     expect(enKeys.filter((k) => !(k in zh))).toEqual(['mallCustomerService'])
     expect(Object.keys(zh.invoice)).toHaveLength(54)

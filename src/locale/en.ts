@@ -426,6 +426,7 @@ export default {
     lessThanWithdrawalAmount: 'The amount is less than the minimum withdrawal amount',
     limitedTimeOffer: 'Limited time offer',
     limitedTimeOffer1: 'Limited time offer: The following products can be used up',
+    listFailedRetry: 'Failed to load. Tap to try again',
     liveBroadcast: 'Live',
     liveBroadcastTips: 'No live broadcasts yet',
     liveing: 'Liveing',

@@ -417,6 +417,7 @@ export default {
     lessThanWithdrawalAmount: '提现金额小于最小提现金额',
     limitedTimeOffer: '限时特惠',
     limitedTimeOffer1: '限时特惠：以下商品可使用满',
+    listFailedRetry: '加载失败，点击重试',
     liveBroadcast: '直播',
     liveBroadcastTips: '暂无相关直播数据',
     liveing: '直播中',

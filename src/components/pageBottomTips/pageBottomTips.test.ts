@@ -15,7 +15,7 @@ describe('pageBottomTips', () => {
   ])('isAll %j, current %j, empty %j: end %j, empty picture %j', (isAll, current, empty, end, pic) => {
     const w = mount(PageBottomTips, { props: { isAll, current, empty }, global: { plugins: [i18n] } })
     expect(w.find('.page-bottom-tips').exists()).toBe(end)
-    expect(w.find('.page-bottom-empty').exists()).toBe(pic)
+    expect(w.find('.my-no-content').exists()).toBe(pic)
     if (pic) expect(w.find('img').attributes('src')).toMatch(/\/static\/images\/icon\/empty\.png$/)
   })
 })

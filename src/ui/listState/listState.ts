@@ -1,0 +1,28 @@
+// What the foot of a paged list shows, read from the paging engine's state and the rows drawn.
+// A failed call never looks like an empty list: it says so and offers to ask again.
+import type { PagedState } from '@/utils/pagedList'
+
+export interface ListStateInput {
+  state: PagedState
+  /** The rows the page draws. */
+  count: number
+  /** The last page has been taken in. */
+  ended?: boolean
+  /** The page's own "nothing here" when it knows better than the rows (rows drawn elsewhere). */
+  empty?: boolean
+}
+
+/**
+ * loading: the first page is on its way; empty: its answer came with no rows; failed: the
+ * first page got no answer; failedMore: a later page (or a reload under rows still drawn)
+ * got none; end: the last page is in; none: nothing to say.
+ */
+export type ListLook = 'none' | 'loading' | 'empty' | 'failed' | 'failedMore' | 'end'
+
+export function listLook({ state, count, ended, empty }: ListStateInput): ListLook {
+  if (state === 'failed') return count > 0 ? 'failedMore' : 'failed'
+  if (state === 'loading') return count > 0 ? 'none' : 'loading'
+  if (state !== 'done') return 'none'
+  if (empty ?? count === 0) return 'empty'
+  return ended ? 'end' : 'none'
+}
