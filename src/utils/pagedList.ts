@@ -149,15 +149,28 @@ export type RowsKey<H, Row> = { [K in keyof H]: H[K] extends Row[] ? K : never }
 export interface PagedListOptions<Row, H extends PagedHost = PagedHost & Record<string, any>> {
   /** The list's path, or a function giving it at each request (lists whose source changes). */
   url: string | (() => string)
+  /** GET unless the list's server takes its query as a POST body. */
+  method?: () => 'GET' | 'POST'
+  /** Another server than the API's (the chat server's lists). */
+  domain?: () => string | undefined
   host: H
   /** The field of `host` that holds the rows. */
   listKey: RowsKey<H, Row>
-  /** The query of a page request besides `current`, read at each request. */
+  /**
+   * The query of a page request besides `current`, read at each request (a `current` key in
+   * it only sets where the page number goes in the query).
+   */
   params: () => Record<string, unknown>
   /** The rows of an answer. */
   rows: (answer: PagedAnswer) => Row[]
   /** Take `pages` from every answer (default) or only from page 1's. */
   pagesFrom?: 'every' | 'first'
+  /**
+   * A queue the server drains as it answers (unread notifications): each page is asked as
+   * page 1 and appended, the answer's own `current` and `pages` say whether more is left,
+   * and an answer with no rows empties the list.
+   */
+  drained?: () => boolean
   /** Runs after an answer that counts has been taken in. */
   onAnswer?: (answer: PagedAnswer, page: number) => void
   /** A refused session clears it without sending the user to sign-in (a home list). */
@@ -185,6 +198,8 @@ export interface PagedList {
    * answers `pages: 0` for no rows).
    */
   empty: () => boolean
+  /** Drops the page on its way, if any: its answer is never taken in (the page was left). */
+  cancel: () => void
   state: Readonly<Ref<PagedState>>
 }
 
@@ -206,20 +221,28 @@ export function createPagedList<Row, H extends PagedHost = PagedHost & Record<st
   const host = o.host as H & Record<string, unknown>
   const engine = createPagedEngine<PagedAnswer>({
     url: () => (typeof o.url === 'function' ? o.url() : o.url),
+    method: o.method,
+    domain: o.domain,
     quiet: o.quiet,
     selfLoading: o.selfLoading,
     refused: o.refused,
     take: (answer, { page }) => {
       const rows = o.rows(answer)
-      host[o.listKey] = (page === 1 ? rows : [...(host[o.listKey] as Row[]), ...rows]) as H[RowsKey<H, Row>]
-      host.current = page
+      const drained = o.drained?.() ?? false
+      const fresh = page === 1 || (drained && !rows.length)
+      host[o.listKey] = (fresh ? rows : [...(host[o.listKey] as Row[]), ...rows]) as H[RowsKey<H, Row>]
+      host.current = drained ? Number(answer?.current) || 1 : page
       if (page === 1 || (o.pagesFrom ?? 'every') === 'every') host.pages = Number(answer?.pages) || 0
       o.onAnswer?.(answer, page)
     },
   })
 
   const load = (page: number) =>
-    engine.send({ page, replace: page === 1, query: { ...o.params(), current: page } })
+    engine.send({
+      page,
+      replace: page === 1,
+      query: { ...o.params(), current: o.drained?.() ? 1 : page },
+    })
 
   function next(): boolean {
     if (engine.busy()) return false
@@ -235,6 +258,7 @@ export function createPagedList<Row, H extends PagedHost = PagedHost & Record<st
     busy: engine.busy,
     ended: () => engine.taken() > 0 && o.host.current >= Number(o.host.pages),
     empty: () => engine.state.value === 'done' && !(host[o.listKey] as Row[]).length,
+    cancel: engine.cancel,
     state: engine.state,
   }
 }

@@ -193,4 +193,17 @@ describe('message centre paging', () => {
     notices.release(3)
     await vi.waitFor(() => expect(all('[data-test=notice]')).toHaveLength(2))
   })
+
+  it('an answer that comes after the page was left is not taken in', async () => {
+    const notices = holdAnswers('get', '/shop/notice/noticeList/0/', () =>
+      HttpResponse.json({ records: [{ id: 7, title: 'late', content: '<b>x</b>', isLearning: 0 }], pages: 1 }),
+    )
+    await openPage('/package-user/pages/news-detail/news-detail', stand)
+    const centre = await openOver(CENTRE + '?tabType=1')
+    await vi.waitFor(() => expect(notices.calls()).toBe(1))
+    await navigateBack()
+    notices.release()
+    await answersIn()
+    expect(centre.data.msgList).toEqual([])
+  })
 })

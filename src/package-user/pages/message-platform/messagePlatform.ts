@@ -4,7 +4,7 @@
 import { config } from '@/config'
 import { navigateTo, queryText, setNavigationBarTitle, type Query, queryValue } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedEngine } from '@/utils/pagedList'
+import { createPagedList, recordRows } from '@/utils/pagedList'
 import { formatHtml } from '@/utils/util'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {
@@ -36,14 +36,14 @@ export type TabType = 0 | 1 | 2
 export interface MessageCentreData {
   currentTabType: TabType
   msgList: any[]
-  pageNum: number
+  current: number
   pages: number
   status: 0 | 1
   userInfo: ChatUser | null
 }
 
 export function messageCentreData(): MessageCentreData {
-  return { currentTabType: 0, msgList: [], pageNum: 1, pages: 0, status: 0, userInfo: null }
+  return { currentTabType: 0, msgList: [], current: 1, pages: 0, status: 0, userInfo: null }
 }
 
 /** `tabType` of the address: 1 and 2 as given, anything else the notifications. */
@@ -54,11 +54,6 @@ export function tabOf(raw: unknown): TabType {
 
 const titleKey = (tab: TabType) =>
   tab === 1 ? 'platformAnnouncement' : tab === 2 ? 'messageBox' : 'systemNotification'
-
-interface MessagePage {
-  records?: any[]
-  pages?: number
-}
 
 const sources: Record<TabType, { url: string; method: 'GET' | 'POST'; domain?: () => string }> = {
   0: { url: '/p/myNotifyLog/unReadCountList', method: 'GET' },
@@ -92,42 +87,41 @@ export function createMessageCentre(data: MessageCentreData) {
     }).settled.then(() => (askingUser = false))
   }
 
-  // every tab and filter change replaces the list, so the engine's dropping of a superseded
+  // every tab and filter change replaces the list, so the list's dropping of a superseded
   // answer also drops one for a tab or filter no longer shown
-  const engine = createPagedEngine<MessagePage>({
+  const list = createPagedList<any, MessageCentreData>({
     url: () => sources[data.currentTabType].url,
     method: () => sources[data.currentTabType].method,
     domain: () => sources[data.currentTabType].domain?.(),
+    host: data,
+    listKey: 'msgList',
     refused: (res) => console.warn('[message centre] list failed', res.statusCode),
-    take: (answer, { page }) => {
-      if (left) return
-      const tab = data.currentTabType
-      let records = Array.isArray(answer.records) ? answer.records : []
-      if (tab === 1)
-        records = records.map((r: ShopNotice) => ({
-          ...r,
-          content: r.content == null ? '' : formatHtml(r.content),
-        }))
-      const list = page === 1 ? records : [...data.msgList, ...records]
-      data.msgList =
-        tab === 2
-          ? prepareConversations(list, {
-              picture: t('pictureMessage'),
-              productLinks: t('productLinks'),
-              platformName: t('PCS'),
-            })
-          : list
-      data.pageNum = page
-      data.pages = Number(answer.pages) || 0
+    // `current` leads the query
+    params: () => ({
+      current: 0,
+      size: MESSAGE_PAGE_SIZE,
+      ...(data.currentTabType === 0 ? { status: data.status } : {}),
+    }),
+    rows: (answer) => {
+      const records = recordRows<any>(answer)
+      return data.currentTabType === 1
+        ? records.map((r: ShopNotice) => ({ ...r, content: r.content == null ? '' : formatHtml(r.content) }))
+        : records
+    },
+    // the conversations are prepared as one list, the rows pushed meanwhile included
+    onAnswer: () => {
+      if (data.currentTabType === 2)
+        data.msgList = prepareConversations(data.msgList, {
+          picture: t('pictureMessage'),
+          productLinks: t('productLinks'),
+          platformName: t('PCS'),
+        })
     },
   })
 
   function load(page: number) {
-    const tab = data.currentTabType
-    if (tab === 2) startSocket()
-    const query: Record<string, unknown> = { current: page, size: MESSAGE_PAGE_SIZE }
-    if (tab === 0) query.status = data.status
-    engine.send({ page, replace: page === 1, query })
+    if (data.currentTabType === 2) startSocket()
+    list.load(page)
   }
 
   return {
@@ -140,10 +134,7 @@ export function createMessageCentre(data: MessageCentreData) {
       load(1)
     },
     reachBottom() {
-      if (engine.busy()) return
-      const again = engine.failedReplace()
-      if (again) load(again.page)
-      else if (data.pageNum < data.pages) load(data.pageNum + 1)
+      if (list.next() && data.currentTabType === 2) startSocket()
     },
     switchTab(tab: TabType) {
       data.currentTabType = tab
@@ -165,9 +156,10 @@ export function createMessageCentre(data: MessageCentreData) {
       void navigateTo({ url: conversationUrl(row) }).catch(() => undefined)
     },
     /** The tab's answer has come and holds no rows (not before it comes). */
-    empty: () => engine.state.value === 'done' && !data.msgList.length,
+    empty: list.empty,
     unload() {
       left = true
+      list.cancel()
       socket?.close()
       socket = null
     },

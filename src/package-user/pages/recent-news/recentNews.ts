@@ -5,7 +5,7 @@
 // always asks for page 1: each ask brings the next unread ones, which are appended.
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedEngine, createPagedList, recordRows, type PagedAnswer } from '@/utils/pagedList'
+import { createPagedList, recordRows } from '@/utils/pagedList'
 import { idPath, showIdRefused } from '@/utils/apiPath'
 
 export const NEWS_PAGE_SIZE = 20
@@ -83,27 +83,16 @@ export function createRecentNews(data: RecentNewsData) {
     params: () => ({ size: NEWS_PAGE_SIZE }),
     rows: recordRows<DistMsg>,
   })
-  const notes = createPagedEngine<PagedAnswer>({
-    url: () => '/p/myNotifyLog/unReadCountList',
-    take: (answer) => {
-      const rows = recordRows<NotifyLog>(answer)
-      if (!rows.length) data.messageList = []
-      else if (Number(answer.current) === 1 && !data.messageList.length) data.messageList = rows
-      else data.messageList = [...data.messageList, ...rows]
-      data.current = Number(answer.current) || 1
-      data.pages = Number(answer.pages) || 0
-    },
+  // the unread ones are a queue the server drains; the read ones page as any list
+  const notes = createPagedList<NotifyLog, RecentNewsData>({
+    url: '/p/myNotifyLog/unReadCountList',
+    host: data,
+    listKey: 'messageList',
+    // `current` leads the query
+    params: () => ({ current: 0, size: NOTIFY_PAGE_SIZE, status: data.status }),
+    rows: recordRows<NotifyLog>,
+    drained: () => data.status === 0,
   })
-
-  /** A tab's first load replaces whatever is on its way; a bottom ask waits its turn. */
-  function loadNotes(replace: boolean): void {
-    if (data.status === 0) data.current = 1
-    notes.send({
-      page: data.current,
-      replace,
-      query: { current: data.current, size: NOTIFY_PAGE_SIZE, status: data.status },
-    })
-  }
 
   function onLoad(query: Query): void {
     data.isDist = queryText(query, 'isDist')
@@ -111,7 +100,7 @@ export function createRecentNews(data: RecentNewsData) {
     setNavigationBarTitle({ title: t(data.isMemberMessage ? 'myMessage' : 'latestAnnouncement') })
     data.shopId = queryText(query, 'shopId') || '0'
     const mode = newsMode(data)
-    if (mode === 'member') loadNotes(true)
+    if (mode === 'member') notes.load(1)
     else if (mode === 'dist') dist.load(1)
     else {
       const path = idPath('/shop/notice/noticeList/', data.shopId)
@@ -123,13 +112,7 @@ export function createRecentNews(data: RecentNewsData) {
 
   function reachBottom(): void {
     const mode = newsMode(data)
-    if (mode !== 'member') {
-      ;(mode === 'dist' ? dist : notices).next()
-      return
-    }
-    if (data.current >= data.pages || notes.busy()) return
-    data.current += 1
-    loadNotes(false)
+    ;(mode === 'member' ? notes : mode === 'dist' ? dist : notices).next()
   }
 
   function switchStatus(status: 0 | 1): void {
@@ -137,7 +120,7 @@ export function createRecentNews(data: RecentNewsData) {
     data.status = status
     data.current = 1
     data.messageList = []
-    loadNotes(true)
+    notes.load(1)
   }
 
   function openDist(row: DistMsg): void {
@@ -152,8 +135,8 @@ export function createRecentNews(data: RecentNewsData) {
   /** The list shown has had its answer and holds no rows (not before it comes). */
   function empty(): boolean {
     const mode = newsMode(data)
-    const state = mode === 'member' ? notes.state.value : (mode === 'dist' ? dist : notices).state.value
-    return state === 'done' && isEmpty(data)
+    const list = mode === 'member' ? notes : mode === 'dist' ? dist : notices
+    return list.state.value === 'done' && isEmpty(data)
   }
 
   return { onLoad, reachBottom, switchStatus, openDist, openNotice, empty }
