@@ -1,12 +1,12 @@
 // What the distributor pages share: the distributor record and its states, the check that
-// keeps a banned distributor out, the user's own referral card, and the list engine of the
+// keeps a banned distributor out, the user's own referral card, and the list state of the
 // wallet, goods and order lists (20 rows a page, a footer that says whether more is coming).
 import { switchTab } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/utils/http'
-import { createPagedList, recordRows, type PagedAnswer, type PagedList } from '@/utils/pagedList'
+import type { PagedAnswer } from '@/utils/pagedList'
 import { USER_KEYS } from '@/utils/userStorage'
 
 export enum DistributorState {
@@ -93,77 +93,36 @@ export function refuseBlocked(record: DistInfo | null | undefined): boolean {
   return false
 }
 
-/** The list state of the distributor's paged lists. */
+/** The list state of the distributor's paged lists, over which `createPagedList` pages. */
 export interface DistList<Row> {
   records: Row[]
   /** The last page taken in, from 1. */
-  pageNum: number
+  current: number
   /** `pages` of the last answer; 1 at first. */
-  totalPage: number
+  pages: number
   loadingMsg: string
   /** Empty until the first answer, so nothing reads "none" while the list is on its way. */
   emptyMsg: string
 }
 
 export function distList<Row>(): DistList<Row> {
-  return { records: [], pageNum: 1, totalPage: 1, loadingMsg: '', emptyMsg: '' }
+  return { records: [], current: 1, pages: 1, loadingMsg: '', emptyMsg: '' }
 }
 
-export interface DistListOptions {
-  url: string
-  /** The query besides `current` and `size`, read at each request. */
-  params?: () => Record<string, unknown>
-  /** The catalogue key of the empty-list text. */
-  emptyKey: string
-}
+/** The query of a page besides `current`: the list's own, then the page size. */
+export const distQuery =
+  (own: () => Record<string, unknown> = () => ({})) =>
+  () => ({ ...own(), size: PAGE_SIZE })
 
-export interface DistPaging {
-  /** Page 1 again, superseding a page on its way. */
-  first: () => RequestHandle | null
-  /** The next page while there is one (the page bottom). */
-  reachBottom: () => void
-  /** The footer reads "加载中" again (a page loaded anew). */
-  resetFooter: () => void
-  engine: PagedList
-}
-
-export function createDistPaging<Row>(list: DistList<Row>, o: DistListOptions): DistPaging {
-  // the engine pages over `current` and `pages`; this list calls them pageNum and totalPage
-  const host = {
-    get current() {
-      return list.pageNum
-    },
-    set current(v: number) {
-      list.pageNum = v
-    },
-    get pages(): number {
-      return list.totalPage
-    },
-    set pages(v: number | '') {
-      list.totalPage = Number(v) || 0
-    },
-    get records() {
-      return list.records
-    },
-    set records(v: Row[]) {
-      list.records = v
-    },
+/** The footer texts after an answer: the "no more" line on the last page, and the list's empty text. */
+export function footerAfter(list: DistList<unknown>, emptyKey: string) {
+  return (answer: PagedAnswer, page: number): void => {
+    if (page === Number(answer?.pages)) list.loadingMsg = t('noMore')
+    list.emptyMsg = t(emptyKey)
   }
-  const engine = createPagedList<Row, typeof host>({
-    url: o.url,
-    host,
-    listKey: 'records',
-    params: () => ({ ...(o.params?.() ?? {}), size: PAGE_SIZE }),
-    rows: (answer: PagedAnswer) => recordRows<Row>(answer),
-    onAnswer: (answer, page) => {
-      if (page === Number(answer?.pages)) list.loadingMsg = t('noMore')
-      list.emptyMsg = t(o.emptyKey)
-    },
-  })
-  return {
-    first: () => engine.load(1),
-    reachBottom: () => void engine.next(),
-    resetFooter: () => (list.loadingMsg = t('loading')),
-    engine,
-  }
+}
+
+/** The footer reads "加载中" again (a page loaded anew). */
+export function resetFooter(list: DistList<unknown>): void {
+  list.loadingMsg = t('loading')
 }

@@ -7,9 +7,12 @@ import { qrcode } from '@/platform/qrcode'
 import { config } from '@/config'
 import { t } from '@/locale'
 import { useAction } from '@/utils/action'
+import { createPagedList, recordRows } from '@/utils/pagedList'
 import {
-  createDistPaging,
   distList,
+  distQuery,
+  footerAfter,
+  resetFooter,
   keepOwnCard,
   loadDistInfo,
   refuseBlocked,
@@ -79,10 +82,13 @@ export function nextSort(
 }
 
 export function createPromotion(data: PromotionData) {
-  const paging = createDistPaging(data, {
+  const paging = createPagedList<PromotionProd, PromotionData>({
     url: '/p/distribution/prod/page',
-    emptyKey: 'noPromotionProduct',
-    params: () => ({ orderBy: data.orderBy, prodName: data.prodName, sort: data.sort }),
+    host: data,
+    listKey: 'records',
+    params: distQuery(() => ({ orderBy: data.orderBy, prodName: data.prodName, sort: data.sort })),
+    rows: recordRows<PromotionProd>,
+    onAnswer: footerAfter(data, 'noPromotionProduct'),
   })
 
   // The code on screen is the card's: when the record brings another card, it is drawn again.
@@ -113,19 +119,19 @@ export function createPromotion(data: PromotionData) {
   }
 
   function load() {
-    paging.first()
+    paging.load(1)
     fetchCardIfNone()
   }
 
   function show() {
     setNavigationBarTitle({ title: t('promoteGoods') })
-    paging.resetFooter()
+    resetFooter(data)
     check()
   }
 
   function tapSort(key: SortKey) {
     Object.assign(data, nextSort(data, key))
-    paging.first()
+    paging.load(1)
   }
 
   function typed(text: string) {
@@ -164,10 +170,10 @@ export function createPromotion(data: PromotionData) {
   return {
     load,
     show,
-    reachBottom: paging.reachBottom,
+    reachBottom: () => void paging.next(),
     tapSort,
     typed,
-    search: () => void paging.first(),
+    search: () => void paging.load(1),
     share,
     closeShare: () => (data.shareShow = false),
     showCode: () => void qr.run(),
