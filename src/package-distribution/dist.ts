@@ -77,7 +77,7 @@ export function refuseBlocked(record: DistInfo | null | undefined): boolean {
   if (state === DistributorState.banned) {
     void feedback
       .showModal({ title: '', content: t('distributorBanned'), showCancel: false, confirmText: t('confirm') })
-      .then(() => switchTab({ url: USER_TAB }).catch(() => undefined))
+      .then(() => switchTab({ url: USER_TAB }))
     return true
   }
   if (state === DistributorState.cleared) {

@@ -10,9 +10,17 @@ import {
   navigateTo,
   getCurrentPages,
   findRoute,
+  type MoveOptions,
   type PageInstance,
 } from '@/platform/container'
 import { i18n } from '@/locale'
+
+/** Makes a move, throwing when the container refuses it: a test that opens a page it cannot is wrong. */
+async function move(make: (opts: MoveOptions) => Promise<void>, url: string): Promise<void> {
+  let refused = ''
+  await make({ url, fail: (e) => (refused = e.errMsg) })
+  if (refused) throw new Error(refused)
+}
 
 export interface OpenedPage {
   wrapper: VueWrapper
@@ -29,7 +37,7 @@ export async function openPage(url: string, pages: Record<string, Component> = {
   overridePages(pages)
   await compiled(url)
   const wrapper = mount(AppContainer, { global: { plugins: [pinia, i18n] }, attachTo: document.body })
-  await reLaunch({ url })
+  await move(reLaunch, url)
   await flushPromises()
   await flushPromises()
   const stack = getCurrentPages()
@@ -39,7 +47,7 @@ export async function openPage(url: string, pages: Record<string, Component> = {
 /** Opens another page over the current one and waits until it has loaded. */
 export async function openOver(url: string): Promise<PageInstance> {
   await compiled(url)
-  await navigateTo({ url })
+  await move(navigateTo, url)
   await flushPromises()
   await flushPromises()
   const stack = getCurrentPages()

@@ -377,7 +377,7 @@ export function placeOrder(p: PlaceOrderInput) {
         isPurePoints: p.isPurePoints,
       }
       if (p.mold() === 1) query.ordermold = '1'
-      void redirectTo({ url: pageUrl(PAY_WAY_PAGE, query) }).catch(() => undefined)
+      void redirectTo({ url: pageUrl(PAY_WAY_PAGE, query) })
     },
     errCallBack: (res: HttpResponse) => {
       if (res.statusCode === 400)
@@ -396,7 +396,7 @@ export function confirmRefused(res: HttpResponse): void {
   const content = res.statusCode === 401 ? t('loginExpired') : String(res.data ?? '')
   void feedback
     .showModal({ title: t('tips'), content, showCancel: false, confirmText: t('confirm') })
-    .then(() => navigateBack({ delta: 1 }).catch(() => undefined))
+    .then(() => navigateBack({ delta: 1 }))
 }
 
 /** The day text of a pick-up day: "M月D日" when `long`, else "M-D" in either language. */

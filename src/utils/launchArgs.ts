@@ -72,6 +72,6 @@ export function launchUrl(target: LaunchTarget | null): string | null {
 
 export function openLaunchArgs(args: string | null | undefined): string | null {
   const url = launchUrl(parseLaunchArgs(args))
-  if (url) void navigateTo({ url }).catch(() => undefined)
+  if (url) void navigateTo({ url })
   return url
 }

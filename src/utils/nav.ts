@@ -32,7 +32,7 @@ export function toHomePage(): void {
   const appType = Number(getStorageSync('appType'))
   const url = appType === AppType.MP || appType === AppType.H5 ? '/' : HOME_PAGE
   // "/" is not a route of the page table: like any unknown path it leads home.
-  void switchTab({ url: findRoute(url) ? url : HOME_PAGE }).catch(() => undefined)
+  void switchTab({ url: findRoute(url) ? url : HOME_PAGE })
 }
 
 /** Remembers the top page's full path, to return to it after the next sign-in. */
@@ -60,7 +60,6 @@ export function checkAuthInfo(action: () => unknown): void {
   if (openingSignIn || topPage()?.route === ACCOUNT_LOGIN_PAGE.slice(1)) return
   openingSignIn = true
   void navigateTo({ url: ACCOUNT_LOGIN_PAGE })
-    .catch(() => undefined)
     .finally(() => (openingSignIn = false))
 }
 

@@ -114,7 +114,7 @@ export function routeToAfterPay(
   ordermold: Maybe,
 ): void {
   const url = afterPayUrl(ok, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold)
-  void redirectTo({ url }).catch(() => undefined)
+  void redirectTo({ url })
 }
 
 function errorText(res: { statusCode: number; data: unknown }): string {
@@ -167,7 +167,7 @@ export function toOrderPay(
       if (Number(isPurePoints) === 1 || code === PayType.SCOREPAY) {
         void redirectTo({
           url: `${PAY_RESULT_PAGE}?sts=1&orderNumbers=${text(orderNumbers)}&orderType=${text(orderType)}`,
-        }).catch(() => undefined)
+        })
         return
       }
       if (code === PayType.BALANCEPAY) {
@@ -180,7 +180,7 @@ export function toOrderPay(
           feedback.showToast({ title: t('purchaseSuccessful'), duration: 1000 })
           const onPage = followUpOf()
           setTimeout(
-            onPage(() => void redirectTo({ url: BUY_VIP_PAGE }).catch(() => undefined)),
+            onPage(() => void redirectTo({ url: BUY_VIP_PAGE })),
             1000,
           )
           return

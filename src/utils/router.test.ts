@@ -370,7 +370,11 @@ describe('installed router', () => {
     expect(router.currentRoute()).toEqual({ path: '/pages/prod/prod', query: { prodid: '5' } })
     await router.push('/pages/no-such/page')
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
-    await expect(navigateTo({ url: '/pages/no-such/page' })).rejects.toThrow()
+    // the container itself refuses it
+    const fail = vi.fn()
+    await navigateTo({ url: '/pages/no-such/page', fail })
+    expect(fail).toHaveBeenCalledWith({ errMsg: expect.stringMatching(/not found/) })
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
   it('encodes each query value once, so a value with "&", "=", "#" or blanks arrives whole', async () => {

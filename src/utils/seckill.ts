@@ -211,7 +211,7 @@ export function readSecKillObj(stored: unknown = getStorageSync(SECKILL_OBJ_KEY)
 /** A choice that cannot be read: say so, and step back to the page that made it. */
 export function handOverRefused(): void {
   feedback.showToast({ title: t('flashSale.choiceUnreadable'), icon: 'none' })
-  void navigateBack().catch(() => undefined)
+  void navigateBack()
 }
 
 /** The message items of a `virtualRemark` text, their values emptied; none when it does not read as a list. */
@@ -381,7 +381,7 @@ export function useSeckillRoad(opts: RoadOptions) {
         if (truthy(made)) {
           endSubmit()
           if (page && topPage() !== page) return
-          void redirectTo({ url: pageUrl(PAY_WAY_PAGE, { orderNumbers: number }) }).catch(() => undefined)
+          void redirectTo({ url: pageUrl(PAY_WAY_PAGE, { orderNumbers: number }) })
           return
         }
         pollingTimes.value++

@@ -83,16 +83,16 @@ export function runMove(move: Move, forgetRemembered: () => void = ignore): void
       return
     case 'relaunch':
       if (move.forget) forgetRemembered()
-      void reLaunch({ url: move.url }).catch(ignore)
+      void reLaunch({ url: move.url })
       return
     case 'switchTab':
-      void switchTab({ url: move.url }).catch(ignore)
+      void switchTab({ url: move.url })
       return
     case 'back':
-      void navigateBack({ delta: move.delta }).catch(ignore)
+      void navigateBack({ delta: move.delta })
       return
     case 'open':
-      void navigateTo({ url: move.url }).catch(ignore)
+      void navigateTo({ url: move.url })
   }
 }
 

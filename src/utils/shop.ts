@@ -59,13 +59,13 @@ export function openShopHome(
   opts: { replace?: boolean } = {},
 ): Promise<void> {
   const url = shopHomeUrl(shop)
-  return (opts.replace ? redirectTo({ url }) : navigateTo({ url })).catch(() => undefined)
+  return opts.replace ? redirectTo({ url }) : navigateTo({ url })
 }
 
 /** Opens the store search on top of a store page; the category page names its store. */
 export function openStoreSearch(shopId?: number | string): Promise<void> {
   const query = shopId === undefined ? '' : `?shopId=${encodeURIComponent(String(shopId))}`
-  return navigateTo({ url: SHOP_SEARCH_PAGE + query }).catch(() => undefined)
+  return navigateTo({ url: SHOP_SEARCH_PAGE + query })
 }
 
 /** The stored current store, or null when none is stored. */
@@ -111,6 +111,6 @@ export async function handleShopStatus(status: unknown): Promise<boolean> {
     showCancel: false,
     confirmText: t('confirm'),
   })
-  if (res.confirm) void navigateBack({ delta: 1 }).catch(() => undefined)
+  if (res.confirm) void navigateBack({ delta: 1 })
   return true
 }

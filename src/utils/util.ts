@@ -170,28 +170,25 @@ const TAB_PATHS = [
 export function featureRoute(link: FeatureLink | null | undefined): void {
   if (!link) return
   const type = Number(link.type)
-  const ignore = () => undefined
   if (type === 1) {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + encodeURIComponent(String(link.link ?? '')) }).catch(
-      ignore,
-    )
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + encodeURIComponent(String(link.link ?? '')) })
   } else if (type === 2) {
-    void switchTab({ url: '/pages/basket/basket' }).catch(ignore)
+    void switchTab({ url: '/pages/basket/basket' })
   } else if (type === 3) {
-    void switchTab({ url: '/pages/user/user' }).catch(ignore)
+    void switchTab({ url: '/pages/user/user' })
   } else if (type === 4) {
     if (!link.link) return
     const url = String(link.link).replace(/&amp;/g, '&')
     link.link = url
     if (TAB_PATHS.includes(url)) {
-      void switchTab({ url }).catch(ignore)
+      void switchTab({ url })
       return
     }
     // The link comes from the server's layout: it must name a page of the app.
     if (!url.startsWith('/') || !findRoute(parseUrl(url).path)) return
     if (url.includes('/package-distribution') || url.includes('/package-member-integral'))
-      checkAuthInfo(() => void navigateTo({ url }).catch(ignore))
-    else void navigateTo({ url }).catch(ignore)
+      checkAuthInfo(() => void navigateTo({ url }))
+    else void navigateTo({ url })
   }
 }
 

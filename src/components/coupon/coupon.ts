@@ -146,9 +146,7 @@ export function useCouponCard(
 
   function use() {
     const item = coupon()
-    checkAuthInfo(
-      () => void navigateTo({ url: goodsListUrl(item, t('couponEventGoods')) }).catch(() => undefined),
-    )
+    checkAuthInfo(() => void navigateTo({ url: goodsListUrl(item, t('couponEventGoods')) }))
   }
 
   function check() {

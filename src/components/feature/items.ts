@@ -8,7 +8,6 @@ import { DEFAULT_PROD_PIC } from '@/components/prod/prod'
 import type { BlockProd, HotArea, NavEntry, ShopId } from './types'
 import { idPath } from '@/utils/apiPath'
 
-const ignore = () => undefined
 export { picUrl }
 
 const enc = queryValue
@@ -24,7 +23,7 @@ export function shopKey(shopId: ShopId | null | undefined): string {
 }
 
 export function openNew(url: string): void {
-  void navigateTo({ url }).catch(ignore)
+  void navigateTo({ url })
 }
 
 // ---- search bar ---------------------------------------------------------------------
@@ -144,13 +143,12 @@ export const MAX_OPEN_PAGES = 5
 
 export function openNavEntry(entry: NavEntry, shopId: ShopId): void {
   const type = Number(entry.linkType)
-  if (type === 2) void switchTab({ url: '/pages/basket/basket' }).catch(ignore)
-  else if (type === 3) void switchTab({ url: '/pages/user/user' }).catch(ignore)
+  if (type === 2) void switchTab({ url: '/pages/basket/basket' })
+  else if (type === 3) void switchTab({ url: '/pages/user/user' })
   else if (type === 4) {
     const url = String(entry.link ?? '')
     if (!url) return
-    if (url.includes('/pages/category/category'))
-      void switchTab({ url: '/pages/category/category' }).catch(ignore)
+    if (url.includes('/pages/category/category')) void switchTab({ url: '/pages/category/category' })
     else if (url.includes('/package-distribution') || url.includes('/package-member-integral'))
       checkAuthInfo(() => openNew(url))
     else openNew(url)
@@ -158,7 +156,7 @@ export function openNavEntry(entry: NavEntry, shopId: ShopId): void {
     const url =
       '/pages/feature-index/feature-index0?renovationId=' + enc(entry.link) + '&shopId=' + enc(shopId)
     if (getCurrentPages().length < MAX_OPEN_PAGES) openNew(url)
-    else void redirectTo({ url }).catch(ignore)
+    else void redirectTo({ url })
   }
 }
 

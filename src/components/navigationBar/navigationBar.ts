@@ -25,7 +25,7 @@ export function backOnePage(): void {
 /** Back: the home tab for the home path, the given page for another path, else one page down. */
 export function goBack(url: string): void {
   if (url === HOME_PAGE) toHomePage()
-  else if (url) void navigateTo({ url }).catch(() => undefined)
+  else if (url) void navigateTo({ url })
   else backOnePage()
 }
 

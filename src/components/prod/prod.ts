@@ -13,5 +13,5 @@ export function prodPicUrl(pic: string | null | undefined): string {
 
 /** Opens the product page of `item`. */
 export function openProd(item: Pick<ProdSummary, 'prodId'>): void {
-  void router.push({ path: '/pages/prod/prod', query: { prodid: item.prodId } }).catch(() => undefined)
+  void router.push({ path: '/pages/prod/prod', query: { prodid: item.prodId } })
 }

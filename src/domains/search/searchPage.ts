@@ -97,7 +97,7 @@ export function searchWord(data: SearchPageData): void {
   const list = recordRecentWord(recentKey(data.selectItem), word)
   if (data.selectItem === 0) data.recentShopSearch = list
   else data.recentProdSearch = list
-  void navigateTo({ url: resultUrl(data.selectItem, word) }).catch(() => undefined)
+  void navigateTo({ url: resultUrl(data.selectItem, word) })
 }
 
 /**
@@ -110,7 +110,7 @@ export function searchAgain(kind: SearchKind, word: string): void {
     return
   }
   recordRecentWord(recentKey(kind), word)
-  void redirectTo({ url: resultUrl(kind, word) }).catch(() => undefined)
+  void redirectTo({ url: resultUrl(kind, word) })
 }
 
 /** A popular or recent tag searches its word as if it had been typed. */

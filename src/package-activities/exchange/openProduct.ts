@@ -4,5 +4,5 @@ import type { Id } from '@/components/coupon/types'
 
 export function openExchangeProduct(prodId: Id | undefined): void {
   const id = encodeURIComponent(String(prodId ?? ''))
-  void navigateTo({ url: `/pages/prod/prod?prodid=${id}&enterType=exchange` }).catch(() => undefined)
+  void navigateTo({ url: `/pages/prod/prod?prodid=${id}&enterType=exchange` })
 }

@@ -55,7 +55,7 @@ export function useBackLater(): () => void {
     timer = setTimeout(
       onPage(() => {
         timer = undefined
-        void navigateBack().catch(() => undefined)
+        void navigateBack()
       }),
       BACK_AFTER_MS,
     )

@@ -30,7 +30,7 @@ export function fetchChatUser(then: (user: ChatUser) => void): RequestHandle {
       then(user)
     },
     errCallBack: () => {
-      void redirectTo({ url: ACCOUNT_LOGIN_PAGE }).catch(() => undefined)
+      void redirectTo({ url: ACCOUNT_LOGIN_PAGE })
     },
   })
 }

@@ -357,7 +357,7 @@ export function createBasket(data: BasketData) {
     }
     setStorageSync(USER_KEYS.basketIds, JSON.stringify(plan.ids))
     if (plan.kind === 'direct') {
-      void navigateTo({ url: plan.url }).catch(() => undefined)
+      void navigateTo({ url: plan.url })
       return
     }
     data.deliverySections = plan.sections
@@ -367,7 +367,7 @@ export function createBasket(data: BasketData) {
   function settleSection(section: ChooserSection): void {
     tapLog()
     setStorageSync(USER_KEYS.basketIds, JSON.stringify(section.lines.map((l) => l.basketId)))
-    void navigateTo({ url: submitUrl(section.mode, true) }).catch(() => undefined)
+    void navigateTo({ url: submitUrl(section.mode, true) })
   }
 
   function closeDelivery(): void {

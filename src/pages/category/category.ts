@@ -77,12 +77,12 @@ export function createCategoryTab(data: CategoryTabData) {
 
   function tapSearch(): void {
     tapLog(3)
-    void navigateTo({ url: '/pages/search-page/search-page' }).catch(() => undefined)
+    void navigateTo({ url: '/pages/search-page/search-page' })
   }
 
   function tapTile(section: CategoryItem, tile: CategoryItem): void {
     tapLog(3)
-    void navigateTo({ url: subCategoryRoute(section.categoryId, tile.categoryId) }).catch(() => undefined)
+    void navigateTo({ url: subCategoryRoute(section.categoryId, tile.categoryId) })
   }
 
   /** "查看全部": the section's first child; a section without children has nothing to open. */

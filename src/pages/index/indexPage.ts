@@ -116,7 +116,7 @@ export function initialHomeData(): HomeData {
 }
 
 const ignore = () => undefined
-const open = (url: string) => void navigateTo({ url }).catch(ignore)
+const open = (url: string) => void navigateTo({ url })
 
 function get(
   url: string,
@@ -300,9 +300,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
       '/prod/isStatus',
       (ok) => {
         if (ok === true)
-          void router
-            .push({ path: PROD_PAGE, query: { prodid: item.relation, bannerEnter: '1' } })
-            .catch(ignore)
+          void router.push({ path: PROD_PAGE, query: { prodid: item.relation, bannerEnter: '1' } })
       },
       { data: { prodId: item.relation } },
     ),
@@ -416,9 +414,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     },
     toGroupProd(p: GroupBuyProd): void {
       tapLog(3)
-      void router
-        .push({ path: PROD_PAGE, query: { prodid: p.prodId, groupActivityId: p.groupActivityId } })
-        .catch(ignore)
+      void router.push({ path: PROD_PAGE, query: { prodid: p.prodId, groupActivityId: p.groupActivityId } })
     },
     toFlashList(): void {
       tapLog(3)
@@ -426,9 +422,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
     },
     toFlashProd(p: FlashProd): void {
       tapLog(3)
-      void router
-        .push({ path: FLASH_SALE_DETAIL, query: { seckillId: p.seckillSearchVO?.seckillId } })
-        .catch(ignore)
+      void router.push({ path: FLASH_SALE_DETAIL, query: { seckillId: p.seckillSearchVO?.seckillId } })
     },
     /** The product card opens the product; the tap is logged first. */
     logHotProdTap: () => tapLog(3),

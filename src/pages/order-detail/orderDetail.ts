@@ -71,7 +71,7 @@ export const MESSAGE_ROW_LIMIT = 3
 export const messagesCut = (d: OrderDetailData) => d.messages.length > MESSAGE_ROW_LIMIT
 
 const enc = encodeURIComponent
-const open = (url: string) => void navigateTo({ url }).catch(() => undefined)
+const open = (url: string) => void navigateTo({ url })
 const toast = (title: string) => feedback.showToast({ title, icon: 'none', duration: 1000 })
 
 export function createOrderDetail(data: OrderDetailData) {
@@ -142,11 +142,11 @@ export function createOrderDetail(data: OrderDetailData) {
       toast(t('secondKillClosed'))
       return
     }
-    void router.push(to).catch(() => undefined)
+    void router.push(to)
   }
 
   function tapGift(gift: GiftEntry): void {
-    void router.push({ path: PROD_PAGE, query: { prodid: String(gift.prodId) } }).catch(() => undefined)
+    void router.push({ path: PROD_PAGE, query: { prodid: String(gift.prodId) } })
   }
 
   // A burst of taps on a refund button hands over once.

@@ -63,7 +63,7 @@ export function storeLink(o: Pick<OrderSummary, 'shopId' | 'shopType' | 'renovat
   return `${SHOP_PAGE}?shopId=${enc(String(o.shopId))}`
 }
 
-const open = (url: string) => void navigateTo({ url }).catch(() => undefined)
+const open = (url: string) => void navigateTo({ url })
 
 export function createOrderList(data: OrderListData) {
   const orders = createPagedList<OrderSummary, OrderListData>({
@@ -201,7 +201,7 @@ export function createOrderList(data: OrderListData) {
 
   function toDetail(o: OrderSummary): void {
     tapLog(3)
-    void router.push({ path: ORDER_DETAIL_PAGE, query: { orderNum: o.orderNumber } }).catch(() => undefined)
+    void router.push({ path: ORDER_DETAIL_PAGE, query: { orderNum: o.orderNumber } })
   }
 
   return {

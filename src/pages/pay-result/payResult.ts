@@ -38,13 +38,11 @@ export function createPayResult(data: PayResultData) {
   }
 
   function checkOrder(): void {
-    void redirectTo({ url: `${ORDER_LIST_PAGE}?sts=${orderListTab(data)}` }).catch(() => undefined)
+    void redirectTo({ url: `${ORDER_LIST_PAGE}?sts=${orderListTab(data)}` })
   }
 
   function payAgain(): void {
-    void redirectTo({ url: `${PAY_WAY_PAGE}?orderNumbers=${encodeURIComponent(data.orderNumbers)}` }).catch(
-      () => undefined,
-    )
+    void redirectTo({ url: `${PAY_WAY_PAGE}?orderNumbers=${encodeURIComponent(data.orderNumbers)}` })
   }
 
   return { onLoad, onShow, checkOrder, payAgain, continueShopping: toHomePage }

@@ -67,7 +67,7 @@ export function createPayWay(data: PayWayData) {
     if (left.rest > 0) timer = setTimeout(tick, 1000)
     else if (!listOpened) {
       listOpened = true
-      void navigateTo({ url: ORDER_LIST_PAGE }).catch(() => undefined)
+      void navigateTo({ url: ORDER_LIST_PAGE })
     }
   }
 

@@ -399,7 +399,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
   function editAddress(addr: UserAddr): void {
     void navigateTo({
       url: '/package-user/pages/edit-address/edit-address?addrId=' + encodeURIComponent(String(addr.addrId)),
-    }).catch(() => undefined)
+    })
   }
 
   // pick-up
@@ -423,7 +423,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
       orderEntry: data.orderEntry,
       onlyPickUp: String(data.onlyPickUp),
     })
-    void navigateTo({ url }).catch(() => undefined)
+    void navigateTo({ url })
   }
 
   function openPersons(): void {
@@ -618,15 +618,15 @@ export function reopenBeneath(): void {
   const pages = getCurrentPages()
   const below = pages[pages.length - 2]
   if (!below) {
-    void reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
+    void reLaunch({ url: '/pages/index/index' })
     return
   }
   const path = '/' + below.route
   if (findRoute(path)?.meta?.isTabBar) {
-    void switchTab({ url: path }).catch(() => undefined)
+    void switchTab({ url: path })
     return
   }
   const prodId = below.data?.prodId
   const url = prodId !== undefined && prodId !== null && prodId !== '' ? `${path}?prodid=${queryValue(prodId)}` : path
-  void redirectTo({ url }).catch(() => undefined)
+  void redirectTo({ url })
 }

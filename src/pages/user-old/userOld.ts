@@ -114,7 +114,7 @@ export function nextLocale(stored: unknown, showing: Locale): Locale {
 }
 
 function open(url: string): void {
-  void navigateTo({ url }).catch(() => undefined)
+  void navigateTo({ url })
 }
 
 export function createLegacyCentre(data: LegacyData) {
@@ -212,7 +212,7 @@ export function createLegacyCentre(data: LegacyData) {
     const next = nextLocale(getStorageSync('lang'), catalogue.global.locale.value)
     await useLocale(next)
     setStorageSync('lang', next)
-    await reLaunch({ url: USER_TAB }).catch(() => undefined)
+    await reLaunch({ url: USER_TAB })
   }
 
   const logged = (url: string) => () => {

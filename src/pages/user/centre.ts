@@ -96,15 +96,15 @@ export function badgeOf(counts: Partial<OrderCounts>, key: keyof OrderCounts | u
 export function openOrders(sts: string | undefined): void {
   tapLog(3)
   checkAuthInfo(() => {
-    if (sts === undefined) void navigateTo({ url: AFTER_SALES }).catch(() => undefined)
-    else void router.push({ path: ORDER_LIST, query: { sts } }).catch(() => undefined)
+    if (sts === undefined) void navigateTo({ url: AFTER_SALES })
+    else void router.push({ path: ORDER_LIST, query: { sts } })
   })
 }
 
 /** Opens a route only for a signed-in user; else the sign-in page. */
 export function openSignedIn(url: string, log = false): void {
   if (log) tapLog(3)
-  checkAuthInfo(() => void navigateTo({ url }).catch(() => undefined))
+  checkAuthInfo(() => void navigateTo({ url }))
 }
 
 /** Steps every show starts with: the title, the basket badge, the visit and the session flags. */
@@ -195,5 +195,5 @@ export async function logOut(data: CentreData, o: LogOutOptions): Promise<unknow
 }
 
 export function relaunchOnSignIn(): void {
-  void reLaunch({ url: LOGIN_PAGE }).catch(() => undefined)
+  void reLaunch({ url: LOGIN_PAGE })
 }

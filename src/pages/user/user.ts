@@ -93,7 +93,7 @@ export async function uploadPickedPicture(onPicture: (pic: string) => void): Pro
 }
 
 function open(url: string): void {
-  void navigateTo({ url }).catch(() => undefined)
+  void navigateTo({ url })
 }
 
 export function createUserTab(data: UserTabData) {

@@ -35,6 +35,7 @@ import {
   afterFirstScreen,
   followUpOf,
   navigateTo,
+  tabBarSwitch,
 } from '@/platform/container'
 import { modalsShown, toastsShown } from '@/test/onScreen'
 
@@ -65,7 +66,10 @@ const pages = {
   '/pages/order-list/order-list': loggingPage('orders'),
 }
 
+const callbacks = { success: vi.fn(), fail: vi.fn(), complete: vi.fn() }
+
 async function start(url = '/pages/index/index') {
+  Object.values(callbacks).forEach((fn) => fn.mockClear())
   log.length = 0
   const opened = await openPage(url, pages)
   log.length = 0
@@ -145,6 +149,32 @@ describe('page stack', () => {
     await expect(openOver('/pages/nowhere/nowhere')).rejects.toThrow(/not found/)
     expect(getCurrentPages()).toHaveLength(1)
   })
+
+  // a move that both called `fail` and rejected made every caller catch what it had handled
+  it.each([
+    ['navigateTo', () => navigateTo({ url: '/pages/nowhere/nowhere', ...callbacks }), /not found/],
+    ['redirectTo', () => redirectTo({ url: '/pages/nowhere/nowhere', ...callbacks }), /not found/],
+    ['reLaunch', () => reLaunch({ url: '/pages/nowhere/nowhere', ...callbacks }), /not found/],
+    ['switchTab', () => switchTab({ url: '/pages/prod/prod', ...callbacks }), /not a tab page/],
+    ['tabBarSwitch', () => tabBarSwitch('/pages/prod/prod'), /not a tab page/],
+  ])(
+    'settles a refused %s one way: it warns and calls fail, and its promise resolves',
+    async (kind, make, reason) => {
+      await start()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      await expect(make()).resolves.toBeUndefined()
+      expect(warn).toHaveBeenCalledWith(expect.stringMatching(reason))
+      if (kind !== 'tabBarSwitch') {
+        expect(callbacks.fail).toHaveBeenCalledOnce()
+        expect(callbacks.fail).toHaveBeenCalledWith({
+          errMsg: expect.stringMatching(new RegExp(`^${kind}:fail .*${reason.source}`)),
+        })
+        expect(callbacks.complete).toHaveBeenCalledOnce()
+        expect(callbacks.success).not.toHaveBeenCalled()
+      }
+      expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+    },
+  )
 })
 
 describe('the page in view', () => {

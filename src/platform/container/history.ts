@@ -208,15 +208,15 @@ function onPopState(): void {
     const { path } = parseUrl(url)
     if (!url || !pageRoute(path)) {
       // An address that names no page opens the home tab, and the bar then names it.
-      if (depth === 0) void switchTab({ url: '/' + entryPage }).catch(() => undefined)
+      if (depth === 0) void switchTab({ url: '/' + entryPage })
       return
     }
     if (depth === 0) {
       // A pasted or typed address: open it over the current page.
       browser.floor = appFloor
-      void navigateTo({ url }).catch(() => undefined)
-    } else if (depth > n) void navigateTo({ url }).catch(() => undefined)
-    else if (url !== state.stack[n - 1]?.fullPath) void redirectTo({ url }).catch(() => undefined)
+      void navigateTo({ url })
+    } else if (depth > n) void navigateTo({ url })
+    else if (url !== state.stack[n - 1]?.fullPath) void redirectTo({ url })
   } finally {
     if (mode === browser) mode = { kind: 'app' }
   }

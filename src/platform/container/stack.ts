@@ -23,6 +23,10 @@ export interface RouteTarget {
 /** Runs before each move; returning false stops it. */
 export type RouteGuard = (to: RouteTarget, from: PageInstance | null, kind: MoveKind) => boolean | void
 
+/**
+ * A move's options. A move's promise always resolves: a refused move warns and calls its
+ * `fail`, so that is where a caller learns of a refusal.
+ */
 export interface MoveOptions {
   url: string
   success?: () => void
@@ -173,7 +177,7 @@ function settle(kind: MoveKind, opts: Partial<MoveOptions>, err?: string): Promi
     console.warn(`[container] ${kind}: ${err}`)
     opts.fail?.({ errMsg: `${kind}:fail ${err}` })
     opts.complete?.()
-    return Promise.reject(new Error(err))
+    return Promise.resolve()
   }
   const t = top()
   if (t) {
@@ -316,9 +320,13 @@ export function navigateBack(
       leaveApp()
       return settle('navigateBack', opts)
     }
-    return switchTab({ url: '/' + entryPage }).then(() => {
-      opts.success?.()
-      opts.complete?.()
+    // a refused switch leaves the back step's own callbacks uncalled
+    return switchTab({
+      url: '/' + entryPage,
+      success: () => {
+        opts.success?.()
+        opts.complete?.()
+      },
     })
   }
   const keep = Math.max(1, n - delta)

@@ -51,9 +51,10 @@ export function createABulkList(data: ABulkListData) {
 
   function open(card: GroupBuyCard): void {
     tapLog(3)
-    void router
-      .push({ path: PROD_PAGE, query: { prodid: card.prodId, groupActivityId: card.groupActivityId ?? '' } })
-      .catch(() => undefined)
+    void router.push({
+      path: PROD_PAGE,
+      query: { prodid: card.prodId, groupActivityId: card.groupActivityId ?? '' },
+    })
   }
 
   return { load: () => list.load(1), reachBottom, open, empty: list.empty }

@@ -101,7 +101,7 @@ export function createConfirmOrder(data: ConfirmOrderData) {
     }
   })
 
-  const toAddressBook = () => void navigateTo({ url: `${ADDRESS_BOOK_PAGE}?order=0` }).catch(() => undefined)
+  const toAddressBook = () => void navigateTo({ url: `${ADDRESS_BOOK_PAGE}?order=0` })
 
   function openInvoice(): void {
     data.invoiceShopId = data.fullItemObj.shopId ?? ''

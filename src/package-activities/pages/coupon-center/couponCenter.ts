@@ -132,7 +132,7 @@ export function createCouponCenter(data: CouponCenterData) {
   function use(kind: CouponListKind, coupon: TakeableCoupon): void {
     tapLog(3)
     const url = useTarget(coupon.couponId, kind === 'product' ? coupon.prods : null, t('couponEventGoods'))
-    void navigateTo({ url }).catch(() => undefined)
+    void navigateTo({ url })
   }
 
   return {

@@ -132,7 +132,7 @@ export function createGroupConfirm(data: GroupConfirmData) {
   /** A hand-over that cannot be read: told, and back to where the choice is made. */
   function lost(): void {
     feedback.showToast({ title: t('orderExpired'), icon: 'none' })
-    void navigateBack({ delta: 1 }).catch(() => undefined)
+    void navigateBack({ delta: 1 })
   }
 
   function take(res: GroupOrderConfirm | null | undefined): void {
@@ -207,9 +207,7 @@ export function createGroupConfirm(data: GroupConfirmData) {
               orderNumbers: String(res?.orderNumbers ?? ''),
               orderType: String(GROUP_ORDER_TYPE),
             })
-            void redirectTo({ url })
-              .catch(() => undefined)
-              .finally(resolve)
+            void redirectTo({ url }).finally(resolve)
           },
           errCallBack: refused,
         })
@@ -235,7 +233,7 @@ export function createGroupConfirm(data: GroupConfirmData) {
   }
 
   function chooseAddress(): void {
-    void navigateTo({ url: ADDRESS_BOOK }).catch(() => undefined)
+    void navigateTo({ url: ADDRESS_BOOK })
   }
 
   function openInvoice(): void {

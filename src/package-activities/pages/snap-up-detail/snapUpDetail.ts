@@ -159,7 +159,7 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
     ticker.stop()
     if (leaving || !inView()) return
     leaving = true
-    void redirectTo({ url: SECKILL_LIST_PAGE }).catch(() => (leaving = false))
+    void redirectTo({ url: SECKILL_LIST_PAGE, fail: () => (leaving = false) })
   }
 
   function tick(now: number): boolean {
@@ -176,8 +176,8 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
     feedback.showToast({ title: t('secondKillOver'), icon: 'none', duration: OVER_MS })
     later(() => {
       if (!inView()) return
-      if (getCurrentPages().length > 1) void navigateBack().catch(() => undefined)
-      else void reLaunch({ url: HOME_PATH }).catch(() => undefined)
+      if (getCurrentPages().length > 1) void navigateBack()
+      else void reLaunch({ url: HOME_PATH })
     }, OVER_MS)
   }
 
@@ -222,12 +222,11 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
 
   function seckillconfirm(): void {
     writeSecKillObj({ prodCount: data.prodNum, seckillSkuId: data.defaultSku.seckillSkuId ?? '' })
-    void navigateTo({ url: SECKILL_CONFIRM_PAGE }).catch(() => undefined)
+    void navigateTo({ url: SECKILL_CONFIRM_PAGE })
   }
 
-  const toRetail = () =>
-    void navigateTo({ url: `${PROD_PAGE}?prodid=${queryValue(data.prodId)}` }).catch(() => undefined)
-  const toHome = () => void switchTab({ url: HOME_PATH }).catch(() => undefined)
+  const toRetail = () => void navigateTo({ url: `${PROD_PAGE}?prodid=${queryValue(data.prodId)}` })
+  const toHome = () => void switchTab({ url: HOME_PATH })
   const toService = () =>
     checkAuthInfo(
       () =>

@@ -99,9 +99,7 @@ export function createSnapUpList(data: SnapUpListData) {
   }
 
   function open(card: SeckillSummary): void {
-    void router.push({ path: SECKILL_DETAIL_PAGE, query: { seckillId: card.seckillSearchVO?.seckillId ?? '' } }).catch(
-      () => undefined,
-    )
+    void router.push({ path: SECKILL_DETAIL_PAGE, query: { seckillId: card.seckillSearchVO?.seckillId ?? '' } })
   }
 
   return { load: () => list.load(1), reachBottom, open, ticker }

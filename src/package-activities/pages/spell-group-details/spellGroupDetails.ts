@@ -239,14 +239,14 @@ export function createTeamPage(data: TeamData, d: TeamPageDeps) {
       USER_KEYS.groupOrderItem,
       JSON.stringify({ groupSkuId, groupTeamId: data.groupTeamId, prodCount: data.prodNum }),
     )
-    void navigateTo({ url: GROUP_CONFIRM_PAGE }).catch(() => undefined)
+    void navigateTo({ url: GROUP_CONFIRM_PAGE })
   }
 
   function viewTeam(): void {
     tapLog(3)
     const id = data.groupTempInfo.groupTeam.groupTeamId
     checkAuthInfo(
-      () => void navigateTo({ url: `${MEMBERS_PAGE}?groupTeamId=${queryValue(id)}` }).catch(() => undefined),
+      () => void navigateTo({ url: `${MEMBERS_PAGE}?groupTeamId=${queryValue(id)}` }),
     )
   }
 
@@ -254,7 +254,6 @@ export function createTeamPage(data: TeamData, d: TeamPageDeps) {
     tapLog(3)
     void router
       .push({ path: ORDER_DETAIL_PAGE, query: { orderNum: data.groupTempInfo.orderNumber ?? '' } })
-      .catch(() => undefined)
   }
 
   return { onLoad, onShow, onHide, join, groupConfirmOrder, viewTeam, viewOrder, cancel: lookup.cancel }

@@ -97,7 +97,7 @@ export function applicationBody(d: ApplyData) {
   }
 }
 
-const toUserTab = () => void switchTab({ url: USER_TAB }).catch(() => undefined)
+const toUserTab = () => void switchTab({ url: USER_TAB })
 
 function notice(key: string): Promise<unknown> {
   return feedback.showModal({ title: '', content: t(key), showCancel: false, confirmText: t('confirm') })
@@ -134,7 +134,7 @@ export function createApplication(data: ApplyData) {
     switch (stateOf(record)) {
       case DistributorState.active:
         setStorageSync(USER_KEYS.distCardNo, String(record?.cardNo ?? ''))
-        void navigateTo({ url: DIS_CENTER }).catch(() => undefined)
+        void navigateTo({ url: DIS_CENTER })
         return
       case DistributorState.review:
         void notice('applicationReview').then(toUserTab)

@@ -58,7 +58,7 @@ export function createDisCenter(data: DisCenterData) {
             showCancel: false,
             confirmText: t('confirm'),
           })
-          .then(() => switchTab({ url: USER_TAB }).catch(() => undefined))
+          .then(() => switchTab({ url: USER_TAB }))
       }),
     })
     request<{ records?: DistMsg[] }>({
@@ -69,7 +69,7 @@ export function createDisCenter(data: DisCenterData) {
     })
   }
 
-  const open = (url: string) => void navigateTo({ url }).catch(() => undefined)
+  const open = (url: string) => void navigateTo({ url })
 
   return {
     show,

@@ -86,7 +86,7 @@ export function createLevels(data: LevelData) {
   )
 
   function openGoods(g: LevelGoods) {
-    if (g.prodId) void navigateTo({ url: `/pages/prod/prod?prodid=${queryValue(g.prodId)}` }).catch(() => undefined)
+    if (g.prodId) void navigateTo({ url: `/pages/prod/prod?prodid=${queryValue(g.prodId)}` })
   }
 
   return {

@@ -68,7 +68,7 @@ export function createWithdrawal(data: WithdrawalData) {
             showCancel: false,
             confirmText: t('confirm'),
           })
-          .then(() => navigateTo({ url: TAKE_NOTES }).catch(() => undefined)),
+          .then(() => navigateTo({ url: TAKE_NOTES })),
     })
   })
 

@@ -138,7 +138,6 @@ export function createIntegralOrder(data: IntegralOrderData) {
             const numbers = String(a?.orderNumbers ?? '')
             if (withMoney) {
               void redirectTo({ url: pageUrl(PAY_WAY_PAGE, { orderNumbers: numbers, isPurePoints: '' }) })
-                .catch(() => undefined)
                 .finally(resolve)
             } else void toOrderPay(PayType.SCOREPAY, numbers, 1).settled.then(resolve)
           },

@@ -138,7 +138,7 @@ export function createCanteenPickup(s: PickupState, hooks: PickupHooks) {
     const url =
       `${PICKUP_CHOOSER}?enterType=orderSubmit&shopId=${queryValue(shopId)}` +
       `&orderEntry=${queryValue(hooks.orderEntry())}`
-    void navigateTo({ url }).catch(() => undefined)
+    void navigateTo({ url })
   }
 
   function openPersons(): void {

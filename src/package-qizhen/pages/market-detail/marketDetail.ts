@@ -111,7 +111,7 @@ export function useMarketDetail() {
     const viewed = handed && idPath(serviceApi.browseNum, handed.id)
     if (!handed || !viewed) {
       feedback.showToast({ title: t('pageGone'), icon: 'none' })
-      void navigateBack().catch(() => undefined)
+      void navigateBack()
       return
     }
     post.value = handed
@@ -211,7 +211,7 @@ export function useMarketDetail() {
         deleted.value = true
         feedback.showToast({ title: '删除成功', icon: 'none' })
         if (!left)
-          backAfterDelete = setTimeout(() => void navigateBack().catch(() => undefined), BACK_AFTER_DELETE_MS)
+          backAfterDelete = setTimeout(() => void navigateBack(), BACK_AFTER_DELETE_MS)
       },
     }).settled
   })
@@ -220,9 +220,7 @@ export function useMarketDetail() {
     // the editor opened now would be closed by the step back that follows a delete
     if (deleted.value) return
     const item = encodeURIComponent(JSON.stringify(detail.value ?? post.value))
-    void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${encodeURIComponent(enterType.value)}&item=${item}` }).catch(
-      () => undefined,
-    )
+    void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${encodeURIComponent(enterType.value)}&item=${item}` })
   }
 
   function preview(index: number): void {

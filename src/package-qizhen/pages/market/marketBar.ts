@@ -24,9 +24,9 @@ export const MARKET_TABBAR: TabbarEntry[] = [
 /** Entry 0 and 2 replace the page, entry 1 opens the editor over it. */
 export function changeTabbar(kind: string, index: number): void {
   const k = encodeURIComponent(kind)
-  if (index === 0) void redirectTo({ url: `${MARKET_PAGE}?enterType=${k}` }).catch(() => undefined)
-  else if (index === 1) void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${k}` }).catch(() => undefined)
-  else if (index === 2) void redirectTo({ url: `${MY_POSTS_PAGE}?enterType=${k}` }).catch(() => undefined)
+  if (index === 0) void redirectTo({ url: `${MARKET_PAGE}?enterType=${k}` })
+  else if (index === 1) void navigateTo({ url: `${PUBLISH_PAGE}?enterType=${k}` })
+  else if (index === 2) void redirectTo({ url: `${MY_POSTS_PAGE}?enterType=${k}` })
 }
 
 /** The detail of a post, which travels whole as its JSON text. */
@@ -35,5 +35,5 @@ export function detailUrl(kind: string, post: unknown): string {
 }
 
 export function openDetail(kind: string, post: unknown): void {
-  void navigateTo({ url: detailUrl(kind, post) }).catch(() => undefined)
+  void navigateTo({ url: detailUrl(kind, post) })
 }

@@ -77,7 +77,7 @@ export function useMarketPage() {
 
   const openPost = (post: WaterfallPost) => openDetail(enterType.value, post)
   const openGiveList = () =>
-    void navigateTo({ url: `${GIVE_LIST_PAGE}?enterType=${queryValue(enterType.value)}` }).catch(() => undefined)
+    void navigateTo({ url: `${GIVE_LIST_PAGE}?enterType=${queryValue(enterType.value)}` })
   const onTabbar = (index: number) => changeTabbar(enterType.value, index)
 
   onLoad((query) => {

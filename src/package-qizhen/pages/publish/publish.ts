@@ -108,7 +108,7 @@ export function usePublishPage() {
       const post = postOfItem(item)
       if (!post) {
         feedback.showToast({ title: t('pageGone'), icon: 'none' })
-        void navigateBack().catch(() => undefined)
+        void navigateBack()
         return
       }
       Object.assign(form, formOfPost(post))
@@ -166,7 +166,7 @@ export function usePublishPage() {
     if (left) return
     const kind = encodeURIComponent(enterType.value)
     toMarket = setTimeout(
-      () => void redirectTo({ url: `${MARKET_PAGE}?enterType=${kind}` }).catch(() => undefined),
+      () => void redirectTo({ url: `${MARKET_PAGE}?enterType=${kind}` }),
       TO_MARKET_AFTER_MS,
     )
   })

@@ -25,12 +25,12 @@ export { distanceText }
 
 export function openShop(shop: NearbyShop): void {
   tapLog(3)
-  void navigateTo({ url: shopHomeUrl(shop) }).catch(() => undefined)
+  void navigateTo({ url: shopHomeUrl(shop) })
 }
 
 /** A product without an id is logged and opens nothing. */
 export function openProd(prod: NearbyProd): void {
   tapLog(3)
   if (prod.prodId === undefined || prod.prodId === null || prod.prodId === '') return
-  void router.push({ path: '/pages/prod/prod', query: { prodid: prod.prodId } }).catch(() => undefined)
+  void router.push({ path: '/pages/prod/prod', query: { prodid: prod.prodId } })
 }

@@ -163,7 +163,7 @@ export function createApply(data: ApplyData) {
     }
     // busy (the submitting mark) ends with the call, whatever its outcome, 500 and transport failures included
     return applyRefund(applicationBody(data, form), {
-      callBack: () => void redirectTo({ url: AFTER_SALES_ROUTE }).catch(() => undefined),
+      callBack: () => void redirectTo({ url: AFTER_SALES_ROUTE }),
       errCallBack: (res) => orderChanged(res.data),
     })
   }
@@ -176,7 +176,7 @@ export function createApply(data: ApplyData) {
   }
 
   function openProd(prodId: number): void {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(prodId) }).catch(() => undefined)
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(prodId) })
   }
 
   return reactive({

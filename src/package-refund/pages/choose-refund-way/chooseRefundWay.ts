@@ -33,7 +33,7 @@ export function createChooseWay(data: ChooseWayData) {
   function choose(way: 1 | 2): void {
     void redirectTo({
       url: `${APPLY_ROUTE}?type=${way}&refundType=${encodeURIComponent(data.refundType)}`,
-    }).catch(() => undefined)
+    })
   }
 
   return { load, show, choose }

@@ -154,14 +154,14 @@ export function createRefundDetail(data: RefundDetailData) {
     })
     if (!answer.confirm || page?.state === 'closed') return
     return cancelRefund(data.refundSn, {
-      callBack: () => void redirectTo({ url: AFTER_SALES_ROUTE }).catch(() => undefined),
+      callBack: () => void redirectTo({ url: AFTER_SALES_ROUTE }),
     }).settled
   }
 
   function openReturnForm(isModify: 0 | 1): void {
     void navigateTo({
       url: `${RETURN_FORM_ROUTE}?refundSn=${encodeURIComponent(data.refundSn)}&isModify=${isModify}`,
-    }).catch(() => undefined)
+    })
   }
 
   function openAmountPopup(): void {
@@ -206,7 +206,7 @@ export function createRefundDetail(data: RefundDetailData) {
   }
 
   function openGift(prodId: number): void {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(prodId) }).catch(() => undefined)
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(prodId) })
   }
 
   return {

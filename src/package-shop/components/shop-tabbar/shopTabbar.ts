@@ -29,5 +29,5 @@ export function tabChange(index: number): Promise<void> {
   }
   const tab = SHOP_TABS[index]
   if (!tab) return Promise.resolve()
-  return redirectTo({ url: tab.url }).catch(() => undefined)
+  return redirectTo({ url: tab.url })
 }

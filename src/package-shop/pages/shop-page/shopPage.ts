@@ -78,9 +78,7 @@ export function createShopPage(data: ShopPageData) {
       data: { prodId: banner.relation },
       callBack: (onSale) => {
         if (onSale !== true) return
-        void router
-          .push({ path: '/pages/prod/prod', query: { prodid: banner.relation, bannerEnter: '1' } })
-          .catch(() => undefined)
+        void router.push({ path: '/pages/prod/prod', query: { prodid: banner.relation, bannerEnter: '1' } })
       },
     }),
   )
@@ -91,11 +89,11 @@ export function createShopPage(data: ShopPageData) {
   function toNotices(): void {
     void navigateTo({
       url: `/package-user/pages/recent-news/recent-news?shopId=${queryValue(data.shopId)}`,
-    }).catch(() => undefined)
+    })
   }
 
   function toAllProds(): void {
-    void navigateTo({ url: SHOP_PRODS_PAGE }).catch(() => undefined)
+    void navigateTo({ url: SHOP_PRODS_PAGE })
   }
 
   function onPageScroll(scrollTop: number): void {

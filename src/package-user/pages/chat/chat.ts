@@ -63,13 +63,13 @@ export function createConversationList(data: ConversationListData) {
     show,
     hide,
     open(row: ImConversation) {
-      void navigateTo({ url: conversationUrl(row) }).catch(() => undefined)
+      void navigateTo({ url: conversationUrl(row) })
     },
     openAnnouncements() {
-      void navigateTo({ url: NEWS_PAGE }).catch(() => undefined)
+      void navigateTo({ url: NEWS_PAGE })
     },
     openNotifications() {
-      checkAuthInfo(() => navigateTo({ url: NEWS_PAGE + '?showMessage=1' }).catch(() => undefined))
+      checkAuthInfo(() => navigateTo({ url: NEWS_PAGE + '?showMessage=1' }))
     },
   }
 }

@@ -324,7 +324,7 @@ export function createChatPage(data: ChatPageData, opts: ChatPageOptions = {}) {
     const url = card.orderFlag
       ? '/pages/order-detail/order-detail?orderNum=' + queryValue(card.orderNumber)
       : '/pages/prod/prod?prodid=' + queryValue(card.prodId)
-    void navigateTo({ url }).catch(() => undefined)
+    void navigateTo({ url })
   }
 
   return { load, unload, sendText, sendCard, sendPictures, pullReleased, openCard }

@@ -50,13 +50,11 @@ export function createDeliveryAddress(data: DeliveryAddressData) {
       feedback.showToast({ title: t('addNewAddressTips'), icon: 'none' })
       return
     }
-    void navigateTo({ url: EDIT_ADDRESS_PAGE }).catch(() => undefined)
+    void navigateTo({ url: EDIT_ADDRESS_PAGE })
   }
 
   function edit(addrId: number | string): void {
-    void navigateTo({ url: `${EDIT_ADDRESS_PAGE}?addrId=${encodeURIComponent(String(addrId))}` }).catch(
-      () => undefined,
-    )
+    void navigateTo({ url: `${EDIT_ADDRESS_PAGE}?addrId=${encodeURIComponent(String(addrId))}` })
   }
 
   function choose(addrId: number | string): void {
@@ -65,7 +63,7 @@ export function createDeliveryAddress(data: DeliveryAddressData) {
     const pages = getCurrentPages()
     const below = pages[pages.length - 2]
     below?.setData({ item: { ...item }, selAddress: 'yes' })
-    void navigateBack().catch(() => undefined)
+    void navigateBack()
   }
 
   function onLoad(query: Query): void {

@@ -150,7 +150,7 @@ export function createEditAddress(data: EditAddressData) {
       url: isNew ? '/p/address/addAddr' : '/p/address/updateAddr',
       method: isNew ? 'POST' : 'PUT',
       data: saveBody(data.form),
-      callBack: () => void navigateBack().catch(() => undefined),
+      callBack: () => void navigateBack(),
     })
   })
 
@@ -173,7 +173,7 @@ export function createEditAddress(data: EditAddressData) {
         return request({
           url,
           method: 'DELETE',
-          callBack: () => void navigateBack().catch(() => undefined),
+          callBack: () => void navigateBack(),
         }).settled
       }),
   )

@@ -72,7 +72,7 @@ export function createHistory(data: HistoryData) {
   }
 
   function openProduct(r: BrowseRecord): void {
-    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(r.prodId) }).catch(() => undefined)
+    void navigateTo({ url: '/pages/prod/prod?prodid=' + queryValue(r.prodId) })
   }
 
   async function remove(r: BrowseRecord): Promise<unknown> {

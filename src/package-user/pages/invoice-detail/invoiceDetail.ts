@@ -207,7 +207,7 @@ export function createInvoiceDetail(data: InvoiceDetailData) {
   })
 
   function openProduct(line: InvoiceOrderLine): void {
-    void navigateTo({ url: `${PROD_PAGE}?prodid=${enc(String(line.prodId))}` }).catch(() => undefined)
+    void navigateTo({ url: `${PROD_PAGE}?prodid=${enc(String(line.prodId))}` })
   }
 
   return { onLoad, onShow, reissue, closePopup, loadInvoice, download, openProduct, editor }

@@ -148,12 +148,10 @@ export function createMessageCentre(data: MessageCentreData) {
       load(1)
     },
     openNotice(n: ShopNotice) {
-      void navigateTo({ url: '/package-user/pages/news-detail/news-detail?id=' + queryValue(n.id) }).catch(
-        () => undefined,
-      )
+      void navigateTo({ url: '/package-user/pages/news-detail/news-detail?id=' + queryValue(n.id) })
     },
     openConversation(row: ImConversation) {
-      void navigateTo({ url: conversationUrl(row) }).catch(() => undefined)
+      void navigateTo({ url: conversationUrl(row) })
     },
     /** The tab's answer has come and holds no rows (not before it comes). */
     empty: list.empty,

@@ -82,7 +82,7 @@ export function createWallet(data: WalletData) {
   }
 
   function recharge(): void {
-    void navigateTo({ url: RECHARGE_PAGE }).catch(() => undefined)
+    void navigateTo({ url: RECHARGE_PAGE })
   }
 
   return { show, reachBottom, recharge, empty: log.empty }

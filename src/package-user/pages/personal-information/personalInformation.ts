@@ -157,7 +157,7 @@ export function createProfile(data: ProfileData) {
         // left within the second, the user is not taken from the page they went to
         const onPage = followUpOf()
         setTimeout(
-          onPage(() => void router.pushTab(USER_TAB).catch(() => undefined)),
+          onPage(() => void router.pushTab(USER_TAB)),
           BACK_TO_TAB_MS,
         )
       },

@@ -124,12 +124,10 @@ export function createRecentNews(data: RecentNewsData) {
   }
 
   function openDist(row: DistMsg): void {
-    void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.msgId))}&type=dist` }).catch(
-      () => undefined,
-    )
+    void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.msgId))}&type=dist` })
   }
   function openNotice(row: ShopNotice): void {
-    void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.id))}` }).catch(() => undefined)
+    void navigateTo({ url: `${NEWS_DETAIL}?id=${encodeURIComponent(String(row.id))}` })
   }
 
   /** The list shown has had its answer and holds no rows (not before it comes). */

@@ -122,7 +122,7 @@ export function createSelectStore(data: SelectStoreData) {
     }
     setStorageSync(USER_KEYS.selStationItem, data.selStationItem)
     events.emit('selectData', { pickUpPointSelected: true })
-    void navigateBack({ delta: 1 }).catch(() => undefined)
+    void navigateBack({ delta: 1 })
   }
 
   return { onLoad, onShow, search, choose, saveAndUse, reachBottom: () => list.next() }

@@ -127,7 +127,7 @@ describe('write-off list', () => {
     await wrapper.get('[data-test="station-confirm"]').trigger('click')
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(0))
     const sent = record()
-    await navigateBack().catch(() => undefined)
+    await navigateBack()
     await delay(700)
     expect(sent.filter((r) => r.path.endsWith('/getOrderBystationId'))).toHaveLength(0)
   })

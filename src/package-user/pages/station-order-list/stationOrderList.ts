@@ -75,7 +75,7 @@ export function createStationOrderList(data: StationOrderListData) {
         confirmText: t('confirm'),
       })
       .then((r) => {
-        if (r.confirm) void switchTab({ url: USER_TAB }).catch(() => undefined)
+        if (r.confirm) void switchTab({ url: USER_TAB })
       })
   }
 

@@ -49,7 +49,7 @@ describe('voucher codes', () => {
       expect(wrapper.find('[data-test="qr"]').attributes('data-value')).toBe('27000000000000000011'),
     )
     expect(getStorageSync('voucherCodeInfo')).toBeTruthy()
-    await navigateBack().catch(() => undefined)
+    await navigateBack()
     await vi.waitFor(() => expect(getStorageSync('voucherCodeInfo')).toBeFalsy())
   })
 

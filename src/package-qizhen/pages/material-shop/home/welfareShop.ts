@@ -26,7 +26,7 @@ export function partnerPage(address: unknown, titleCode: string): string {
 function openWith(titleCode: string) {
   return (address: unknown) => {
     if (typeof address !== 'string' || !address.trim()) return
-    void navigateTo({ url: partnerPage(address.trim(), titleCode) }).catch(() => undefined)
+    void navigateTo({ url: partnerPage(address.trim(), titleCode) })
   }
 }
 

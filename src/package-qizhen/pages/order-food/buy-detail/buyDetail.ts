@@ -102,7 +102,7 @@ export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
     const entry = countdownEntry(now, w)
     if (isEnded(entry)) {
       // an ended sale is never drawn here
-      void redirectTo({ url: SECKILL_LIST_PAGE }).catch(() => undefined)
+      void redirectTo({ url: SECKILL_LIST_PAGE })
       return false
     }
     data.countDownList = [withSeparators(entry, t('day'))]
@@ -160,8 +160,8 @@ export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
     stopOver()
     overTimer = setTimeout(() => {
       overTimer = null
-      if (getCurrentPages().length >= 2) void navigateBack().catch(() => undefined)
-      else void reLaunch({ url: HOME_PAGE }).catch(() => undefined)
+      if (getCurrentPages().length >= 2) void navigateBack()
+      else void reLaunch({ url: HOME_PAGE })
     }, OVER_MS)
   }
 
@@ -202,11 +202,11 @@ export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
       shopId: data.shopId,
     })
     data.skuShow = false
-    void navigateTo({ url: `${ORDER_PAGE}?orderEntry=1&prodType=2&mold=0&dvyType=2` }).catch(() => undefined)
+    void navigateTo({ url: `${ORDER_PAGE}?orderEntry=1&prodType=2&mold=0&dvyType=2` })
   }
 
   function toHome(): void {
-    void switchTab({ url: HOME_PAGE }).catch(() => undefined)
+    void switchTab({ url: HOME_PAGE })
   }
 
   function toChat(): void {
@@ -214,7 +214,7 @@ export function createBuyDetail(data: BuyDetailData, ticker: Ticker) {
       () =>
         void navigateTo({
           url: `${CHAT_PAGE}?enterType=food&shopid=${queryValue(data.shopId)}&prodid=${queryValue(data.prodId)}`,
-        }).catch(() => undefined),
+        }),
     )
   }
 

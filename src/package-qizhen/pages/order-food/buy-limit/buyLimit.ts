@@ -125,15 +125,13 @@ export function createBuyLimit(data: BuyLimitData, restartTicks: () => void) {
   function toDetail(o: Offer): void {
     const id = o.seckillSearchVO?.seckillId
     if (id === undefined || id === null) return
-    void navigateTo({ url: `${DETAIL_PAGE}?seckillId=${queryValue(id)}` }).catch(() => undefined)
+    void navigateTo({ url: `${DETAIL_PAGE}?seckillId=${queryValue(id)}` })
   }
 
   function toImgDetail(link: unknown): void {
     const target = bannerRoute(link)
     if (!target) return
-    void (target.tab ? switchTab({ url: target.url }) : navigateTo({ url: target.url })).catch(
-      () => undefined,
-    )
+    void (target.tab ? switchTab({ url: target.url }) : navigateTo({ url: target.url }))
   }
 
   return {

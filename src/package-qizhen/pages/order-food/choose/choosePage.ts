@@ -266,11 +266,11 @@ export function createChoosePage(data: ChooseData) {
   }
 
   function toOrderList(): void {
-    void navigateTo({ url: ORDER_LIST_PAGE }).catch(() => undefined)
+    void navigateTo({ url: ORDER_LIST_PAGE })
   }
 
   function toHome(): void {
-    void switchTab({ url: HOME_PAGE }).catch(() => undefined)
+    void switchTab({ url: HOME_PAGE })
   }
 
   function rightNowBuy(): void {
@@ -279,9 +279,7 @@ export function createChoosePage(data: ChooseData) {
       feedback.showToast({ title: '至少选择一个菜品', icon: 'none' })
       return
     }
-    void navigateTo({ url: submitUrl(chosen, takeTime(data.curDate, data.currentTab)) }).catch(
-      () => undefined,
-    )
+    void navigateTo({ url: submitUrl(chosen, takeTime(data.curDate, data.currentTab)) })
   }
 
   return {

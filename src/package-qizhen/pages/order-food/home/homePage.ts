@@ -270,14 +270,13 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     }
     const shopId = data.pickData.shopId
     if (!entry.link || shopId === '' || shopId === null || shopId === undefined) return
-    void navigateTo({ url: `${entry.link}&shopId=${queryValue(shopId)}` }).catch(() => undefined)
+    void navigateTo({ url: `${entry.link}&shopId=${queryValue(shopId)}` })
   }
 
   function toImgDetail(link: unknown): void {
     const target = bannerRoute(link)
     if (!target) return
-    const open = target.tab ? switchTab({ url: target.url }) : navigateTo({ url: target.url })
-    void open.catch(() => undefined)
+    void (target.tab ? switchTab({ url: target.url }) : navigateTo({ url: target.url }))
   }
 
   return {

@@ -160,7 +160,7 @@ export function createJiabanPage(data: JiabanData) {
       const dishes = readDishes(queryText(query, 'list'))
       if (!dishes) {
         toast('订餐信息有误，请重新选择')
-        void navigateBack().catch(() => undefined)
+        void navigateBack()
         return false
       }
       data.shopCartOrders = dishes
@@ -203,7 +203,7 @@ export function createJiabanPage(data: JiabanData) {
     const url =
       `${PICKUP_CHOOSER}?enterType=jiabanSubmit&shopId=${queryValue(first.shopId)}` +
       `&orderEntry=${queryValue(data.orderEntry)}`
-    void navigateTo({ url }).catch(() => undefined)
+    void navigateTo({ url })
   }
 
   // one order a tap: busy until the answer, and after a success nothing more goes out
@@ -222,7 +222,7 @@ export function createJiabanPage(data: JiabanData) {
       callBack: () => {
         submitted = true
         feedback.showToast({ title: '订餐成功', icon: 'success' })
-        later(() => void redirectTo({ url: ORDER_LIST_PAGE }).catch(() => undefined))
+        later(() => void redirectTo({ url: ORDER_LIST_PAGE }))
       },
     }),
   )
@@ -239,10 +239,7 @@ export function createJiabanPage(data: JiabanData) {
 
   function handleCustomService(): void {
     checkAuthInfo(
-      () =>
-        void navigateTo({ url: `${CHAT_PAGE}?enterType=food&shopid=${queryValue(data.shopId)}` }).catch(
-          () => undefined,
-        ),
+      () => void navigateTo({ url: `${CHAT_PAGE}?enterType=food&shopid=${queryValue(data.shopId)}` }),
     )
   }
 
@@ -255,7 +252,7 @@ export function createJiabanPage(data: JiabanData) {
         callBack: () => {
           data.tabbar = false
           feedback.showToast({ title: done, icon: 'success' })
-          later(() => void navigateBack().catch(() => undefined))
+          later(() => void navigateBack())
         },
       }),
     { ask: (_path, _done, question) => ({ title: question }) },

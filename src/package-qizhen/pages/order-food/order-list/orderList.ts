@@ -74,9 +74,7 @@ export function createOrderList(data: OrderListData, list: GetList) {
   }
 
   function toOrderDetail(order: FoodOrder): void {
-    void navigateTo({ url: `${DETAIL_PAGE}?enterType=orderList&id=${queryValue(order.id)}` }).catch(
-      () => undefined,
-    )
+    void navigateTo({ url: `${DETAIL_PAGE}?enterType=orderList&id=${queryValue(order.id)}` })
   }
 
   // the reload empties the list at once, so the finished order's button goes with the answer
