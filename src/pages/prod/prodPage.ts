@@ -2,7 +2,7 @@
 // pre-sale clock, the gallery's video, the collection and the page's links. Each concern
 // with actions of its own lives beside it (purchase, group buying, offers, reviews,
 // sharing); the chooser's wiring is the chooser's own.
-import { computed, reactive, watch, type Ref } from 'vue'
+import { computed, reactive } from 'vue'
 import {
   useData,
   onLoad,
@@ -19,7 +19,6 @@ import {
 } from '@/platform/container'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
-import { createVideoContext } from '@/platform/video'
 import { useTexts, currentLocale } from '@/locale'
 import { request } from '@/utils/http'
 import { useCollect } from '@/domains/catalog/collect'
@@ -51,37 +50,16 @@ import { useReviews } from './useReviews'
 import { useShare } from './useShare'
 import { usePreSale } from './usePreSale'
 
-export interface ProdPageRefs {
-  swipe: Ref<{ swipeTo: (i: number) => void } | null>
-  videoEl: Ref<HTMLVideoElement | null>
-}
-
-export function useProdPage(refs: ProdPageRefs) {
+export function useProdPage() {
   const { i18n, t: tx } = useTexts()
   const data = useData(initialProdData(currentLocale()))
   const view = usePageInView()
 
   // ---- gallery and video ----
 
-  const video = createVideoContext(() => refs.videoEl.value)
-
-  function playVideo() {
-    data.isPlaying = true
-    setTimeout(() => {
-      video.seek(0)
-      video.play()
-    }, 200)
-  }
-
-  function stopVideo() {
-    if (!data.isPlaying) return
+  // the player follows the flag (the media's own)
+  const stopVideo = () => {
     data.isPlaying = false
-    setTimeout(() => video.stop(), 200)
-  }
-
-  function toggleVideo() {
-    if (data.isPlaying) stopVideo()
-    else playVideo()
   }
 
   function onPicError(i: number) {
@@ -90,10 +68,6 @@ export function useProdPage(refs: ProdPageRefs) {
     const first = data.imgs.findIndex((p) => !!p)
     data.currentPicIndex = first < 0 ? 0 : first
   }
-  watch(
-    () => data.currentPicIndex,
-    (i) => refs.swipe.value?.swipeTo(i),
-  )
 
   // ---- the chooser and the page's parts ----
 
@@ -383,7 +357,7 @@ export function useProdPage(refs: ProdPageRefs) {
     offers: reactive(offers),
     reviews: reactive(reviews),
     share: reactive(share),
-    media: { toggleVideo, stopVideo, onPicError },
+    media: { onPicError },
     collect: reactive({ toggle: () => void collect.run(), busy: collect.busy }),
     links,
   }

@@ -1,8 +1,7 @@
 // The flash-sale detail: one sale, reloaded at every show, with its countdown (one chain,
 // stopped while the page is hidden), the SKU chooser that leads to the confirmation page,
-// the collection toggle, the video and the links. When the sale ends while shown, the page
+// the collection toggle and the links. When the sale ends while shown, the page
 // gives way to the flash-sale list.
-import type { Ref } from 'vue'
 import {
   callingPage,
   getCurrentPages,
@@ -18,7 +17,6 @@ import {
 } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
-import { createVideoContext } from '@/platform/video'
 import { t } from '@/locale'
 import { request, refusalsBesidesSession } from '@/utils/http'
 import { useLatest } from '@/utils/action'
@@ -47,7 +45,6 @@ export const PROD_PAGE = '/pages/prod/prod'
 export const CHAT_PAGE = '/package-user/pages/chat/chat-im'
 /** How long "秒杀已结束" stays before the page goes. */
 export const OVER_MS = 2000
-const PLAYER_STEP_MS = 200
 
 export function snapUpDetailData() {
   return {
@@ -117,12 +114,11 @@ export function takeRecord(data: SnapUpDetailData, r: SeckillProd): void {
   data.loaded = true
 }
 
-export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVideoElement | null>) {
+export function createSnapUpDetail(data: SnapUpDetailData) {
   const page = callingPage()
   const view = usePageInView()
   const ticker = usePageTicker()
   const record = useLatest()
-  const player = createVideoContext(() => videoEl.value)
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void, ms: number) => {
     const id = setTimeout(() => {
@@ -135,22 +131,9 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
 
   const chooser = useSkuChooser(data, { onOpen: () => stopVideo() })
 
-  function stopVideo(): void {
-    if (!data.isPlaying) return
+  // the player follows the flag (the media's own)
+  const stopVideo = () => {
     data.isPlaying = false
-    later(() => {
-      player.seek(0)
-      player.stop()
-    }, PLAYER_STEP_MS)
-  }
-
-  function toggleVideo(): void {
-    if (data.isPlaying) return stopVideo()
-    data.isPlaying = true
-    later(() => {
-      player.seek(0)
-      player.play()
-    }, PLAYER_STEP_MS)
   }
 
   /** The sale has ended: the list takes this page's place, once. */
@@ -255,8 +238,6 @@ export function createSnapUpDetail(data: SnapUpDetailData, videoEl: Ref<HTMLVide
       timers.clear()
     },
     chooser,
-    toggleVideo,
-    stopVideo,
     toggleCollection,
     seckillconfirm,
     toRetail,

@@ -1,10 +1,8 @@
 // The points goods page: one product redeemed with coins (and maybe money), its media,
 // the SKU chooser and the redeem steps that write the buy-now record and open the order.
-import type { Ref } from 'vue'
 import { callingPage, navigateBack, navigateTo, setNavigationBarTitle, topPage } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { createVideoContext } from '@/platform/video'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
 import { checkAuthInfo, formatHtml } from '@/utils/util'
@@ -16,7 +14,6 @@ import { USER_KEYS } from '@/utils/userStorage'
 export const SUBMIT_PAGE = '/package-member-integral/pages/integral-submit-order/integral-submit-order'
 /** How long a refused product's message stays before the page goes back. */
 export const BACK_AFTER_MS = 2000
-const PLAYER_STEP_MS = 200
 
 export interface ConvertProdData {
   prodId: string
@@ -82,8 +79,7 @@ export interface ProdInfoAnswer {
   video?: string
 }
 
-export function createConvertProd(data: ConvertProdData, videoEl: Ref<HTMLVideoElement | null>) {
-  const player = createVideoContext(() => videoEl.value)
+export function createConvertProd(data: ConvertProdData) {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void, ms: number) => {
     const id = setTimeout(() => {
@@ -93,20 +89,9 @@ export function createConvertProd(data: ConvertProdData, videoEl: Ref<HTMLVideoE
     timers.add(id)
   }
 
-  function stopVideo(): void {
-    if (!data.isPlaying) return
+  // the player follows the flag (the media's own)
+  const stopVideo = () => {
     data.isPlaying = false
-    later(() => player.stop(), PLAYER_STEP_MS)
-  }
-
-  function toggleVideo(): void {
-    tapLog(3)
-    if (data.isPlaying) return stopVideo()
-    data.isPlaying = true
-    later(() => {
-      player.seek(0)
-      player.play()
-    }, PLAYER_STEP_MS)
   }
 
   const openSheet = () => {
@@ -196,8 +181,7 @@ export function createConvertProd(data: ConvertProdData, videoEl: Ref<HTMLVideoE
       timers.forEach(clearTimeout)
       timers.clear()
     },
-    toggleVideo,
-    stopVideo,
+    logTap: () => tapLog(3),
     redeem,
     chooser,
   }
