@@ -1,7 +1,8 @@
 // The store header's logic: the head record (stored as the current store and checked for
 // its status), the follow state and the follow toggle, and the follower line.
 import Big from 'big.js'
-import { request } from '@/utils/http'
+import { request, type RequestHandle } from '@/utils/http'
+import { useAction } from '@/utils/action'
 import { checkAuthInfo } from '@/utils/util'
 import { handleShopStatus, storeShopInfo, storedShopId, ShopStatus, type ShopInfo } from '@/utils/shop'
 
@@ -24,7 +25,6 @@ export function followerLine(
 export interface ShopHeaderState {
   shopInfo: ShopInfo | null
   isFollowed: boolean
-  following: boolean
 }
 
 export function createShopHeader(shopId: () => ShopIdProp, state: ShopHeaderState) {
@@ -57,12 +57,11 @@ export function createShopHeader(shopId: () => ShopIdProp, state: ShopHeaderStat
   }
 
   /** The server toggles the follow; the head record is loaded again for the new count. */
-  function collectShop(): void {
-    if (state.following) return
+  const follow = useAction(() => {
+    let call: RequestHandle | null = null
     checkAuthInfo(() => {
-      state.following = true
       const id = shopId()
-      const handle = request({
+      call = request({
         url: '/p/shop/collection/addOrCancel',
         method: 'POST',
         data: typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id,
@@ -71,9 +70,9 @@ export function createShopHeader(shopId: () => ShopIdProp, state: ShopHeaderStat
           getShopInfo()
         },
       })
-      void handle.settled.then(() => (state.following = false))
     })
-  }
+    return call
+  })
 
-  return { getShopInfo, queryShopCollection, collectShop }
+  return { getShopInfo, queryShopCollection, collectShop: () => void follow.run() }
 }
