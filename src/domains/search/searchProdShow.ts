@@ -1,6 +1,7 @@
 // The mall product results: the word, the three sort tabs, paging and the end flag, the
 // two layouts, and a new search from the page's own box.
-import { pageScrollTo } from '@/platform/container'
+import { pageScrollTo, setNavigationBarTitle } from '@/platform/container'
+import { t } from '@/locale'
 import type { ProdSummary } from '@/components/prod/types'
 import { searchAgain } from './searchPage'
 import { createPagedList, searchPageRows, type PagedList } from '@/utils/pagedList'
@@ -91,6 +92,10 @@ export function createProdResults(data: ProdResultData) {
     list.load(1)
   }
 
+  function show(): void {
+    setNavigationBarTitle({ title: t('searchResult') })
+  }
+
   function toggleLayout(): void {
     data.showType = data.showType === 2 ? 1 : 2
   }
@@ -104,5 +109,5 @@ export function createProdResults(data: ProdResultData) {
     data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, BACK_TOP_AT)
   }
 
-  return { start, onReachBottom, onSortTap, toggleLayout, onConfirm, onPageScroll, list }
+  return { start, show, onReachBottom, onSortTap, toggleLayout, onConfirm, onPageScroll, list }
 }

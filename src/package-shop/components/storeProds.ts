@@ -1,6 +1,7 @@
 // The product lists of one store (all products, store search results): the sort tabs,
 // paging from page 1 on every new order or word, and the back-to-top threshold.
-import { pageScrollTo } from '@/platform/container'
+import { pageScrollTo, setNavigationBarTitle } from '@/platform/container'
+import { t } from '@/locale'
 import type { ProdSummary } from '@/components/prod/types'
 import { createPagedList, searchPageRows } from '@/utils/pagedList'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
@@ -42,7 +43,7 @@ export function allLoaded(current: number, pages: number): boolean {
 
 export function createStoreProds(
   data: StoreProdData,
-  opts: { pagesFrom: 'every' | 'first'; withKeyword: boolean },
+  opts: { pagesFrom: 'every' | 'first'; withKeyword: boolean; titleKey: string },
 ) {
   const list = createPagedList({
     url: '/search/page',
@@ -72,5 +73,12 @@ export function createStoreProds(
     data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, STORE_BACK_TOP_AT)
   }
 
-  return { load: () => list.load(1), next: () => void list.next(), onStsTap, onPageScroll, list }
+  return {
+    load: () => list.load(1),
+    show: () => setNavigationBarTitle({ title: t(opts.titleKey) }),
+    next: () => void list.next(),
+    onStsTap,
+    onPageScroll,
+    list,
+  }
 }

@@ -10,6 +10,7 @@ import { api } from '@/mocks/api'
 import { answersIn, holdAnswers } from '@/test/held'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
 import { backTopAfterScroll } from '@/domains/search/searchProdShow'
+import { storeShopInfo } from '@/utils/shop'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
@@ -186,5 +187,36 @@ describe('product results page', () => {
     expect(getStorageSync('recentProdSearch')).toEqual(['a&b'])
     await navigateBack()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/test/test'])
+  })
+})
+
+describe('the result pages of the mall and the stores', () => {
+  it.each([
+    ['/pages/search-prod-show/search-prod-show?prodName=tea', '搜索结果'],
+    ['/pages/search-shop-show/search-shop-show?shopName=tea', '店铺搜索'],
+    ['/package-shop/pages/shop-prods/shop-prods', '全部商品'],
+    ['/package-shop/pages/shop-search-result/shop-search-result?prodName=tea&shopId=1', '店铺搜索结果'],
+  ])('%s is titled %s and asks for its next page at the bottom', async (url, title) => {
+    const calls: string[] = []
+    server.events.removeAllListeners()
+    server.events.on('request:start', ({ request }) => {
+      const u = new URL(request.url)
+      if (/\/search\/page|\/shop\/searchShops/.test(u.pathname)) calls.push(u.searchParams.get('current') ?? '')
+    })
+    server.use(
+      http.get(api('/search/page'), ({ request }) => searchAnswer(45)(request)),
+      http.get(api('/shop/searchShops'), () =>
+        HttpResponse.json({ records: [{ shopId: 1, shopName: 'tea' }], current: 1, pages: 2 }),
+      ),
+    )
+    // the store pages are those of the stored store
+    storeShopInfo({ shopId: 1, shopName: 'tea' })
+    const { page } = await openPage(url)
+    await answersIn()
+    expect(page.title).toBe(title)
+    callHooks(page, 'reachBottom')
+    await answersIn()
+    expect(calls).toEqual(['1', '2'])
+    server.events.removeAllListeners()
   })
 })

@@ -1,5 +1,7 @@
 // The mall shop results: paging the matching shops, opening a store, and a new search
 // from the page's own box.
+import { setNavigationBarTitle } from '@/platform/container'
+import { t } from '@/locale'
 import { searchAgain } from '@/domains/search/searchPage'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 import { BACK_TOP_AT, backTopAfterScroll } from '@/domains/search/searchProdShow'
@@ -61,5 +63,12 @@ export function createShopResults(data: ShopResultData) {
     data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, BACK_TOP_AT)
   }
 
-  return { start, onReachBottom: () => void list.next(), onConfirm, onPageScroll, list }
+  return {
+    start,
+    show: () => setNavigationBarTitle({ title: t('shopSearch') }),
+    onReachBottom: () => void list.next(),
+    onConfirm,
+    onPageScroll,
+    list,
+  }
 }
