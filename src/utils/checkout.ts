@@ -1,7 +1,7 @@
 // The checkout's shared rules: what a confirm and a submit send, how an answer's coupons
 // become the chosen-coupon lists, whether the delivery switch is offered, the coin count
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber } from '@/utils/checks'
 import { feedback } from '@/platform/feedback'
 import { pageUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'

@@ -1,7 +1,7 @@
 // Countdowns: the one-second tick chain a page runs, and the sale-window entries that the
 // flash-sale pages (mall and canteen) draw from it. Each tick reads its clock afresh, so
 // a late or skipped tick never drifts; the entry is always counted from the window's times.
-import { dateToTimestamp } from '@/utils/util'
+import { dateToTimestamp } from '@/utils/dates'
 import { onUnload } from '@/platform/container'
 
 export interface Countdown {

@@ -5,7 +5,7 @@ import { readonly, ref } from 'vue'
 import { pictures as picker } from '@/platform/pictures'
 import type { RequestHandle } from '@/utils/http'
 import { upload } from '@/utils/upload'
-import { lessThan2M } from '@/utils/util'
+import { lessThan2M } from '@/utils/checks'
 
 export const MAX_PICTURES = 5
 export const UPLOAD_URL = '/p/file/upload'

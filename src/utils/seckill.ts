@@ -15,7 +15,7 @@ import { pageUrl, callingPage, navigateBack, redirectTo, topPage, usePageInView 
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
-import { dateToTimestamp } from '@/utils/util'
+import { dateToTimestamp } from '@/utils/dates'
 import type { Sku, VirtualRemark, ProdParameter } from '@/components/prodSkuSelect/types'
 import { idPath, showIdRefused } from '@/utils/apiPath'
 import { USER_KEYS } from '@/utils/userStorage'

@@ -3,7 +3,7 @@
 import { computed, ref, watch } from 'vue'
 import { request, type RequestHandle } from '@/utils/http'
 import { useAction } from '@/utils/action'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { feedback } from '@/platform/feedback'
 import { navigateTo } from '@/platform/container'
 import { currentLocale, t } from '@/locale'

@@ -1,7 +1,7 @@
 // Rules of the page-builder blocks: the goods order and columns, the hot-area maths, the
 // navigation rows and links, the search bar's pinning and the pages each block opens.
 import { getCurrentPages, navigateTo, redirectTo, switchTab, queryValue } from '@/platform/container'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { request } from '@/utils/http'
 import { cssUrl, picUrl, staticUrl } from '@/platform/assets'
 import { DEFAULT_PROD_PIC } from '@/components/prod/prod'

@@ -1,5 +1,5 @@
 // The records of a server-made layout: its items, the blocks' settings and link records.
-import type { FeatureLink } from '@/utils/util'
+import { type FeatureLink } from '@/utils/links'
 
 export type FeatureItemType =
   'search' | 'imageAd' | 'hotArea' | 'goods' | 'notice' | 'tabNav' | 'titleText' | 'promotionalActivities'

@@ -3,7 +3,7 @@
 import Big from 'big.js'
 import { request, type RequestHandle } from '@/utils/http'
 import { useAction } from '@/utils/action'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { handleShopStatus, storeShopInfo, storedShopId, ShopStatus, type ShopInfo } from '@/utils/shop'
 
 export type ShopIdProp = number | string | undefined | null

@@ -6,7 +6,7 @@
 // made, and one id that is answered as over. Times are set from the moment the data loads.
 import { registerProducts } from '../api'
 import { demoFlashGroups } from '../home/fixtures'
-import { formatTime } from '@/utils/util'
+import { formatTime } from '@/utils/dates'
 import type { SeckillSku } from '@/utils/seckill'
 
 const P = 'home/'

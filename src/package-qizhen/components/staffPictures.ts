@@ -13,7 +13,7 @@ import { pictures as picker } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
 import { uploadMultiple } from '@/utils/upload'
 import type { RequestHandle } from '@/utils/http'
-import { lessThan2M } from '@/utils/util'
+import { lessThan2M } from '@/utils/checks'
 import { serviceApi } from '@/utils/serviceApi'
 import type { FormPicture } from '@/utils/pictureUploads'
 

@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { redirectTo } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
-import { ACCOUNT_LOGIN_PAGE } from '@/utils/util'
+import { ACCOUNT_LOGIN_PAGE } from '@/utils/nav'
 import { request, type RequestHandle } from '@/utils/http'
 import { pathSegment } from '@/utils/pathSegment'
 import { feedback } from '@/platform/feedback'

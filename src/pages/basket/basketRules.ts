@@ -1,7 +1,7 @@
 // The basket's rules, apart from the screen: the records the server answers, which boxes
 // show set, the list of check choices that travels with every load, the change records
 // of count and SKU edits, and what the settle button leads to.
-import { initComboDelivery, type DeliveryModes } from '@/utils/util'
+import { initComboDelivery, type DeliveryModes } from '@/domains/checkout/delivery'
 import { sameValue } from '@/utils/filters'
 
 export type Id = number | string

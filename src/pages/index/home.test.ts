@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appOrigin } from '@/platform/location'
-import { formatTime } from '@/utils/util'
+import { formatTime } from '@/utils/dates'
 import { findRoute } from '@/platform/container'
 import { isWebviewRoute } from '@/utils/webview'
 import {

@@ -3,7 +3,7 @@
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { createPagedList, recordRows } from '@/utils/pagedList'
 
 export interface LiveGoods {

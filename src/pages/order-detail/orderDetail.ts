@@ -11,7 +11,10 @@ import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/plat
 import { phone } from '@/platform/phone'
 import { makeQrCode } from '@/platform/qrcode'
 import { router } from '@/utils/router'
-import { checkAuthInfo, dateToTimestamp, debounce, tapLog } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
+import { dateToTimestamp } from '@/utils/dates'
+import { debounce } from '@/utils/callShaping'
+import { tapLog } from '@/utils/router'
 import {
   codesExpired,
   isRefundRunning,

@@ -4,7 +4,7 @@
 import { decodeOnce, queryValue } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/utils/filters'
-import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/utils/util'
+import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/utils/dates'
 import { everySecond, type Countdown } from '@/utils/countdown'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
 import type { ShopInfo } from '@/utils/shop'

@@ -5,7 +5,9 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, redirectTo, type PageInView, queryValue } from '@/platform/container'
 import { request } from '@/utils/http'
-import { checkAuthInfo, dateToTimestamp, endOfStartTime, tapLog } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
+import { dateToTimestamp, endOfStartTime } from '@/utils/dates'
+import { tapLog } from '@/utils/router'
 import {
   GROUP_CONFIRM_PAGE,
   PROD_PAGE,

@@ -5,7 +5,8 @@ import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/container'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
-import { ACCOUNT_LOGIN_PAGE, tapLog } from '@/utils/util'
+import { ACCOUNT_LOGIN_PAGE } from '@/utils/nav'
+import { tapLog } from '@/utils/router'
 import { applyReceiveState, closePanels, couponText, type ProdData } from './prod'
 
 export function useOffers(data: ProdData, stopVideo: () => void) {

@@ -5,7 +5,7 @@ import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
 import { request } from '@/utils/http'
 import { createPagedList } from '@/utils/pagedList'
-import { tapLog } from '@/utils/util'
+import { tapLog } from '@/utils/router'
 import { closePanels, reviewRows, type ProdData, type ReviewRecord } from './prod'
 
 export function useReviews(data: ProdData, stopVideo: () => void) {

@@ -8,7 +8,8 @@ import { request } from '@/utils/http'
 import { toHomePage } from '@/utils/nav'
 import { tapLog } from '@/utils/router'
 import { legacySignOutKeys, storedToken } from '@/utils/session'
-import { checkAuthInfo, debounce, transTabbar } from '@/utils/util'
+import { checkAuthInfo, transTabbar } from '@/utils/nav'
+import { debounce } from '@/utils/callShaping'
 import {
   beginShow,
   centreData,

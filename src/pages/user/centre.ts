@@ -11,7 +11,7 @@ import { getCartCount } from '@/utils/cartBadge'
 import { removeTabBadge } from '@/utils/nav'
 import { logTabVisit, resetAnalyticsOnLogout, router, tapLog } from '@/utils/router'
 import { currentSignIn, removeKeys, storedToken } from '@/utils/session'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { USER_KEYS } from '@/utils/userStorage'
 
 export const LOGIN_PAGE = '/pages/account-login/account-login'

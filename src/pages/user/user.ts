@@ -6,7 +6,8 @@ import { request } from '@/utils/http'
 import { upload } from '@/utils/upload'
 import { tapLog } from '@/utils/router'
 import { signOutKeys, storedToken } from '@/utils/session'
-import { lessThan2M, transTabbar } from '@/utils/util'
+import { lessThan2M } from '@/utils/checks'
+import { transTabbar } from '@/utils/nav'
 import { getCurrentVersion } from '@/utils/updataVersion'
 import {
   beginShow,

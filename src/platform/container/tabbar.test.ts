@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, flushPromises } from '@/test/page'
 import { setTabBarBadge } from '@/platform/container'
 import { tabBar } from '@/pages'
-import { transTabbar } from '@/utils/util'
+import { transTabbar } from '@/utils/nav'
 import { tabPicture } from './tabbar'
 
 const Blank = defineComponent({ setup: () => () => h('div') })

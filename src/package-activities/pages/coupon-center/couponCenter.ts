@@ -4,7 +4,7 @@
 import { request } from '@/utils/http'
 import { useAction, useLatest } from '@/utils/action'
 import { createPagedList, recordRows } from '@/utils/pagedList'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { tapLog } from '@/utils/router'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'

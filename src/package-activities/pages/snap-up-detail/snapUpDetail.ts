@@ -21,7 +21,8 @@ import { t } from '@/locale'
 import { request, refusalsBesidesSession } from '@/utils/http'
 import { useLatest } from '@/utils/action'
 import { useCollect } from '@/domains/catalog/collect'
-import { checkAuthInfo, formatHtml } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
+import { formatHtml } from '@/components/richText/formatHtml'
 import { HOME_PATH } from '@/utils/router'
 import {
   countdownEntry,

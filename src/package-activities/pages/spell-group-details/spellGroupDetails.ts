@@ -3,7 +3,8 @@
 // join through the SKU chooser that hands the choice to the group confirmation.
 import { request } from '@/utils/http'
 import { useLatest } from '@/utils/action'
-import { checkAuthInfo, dateToTimestamp } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
+import { dateToTimestamp } from '@/utils/dates'
 import { router, tapLog } from '@/utils/router'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'

@@ -2,7 +2,7 @@
 // taken from the saved ones, and a day and hour the point offers. The order page runs the
 // block's five checks and sends its `orderSelfStationDto`.
 import { request } from '@/utils/http'
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber } from '@/utils/checks'
 import { pickupDayText } from '@/utils/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'

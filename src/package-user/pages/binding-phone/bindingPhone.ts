@@ -6,7 +6,7 @@ import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/utils/http'
 import { loginSuccess } from '@/utils/signIn'
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber } from '@/utils/checks'
 import type { LoginResult } from '@/utils/session'
 
 export const CODE_WAIT_S = 60

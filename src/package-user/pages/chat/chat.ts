@@ -4,7 +4,7 @@ import { config } from '@/config'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {
   applyPush,

@@ -7,7 +7,7 @@ import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
 import { request } from '@/utils/http'
 import { upload } from '@/utils/upload'
-import { lessThan2M } from '@/utils/util'
+import { lessThan2M } from '@/utils/checks'
 import { createFullChat, type FullChat } from '@/package-user/chat/connection'
 import {
   ChatType,

@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { request } from '@/utils/http'
 import { useAction } from '@/utils/action'
-import { checkPhoneNumber } from '@/utils/util'
+import { checkPhoneNumber } from '@/utils/checks'
 import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regionChain'
 import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
 import { t } from '@/locale'

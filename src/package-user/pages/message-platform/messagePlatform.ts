@@ -5,7 +5,7 @@ import { config } from '@/config'
 import { navigateTo, queryText, setNavigationBarTitle, type Query, queryValue } from '@/platform/container'
 import { t } from '@/locale'
 import { createPagedList, recordRows } from '@/utils/pagedList'
-import { formatHtml } from '@/utils/util'
+import { formatHtml } from '@/components/richText/formatHtml'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {
   applyPush,

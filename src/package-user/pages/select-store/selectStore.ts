@@ -3,7 +3,8 @@
 // through the `selectData` event.
 import { distanceText, kilometres } from '@/utils/distance'
 import { createPagedList, recordRows } from '@/utils/pagedList'
-import { locationConversions, formatTime } from '@/utils/util'
+import { locationConversions } from '@/utils/mapCoords'
+import { formatTime } from '@/utils/dates'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'

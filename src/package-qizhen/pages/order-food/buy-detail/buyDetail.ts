@@ -20,7 +20,8 @@ import {
 } from '@/platform/container'
 import { useLatest } from '@/utils/action'
 import { refusalsBesidesSession, request } from '@/utils/http'
-import { checkAuthInfo, formatHtml } from '@/utils/util'
+import { checkAuthInfo } from '@/utils/nav'
+import { formatHtml } from '@/components/richText/formatHtml'
 import { HOME_PAGE } from '@/utils/nav'
 import {
   CountdownType,

@@ -8,30 +8,16 @@ import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { getCurrentPages, tabBarState } from '@/platform/container'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { t } from '@/locale'
-import util, {
-  area,
-  checkAuthInfo,
-  checkEmail,
-  checkIDCard,
-  checkPassword,
-  checkPhoneNumber,
-  checkUserName,
-  dateToTimestamp,
-  debounce,
-  endOfStartTime,
-  featureRoute,
-  formatHtml,
-  initComboDelivery,
-  lessThan2M,
-  locationConversions,
-  regionNames,
-  setRouteUrlAfterLogin,
-  timeBeApart,
-  toHomePage,
-  transTabbar,
-  tsToDate,
-  type FeatureLink,
-} from './util'
+import util from '@/app/util'
+import { area, regionNames } from '@/utils/region'
+import { checkAuthInfo, setRouteUrlAfterLogin, toHomePage, transTabbar } from '@/utils/nav'
+import { checkEmail, checkIDCard, checkPassword, checkPhoneNumber, checkUserName, lessThan2M } from '@/utils/checks'
+import { dateToTimestamp, endOfStartTime, timeBeApart, tsToDate } from '@/utils/dates'
+import { debounce } from '@/utils/callShaping'
+import { featureRoute, type FeatureLink } from '@/utils/links'
+import { formatHtml } from '@/components/richText/formatHtml'
+import { initComboDelivery } from '@/domains/checkout/delivery'
+import { locationConversions } from '@/utils/mapCoords'
 
 const Stub = defineComponent({ render: () => h('div') })
 const stubs = Object.fromEntries(
