@@ -7,7 +7,7 @@ import { namedKeys, unreadLookups } from '../../build/textKeys'
 import { catalogueTexts } from './catalogueTexts.fixture'
 import zhTable from './zh_CN'
 import enTable from './en'
-import { i18n, setupCatalogue, t, useI18nTexts, useLocale } from '.'
+import { i18n, setupCatalogue, t, useTexts, useLocale } from '.'
 import { system, type SystemInfo } from '@/platform/system'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -375,7 +375,7 @@ describe('modules and pages read the current language', () => {
       '个人',
       '单位',
     ])
-    const texts = useI18nTexts()
+    const { i18n: texts } = useTexts()
     expect(texts.value.confirm).toBe('确定')
     expect(document.documentElement.lang).toBe('zh-CN')
     await useLocale('en')

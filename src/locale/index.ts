@@ -148,16 +148,11 @@ export function t(key: string): string {
   return typeof cur === 'string' ? cur : key
 }
 
-/** The `index` group of the current language, for pages and components. */
-export function useI18nTexts() {
-  return computed<Record<string, any>>(() => table())
-}
-
 /**
  * The texts of a page or component: `i18n`, the `index` group of the current language for
  * the template, and `t`, one text by its key for the script (the same look-up as the
  * module-level `t`).
  */
 export function useTexts() {
-  return { i18n: useI18nTexts(), t }
+  return { i18n: computed<Record<string, any>>(() => table()), t }
 }

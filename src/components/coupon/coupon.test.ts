@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
-import { i18n, t, useI18nTexts, useLocale } from '@/locale'
+import { i18n, t, useTexts, useLocale } from '@/locale'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { openPage } from '@/test/page'
@@ -23,7 +23,7 @@ beforeEach(() => {
   vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
 })
 
-const texts = useI18nTexts()
+const { i18n: texts } = useTexts()
 const txt = (key: string) => String(texts.value[key] ?? '')
 const [amountOff, rateShop, welfare] = demoCoupons
 
