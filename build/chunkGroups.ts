@@ -14,7 +14,7 @@ const KIT_HELPERS = /\/node_modules\/(@vant\/use|vant\/es\/(utils|composables))\
 const START_ROOTS = /\/src\/(main\.ts|pages\/index\/index\.vue)$/
 // The start-up tasks that wait for the first draw, with what only they (and later pages)
 // use: one file after the first draw instead of one per shared module.
-const LAUNCH_ROOTS = /\/src\/launchTasks\.ts$/
+const LAUNCH_ROOTS = /\/src\/app\/launchTasks\.ts$/
 
 /** Whether a module is one of the roots or is imported by one, through static imports. */
 function reachedFrom(roots: RegExp) {

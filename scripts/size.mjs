@@ -100,7 +100,7 @@ async function measure({ firstScreen }) {
 
 /** Every route of the page table, as its loader names it. */
 function routes() {
-  const table = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
+  const table = readFileSync(new URL('../src/app/pages.ts', import.meta.url), 'utf8')
   return [...new Set([...table.matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1]))]
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 
 // A symbol character is drawn by the phone's font; the blocks below are the ones a phone's
 // fonts often lack (a box is drawn instead). Marks are drawn as pictures of their own
-// (src/components/markIcon), words as text.
+// (src/ui/markIcon), words as text.
 const UNSURE = /[\u2300-\u23ff\u2700-\u27bf\u2b00-\u2bff\ue000-\uf8ff]/gu
 
 function files(dir: string, name: RegExp): string[] {

@@ -6,7 +6,7 @@
 // each waits its turn behind what is ready meanwhile (the demo API's code, answers).
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
-import App from './App.vue'
+import App from './app/App.vue'
 import { i18n, setupCatalogue, wholeCatalogue } from '@/locale'
 import { afterFirstScreen, installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
@@ -14,10 +14,10 @@ import { answerInPage, holdNetworkUntil } from '@/platform/network'
 import { nextTaskInLine } from '@/platform/schedule'
 import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
-import { installRouter } from '@/utils/router'
-import { carriesSessionToken } from '@/utils/session'
-import { installTokenRefresh } from '@/utils/tokenRefresh'
-import { transTabbar } from '@/utils/nav'
+import { installRouter } from '@/core/nav/router'
+import { carriesSessionToken } from '@/core/session/session'
+import { installTokenRefresh } from '@/core/net/tokenRefresh'
+import { transTabbar } from '@/core/nav/nav'
 import './styles/app.css'
 
 async function start() {

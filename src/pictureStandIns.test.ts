@@ -18,7 +18,7 @@ function vueFiles(dir: string): string[] {
 // banners (each slide is an operator's picture), the staff tab bar's own icons, a review's
 // photos (the list holds only the photos there are).
 const KNOWN = new Set([
-  'src/components/feature/imageAd.vue',
+  'src/domains/feature/imageAd.vue',
   'src/package-qizhen/components/myTabbar/myTabbar.vue',
   'src/package-qizhen/pages/health/index.vue',
   'src/package-qizhen/pages/order-food/buy-limit/index.vue',

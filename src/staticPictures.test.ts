@@ -8,7 +8,7 @@ const ROOT = process.cwd()
 const PUBLIC = join(ROOT, 'public')
 // the tab bar draws the page table's pictures from the build, which takes them from the same
 // path under src/ (src/platform/container/tabbar.ts)
-const BUILT_BY_PATH = new Set(['src/pages.ts'])
+const BUILT_BY_PATH = new Set(['src/app/pages.ts'])
 const PICTURE = String.raw`\/static\/[^"'\x60()\s]+\.(?:png|svg|jpe?g|gif|webp)`
 const LITERAL = new RegExp(String.raw`(?<=["'\x60(])${PICTURE}(?=["'\x60)])`, 'g')
 // `const icon = (name: string) => \`/static/.../${name}.svg\`` and its `icon('x')` calls

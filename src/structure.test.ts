@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
-import { routes } from './pages'
+import { routes } from './app/pages'
 
 const SRC = dirname(fileURLToPath(import.meta.url))
 
@@ -104,9 +104,9 @@ const PAGE_FOLDERS = [
 ].sort((a, b) => b.length - a.length)
 const pageFolderOf = (module: string) => PAGE_FOLDERS.find((folder) => module.startsWith(folder)) ?? null
 
-const APP = /^(main\.ts|App\.vue|app\.ts|pages\.ts|launch\.ts|launchTasks\.ts|app\/)/
-const CORE = /^(core|utils|store|mixins)\//
-const ABOVE_CORE = /^(ui|components|domains|pages|package-[\w-]+)\//
+const APP = /^(main\.ts|app\/)/
+const CORE = /^core\//
+const ABOVE_CORE = /^(ui|domains|pages|package-[\w-]+)\//
 const PLATFORM = /^platform\//
 const PACKAGE = /^package-[\w-]+\//
 const FIRST_SCREEN = ['main.ts', 'pages/index/index.vue']
@@ -182,20 +182,18 @@ function cycleFaults(graph: Graph): string[] {
 
 // Today's imports that break a rule. Take an entry out with its import; add none.
 const ALLOWED = [
-  'core into what uses it: utils/cartBadge.ts -> app.ts',
-  'core into what uses it: utils/router.ts -> pages.ts',
-  'core into what uses it: utils/seckill.ts -> components/prodSkuSelect/types.ts',
-  'core into what uses it: utils/updataVersion.ts -> app.ts',
-  'core into what uses it: utils/webview.ts -> pages.ts',
-  'platform into the app: platform/container/PageHost.vue -> pages.ts',
-  'platform into the app: platform/container/TabBar.vue -> pages.ts',
-  'platform into the app: platform/container/history.ts -> pages.ts',
-  'platform into the app: platform/container/pageFocus.ts -> pages.ts',
-  'platform into the app: platform/container/registry.ts -> pages.ts',
-  'platform into the app: platform/container/stack.ts -> pages.ts',
-  'platform into the app: platform/container/tabbar.ts -> pages.ts',
-  'platform into the app: platform/network.ts -> pages.ts',
-  'platform into the app: platform/system.ts -> pages.ts',
+  'core into what uses it: core/session/cartBadge.ts -> app/app.ts',
+  'core into what uses it: core/nav/router.ts -> app/pages.ts',
+  'core into what uses it: core/nav/webview.ts -> app/pages.ts',
+  'platform into the app: platform/container/PageHost.vue -> app/pages.ts',
+  'platform into the app: platform/container/TabBar.vue -> app/pages.ts',
+  'platform into the app: platform/container/history.ts -> app/pages.ts',
+  'platform into the app: platform/container/pageFocus.ts -> app/pages.ts',
+  'platform into the app: platform/container/registry.ts -> app/pages.ts',
+  'platform into the app: platform/container/stack.ts -> app/pages.ts',
+  'platform into the app: platform/container/tabbar.ts -> app/pages.ts',
+  'platform into the app: platform/network.ts -> app/pages.ts',
+  'platform into the app: platform/system.ts -> app/pages.ts',
   'page into another page: package-qizhen/pages/health/index.vue -> package-qizhen/pages/health/doctor/doctor.ts',
   'page into another page: package-qizhen/pages/health/meeting/apply.vue -> package-qizhen/pages/health/doctor/doctor.ts',
   'page into another page: package-qizhen/pages/health/meeting/meeting.ts -> package-qizhen/pages/health/doctor/doctor.ts',
@@ -224,12 +222,12 @@ describe('the shape of the tree', () => {
     // a reader that saw nothing would break no rule
     expect(graph.get('main.ts')).toEqual(
       expect.arrayContaining([
-        { to: 'App.vue', value: true },
+        { to: 'app/App.vue', value: true },
         { to: 'locale/index.ts', value: true },
         { to: 'platform/container/index.ts', value: true },
       ]),
     )
-    expect(graph.get('utils/action.ts')).toContainEqual({ to: 'utils/http.ts', value: false })
+    expect(graph.get('core/net/action.ts')).toContainEqual({ to: 'core/net/http.ts', value: false })
     expect([...graph.keys()].filter((m) => m.endsWith('.vue')).length).toBeGreaterThan(100)
   })
 
@@ -254,15 +252,15 @@ describe('the rules, on small trees', () => {
   it.each([
     [
       'a cycle of imports that run',
-      { 'utils/a.ts': ['utils/b.ts'], 'utils/b.ts': ['utils/a.ts'] },
-      ['cycle: utils/a.ts -> utils/b.ts', 'cycle: utils/b.ts -> utils/a.ts'],
+      { 'core/a.ts': ['core/b.ts'], 'core/b.ts': ['core/a.ts'] },
+      ['cycle: core/a.ts -> core/b.ts', 'cycle: core/b.ts -> core/a.ts'],
     ],
     [
       'a cycle closed by a type-only import',
-      { 'utils/a.ts': ['utils/b.ts'], 'utils/b.ts': ['type utils/a.ts'] },
+      { 'core/a.ts': ['core/b.ts'], 'core/b.ts': ['type core/a.ts'] },
       [],
     ],
-    ['a chain', { 'utils/a.ts': ['utils/b.ts'], 'utils/b.ts': ['utils/c.ts'], 'utils/c.ts': [] }, []],
+    ['a chain', { 'core/a.ts': ['core/b.ts'], 'core/b.ts': ['core/c.ts'], 'core/c.ts': [] }, []],
   ])('cycles: %s', (_, edges, faults) => {
     expect(cycleFaults(graphOf(edges)).sort()).toEqual(faults)
   })
@@ -276,17 +274,17 @@ describe('the rules, on small trees', () => {
     ],
     [
       'shared code into a page',
-      'components/prod/prod.ts',
+      'domains/catalog/prod/prod.ts',
       'pages/prod/prodPage.ts',
       'shared code into a page',
     ],
-    ['core into the UI', 'utils/a.ts', 'components/x/x.vue', 'core into what uses it'],
-    ['core into a domain', 'utils/a.ts', 'type domains/address/types.ts', 'core into what uses it'],
-    ['core into the page table', 'utils/a.ts', 'pages.ts', 'core into what uses it'],
-    ['the platform into the page table', 'platform/system.ts', 'pages.ts', 'platform into the app'],
+    ['core into the UI', 'core/a.ts', 'ui/x/x.vue', 'core into what uses it'],
+    ['core into a domain', 'core/a.ts', 'type domains/address/types.ts', 'core into what uses it'],
+    ['core into the page table', 'core/a.ts', 'app/pages.ts', 'core into what uses it'],
+    ['the platform into the page table', 'platform/system.ts', 'app/pages.ts', 'platform into the app'],
     ['a page into its own module', 'pages/order-list/order-list.vue', 'pages/order-list/orderRules.ts', null],
-    ['a page into shared code', 'pages/order-list/orderList.ts', 'utils/price.ts', null],
-    ['the platform into core', 'platform/system.ts', 'utils/price.ts', null],
+    ['a page into shared code', 'pages/order-list/orderList.ts', 'core/price.ts', null],
+    ['the platform into core', 'platform/system.ts', 'core/price.ts', null],
   ])('layers: %s', (_, from, to, rule) => {
     const faults = layerFaults(graphOf({ [from]: [to] }))
     expect(faults).toEqual(rule ? [`${rule}: ${from} -> ${to.replace(/^type /, '')}`] : [])
@@ -294,12 +292,12 @@ describe('the rules, on small trees', () => {
 
   it('finds a package taken by the first screen through imports that run, however deep', () => {
     const graph = graphOf({
-      'main.ts': ['app.ts', 'type package-user/types.ts'],
-      'app.ts': ['utils/a.ts'],
-      'utils/a.ts': ['package-shop/x.ts'],
+      'main.ts': ['app/app.ts', 'type package-user/types.ts'],
+      'app/app.ts': ['core/a.ts'],
+      'core/a.ts': ['package-shop/x.ts'],
       'pages/basket/basket.vue': ['package-refund/y.ts'],
     })
-    expect(firstScreenFaults(graph)).toEqual(['first screen into a package: utils/a.ts -> package-shop/x.ts'])
+    expect(firstScreenFaults(graph)).toEqual(['first screen into a package: core/a.ts -> package-shop/x.ts'])
   })
 })
 

@@ -4,7 +4,7 @@
 // no plug-ins and no other base address. What a meta tag cannot carry (frame-ancestors) a
 // deployment sends as headers, as the README lists.
 import { createHash } from 'node:crypto'
-import { apiBase, demoSetting, picBase, takesDemoSettings, webHosts } from '../../src/settingRules'
+import { apiBase, demoSetting, picBase, takesDemoSettings, webHosts } from '../../src/core/settingRules'
 
 type Env = Record<string, string | undefined>
 

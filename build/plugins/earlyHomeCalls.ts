@@ -2,11 +2,11 @@
 // has come (src/platform/earlyCalls.ts). The demo build sends them once its API, which
 // answers in the page, has come (src/mocks/page.ts).
 import { loadEnv } from 'vite'
-import { entryPage } from '../../src/pages'
+import { entryPage } from '../../src/app/pages'
 import { HOME_START_CALLS } from '../../src/pages/index/firstCalls'
 import { earlyCallList, earlyCallsScript } from '../../src/platform/earlyCalls'
 import { STORAGE_PREFIX } from '../../src/platform/storage'
-import { apiBase, picBase, takesDemoSettings, WHOLE_PICTURE_ADDRESS } from '../../src/settingRules'
+import { apiBase, picBase, takesDemoSettings, WHOLE_PICTURE_ADDRESS } from '../../src/core/settingRules'
 import { APP_BASE } from '../appBase'
 
 export function earlyHomeCalls(mode: string) {

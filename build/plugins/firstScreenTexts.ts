@@ -15,7 +15,7 @@ type Table = { index: Record<string, unknown> }
 /** The keys that first-screen modules build at run time, by module. */
 export const BUILT_KEYS: Record<string, string[]> = {
   // the tab names, set once at the start
-  'src/utils/nav.ts': ['homepage', 'classification', 'cart', 'myself'],
+  'src/core/nav/nav.ts': ['homepage', 'classification', 'cart', 'myself'],
   // the product card's collect toast
   'src/domains/catalog/collect.ts': ['collectionAdded', 'collectionCancelled'],
 }
@@ -24,7 +24,7 @@ export const BUILT_KEYS: Record<string, string[]> = {
 const CATALOGUE = /^src\/locale\//
 
 export interface SourceFile {
-  /** "src/utils/nav.ts" */
+  /** "src/core/nav/nav.ts" */
   path: string
   source: string
 }

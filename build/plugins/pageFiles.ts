@@ -4,7 +4,7 @@
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
-import { preloadRule } from '../../src/pages'
+import { preloadRule } from '../../src/app/pages'
 import { chunkFiles, type BundleChunk } from '../chunkFiles'
 
 const PAGE_FILES = 'virtual:page-files'
@@ -12,7 +12,7 @@ const PAGE_FILES = 'virtual:page-files'
 // carries one loader per package instead of one (and its preload list) per page.
 const PACKAGE_TABLE = /\/src\/(package-[\w-]+)\/__pages__$/
 export function pageFiles() {
-  const table = fileURLToPath(new URL('../../src/pages.ts', import.meta.url))
+  const table = fileURLToPath(new URL('../../src/app/pages.ts', import.meta.url))
   const src = fileURLToPath(new URL('../../src/', import.meta.url))
   const builtRoutes = () =>
     [...new Set([...readFileSync(table, 'utf8').matchAll(/\bpath: '\/([^']+)'/g)].map((m) => m[1]))].filter(

@@ -1,10 +1,10 @@
 // The toolbox as one table of the app's plain functions. The app's own code imports each
 // function from its home; the table gathers them under one name.
-import { checkAuthInfo, removeTabBadge, setRouteUrlAfterLogin, toHomePage, transTabbar } from '@/utils/nav'
-import { loginSuccess } from '@/utils/signIn'
-import { refreshToken } from '@/utils/tokenRefresh'
-import { getSysPaySwitch, initPayType } from '@/utils/paySwitch'
-import { getPageInfo, getUuid, tapLog } from '@/utils/router'
+import { checkAuthInfo, removeTabBadge, setRouteUrlAfterLogin, toHomePage, transTabbar } from '@/core/nav/nav'
+import { loginSuccess } from '@/core/session/signIn'
+import { refreshToken } from '@/core/net/tokenRefresh'
+import { getSysPaySwitch, initPayType } from '@/domains/checkout/paySwitch'
+import { getPageInfo, getUuid, tapLog } from '@/core/nav/router'
 import {
   checkSameDay,
   dateToTimestamp,
@@ -12,10 +12,10 @@ import {
   formatTime,
   timeBeApart,
   tsToDate,
-} from '@/utils/dates'
-import { debounce, throttle } from '@/utils/callShaping'
-import { locationConversions } from '@/utils/mapCoords'
-import { getUniWebConfig } from '@/utils/signInLogo'
+} from '@/core/format/dates'
+import { debounce, throttle } from '@/core/net/callShaping'
+import { locationConversions } from '@/core/geo/mapCoords'
+import { getUniWebConfig } from '@/core/session/signInLogo'
 import {
   checkEmail,
   checkIDCard,
@@ -23,11 +23,11 @@ import {
   checkPhoneNumber,
   checkUserName,
   lessThan2M,
-} from '@/utils/checks'
-import { formatHtml } from '@/components/richText/formatHtml'
-import { featureRoute, getUrlKey, weChatLogin } from '@/utils/links'
+} from '@/core/format/checks'
+import { formatHtml } from '@/ui/richText/formatHtml'
+import { featureRoute, getUrlKey, weChatLogin } from '@/core/nav/links'
 import { initComboDelivery } from '@/domains/checkout/delivery'
-import { area } from '@/utils/region'
+import { area } from '@/core/geo/region'
 
 export const util = {
   getUrlKey,

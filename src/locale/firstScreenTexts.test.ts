@@ -52,7 +52,7 @@ describe('the keys the build keeps', () => {
   it("writes the first-screen modules' texts into the small table's chunk, and a later page's not", () => {
     const importers: Record<string, string[]> = {
       [resolve(src, 'main.ts')]: [],
-      [resolve(src, 'utils/nav.ts')]: [resolve(src, 'main.ts')],
+      [resolve(src, 'core/nav/nav.ts')]: [resolve(src, 'main.ts')],
       [resolve(src, 'pages/index/index.vue')]: [],
       [resolve(src, 'pages/index/index.vue') + '?vue&type=style&index=0&lang.css']: [
         resolve(src, 'pages/index/index.vue'),

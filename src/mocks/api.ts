@@ -1,7 +1,7 @@
 // Shared pieces of the demo API: the address of a path under the API base, one page of a
 // list, and what handlers of several areas share in the demo database (./db): each
 // account's basket and the sessions, whose tokens name their accounts.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { HttpResponse } from './route'
 import { nextId, syncStore } from './db'
 

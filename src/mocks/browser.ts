@@ -7,7 +7,7 @@ import { handlers, toHandler } from './handlers'
 import { latency } from './page'
 import { installTestHooks } from './testHooks'
 import { chatServerDriver } from './chat/server'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 /** Whether an address is one the demo answers: the API, the chat server or an uploaded picture. */
 export function isDemoAddress(address: string, base: string): boolean {

@@ -3,8 +3,8 @@ import { answerDemo, resetOnRequest } from './page'
 import { loginAnswer, takeUnknownTokens } from './api'
 import { followOtherTabs, nextId, resetDemo, saveDemo, store, timedStore } from './db'
 import { getStorageSync, STORAGE_PREFIX } from '@/platform/storage'
-import { config } from '@/config'
-import { serviceApi } from '@/utils/serviceApi'
+import { config } from '@/core/config'
+import { serviceApi } from '@/core/net/serviceApi'
 
 /** A call to the demo API as the app makes it, with the account's token. */
 async function call(token: string, method: string, path: string, body?: unknown): Promise<any> {

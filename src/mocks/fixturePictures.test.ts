@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 // Every area's fixtures: their constants and what their builders make.
 const modules = import.meta.glob<Record<string, unknown>>('./*/fixtures.ts', { eager: true })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { answerDemo } from './page'
 import { HOME_START_CALLS } from '@/pages/index/firstCalls'
 import { earlyCallList } from '@/platform/earlyCalls'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 describe("the page's demo API", () => {
   // an early call it leaves would wait for the worker, and the first screen with it

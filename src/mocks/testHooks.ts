@@ -1,6 +1,6 @@
 // Hooks that the browser walks call in the demo build: the demo order numbers and the
 // stand-ins' drivers. Nothing here ships outside the demo build.
-import { PayType } from '@/enums'
+import { PayType } from '@/core/enums'
 import { paymentDriver } from '@/platform/payment'
 import { shareDriver } from '@/platform/share'
 import { stepCounterDriver } from '@/platform/stepCounter'

@@ -5,9 +5,9 @@ import { switchTab } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
-import { request, type RequestHandle } from '@/utils/http'
-import type { PagedAnswer } from '@/utils/pagedList'
-import { USER_KEYS } from '@/utils/userStorage'
+import { request, type RequestHandle } from '@/core/net/http'
+import type { PagedAnswer } from '@/core/net/pagedList'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export enum DistributorState {
   active = 1,

@@ -1,6 +1,6 @@
 // How the withdrawal records and the income entries read.
 import { t } from '@/locale'
-import { toPrice } from '@/utils/price'
+import { toPrice } from '@/core/format/price'
 
 export interface WithdrawRecord {
   withdrawCashId?: number

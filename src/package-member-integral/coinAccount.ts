@@ -1,7 +1,7 @@
 // The coin account's loads that the coin pages share (the daily sign-in, the points mall,
 // the coin detail and the member hub): the user record with its balance, the account, and
 // the strategy text.
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 
 export interface ScoreExplain {
   paramValue?: string

@@ -1,6 +1,6 @@
 // The member levels: the level record both level kinds share, the user's level state, and
 // the progress figures towards the next ordinary level.
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 
 /** 0: ordinary levels, reached by growth; 1: paid levels, bought for a term. */
 export enum LevelType {

@@ -3,7 +3,7 @@
 // checks and the body of the application.
 import Big from 'big.js'
 import { t } from '@/locale'
-import { checkPhoneNumber } from '@/utils/checks'
+import { checkPhoneNumber } from '@/core/format/checks'
 import { isDecimalText, reasonCode } from '@/domains/refund/refund'
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { cssSize, picUrl } from './assets'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 describe('picUrl', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Addresses of the pictures the app ships under /static, wherever the app is served from,
 // and of the server's pictures on the picture host.
-import { config } from '@/config'
-import { WHOLE_PICTURE_ADDRESS } from '@/settingRules'
+import { config } from '@/core/config'
+import { WHOLE_PICTURE_ADDRESS } from '@/core/settingRules'
 export function staticUrl(path: string): string {
   if (!path.startsWith('/static/')) return path
   return import.meta.env.BASE_URL.replace(/\/$/, '') + path

@@ -1,6 +1,6 @@
 // HTTP requests, multipart uploads and websockets, with the app's 60000 ms time-out and
 // abort. The answer mirrors the phone container's: { statusCode, data, header }.
-import { networkTimeout } from '@/pages'
+import { networkTimeout } from '@/app/pages'
 import { appendQuery } from './query'
 import { takeEarlyAnswer } from './earlyCalls'
 import { nextTask } from './schedule'

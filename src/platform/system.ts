@@ -1,6 +1,6 @@
 // System facts: platform, language, sizes, app version, orientation, quitting, launch
 // arguments and the container's own language. In a browser these come from the window.
-import { appInfo } from '@/pages'
+import { appInfo } from '@/app/pages'
 
 export interface SystemInfo {
   /** "android", "ios" or "web" */

@@ -5,7 +5,7 @@
 // Addresses reach web views from the server, from scanned codes and from links, so any
 // other address (http, another host, a script address, a path outside the static folder)
 // is refused rather than shown.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { appOrigin } from './location'
 
 function parse(address: string): URL | null {

@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { server } from './setup'
 import { api } from '@/mocks/api'
 import { network } from '@/platform/network'
-import { requestState } from '@/utils/http'
+import { requestState } from '@/core/net/http'
 
 type Method = 'get' | 'post' | 'put' | 'delete'
 

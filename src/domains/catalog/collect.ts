@@ -2,10 +2,10 @@
 // removes one that is, and answers whether it was added. Every place that offers it (the
 // product page, the flash-sale detail, the card in the collection list) sends it here, one
 // call per tap: a second tap while the first is on its way sends nothing.
-import { request } from '@/utils/http'
-import { useAction, type Action } from '@/utils/action'
-import { checkAuthInfo } from '@/utils/nav'
-import { tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { useAction, type Action } from '@/core/net/action'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { tapLog } from '@/core/nav/router'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 

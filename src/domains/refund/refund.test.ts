@@ -9,7 +9,7 @@ import {
   stateTexts,
   giftPic,
 } from './refund'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 describe('state texts', () => {
   it.each([

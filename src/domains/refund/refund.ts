@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
-import { request, type RequestHandle, type RequestOptions } from '@/utils/http'
+import { request, type RequestHandle, type RequestOptions } from '@/core/net/http'
 
 export interface RefundGift {
   orderItemId?: number

@@ -2,7 +2,7 @@
 // popular and recent words shown for each kind.
 import { navigateTo, redirectTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 import { t } from '@/locale'
 import {
   RECENT_PROD_KEY,

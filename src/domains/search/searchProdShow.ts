@@ -2,9 +2,9 @@
 // two layouts, and a new search from the page's own box.
 import { pageScrollTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import type { ProdSummary } from '@/components/prod/types'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
 import { searchAgain } from './searchPage'
-import { createPagedList, searchPageRows, type PagedList } from '@/utils/pagedList'
+import { createPagedList, searchPageRows, type PagedList } from '@/core/net/pagedList'
 import { nextSort, type SortTab } from './searchSort'
 
 export const RESULT_PAGE_SIZE = 20

@@ -2,7 +2,7 @@
 // the search word's trip through a page address: encoded once on the way out, decoded once on arrival.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { queryText } from '@/platform/container'
-import { USER_KEYS, shopSearchKey } from '@/utils/userStorage'
+import { USER_KEYS, shopSearchKey } from '@/core/session/userStorage'
 
 export const RECENT_PROD_KEY = USER_KEYS.recentProdSearch
 export const RECENT_SHOP_KEY = USER_KEYS.recentShopSearch

@@ -3,7 +3,7 @@
 // phone binding of a pending social sign-in.
 import { http, HttpResponse } from '../route'
 import { accountOf, api, everyFixture, fixtures, loginAnswer, pageIn } from '../api'
-import { PayType } from '@/enums'
+import { PayType } from '@/core/enums'
 import { aliAnswer, payAnswer, wxAnswer, type PayBody } from '../services/handlers'
 import type { RechargeOption } from './fixtures'
 import { orderBook } from '../orders/book'

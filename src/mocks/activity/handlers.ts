@@ -4,7 +4,7 @@
 import { http, HttpResponse } from '../route'
 import { accountOf, api, DEFAULT_ACCOUNT, fixtures } from '../api'
 import { syncStore, touchDemo } from '../db'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { UNLIMITED } from '@/package-qizhen/components/activity'
 import type { DemoActivity } from './fixtures'
 

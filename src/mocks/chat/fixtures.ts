@@ -1,5 +1,5 @@
 // The demo chat server's data: the platform service's history, the conversation list.
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 export interface StoredMessage {
   itemId: number

@@ -1,7 +1,7 @@
 // The chat server's demo answers over HTTP: its conversation list and the notices; the
 // socket is ./server's.
 import { http, HttpResponse, type Route } from '../route'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))

@@ -1,5 +1,5 @@
 // The demo's notifications and platform announcements (the message centre's first two tabs).
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 export interface DemoNotify {
   id: number

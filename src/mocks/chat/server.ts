@@ -2,8 +2,8 @@
 // driver that tests and browser walks use to refuse, drop or silence sockets, send problem
 // frames and push messages to listening pages.
 import { ws, type WebSocketHandler } from 'msw'
-import { config } from '@/config'
-import { Base64 } from '@/utils/base64'
+import { config } from '@/core/config'
+import { Base64 } from '@/core/session/base64'
 import { fixtures } from '../api'
 import type { StoredMessage } from './fixtures'
 

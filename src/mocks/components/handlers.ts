@@ -3,8 +3,8 @@
 import { http, HttpResponse } from '../route'
 import { api } from '../api'
 import { isCouponPagesId, receivedId } from '../coupons/handlers'
-import type { Sku, VirtualInfo } from '@/components/prodSkuSelect/types'
-import type { CouponItem } from '@/components/coupon/types'
+import type { Sku, VirtualInfo } from '@/domains/catalog/prodSkuSelect/types'
+import type { CouponItem } from '@/domains/promo/coupon/types'
 
 /** A shirt in two colours and two sizes; red in L is sold out and blue comes in L only. */
 export const demoSkuList: Sku[] = [

@@ -1,7 +1,7 @@
 // Demo distributor scheme, per account: 13800000001 is an active distributor with a wallet,
 // withdrawals, income, promotion orders, a team and levels; 13800000002 (and any other
 // account) has not applied, and is under review once it has.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { documents } from '@/platform/documents'
 import { products } from '../catalog/fixtures'
 import { syncStore } from '../db'

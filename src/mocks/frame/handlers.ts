@@ -2,7 +2,7 @@
 // uploads, version, pay switches and the web config.
 import { http, HttpResponse } from '../route'
 import { accountOf, accountOfToken, api, basketOf, loginAnswer, signInAgain } from '../api'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { nextId, store } from '../db'
 
 // What the demo took in: each upload gets a name of its own and is kept, so the picture

@@ -1,5 +1,5 @@
 // The demo's health services: the information text of each service.
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 const pic = (path: string) => config.picDomain + path
 

@@ -3,7 +3,7 @@
 import { http, HttpResponse } from '../route'
 import { DEFAULT_ACCOUNT, accountOf, api, fixtures, pageIn } from '../api'
 import { accountStore, store, touchDemo } from '../db'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 
 const data = fixtures(() => import('./fixtures'))
 

@@ -2,7 +2,7 @@
 // canteen, group buys and flash sales, the recommended goods, the lottery prize, the
 // unread count, the product status and the academy's sign-on address.
 import { http, HttpResponse } from '../route'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { api, fixtures } from '../api'
 
 const data = fixtures(() => import('./fixtures'))

@@ -1,7 +1,7 @@
 // The demo's honours ranking: the categories and a month's ranking of one, page by page.
 import { http, HttpResponse } from '../route'
 import { api, fixtures, pageIn } from '../api'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 
 const data = fixtures(() => import('./fixtures'))
 

@@ -4,7 +4,7 @@
 import { http, HttpResponse } from '../route'
 import { DEFAULT_ACCOUNT, accountOf, api, fixtures } from '../api'
 import { nextId, store, touchDemo } from '../db'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import type { DemoBid, DemoComment, DemoSoul } from './fixtures'
 
 const data = fixtures(() => import('./fixtures'))

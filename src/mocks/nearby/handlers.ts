@@ -1,7 +1,7 @@
 // The demo's nearby shops, eight to a page, nearest first.
 import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 
 const data = fixtures(() => import('./fixtures'))
 

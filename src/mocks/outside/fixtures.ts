@@ -1,7 +1,7 @@
 // A product whose description is what a hostile shop could write: each piece tries to run
 // code, fake a sign-in, restyle or cover the page, or take the app elsewhere. The demo
 // shows what the rich text leaves of it.
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 export const HOSTILE_PROD_ID = 990
 

@@ -3,8 +3,8 @@
 // WeChat H5 cashier page with a `targetUrl`.
 import { http, HttpResponse } from '../route'
 import { api } from '../api'
-import { config } from '@/config'
-import { serviceApi } from '@/utils/serviceApi'
+import { config } from '@/core/config'
+import { serviceApi } from '@/core/net/serviceApi'
 
 /** The app's origin and base path, read from an API call's address ("/api" on the app's origin). */
 function appPlace(request: Request): string {

@@ -1,7 +1,7 @@
 // The demo coin accounts: the sign-in run, the coin log, the strategy text and the prize
 // wheel. Balances and growth live in the account area's state, so a sign-in's or a draw's
 // coins show in the user centre too.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { accountState } from '../account/fixtures'
 import { syncStore, touchDemo } from '../db'
 

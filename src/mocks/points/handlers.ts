@@ -5,7 +5,7 @@ import Big from 'big.js'
 import { accountOf, api, fixtures, pageIn } from '../api'
 import { demoAddressBook } from '../address/handlers'
 import { addOrder, newOrderNumber, type NewOrder } from '../orders/book'
-import { PayType } from '@/enums'
+import { PayType } from '@/core/enums'
 import { payAnswer } from '../services/handlers'
 
 async function body(request: Request): Promise<Record<string, any> | null> {

@@ -1,7 +1,7 @@
 // The demo API of the product page, the combo package page and the review page.
 import { http, HttpResponse } from '../route'
 import { api, everyFixture, fixtures } from '../api'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import type { demoReviews } from './fixtures'
 
 const data = fixtures(() => import('./fixtures'))

@@ -6,8 +6,8 @@
 // made, and one id that is answered as over. Times are set from the moment the data loads.
 import { registerProducts } from '../api'
 import { demoFlashGroups } from '../home/fixtures'
-import { formatTime } from '@/utils/dates'
-import type { SeckillSku } from '@/utils/seckill'
+import { formatTime } from '@/core/format/dates'
+import type { SeckillSku } from '@/domains/promo/seckill'
 
 const P = 'home/'
 const SECOND = 1000

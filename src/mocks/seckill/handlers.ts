@@ -7,7 +7,7 @@ import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
 import { addOrder, newOrderNumber } from '../orders/book'
 import { demoAddressBook } from '../address/handlers'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import type { DemoSale } from './fixtures'
 import { onResetDemo, TIMED_FRESH_MS, timedStore } from '../db'
 

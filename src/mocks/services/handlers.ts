@@ -3,7 +3,7 @@
 // endpoint and the step save.
 import { http, HttpResponse } from '../route'
 import { api } from '../api'
-import { PayType } from '@/enums'
+import { PayType } from '@/core/enums'
 
 /** A stable hex digest of a text, long enough to look like a signature. */
 function digest(text: string, length = 32): string {

@@ -1,6 +1,6 @@
 // Test helper: records every request that reaches the demo API, with its headers and body.
 import { server } from '@/test/setup'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 export interface SentRequest {
   method: string

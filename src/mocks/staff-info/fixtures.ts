@@ -1,6 +1,6 @@
 // The demo's staff information texts: each with two pictures, and with a script and an
 // error handler a careless editor could have pasted in, which the app must never run.
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 const pic = (path: string) => config.picDomain + path
 

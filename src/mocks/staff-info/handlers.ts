@@ -2,8 +2,8 @@
 // submissions that mark the user as having submitted.
 import { http, HttpResponse } from '../route'
 import { api, fixtures } from '../api'
-import { config } from '@/config'
-import { serviceApi } from '@/utils/serviceApi'
+import { config } from '@/core/config'
+import { serviceApi } from '@/core/net/serviceApi'
 
 const data = fixtures(() => import('./fixtures'))
 

@@ -3,7 +3,7 @@
 // the question asked before coins are spent.
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import type { CouponItem, Id } from '@/components/coupon/types'
+import type { CouponItem, Id } from '@/domains/promo/coupon/types'
 import receivedPic from '../static/images/icon/coupon-received.png'
 import receivedPicEn from '../static/images/icon/coupon-received-en.png'
 import robbedPic from '../static/images/icon/coupon-robbed.png'

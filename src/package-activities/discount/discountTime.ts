@@ -1,7 +1,7 @@
 // The time an activity has left, as the discount list shows it (days, or hours of the last
 // day) and as its detail shows it (every hour left, no days). Each tick counts afresh from
 // the end time; an end that reads as no time counts as passed.
-import { dateToTimestamp } from '@/utils/dates'
+import { dateToTimestamp } from '@/core/format/dates'
 
 const SECOND = 1000
 const MINUTE = 60 * SECOND

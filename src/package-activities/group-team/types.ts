@@ -1,5 +1,5 @@
 // The group team records of GET "/p/groupTeam/info" and "/p/groupTeam/joinUsers".
-import type { Sku, VirtualInfo } from '@/components/prodSkuSelect/types'
+import type { Sku, VirtualInfo } from '@/domains/catalog/prodSkuSelect/types'
 
 export const GroupTeamStatus = { FORMING: 1, SUCCEEDED: 2, FAILED: 3 } as const
 

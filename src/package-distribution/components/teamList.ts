@@ -2,7 +2,7 @@
 // The page calls it, so that its show hook is the page's own.
 import { onShow, setNavigationBarColor, setNavigationBarTitle, useData } from '@/platform/container'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 
 export interface Member {
   pic?: string

@@ -1,7 +1,7 @@
 // The server texts of the staff information pages. Pictures are fitted to the page's width
 // by a style written into each picture tag; the text then goes through the sanitising
 // rich-text component like any server HTML.
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 
 export const PICTURE_STYLE = 'width:100%;height:100%;display:block'
 

@@ -4,12 +4,12 @@
 // settled, so a second tap meanwhile sends nothing; once sent it stays closed, so a tap in
 // the second before going back sends nothing either.
 import { computed, ref } from 'vue'
-import { formatTime } from '@/utils/dates'
+import { formatTime } from '@/core/format/dates'
 import { getStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { followUpOf, navigateBack, onHide, onUnload } from '@/platform/container'
-import { useAction } from '@/utils/action'
-import { request } from '@/utils/http'
+import { useAction } from '@/core/net/action'
+import { request } from '@/core/net/http'
 
 export const BACK_AFTER_MS = 1000
 export const ASK_APPLY = '您确定要提交申请吗？'

@@ -11,11 +11,11 @@ import { computed, reactive, ref } from 'vue'
 import { onShow, onUnload } from '@/platform/container'
 import { pictures as picker } from '@/platform/pictures'
 import { feedback } from '@/platform/feedback'
-import { uploadMultiple } from '@/utils/upload'
-import type { RequestHandle } from '@/utils/http'
-import { lessThan2M } from '@/utils/checks'
-import { serviceApi } from '@/utils/serviceApi'
-import type { FormPicture } from '@/utils/pictureUploads'
+import { uploadMultiple } from '@/core/net/upload'
+import type { RequestHandle } from '@/core/net/http'
+import { lessThan2M } from '@/core/format/checks'
+import { serviceApi } from '@/core/net/serviceApi'
+import type { FormPicture } from '@/core/net/pictureUploads'
 
 export const MAX_STAFF_PICTURES = 6
 

@@ -2,8 +2,8 @@
 // paging from page 1 on every new order or word, and the back-to-top threshold.
 import { pageScrollTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import type { ProdSummary } from '@/components/prod/types'
-import { createPagedList, searchPageRows } from '@/utils/pagedList'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
+import { createPagedList, searchPageRows } from '@/core/net/pagedList'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
 import { backTopAfterScroll } from '@/domains/search/searchProdShow'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { network, type SocketTask } from '@/platform/network'
 import { createFullChat, listenOnly, type FullChatEvents } from './connection'
 import { socketAddress, type ImMessage } from './protocol'
-import { endSignIn } from '@/utils/session'
+import { endSignIn } from '@/core/session/session'
 
 const address = socketAddress(config.imWsDomain, 'demo-access-chat', 42)
 

@@ -2,7 +2,7 @@
 // answers every message with a read receipt, keeps the line alive with a heartbeat when
 // 19 s pass without a frame and reconnects; listen-only mode (the lists) only hears pushes.
 import { network, type SocketTask } from '@/platform/network'
-import { onSignInEnd } from '@/utils/session'
+import { onSignInEnd } from '@/core/session/session'
 import {
   heartbeatFrame,
   historyFrame,

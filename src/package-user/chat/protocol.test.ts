@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Base64 } from '@/utils/base64'
+import { Base64 } from '@/core/session/base64'
 import {
   applyPush,
   cardText,

@@ -2,7 +2,7 @@
 // address, the client frames (their fields in the server's order), the content rules and
 // the two operations on conversation lists. No DOM, no timers.
 import { queryValue } from '@/platform/container'
-import { Base64 } from '@/utils/base64'
+import { Base64 } from '@/core/session/base64'
 
 /** `sendType` / `chatType`: who the user talks to. */
 export const ChatType = { platform: 1, shop: 2 } as const

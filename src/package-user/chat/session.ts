@@ -1,11 +1,11 @@
 // What every chat page does before its socket: the user's record (a failure the page hears
 // of leads to the sign-in page, in place of the page), then the socket address.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { redirectTo } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
-import { ACCOUNT_LOGIN_PAGE } from '@/utils/nav'
-import { request, type RequestHandle } from '@/utils/http'
-import { pathSegment } from '@/utils/pathSegment'
+import { ACCOUNT_LOGIN_PAGE } from '@/core/nav/nav'
+import { request, type RequestHandle } from '@/core/net/http'
+import { pathSegment } from '@/core/net/pathSegment'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { socketAddress } from './protocol'

@@ -1,6 +1,6 @@
 // The account sign-in page's rules: the consent gate before the SMS page and the password
 // form, and the checks a password sign-in must pass, in the order they are reported.
-import { checkPassword, checkPhoneNumber } from '@/utils/checks'
+import { checkPassword, checkPhoneNumber } from '@/core/format/checks'
 import { PASSWORD_RULE_TOAST, PHONE_TOAST } from '@/domains/signin/signInChecks'
 
 export const CONSENT_TOAST = '请阅读并同意服务条款和隐私协议'

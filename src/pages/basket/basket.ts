@@ -2,17 +2,17 @@
 // that travels with every load; each count, SKU or delete edit goes to the server; then
 // the whole basket is loaded again. Only the newest load's answer, and its totals, count.
 import { reactive } from 'vue'
-import { request } from '@/utils/http'
-import { getCartCount } from '@/utils/cartBadge'
-import { useAction, useLatest, withFollowUp } from '@/utils/action'
-import { logTabVisit, tapLog } from '@/utils/router'
-import { transTabbar, removeTabBadge } from '@/utils/nav'
-import { storedVisitRecord } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { getCartCount } from '@/core/session/cartBadge'
+import { useAction, useLatest, withFollowUp } from '@/core/net/action'
+import { logTabVisit, tapLog } from '@/core/nav/router'
+import { transTabbar, removeTabBadge } from '@/core/nav/nav'
+import { storedVisitRecord } from '@/core/nav/router'
 import { currentLocale, t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
-import type { Sku } from '@/components/prodSkuSelect/types'
+import type { Sku } from '@/domains/catalog/prodSkuSelect/types'
 import {
   anyShown,
   comboCountChange,
@@ -33,7 +33,7 @@ import {
   type Id,
   type ReqEntry,
 } from './basketRules'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export interface Popup {
   /** On the page. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { getCurrDiscountName, parseDiscount, parseDiscountMsg } from '@/utils/filters'
+import { getCurrDiscountName, parseDiscount, parseDiscountMsg } from '@/core/format/filters'
 import {
   comboCountChange,
   lineCountChange,

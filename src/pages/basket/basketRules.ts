@@ -2,7 +2,7 @@
 // show set, the list of check choices that travels with every load, the change records
 // of count and SKU edits, and what the settle button leads to.
 import { initComboDelivery, type DeliveryModes } from '@/domains/checkout/delivery'
-import { sameValue } from '@/utils/filters'
+import { sameValue } from '@/core/format/filters'
 
 export type Id = number | string
 

@@ -2,10 +2,10 @@
 // on the right. Only the latest answer of each list counts, so quick taps never show
 // another entry's children.
 import { navigateTo, setNavigationBarTitle, queryValue } from '@/platform/container'
-import { request } from '@/utils/http'
-import { getCartCount } from '@/utils/cartBadge'
-import { useLatest } from '@/utils/action'
-import { logTabVisit, tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { getCartCount } from '@/core/session/cartBadge'
+import { useLatest } from '@/core/net/action'
+import { logTabVisit, tapLog } from '@/core/nav/router'
 import { t } from '@/locale'
 import type { CategoryItem } from '@/domains/catalog/types'
 

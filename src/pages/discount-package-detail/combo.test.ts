@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Sku } from '@/components/prodSkuSelect/types'
+import type { Sku } from '@/domains/catalog/prodSkuSelect/types'
 import {
   comboAmounts,
   comboOrderItem,

@@ -2,7 +2,7 @@
 // and its amounts in exact decimals, how many packages the stock allows, and the records
 // handed to the basket and the order confirmation.
 import Big from 'big.js'
-import type { Sku } from '@/components/prodSkuSelect/types'
+import type { Sku } from '@/domains/catalog/prodSkuSelect/types'
 
 export interface ComboItem {
   comboProdId: number | string

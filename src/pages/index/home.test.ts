@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { appOrigin } from '@/platform/location'
-import { formatTime } from '@/utils/dates'
+import { formatTime } from '@/core/format/dates'
 import { findRoute } from '@/platform/container'
-import { isWebviewRoute } from '@/utils/webview'
+import { isWebviewRoute } from '@/core/nav/webview'
 import {
   activityHeads,
   activityTime,

@@ -1,11 +1,11 @@
 // The home tab's rules: the service menu and where each entry leads, how a scanned code
 // is read, the web pages opened with the session, and the rows and texts of the strips.
 import { buildUrl, decodeOnce, parseUrl, queryValue, type Query } from '@/platform/container'
-import { config } from '@/config'
-import { serviceApi } from '@/utils/serviceApi'
-import { pathSegment } from '@/utils/pathSegment'
-import { WEBVIEW_PAGE, isWebviewRoute } from '@/utils/webview'
-import { dateToTimestamp, tsToDate } from '@/utils/dates'
+import { config } from '@/core/config'
+import { serviceApi } from '@/core/net/serviceApi'
+import { pathSegment } from '@/core/net/pathSegment'
+import { WEBVIEW_PAGE, isWebviewRoute } from '@/core/nav/webview'
+import { dateToTimestamp, tsToDate } from '@/core/format/dates'
 
 export const SEARCH_PAGE = '/pages/search-page/search-page'
 export const MESSAGE_PAGE = '/package-user/pages/message-platform/message-platform?tabType=0'

@@ -4,17 +4,17 @@ import { callingPage, navigateTo, stopPullDownRefresh } from '@/platform/contain
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { t } from '@/locale'
-import { request, type RequestHandle } from '@/utils/http'
-import { getCartCount } from '@/utils/cartBadge'
-import { useAction } from '@/utils/action'
-import { createPagedList, searchPageRows } from '@/utils/pagedList'
-import { logTabVisit, router, tapLog } from '@/utils/router'
-import { storedToken } from '@/utils/session'
-import { checkAuthInfo } from '@/utils/nav'
-import { debounce } from '@/utils/callShaping'
-import { locationConversions } from '@/utils/mapCoords'
+import { request, type RequestHandle } from '@/core/net/http'
+import { getCartCount } from '@/core/session/cartBadge'
+import { useAction } from '@/core/net/action'
+import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { logTabVisit, router, tapLog } from '@/core/nav/router'
+import { storedToken } from '@/core/session/session'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { debounce } from '@/core/net/callShaping'
+import { locationConversions } from '@/core/geo/mapCoords'
 import { nextTask } from '@/platform/schedule'
-import type { ProdSummary } from '@/components/prod/types'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
 import {
   FLASH_SALE_DETAIL,
   FLASH_SALE_LIST,
@@ -40,7 +40,7 @@ import {
 } from './home'
 import { GROUP_BUY_STRIP_QUERY, HOT_SALES_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
 import { direct, heldAnswers, type Take } from './heldAnswers'
-import { idPath } from '@/utils/apiPath'
+import { idPath } from '@/core/net/apiPath'
 
 export const HOT_SALES_SIZE = HOT_SALES_QUERY.size
 export const PULL_DOWN_DELAY_MS = 200

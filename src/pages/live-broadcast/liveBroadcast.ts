@@ -2,9 +2,9 @@
 // the status texts of a room, and what opening a room does in this app.
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/nav'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 
 export interface LiveGoods {
   coverPic: string

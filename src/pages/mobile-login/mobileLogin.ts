@@ -1,7 +1,7 @@
 // The SMS page's rules: its four modes, what the SMS sign-in answer's `isFirst` leads to,
 // and the checks of each form in the order they are reported (the 60 s code count is
 // domains/signin/codeCount.ts).
-import { checkEmail, checkPassword, checkPhoneNumber } from '@/utils/checks'
+import { checkEmail, checkPassword, checkPhoneNumber } from '@/core/format/checks'
 import { PASSWORD_RULE_TOAST, PHONE_TOAST } from '@/domains/signin/signInChecks'
 export const CODE_TOAST = '请输入验证码'
 export const MISMATCH_TOAST = '两次密码不一致'

@@ -11,7 +11,7 @@ import { getCurrentPages, navigateTo } from '@/platform/container'
 import { modalsShown } from '@/test/onScreen'
 import { setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 import { SETTLE_MS } from './offlineSubmitOrder'
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })

@@ -4,9 +4,9 @@
 // taken in. The product, its price and the order belong to one amount text: the coin
 // popup's confirm and the submit wait until that text's product is in and priced.
 import Big from 'big.js'
-import { refusalsBesidesSession, request, serverText } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
-import { coinCount } from '@/components/coinDeduction/coinDeduction'
+import { refusalsBesidesSession, request, serverText } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
+import { coinCount } from '@/domains/checkout/coinDeduction/coinDeduction'
 import {
   confirmBody,
   confirmRefused,
@@ -15,7 +15,7 @@ import {
   submitBody,
   type ShopCartOrder,
   type VirtualRemark,
-} from '@/utils/checkout'
+} from '@/domains/checkout/checkout'
 import { reopenBeneath } from '@/pages/submit-order/submitOrder'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'

@@ -2,19 +2,19 @@
 // orders), what the page derives from it, and its taps: products, refunds, vouchers, the
 // certificate, invoices, the group, customer service, the pick-up point's phone and map,
 // and copying.
-import { request } from '@/utils/http'
-import { useLatest } from '@/utils/action'
+import { request } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { phone } from '@/platform/phone'
 import { makeQrCode } from '@/platform/qrcode'
-import { router } from '@/utils/router'
-import { checkAuthInfo } from '@/utils/nav'
-import { dateToTimestamp } from '@/utils/dates'
-import { debounce } from '@/utils/callShaping'
-import { tapLog } from '@/utils/router'
+import { router } from '@/core/nav/router'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { dateToTimestamp } from '@/core/format/dates'
+import { debounce } from '@/core/net/callShaping'
+import { tapLog } from '@/core/nav/router'
 import {
   codesExpired,
   isRefundRunning,
@@ -36,7 +36,7 @@ import {
   refundRoute,
   wholeRefundItem,
 } from './orderDetailRules'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export const REFUND_DETAIL_PAGE = '/package-refund/pages/details-of-refund/details-of-refund'
 export const CERTIFICATE_PAGE = '/package-user/pages/delivery-certificate/delivery-certificate'

@@ -1,18 +1,18 @@
 // The order list: one status tab's orders page by page, reloaded from page 1 on every show,
 // and the actions an order's state allows. Which buttons show is decided in ./orderRules.
-import { request } from '@/utils/http'
-import { useAction, withFollowUp } from '@/utils/action'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { useAction, withFollowUp } from '@/core/net/action'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, pageScrollTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-import { router } from '@/utils/router'
-import { dateToTimestamp } from '@/utils/dates'
-import { tapLog } from '@/utils/router'
+import { router } from '@/core/nav/router'
+import { dateToTimestamp } from '@/core/format/dates'
+import { tapLog } from '@/core/nav/router'
 import { totalPieces, type OrderSummary } from '@/domains/orders/orderRules'
-import { idPath, showIdRefused } from '@/utils/apiPath'
-import { USER_KEYS } from '@/utils/userStorage'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
+import { USER_KEYS } from '@/core/session/userStorage'
 import { GROUP_PAGE, INVOICE_DETAIL_PAGE } from '@/domains/orders/routes'
 
 export const ORDER_LIST_PAGE_SIZE = 10

@@ -1,8 +1,8 @@
 // The payment result: paid or not, and where its buttons lead.
 import { queryText, redirectTo, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
-import { tapLog } from '@/utils/router'
-import { toHomePage } from '@/utils/nav'
+import { tapLog } from '@/core/nav/router'
+import { toHomePage } from '@/core/nav/nav'
 import { ORDER_LIST_PAGE } from '@/domains/orders/routes'
 
 export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'

@@ -2,14 +2,14 @@
 // the pay button that hands the payment to the dispatcher. Whether the order is paid in
 // coins alone is the server's word only: the button waits for it, and asks again when
 // it could not be had, so a failed look-up never passes for a paid order.
-import { request } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
-import { toOrderPay } from '@/utils/pay'
-import { initPayType } from '@/utils/paySwitch'
+import { request } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
+import { toOrderPay } from '@/domains/checkout/pay'
+import { initPayType } from '@/domains/checkout/paySwitch'
 import { ORDER_LIST_PAGE } from '@/domains/orders/routes'
-import { dateToTimestamp, endOfStartTime } from '@/utils/dates'
-import { tapLog } from '@/utils/router'
-import { PayType } from '@/enums'
+import { dateToTimestamp, endOfStartTime } from '@/core/format/dates'
+import { tapLog } from '@/core/nav/router'
+import { PayType } from '@/core/enums'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'

@@ -1,9 +1,9 @@
 // The product list page in its six kinds: a tag, new goods, discount goods, the daily
 // rush, a coupon's goods and the user's collection, each from its own paged source.
-import { request } from '@/utils/http'
-import { createPagedList, recordRows, searchPageRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { createPagedList, recordRows, searchPageRows } from '@/core/net/pagedList'
 import { t } from '@/locale'
-import type { ProdSummary } from '@/components/prod/types'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
 
 export const PROD_CLASSIFY_PAGE_SIZE = 20
 

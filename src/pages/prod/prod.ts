@@ -3,11 +3,11 @@
 // texts, the review paging and the rules of the group-buy countdowns.
 import { decodeOnce, queryValue } from '@/platform/container'
 import Big from 'big.js'
-import { percentOff } from '@/utils/filters'
-import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/utils/dates'
-import { everySecond, type Countdown } from '@/utils/countdown'
-import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
-import type { ShopInfo } from '@/utils/shop'
+import { percentOff } from '@/core/format/filters'
+import { dateToTimestamp, endOfStartTime, type CountdownParts } from '@/core/format/dates'
+import { everySecond, type Countdown } from '@/core/format/countdown'
+import type { Sku, VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
+import type { ShopInfo } from '@/domains/shop/shop'
 import type { Gift } from './components/promotionPanel.vue'
 
 export const PROD_PAGE = '/pages/prod/prod'

@@ -20,14 +20,14 @@ import {
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { useTexts, currentLocale } from '@/locale'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 import { useCollect } from '@/domains/catalog/collect'
-import { checkAuthInfo, toHomePage } from '@/utils/nav'
-import { formatHtml } from '@/components/richText/formatHtml'
-import { tapLog } from '@/utils/router'
-import { openShopHome } from '@/utils/shop'
-import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
-import type { Sku } from '@/components/prodSkuSelect/types'
+import { checkAuthInfo, toHomePage } from '@/core/nav/nav'
+import { formatHtml } from '@/ui/richText/formatHtml'
+import { tapLog } from '@/core/nav/router'
+import { openShopHome } from '@/domains/shop/shop'
+import { useSkuChooser } from '@/domains/catalog/prodSkuSelect/useSkuChooser'
+import type { Sku } from '@/domains/catalog/prodSkuSelect/types'
 import {
   CHAT_PAGE,
   COMBO_PAGE,

@@ -4,10 +4,10 @@
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, redirectTo, type PageInView, queryValue } from '@/platform/container'
-import { request } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/nav'
-import { dateToTimestamp, endOfStartTime } from '@/utils/dates'
-import { tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { dateToTimestamp, endOfStartTime } from '@/core/format/dates'
+import { tapLog } from '@/core/nav/router'
 import {
   GROUP_CONFIRM_PAGE,
   PROD_PAGE,
@@ -21,7 +21,7 @@ import {
   type ProdData,
   type TeamRecord,
 } from './prod'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export interface GroupBuyDeps {
   view: PageInView

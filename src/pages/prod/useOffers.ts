@@ -3,10 +3,10 @@
 import { computed } from 'vue'
 import { getStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/platform/container'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { ACCOUNT_LOGIN_PAGE } from '@/utils/nav'
-import { tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { ACCOUNT_LOGIN_PAGE } from '@/core/nav/nav'
+import { tapLog } from '@/core/nav/router'
 import { applyReceiveState, closePanels, couponText, type ProdData } from './prod'
 
 export function useOffers(data: ProdData, stopVideo: () => void) {

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw'
 import { holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
+import { useSkuChooser } from '@/domains/catalog/prodSkuSelect/useSkuChooser'
 import { initialProdData } from './prod'
 import { usePurchase } from './usePurchase'
 

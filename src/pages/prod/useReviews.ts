@@ -3,9 +3,9 @@
 // still on its way, and "load more" asks for one page at a time.
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
-import { request } from '@/utils/http'
-import { createPagedList } from '@/utils/pagedList'
-import { tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { createPagedList } from '@/core/net/pagedList'
+import { tapLog } from '@/core/nav/router'
 import { closePanels, reviewRows, type ProdData, type ReviewRecord } from './prod'
 
 export function useReviews(data: ProdData, stopVideo: () => void) {

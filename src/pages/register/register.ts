@@ -1,6 +1,6 @@
 // The web builds' registration: the checks of its two form steps with their error codes,
 // the catalogue key each code shows, and the consent gate before a step goes on.
-import { checkPassword, checkPhoneNumber, checkUserName } from '@/utils/checks'
+import { checkPassword, checkPhoneNumber, checkUserName } from '@/core/format/checks'
 
 /** The error codes under the fields; 0 shows none. */
 export type ErrorTip = 0 | 1 | 2 | 3 | 4 | 5 | 7 | 9 | 11

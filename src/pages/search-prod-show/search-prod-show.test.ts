@@ -10,7 +10,7 @@ import { api } from '@/mocks/api'
 import { answersIn, holdAnswers } from '@/test/held'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
 import { backTopAfterScroll } from '@/domains/search/searchProdShow'
-import { storeShopInfo } from '@/utils/shop'
+import { storeShopInfo } from '@/domains/shop/shop'
 
 beforeEach(() => {
   vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)

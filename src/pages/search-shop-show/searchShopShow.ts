@@ -3,9 +3,9 @@
 import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { searchAgain } from '@/domains/search/searchPage'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 import { BACK_TOP_AT, backTopAfterScroll } from '@/domains/search/searchProdShow'
-import { openShopHome, storeShopInfo, type ShopInfo } from '@/utils/shop'
+import { openShopHome, storeShopInfo, type ShopInfo } from '@/domains/shop/shop'
 
 export interface ShopResultData {
   shopName: string

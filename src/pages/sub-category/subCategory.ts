@@ -1,9 +1,9 @@
 // The sub-category page: the sibling categories as tabs and the selected category's
 // products, page by page. Only the latest products request counts: a tab tap drops the
 // answer still on its way for the tab before.
-import { request } from '@/utils/http'
-import { createPagedList, searchPageRows } from '@/utils/pagedList'
-import type { ProdSummary } from '@/components/prod/types'
+import { request } from '@/core/net/http'
+import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
 import type { CategoryItem } from '@/domains/catalog/types'
 
 export const SUB_CATEGORY_PAGE_SIZE = 10

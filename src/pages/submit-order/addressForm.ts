@@ -2,12 +2,12 @@
 // region chain (a city without districts leaves its column), the place from the location
 // chooser, and the save that puts the new address to use.
 import { reactive } from 'vue'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regionChain'
-import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
-import { addressRefusal, savedEntry, type NewAddress } from '@/utils/checkout'
-import { area } from '@/utils/region'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { createRegionChain, regionLists, type RegionChoice } from '@/core/geo/regionChain'
+import { PICKER_SLIDE_MS } from '@/domains/address/regionPicker/regionPicker'
+import { addressRefusal, savedEntry, type NewAddress } from '@/domains/checkout/checkout'
+import { area } from '@/core/geo/region'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'

@@ -11,7 +11,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
 import { answersIn, holdAnswers } from '@/test/held'
 import { locationDriver } from '@/platform/location'
-import { requestState } from '@/utils/http'
+import { requestState } from '@/core/net/http'
 
 const Stub = defineComponent({ render: () => h('div', { 'data-test': 'stub' }, 'stub') })
 const PAGE = '/pages/submit-order/submit-order'

@@ -2,9 +2,9 @@
 // page takes its whole priced state from the latest answer only (an older confirm still on
 // its way is dropped), and the submit waits for that answer so nothing is ordered at a price
 // the page has not shown.
-import { request } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
-import { coinCount, coinRefusal } from '@/components/coinDeduction/coinDeduction'
+import { request } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
+import { coinCount, coinRefusal } from '@/domains/checkout/coinDeduction/coinDeduction'
 import {
   choosedCoupon,
   confirmBody,
@@ -27,7 +27,7 @@ import {
   type InvoiceForm,
   type ShopCartOrder,
   type VirtualRemark,
-} from '@/utils/checkout'
+} from '@/domains/checkout/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -45,8 +45,8 @@ import {
   queryValue,
 } from '@/platform/container'
 import { pageUrl } from '@/platform/container'
-import { idPath, showIdRefused } from '@/utils/apiPath'
-import { USER_KEYS } from '@/utils/userStorage'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export interface Station {
   stationId?: Id

@@ -1,6 +1,6 @@
 // The terms page's rules: which title a key gets, and the configuration path it asks.
 import { decodeOnce } from '@/platform/container'
-import { idPath } from '@/utils/apiPath'
+import { idPath } from '@/core/net/apiPath'
 
 /** "serviceTerms" is titled with the terms of service; any other key with the privacy policy. */
 export function titleKey(sts: string): 'termsOfService' | 'privacyPolicy' {

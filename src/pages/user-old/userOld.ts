@@ -4,12 +4,12 @@ import { navigateTo, reLaunch, stopPullDownRefresh } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { i18n as catalogue, t, useLocale, type Locale } from '@/locale'
-import { request } from '@/utils/http'
-import { toHomePage } from '@/utils/nav'
-import { tapLog } from '@/utils/router'
-import { legacySignOutKeys, storedToken } from '@/utils/session'
-import { checkAuthInfo, transTabbar } from '@/utils/nav'
-import { debounce } from '@/utils/callShaping'
+import { request } from '@/core/net/http'
+import { toHomePage } from '@/core/nav/nav'
+import { tapLog } from '@/core/nav/router'
+import { legacySignOutKeys, storedToken } from '@/core/session/session'
+import { checkAuthInfo, transTabbar } from '@/core/nav/nav'
+import { debounce } from '@/core/net/callShaping'
 import {
   beginShow,
   centreData,
@@ -20,7 +20,7 @@ import {
   type CentreData,
 } from '@/pages/user/centre'
 import { ADDRESS_BOOK, CHAT_PAGE, COLLECTION, COUPON_CENTRE, HISTORY } from '@/pages/user/user'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export const SCAN_DEBOUNCE_MS = 1000
 export const PROFILE = '/package-user/pages/personal-information/personal-information'

@@ -11,7 +11,7 @@ import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { stepCounterDriver } from '@/platform/stepCounter'
-import { useStepStore } from '@/store'
+import { useStepStore } from '@/core/store'
 import { showsRank, stepBarPercent } from './user'
 import { myServe } from './menu'
 
@@ -208,7 +208,7 @@ describe('answers that come back after the session ended', () => {
     await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
     if (nextUser) {
       const { loginAnswer } = await import('@/mocks/api')
-      const { loginSuccess } = await import('@/utils/signIn')
+      const { loginSuccess } = await import('@/core/session/signIn')
       loginSuccess(loginAnswer({}, '13800000002'), true)
       expect(getStorageSync('token')).toBeTruthy()
     }
@@ -224,7 +224,7 @@ describe('answers that come back after the session ended', () => {
     const release = hold('/p/user/userInfo')
     const { page } = await openUser()
     // a refresh stores a new token under the same sign-in
-    const { loginSuccess } = await import('@/utils/signIn')
+    const { loginSuccess } = await import('@/core/session/signIn')
     loginSuccess({ accessToken: 'demo-token-2', refreshToken: 'r2', expiresIn: 7200 }, true, true)
     release()
     await vi.waitFor(() => expect(page.data.userInfo.realName).toBe('张小悦'))
@@ -344,7 +344,7 @@ describe('log-out', () => {
     await wrapper.find('[data-test="log-out"]').trigger('click')
     await vi.waitFor(() => expect(top().route).toBe('pages/account-login/account-login'))
     const { loginAnswer } = await import('@/mocks/api')
-    const { loginSuccess } = await import('@/utils/signIn')
+    const { loginSuccess } = await import('@/core/session/signIn')
     loginSuccess(loginAnswer({}, '13800000002'), true)
     await switchTab({ url: USER })
     await vi.waitFor(() => expect(top().data.userInfo.realName).toBe('李明'))

@@ -2,13 +2,13 @@
 import { navigateTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
-import { request } from '@/utils/http'
-import { upload } from '@/utils/upload'
-import { tapLog } from '@/utils/router'
-import { signOutKeys, storedToken } from '@/utils/session'
-import { lessThan2M } from '@/utils/checks'
-import { transTabbar } from '@/utils/nav'
-import { getCurrentVersion } from '@/utils/updataVersion'
+import { request } from '@/core/net/http'
+import { upload } from '@/core/net/upload'
+import { tapLog } from '@/core/nav/router'
+import { signOutKeys, storedToken } from '@/core/session/session'
+import { lessThan2M } from '@/core/format/checks'
+import { transTabbar } from '@/core/nav/nav'
+import { getCurrentVersion } from '@/app/updataVersion'
 import {
   beginShow,
   centreData,

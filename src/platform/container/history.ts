@@ -4,7 +4,7 @@
 // for the home tab, so the back button goes there before it leaves the app.
 // A page whose query the app keeps private (a session link) shows only its route: its
 // query stays in the page record, and neither the address nor any entry holds it.
-import { entryPage } from '@/pages'
+import { entryPage } from '@/app/pages'
 import { findRoute, type RegisteredRoute } from './registry'
 import { parseUrl } from './url'
 import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'

@@ -2,7 +2,7 @@
 // page's heading and Tab starts from its top; a page the user comes back to gets back the
 // control that was focused when it went out of view. The start's first page keeps the
 // browser's own start.
-import { appInfo } from '@/pages'
+import { appInfo } from '@/app/pages'
 
 // set by the stack as a page goes out of view: until then no move has been made
 let moved = false

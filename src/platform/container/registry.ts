@@ -2,7 +2,7 @@
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
 import pageFiles, { packages } from 'virtual:page-files'
-import { entryPage, routes, type RouteRecord, preloadRule, tabBar } from '@/pages'
+import { entryPage, routes, type RouteRecord, preloadRule, tabBar } from '@/app/pages'
 import { partialCatalogue, wholeCatalogue } from '@/locale'
 import { whenIdle } from '../schedule'
 import { networkIdle } from '../network'

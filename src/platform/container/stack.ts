@@ -1,7 +1,7 @@
 // The page stack and its five moves: open over, redirect, relaunch, back by a count and
 // switch tab. Pages below the top stay alive with their state; tab pages live once.
 import { nextTick, reactive, shallowReactive } from 'vue'
-import { entryPage } from '@/pages'
+import { entryPage } from '@/app/pages'
 import { findRoute, preloadFor, type RegisteredRoute } from './registry'
 import { createPage, callHooks, followUpGone, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'

@@ -4,8 +4,8 @@ import { defineComponent, h } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { openPage, flushPromises } from '@/test/page'
 import { setTabBarBadge } from '@/platform/container'
-import { tabBar } from '@/pages'
-import { transTabbar } from '@/utils/nav'
+import { tabBar } from '@/app/pages'
+import { transTabbar } from '@/core/nav/nav'
 import { tabPicture } from './tabbar'
 
 const Blank = defineComponent({ setup: () => () => h('div') })

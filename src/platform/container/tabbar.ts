@@ -1,6 +1,6 @@
 // The tab bar: texts set at run time, badges, red dots and the selected tab.
 import { reactive } from 'vue'
-import { tabBar } from '@/pages'
+import { tabBar } from '@/app/pages'
 import { cssUrl, staticUrl } from '../assets'
 
 export interface TabItemState {

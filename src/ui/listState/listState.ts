@@ -1,6 +1,6 @@
 // What the foot of a paged list shows, read from the paging engine's state and the rows drawn.
 // A failed call never looks like an empty list: it says so and offers to ask again.
-import type { PagedState } from '@/utils/pagedList'
+import type { PagedState } from '@/core/net/pagedList'
 
 export interface ListStateInput {
   state: PagedState

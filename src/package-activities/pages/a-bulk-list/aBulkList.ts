@@ -1,8 +1,8 @@
 // The group-buy list: the products on a running group-buy activity, twenty a page, each
 // opening its product page. The list is asked for once, at load; a show does not reload it.
-import { createPagedList, searchPageRows } from '@/utils/pagedList'
-import { router, tapLog } from '@/utils/router'
-import type { ProdSummary } from '@/components/prod/types'
+import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { router, tapLog } from '@/core/nav/router'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
 
 export const PROD_PAGE = '/pages/prod/prod'
 export const GROUP_BUY_PAGE_SIZE = 20

@@ -5,7 +5,7 @@ import { computed } from 'vue'
 import { callingPage, navigateTo, setNavigationBarTitle, usePageInView } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 import {
   handOverRefused,
   messagesRefusal,
@@ -15,10 +15,10 @@ import {
   useSeckillRoad,
   type SeckillAddress,
   type SeckillConfirmResult,
-} from '@/utils/seckill'
-import { coinState, createCoinDeduction, goodsAmount, totalAfterCoins } from '@/components/coinDeduction/coinDeduction'
-import type { VirtualRemark } from '@/components/prodSkuSelect/types'
-import type { InvoiceForm } from '@/utils/checkout'
+} from '@/domains/promo/seckill'
+import { coinState, createCoinDeduction, goodsAmount, totalAfterCoins } from '@/domains/checkout/coinDeduction/coinDeduction'
+import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
+import type { InvoiceForm } from '@/domains/checkout/checkout'
 
 export const ADDRESS_BOOK_PAGE = '/package-user/pages/delivery-address/delivery-address'
 

@@ -1,16 +1,16 @@
 // The coupon centre: the platform's general coupons and the shops' product coupons, paged.
 // A page opened without a session reads the public lists for its whole life. Receiving a
 // coupon marks its card in place; the lists reload only at the next show or pull-down.
-import { request } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
-import { createPagedList, recordRows } from '@/utils/pagedList'
-import { checkAuthInfo } from '@/utils/nav'
-import { tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { tapLog } from '@/core/nav/router'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
 import { currentLocale, t } from '@/locale'
-import type { Id } from '@/components/coupon/types'
+import type { Id } from '@/domains/promo/coupon/types'
 import {
   markReceived,
   mayTake,

@@ -1,13 +1,13 @@
 // The discount detail: one activity counting down to its end, and its goods page by page.
 // At zero the chain ends and the discount list opens, once; the detail stays below it.
 import { navigateTo, usePageInView } from '@/platform/container'
-import { request } from '@/utils/http'
-import { createPagedList, recordRows } from '@/utils/pagedList'
-import { usePageTicker } from '@/utils/countdown'
-import { router } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { usePageTicker } from '@/core/format/countdown'
+import { router } from '@/core/nav/router'
 import { detailCountdown, isAtZero } from '../../discount/discountTime'
 import { DISCOUNT_PAGE_SIZE, type Discount } from '../../discount/discount'
-import { idPath, showIdRefused } from '@/utils/apiPath'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const DISCOUNT_LIST_PAGE = '/package-activities/pages/special-discount/special-discount'
 export const PROD_PAGE = '/pages/prod/prod'

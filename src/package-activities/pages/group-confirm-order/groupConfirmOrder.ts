@@ -3,15 +3,15 @@
 // the total shown is always the server's. The submit goes out once per tap and holds the
 // button until the cashier has replaced the page; a refusal is told in a modal whose button
 // goes back to where the choice was made.
-import { request, refusalsBesidesSession } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
-import { confirmRefused, PAY_WAY_PAGE, type Id, type InvoiceForm } from '@/utils/checkout'
+import { request, refusalsBesidesSession } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
+import { confirmRefused, PAY_WAY_PAGE, type Id, type InvoiceForm } from '@/domains/checkout/checkout'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { pageUrl, navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import { coinState, createCoinDeduction } from '@/components/coinDeduction/coinDeduction'
-import type { VirtualRemark } from '@/components/prodSkuSelect/types'
+import { coinState, createCoinDeduction } from '@/domains/checkout/coinDeduction/coinDeduction'
+import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 
 export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address?order=0'
 /** The cashier's order type of a group-buy order. */

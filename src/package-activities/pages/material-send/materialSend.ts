@@ -1,9 +1,9 @@
 // The welfare coupons of the staff scheme, each tied to one product: receive one (asking
 // first when it costs coins), then go to its product. A receive reloads the whole list, whose
 // new state turns the button into "去使用".
-import { request, type RequestHandle } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
-import type { Id } from '@/components/coupon/types'
+import { request, type RequestHandle } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
+import type { Id } from '@/domains/promo/coupon/types'
 import { mayTake, type TakeableCoupon } from '../../components/couponRules'
 import { openExchangeProduct } from '../../exchange/openProduct'
 

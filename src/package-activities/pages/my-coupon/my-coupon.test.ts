@@ -8,7 +8,7 @@ import { resetCouponsDemo } from '@/mocks/coupons/fixtures'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
-import { PRESS_HOLD_MS } from '@/utils/pressHold'
+import { PRESS_HOLD_MS } from '@/ui/pressHold'
 import type { MyCouponData } from './myCoupon'
 import { answersIn, holdAnswers } from '@/test/held'
 

@@ -18,19 +18,19 @@ import {
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
-import { request, refusalsBesidesSession } from '@/utils/http'
-import { useLatest } from '@/utils/action'
+import { request, refusalsBesidesSession } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
 import { useCollect } from '@/domains/catalog/collect'
-import { checkAuthInfo } from '@/utils/nav'
-import { formatHtml } from '@/components/richText/formatHtml'
-import { HOME_PATH } from '@/utils/router'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { formatHtml } from '@/ui/richText/formatHtml'
+import { HOME_PATH } from '@/core/nav/router'
 import {
   countdownEntry,
   isEnded,
   usePageTicker,
   type CountdownEntry,
   type SaleWindow,
-} from '@/utils/countdown'
+} from '@/core/format/countdown'
 import {
   SECKILL_CONFIRM_PAGE,
   SECKILL_LIST_PAGE,
@@ -38,9 +38,9 @@ import {
   writeSecKillObj,
   type SeckillProd,
   type SeckillSku,
-} from '@/utils/seckill'
-import { useSkuChooser } from '@/components/prodSkuSelect/useSkuChooser'
-import type { ProdParameter, Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
+} from '@/domains/promo/seckill'
+import { useSkuChooser } from '@/domains/catalog/prodSkuSelect/useSkuChooser'
+import type { ProdParameter, Sku, VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 
 export const PROD_PAGE = '/pages/prod/prod'
 export const CHAT_PAGE = '/package-user/pages/chat/chat-im'

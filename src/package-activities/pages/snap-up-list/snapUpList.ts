@@ -4,10 +4,10 @@
 import Big from 'big.js'
 import { watch } from 'vue'
 import { usePageInView } from '@/platform/container'
-import { createPagedList, type PagedAnswer } from '@/utils/pagedList'
-import { router } from '@/utils/router'
-import { countdownEntry, usePageTicker, type CountdownEntry, type SaleWindow } from '@/utils/countdown'
-import { SECKILL_DETAIL_PAGE, salesRatio, saleStillOn, type SeckillSummary } from '@/utils/seckill'
+import { createPagedList, type PagedAnswer } from '@/core/net/pagedList'
+import { router } from '@/core/nav/router'
+import { countdownEntry, usePageTicker, type CountdownEntry, type SaleWindow } from '@/core/format/countdown'
+import { SECKILL_DETAIL_PAGE, salesRatio, saleStillOn, type SeckillSummary } from '@/domains/promo/seckill'
 
 export const SECKILL_PAGE_SIZE = 20
 

@@ -1,9 +1,9 @@
 // The discount list: the activities page by page, each card counting down to its own end
 // on the page's one tick chain, which runs only while the list is in view.
 import { navigateTo, usePageInView } from '@/platform/container'
-import { createPagedList, recordRows } from '@/utils/pagedList'
-import { usePageTicker } from '@/utils/countdown'
-import { tapLog } from '@/utils/router'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { usePageTicker } from '@/core/format/countdown'
+import { tapLog } from '@/core/nav/router'
 import { listCountdown, type ListCountdown } from '../../discount/discountTime'
 import { DISCOUNT_PAGE_SIZE, type Discount } from '../../discount/discount'
 

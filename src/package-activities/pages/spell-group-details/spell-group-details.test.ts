@@ -9,7 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { t } from '@/locale'
-import ProdSkuSelect from '@/components/prodSkuSelect/prodSkuSelect.vue'
+import ProdSkuSelect from '@/domains/catalog/prodSkuSelect/prodSkuSelect.vue'
 import { TEAM } from '@/mocks/group-buy/fixtures'
 import { parseRemarks } from './spellGroupDetails'
 

@@ -1,19 +1,19 @@
 // One group team: the product and its group price, the rule, the status with a countdown
 // counted on the server's clock (the phone's may be off), the members' avatars, and the
 // join through the SKU chooser that hands the choice to the group confirmation.
-import { request } from '@/utils/http'
-import { useLatest } from '@/utils/action'
-import { checkAuthInfo } from '@/utils/nav'
-import { dateToTimestamp } from '@/utils/dates'
-import { router, tapLog } from '@/utils/router'
+import { request } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { dateToTimestamp } from '@/core/format/dates'
+import { router, tapLog } from '@/core/nav/router'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo, queryValue } from '@/platform/container'
-import { steppingClock, type Ticker } from '@/utils/countdown'
+import { steppingClock, type Ticker } from '@/core/format/countdown'
 import { t } from '@/locale'
-import type { Sku, VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
+import type { Sku, VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser } from '../../group-team/types'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export { GroupTeamStatus, type GroupTeam, type GroupTeamInfo, type GroupTeamUser }
 

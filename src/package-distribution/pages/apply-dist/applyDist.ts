@@ -1,6 +1,6 @@
 // The recruitment page: the operator's text, fitted to the phone before it is drawn. The
 // rewrites only restyle paragraphs and pictures; the rich-text component sanitises.
-import { formatHtml } from '@/components/richText/formatHtml'
+import { formatHtml } from '@/ui/richText/formatHtml'
 
 const PARAGRAPH_STYLE = 'font-size: 15px; line-height: 25px; word-wrap: break-word; word-break: normal;'
 

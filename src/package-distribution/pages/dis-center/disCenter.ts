@@ -3,7 +3,7 @@
 import { navigateTo, setNavigationBarTitle, switchTab } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request, refusalsBesidesSession, serverText } from '@/utils/http'
+import { request, refusalsBesidesSession, serverText } from '@/core/net/http'
 import { loadDistInfo, refuseBlocked, USER_TAB, type DistInfo } from '../../dist'
 
 export interface DistMsg {

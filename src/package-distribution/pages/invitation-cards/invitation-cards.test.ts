@@ -8,7 +8,7 @@ import { resetDistDemo } from '@/mocks/distribution/fixtures'
 import { feedback } from '@/platform/feedback'
 import { qrcode } from '@/platform/qrcode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { STAND_INS, all, settle, signInAs, text } from '../../distTesting'
 
 const CARD = '/package-distribution/pages/invitation-cards/invitation-cards'

@@ -4,7 +4,7 @@ import { openPage } from '@/test/page'
 import { PROMOTION_ORDERS, resetDistDemo } from '@/mocks/distribution/fixtures'
 import { staticUrl } from '@/platform/assets'
 import { feedback } from '@/platform/feedback'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import {
   STAND_INS,
   all,

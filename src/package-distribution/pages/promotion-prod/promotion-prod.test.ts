@@ -10,8 +10,8 @@ import { feedback } from '@/platform/feedback'
 import { picturesDriver } from '@/platform/pictures'
 import { qrcode } from '@/platform/qrcode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { config } from '@/config'
-import { signOutKeys } from '@/utils/session'
+import { config } from '@/core/config'
+import { signOutKeys } from '@/core/session/session'
 import { centreData, logOut } from '@/pages/user/centre'
 import {
   STAND_INS,

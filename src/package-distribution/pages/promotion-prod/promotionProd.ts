@@ -4,10 +4,10 @@ import { setNavigationBarTitle, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { qrcode } from '@/platform/qrcode'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { t } from '@/locale'
-import { useAction } from '@/utils/action'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { useAction } from '@/core/net/action'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 import {
   distList,
   distQuery,

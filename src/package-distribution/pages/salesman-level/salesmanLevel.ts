@@ -3,9 +3,9 @@
 import { navigateTo, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { toPrice } from '@/utils/price'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { toPrice } from '@/core/format/price'
 
 export const CONDITIONS = [
   ['addupAmount', 'upgradeRules1', 'amount'],

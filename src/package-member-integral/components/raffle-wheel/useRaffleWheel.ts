@@ -4,7 +4,7 @@
 import { reactive } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request, type RequestOutcome } from '@/utils/http'
+import { request, type RequestOutcome } from '@/core/net/http'
 import {
   RESET_MS,
   RESULT_DELAY_MS,

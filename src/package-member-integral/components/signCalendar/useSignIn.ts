@@ -4,8 +4,8 @@
 // 已签到 is in, which the host hands back: until then the cell still offers a sign-in.
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { useAction, withFollowUp, type ActionResult } from '@/utils/action'
+import { request } from '@/core/net/http'
+import { useAction, withFollowUp, type ActionResult } from '@/core/net/action'
 import { signTap, type SignAccount } from './signCalendar'
 
 export function useSignIn(account: () => SignAccount, afterSignIn: () => ActionResult) {

@@ -10,7 +10,7 @@ import { resetAccountDemo } from '@/mocks/account/fixtures'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
-import { PayType } from '@/enums'
+import { PayType } from '@/core/enums'
 import { buyCheck, cardInView, priceText } from './buyVip'
 
 const BUY = '/package-member-integral/pages/buy-vip/buy-vip'

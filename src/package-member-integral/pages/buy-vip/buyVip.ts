@@ -3,11 +3,11 @@
 import { setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { PayType } from '@/enums'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { toOrderPay } from '@/utils/pay'
-import { initPayType } from '@/utils/paySwitch'
+import { PayType } from '@/core/enums'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { toOrderPay } from '@/domains/checkout/pay'
+import { initPayType } from '@/domains/checkout/paySwitch'
 import {
   dateOf,
   LevelType,

@@ -1,6 +1,6 @@
 // The exchange details page: one points product read once from the common product record.
 // Its redeem button leads nowhere: the points goods page is the road to an order.
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 
 /** The money range every product shows beside its coins. */
 export const MONEY_RANGE = '+￥9.9~￥19.9'

@@ -10,7 +10,7 @@ import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, type PageInstance } from '@/platform/container'
-import * as pay from '@/utils/pay'
+import * as pay from '@/domains/checkout/pay'
 import { coinsPerPiece, freightOf } from './integralSubmitOrder'
 
 const ORDER = '/package-member-integral/pages/integral-submit-order/integral-submit-order'

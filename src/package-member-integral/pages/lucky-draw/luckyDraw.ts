@@ -3,7 +3,7 @@
 import { navigateBack, navigateTo, usePageInView } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 import { DRAW_PRICE } from '../../components/raffle-wheel/raffleWheel'
 
 export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address'

@@ -1,10 +1,10 @@
 // The canteen pages' shared records and rules: the canteens and the one being shown, the
 // pages that ask for banners and notices, the meal orders and their states, and the
 // app-wide `shopInfo` event by which a canteen picked on a later page reaches the home.
-import { request, type RequestHandle } from '@/utils/http'
-import { serviceApi } from '@/utils/serviceApi'
+import { request, type RequestHandle } from '@/core/net/http'
+import { serviceApi } from '@/core/net/serviceApi'
 import { events, onUnload } from '@/platform/container'
-import { idPath } from '@/utils/apiPath'
+import { idPath } from '@/core/net/apiPath'
 
 export type Id = number | string
 

@@ -1,16 +1,16 @@
 // How a canteen offer is picked up: the point from the common chooser, the person typed or
 // taken from the saved ones, and a day and hour the point offers. The order page runs the
 // block's five checks and sends its `orderSelfStationDto`.
-import { request } from '@/utils/http'
-import { checkPhoneNumber } from '@/utils/checks'
-import { pickupDayText } from '@/utils/checkout'
+import { request } from '@/core/net/http'
+import { checkPhoneNumber } from '@/core/format/checks'
+import { pickupDayText } from '@/domains/checkout/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateTo, queryText, queryValue, type Query } from '@/platform/container'
 import type { Id, Station } from './canteen'
 import { PICKUP_CHOOSER } from './pickupPoint'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export interface PickupDay {
   dateTime: string

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { shareDriver } from '@/platform/share'
 import myPopupShare from './myPopupShare.vue'
 import { shareLink, shareThumb } from './shareLink'

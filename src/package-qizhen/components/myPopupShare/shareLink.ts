@@ -1,7 +1,7 @@
 // The link a share carries to the H5 site, which hands its params back to the app's
 // launch reader. The JSON travels encoded: a value holding "&" or "#" stays in it.
 import { queryValue } from '@/platform/container'
-import { config } from '@/config'
+import { config } from '@/core/config'
 
 export const SHARE_PATH = '/h5/#/pages/index/index?params='
 

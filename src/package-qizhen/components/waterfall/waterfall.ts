@@ -5,8 +5,8 @@
 // page is asked for again at the next bottom reach rather than skipped; an answer for a tab or
 // a refresh that is no longer current is dropped, so it never lands in the columns of another list.
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import type { RequestHandle } from '@/utils/http'
-import { createPagedEngine, type PagedState } from '@/utils/pagedList'
+import type { RequestHandle } from '@/core/net/http'
+import { createPagedEngine, type PagedState } from '@/core/net/pagedList'
 
 export type Column = 'left' | 'right'
 

@@ -4,9 +4,9 @@
 import { navigateTo } from '@/platform/container'
 import { queryValue } from '@/platform/container/url'
 import { feedback } from '@/platform/feedback'
-import { request } from '@/utils/http'
-import { useAction, useLatest, withFollowUp } from '@/utils/action'
-import { serviceApi } from '@/utils/serviceApi'
+import { request } from '@/core/net/http'
+import { useAction, useLatest, withFollowUp } from '@/core/net/action'
+import { serviceApi } from '@/core/net/serviceApi'
 import { activityType, detailButton, totalVotes, type Activity } from '../../components/activity'
 
 export interface DetailData {

@@ -6,7 +6,7 @@ import { openPage } from '@/test/page'
 import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { resetActivityDemo } from '@/mocks/activity/fixtures'
 
 beforeEach(() => {

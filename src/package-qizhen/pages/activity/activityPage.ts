@@ -2,9 +2,9 @@
 // it, and the page lists that day's activities and the ones to come. Each list keeps only
 // the answer to its latest request, so two quick taps never leave a list of the day
 // before on screen.
-import { request } from '@/utils/http'
-import { useLatest } from '@/utils/action'
-import { serviceApi } from '@/utils/serviceApi'
+import { request } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
+import { serviceApi } from '@/core/net/serviceApi'
 import type { Activity } from '../../components/activity'
 
 export interface ActivityPageData {

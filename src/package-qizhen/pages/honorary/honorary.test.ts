@@ -5,7 +5,7 @@ import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { monthOf, pickedMonth } from './ranking'
 import { answersIn } from '@/test/held'
 

@@ -2,7 +2,7 @@
 // mobile number. The free slots follow the batches: each batch takes its own size, each
 // removal gives one back.
 import { reactive } from 'vue'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { useStaffForm, type Check } from '../../components/staffForm'
 import { useStaffPictures } from '../../components/staffPictures'
 

@@ -1,6 +1,6 @@
 // The partner web view's rules: the title of a short code, and where a loaded page of
 // WeChat Pay's H5 cashier would have returned to.
-import { NAV_LINE_HEIGHT } from '@/launch'
+import { NAV_LINE_HEIGHT } from '@/app/launch'
 
 export const TITLES: Readonly<Record<string, string>> = {
   myxt: '明远学堂',

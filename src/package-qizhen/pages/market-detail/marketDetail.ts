@@ -18,10 +18,10 @@ import { phone } from '@/platform/phone'
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { useAction, useLatest, withFollowUp } from '@/utils/action'
-import { serviceApi } from '@/utils/serviceApi'
-import { useGetList } from '@/mixins/getList'
+import { request } from '@/core/net/http'
+import { useAction, useLatest, withFollowUp } from '@/core/net/action'
+import { serviceApi } from '@/core/net/serviceApi'
+import { useGetList } from '@/core/net/getList'
 import { PUBLISH_PAGE } from '../market/marketBar'
 import {
   BIDS,
@@ -37,7 +37,7 @@ import {
   type Soul,
   type SoulBid,
 } from './post'
-import { idPath, showIdRefused } from '@/utils/apiPath'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const BACK_AFTER_DELETE_MS = 1000
 

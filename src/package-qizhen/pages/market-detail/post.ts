@@ -1,7 +1,7 @@
 // The post detail's pure rules: the record a link carries, the bid price's steps, the
 // section tabs and which buttons a viewer gets.
 import type { WaterfallPost } from '../../components/waterfall/waterfall'
-import { readAmount } from '@/utils/amount'
+import { readAmount } from '@/core/format/amount'
 
 /** The post as the detail answer gives it. */
 export interface Soul extends WaterfallPost {

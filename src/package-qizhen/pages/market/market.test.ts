@@ -6,10 +6,10 @@ import { api } from '@/mocks/api'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 import { answersIn, holdAnswers } from '@/test/held'
-import { requestState } from '@/utils/http'
+import { requestState } from '@/core/net/http'
 
 const slow = { timeout: 15000 }
 beforeAll(() => import('./market.vue'), 60000)

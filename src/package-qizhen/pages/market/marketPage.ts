@@ -14,9 +14,9 @@ import {
   stopPullDownRefresh,
   queryValue,
 } from '@/platform/container'
-import { request } from '@/utils/http'
-import { useLatest } from '@/utils/action'
-import { serviceApi } from '@/utils/serviceApi'
+import { request } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
+import { serviceApi } from '@/core/net/serviceApi'
 import { useWaterfall, type WaterfallPost } from '../../components/waterfall/waterfall'
 import { GIVE_LIST_PAGE, changeTabbar, openDetail } from './marketBar'
 

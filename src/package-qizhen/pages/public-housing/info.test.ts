@@ -8,7 +8,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { answersIn, holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { PICTURE_STYLE, styleImages } from '../../components/infoContent'
 
 const slow = { timeout: 15000 }

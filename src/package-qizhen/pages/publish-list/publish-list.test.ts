@@ -6,7 +6,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 
 const slow = { timeout: 15000 }

@@ -6,7 +6,7 @@ import { api } from '@/mocks/api'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, reLaunch } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { demo, resetActivityDemo } from '@/mocks/activity/fixtures'
 import { answersIn, holdAnswers } from '@/test/held'
 

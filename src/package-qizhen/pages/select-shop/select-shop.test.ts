@@ -7,7 +7,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { locationDriver } from '@/platform/location'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { distanceText } from './selectShop'
 
 const slow = { timeout: 15000 }

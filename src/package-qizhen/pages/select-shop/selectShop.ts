@@ -1,8 +1,8 @@
 // The nearby shops' rules: the distance shown, and where a tap on a shop or a product leads.
-import { distanceText } from '@/utils/distance'
+import { distanceText } from '@/core/geo/distance'
 import { navigateTo } from '@/platform/container'
-import { router, tapLog } from '@/utils/router'
-import { shopHomeUrl } from '@/utils/shop'
+import { router, tapLog } from '@/core/nav/router'
+import { shopHomeUrl } from '@/domains/shop/shop'
 
 export interface NearbyProd {
   prodId?: number | string

@@ -6,7 +6,7 @@ import { flushPromises } from '@/test/page'
 import { holdAnswers } from '@/test/held'
 import { pictures } from '@/platform/pictures'
 import { getCurrentPages } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { watchFeedback, openOverBlank, pictureFiles, batchUploads, posts } from '../../components/staffFormTesting'
 
 const URL_ = '/package-qizhen/pages/user-submit-apply/index'

@@ -1,6 +1,6 @@
 // Document submission: photos of the documents a service asks for, with an optional
 // remark. Any kind but housing counts as the medical reimbursement.
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import type { Check } from '../../components/staffForm'
 
 export const MAX_REMARK = 300

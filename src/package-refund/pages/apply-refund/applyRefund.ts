@@ -15,9 +15,9 @@ import {
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { usePictureUploads, type FormPicture } from '@/utils/pictureUploads'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { usePictureUploads, type FormPicture } from '@/core/net/pictureUploads'
 import { applyRefund, cargoStateKeys, fullReasonKeys, shortReasonKeys } from '@/domains/refund/refund'
 import { storedRefundItem } from '../../refundItem'
 import {

@@ -12,8 +12,8 @@ import {
 import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { t } from '@/locale'
-import { useLatest } from '@/utils/action'
-import type { RequestHandle } from '@/utils/http'
+import { useLatest } from '@/core/net/action'
+import type { RequestHandle } from '@/core/net/http'
 import {
   cancelRefund,
   isDecimalText,

@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { openPage, flushPromises, compiled } from '@/test/page'
-import { openShopHome } from '@/utils/shop'
+import { openShopHome } from '@/domains/shop/shop'
 import { answersIn } from '@/test/held'
 import { tabChange } from './shopTabbar'
 

@@ -1,7 +1,7 @@
 // The store tab bar's tabs and where each leads. The home tab reads the stored store at
 // the tap, so a store opened from anywhere has its own home behind it.
 import { redirectTo } from '@/platform/container'
-import { openShopHome, readShopInfo } from '@/utils/shop'
+import { openShopHome, readShopInfo } from '@/domains/shop/shop'
 
 export interface ShopTab {
   textKey: string

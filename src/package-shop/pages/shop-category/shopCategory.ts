@@ -1,9 +1,9 @@
 // A store's category page: the category column, the products of the chosen category, and
 // which answers count (only the newest category list and the newest product list).
-import { request } from '@/utils/http'
-import { useLatest } from '@/utils/action'
-import type { ProdSummary } from '@/components/prod/types'
-import { createPagedList, searchPageRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
+import { createPagedList, searchPageRows } from '@/core/net/pagedList'
 
 export interface ShopCategory {
   categoryId: number

@@ -1,14 +1,14 @@
 // The plain store home: banners, the store's hot goods and notices, what a banner tap
 // opens, and when the back-to-top button shows.
 import { navigateTo, queryValue } from '@/platform/container'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { router } from '@/utils/router'
-import { SHOP_PRODS_PAGE } from '@/utils/shop'
-import type { ProdSummary } from '@/components/prod/types'
-import { searchPageRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { router } from '@/core/nav/router'
+import { SHOP_PRODS_PAGE } from '@/domains/shop/shop'
+import type { ProdSummary } from '@/domains/catalog/prod/types'
+import { searchPageRows } from '@/core/net/pagedList'
 import { backTopAfterScroll } from '@/domains/search/searchProdShow'
-import { idPath, showIdRefused } from '@/utils/apiPath'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export interface ShopBanner {
   imgUrl: string

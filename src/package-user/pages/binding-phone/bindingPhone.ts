@@ -4,10 +4,10 @@ import { setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
-import { request, type RequestHandle } from '@/utils/http'
-import { loginSuccess } from '@/utils/signIn'
-import { checkPhoneNumber } from '@/utils/checks'
-import type { LoginResult } from '@/utils/session'
+import { request, type RequestHandle } from '@/core/net/http'
+import { loginSuccess } from '@/core/session/signIn'
+import { checkPhoneNumber } from '@/core/format/checks'
+import type { LoginResult } from '@/core/session/session'
 
 export const CODE_WAIT_S = 60
 

@@ -1,10 +1,10 @@
 // The conversation list: the conversations while the page is shown, kept live by a
 // listen-only socket that the page closes when it hides.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/nav'
+import { request } from '@/core/net/http'
+import { checkAuthInfo } from '@/core/nav/nav'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {
   applyPush,

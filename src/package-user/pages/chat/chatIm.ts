@@ -5,9 +5,9 @@ import { feedback } from '@/platform/feedback'
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { upload } from '@/utils/upload'
-import { lessThan2M } from '@/utils/checks'
+import { request } from '@/core/net/http'
+import { upload } from '@/core/net/upload'
+import { lessThan2M } from '@/core/format/checks'
 import { createFullChat, type FullChat } from '@/package-user/chat/connection'
 import {
   ChatType,

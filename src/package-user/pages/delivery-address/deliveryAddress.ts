@@ -1,8 +1,8 @@
 // The address book: the user's addresses drawn anew on every show, the default radio, the
 // way to the editor, and in choosing mode the hand-back of the tapped address to the
 // page below.
-import { request } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
+import { request } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import {
@@ -14,7 +14,7 @@ import {
   type Query,
 } from '@/platform/container'
 import type { UserAddr } from '@/domains/address/address'
-import { idPath, showIdRefused } from '@/utils/apiPath'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const EDIT_ADDRESS_PAGE = '/package-user/pages/edit-address/edit-address'
 export const ADDRESS_LIMIT = 10

@@ -2,17 +2,17 @@
 // map pick of the place, and save and delete. Saving or deleting goes back to the page
 // that opened the editor, which loads its addresses again.
 import { reactive } from 'vue'
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { checkPhoneNumber } from '@/utils/checks'
-import { createRegionChain, regionLists, type RegionChoice } from '@/utils/regionChain'
-import { PICKER_SLIDE_MS } from '@/components/regionPicker/regionPicker'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { checkPhoneNumber } from '@/core/format/checks'
+import { createRegionChain, regionLists, type RegionChoice } from '@/core/geo/regionChain'
+import { PICKER_SLIDE_MS } from '@/domains/address/regionPicker/regionPicker'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placeChooser'
 import { navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-import { idPath, showIdRefused } from '@/utils/apiPath'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 
 export function addressForm() {

@@ -3,9 +3,9 @@
 import { navigateTo, setNavigationBarTitle, queryValue } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { withFollowUp } from '@/utils/action'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { withFollowUp } from '@/core/net/action'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 
 export const HISTORY_PAGE_SIZE = 10
 

@@ -1,15 +1,15 @@
 // An order's invoice: the request's state and title, the order it covers, re-issue through
 // the shared invoice form, and the issued file's download, save and open.
 import { nextTick, ref } from 'vue'
-import { refusalsBesidesSession, request, serverText } from '@/utils/http'
-import { useAction, useLatest } from '@/utils/action'
+import { refusalsBesidesSession, request, serverText } from '@/core/net/http'
+import { useAction, useLatest } from '@/core/net/action'
 import { t } from '@/locale'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { feedback } from '@/platform/feedback'
 import { documents } from '@/platform/documents'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-import type { InvoiceData, InvoiceEditInstance } from '@/components/invoiceEdit/types'
-import { idPath } from '@/utils/apiPath'
+import type { InvoiceData, InvoiceEditInstance } from '@/domains/orders/invoiceEdit/types'
+import { idPath } from '@/core/net/apiPath'
 
 export const PROD_PAGE = '/pages/prod/prod'
 

@@ -1,12 +1,12 @@
 // The packages of an order: one tab each, the shown package's carrier, waybill and tracking,
 // newest step first. Only the answer for the tab shown last counts.
-import { request } from '@/utils/http'
-import { useLatest } from '@/utils/action'
+import { request } from '@/core/net/http'
+import { useLatest } from '@/core/net/action'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { phone } from '@/platform/phone'
 import { queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-import { idPath, showIdRefused } from '@/utils/apiPath'
+import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export interface Trace {
   acceptTime: string

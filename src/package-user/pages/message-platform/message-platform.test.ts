@@ -9,7 +9,7 @@ import { setStorageSync } from '@/platform/storage'
 import { chatServerDriver } from '@/mocks/chat/server'
 import { resetDemoNotes } from '@/mocks/chat/handlers'
 import { tabOf } from './messagePlatform'
-import { removeKeys, signOutKeys } from '@/utils/session'
+import { removeKeys, signOutKeys } from '@/core/session/session'
 import { answersIn, holdAnswers } from '@/test/held'
 
 const Plain = defineComponent({ render: () => h('div', 'plain') })

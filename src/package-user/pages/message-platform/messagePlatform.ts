@@ -1,11 +1,11 @@
 // The message centre: notifications, announcements and conversations in three tabs, ten
 // rows a page. An answer for a tab or filter no longer shown is dropped; the listen-only
 // socket runs from the first load of the conversations tab until the page goes.
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { navigateTo, queryText, setNavigationBarTitle, type Query, queryValue } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedList, recordRows } from '@/utils/pagedList'
-import { formatHtml } from '@/components/richText/formatHtml'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { formatHtml } from '@/ui/richText/formatHtml'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {
   applyPush,

@@ -2,8 +2,8 @@
 // from page 1, so a return from the top-up never shows a page twice.
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import { request } from '@/utils/http'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 
 export const WALLET_LOG_SIZE = 20
 /** The end line shows under a log longer than this. */

@@ -1,11 +1,11 @@
 // The profile page: the loaded user info, the edits (avatar, nickname, gender) and the
 // save. The gender wheel starts on the loaded gender, so a peek at the sheet changes nothing.
-import { formatTime } from '@/utils/dates'
+import { formatTime } from '@/core/format/dates'
 import { followUpOf, setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import { request, type RequestHandle } from '@/utils/http'
-import { router } from '@/utils/router'
+import { request, type RequestHandle } from '@/core/net/http'
+import { router } from '@/core/nav/router'
 import { uploadPickedPicture } from '@/pages/user/user'
 import type { UserInfo } from '@/pages/user/centre'
 

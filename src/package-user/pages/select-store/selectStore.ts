@@ -1,17 +1,17 @@
 // The pick-up point chooser: the shop's points near the user, seven to a page, with their
 // distance and opening hours; the chosen point goes back to the order page in storage and
 // through the `selectData` event.
-import { distanceText, kilometres } from '@/utils/distance'
-import { createPagedList, recordRows } from '@/utils/pagedList'
-import { locationConversions } from '@/utils/mapCoords'
-import { formatTime } from '@/utils/dates'
+import { distanceText, kilometres } from '@/core/geo/distance'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { locationConversions } from '@/core/geo/mapCoords'
+import { formatTime } from '@/core/format/dates'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { events, navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import type { Station } from '@/pages/submit-order/submitOrder'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export const STATION_PAGE_SIZE = 7
 

@@ -1,8 +1,8 @@
 // A pick-up point's orders for its staff: paged, ticked and written off in one request.
 // A link without the point's id asks nothing: it shows the not-found modal.
-import { request } from '@/utils/http'
-import { useAction } from '@/utils/action'
-import { createPagedList, recordRows } from '@/utils/pagedList'
+import { request } from '@/core/net/http'
+import { useAction } from '@/core/net/action'
+import { createPagedList, recordRows } from '@/core/net/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { queryText, setNavigationBarTitle, switchTab, type Query } from '@/platform/container'

@@ -1,7 +1,7 @@
 // The voucher codes of a virtual-goods order, from the record the order detail hands over:
 // numbered in their order, split into unused and used, the expiry decided once on load.
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import { dateToTimestamp } from '@/utils/dates'
+import { dateToTimestamp } from '@/core/format/dates'
 import { codesExpired, type OrderItemDto, type VoucherCode } from '@/domains/orders/orderRules'
 
 export interface VoucherCodeInfo {

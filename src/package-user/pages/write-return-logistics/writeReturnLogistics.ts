@@ -6,8 +6,8 @@ import { navigateBack, queryText, setNavigationBarTitle, type Query } from '@/pl
 import { feedback } from '@/platform/feedback'
 import { picUrl } from '@/platform/assets'
 import { t } from '@/locale'
-import { useAction } from '@/utils/action'
-import { usePictureUploads, type FormPicture } from '@/utils/pictureUploads'
+import { useAction } from '@/core/net/action'
+import { usePictureUploads, type FormPicture } from '@/core/net/pictureUploads'
 import { carrierList, refundInfo, sendShipment, splitPictures, type Carrier } from '@/domains/refund/refund'
 
 export const PANEL_SLIDE_MS = 400

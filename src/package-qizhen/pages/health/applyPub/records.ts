@@ -1,7 +1,7 @@
 // The records of the health services: each service's list, words and withdraw path, the
 // state texts, and the record handed from the list to the detail.
 import { queryValue } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 
 export interface HealthApplication {
   id: number | string

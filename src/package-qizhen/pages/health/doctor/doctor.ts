@@ -1,6 +1,6 @@
 // The doctor guide form: its record, the built-in choices shown until the server's
 // dictionaries answer, and the checks in their order.
-import { checkPhoneNumber } from '@/utils/checks'
+import { checkPhoneNumber } from '@/core/format/checks'
 import type { Check } from '../../../components/staffForm'
 
 export interface DoctorForm {

@@ -1,7 +1,7 @@
 // The health services: each one's title, the link to the user's records of it, where its
 // information text is kept, and whether it has a form.
 import { queryValue } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 
 export type HealthService = 'doctor' | 'meeting' | 'checkBody' | 'orderMedical' | 'questionDay'
 

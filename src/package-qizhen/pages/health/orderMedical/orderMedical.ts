@@ -2,8 +2,8 @@
 // checks in their order. A quantity is a whole number of at least 1: the buttons step in
 // whole pieces (a typed fraction steps from its whole part), and a typed one that is empty,
 // 0 or no whole number is refused at the submit.
-import { checkPhoneNumber } from '@/utils/checks'
-import { readCount } from '@/utils/amount'
+import { checkPhoneNumber } from '@/core/format/checks'
+import { readCount } from '@/core/format/amount'
 import type { Check } from '../../../components/staffForm'
 
 export const MAX_MEDICINES = 5

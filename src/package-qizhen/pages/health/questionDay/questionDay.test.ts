@@ -7,7 +7,7 @@ import { flushPromises } from '@/test/page'
 import { holdAnswers } from '@/test/held'
 import { pictures } from '@/platform/pictures'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import myPicker from '../../../components/myPicker/myPicker.vue'
 import { watchFeedback, openOverBlank, pictureFiles, posts } from '../../../components/staffFormTesting'
 

@@ -1,8 +1,8 @@
 // The welfare shop's partners: the single-sign-on call of each entry and the partner web
 // view it opens with the answered address.
 import { navigateTo } from '@/platform/container'
-import { request, type RequestHandle } from '@/utils/http'
-import { serviceApi } from '@/utils/serviceApi'
+import { request, type RequestHandle } from '@/core/net/http'
+import { serviceApi } from '@/core/net/serviceApi'
 
 export const PARTNER_WEBVIEW = '/package-qizhen/pages/jdWebview/index'
 

@@ -5,7 +5,7 @@ import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
-import { config } from '@/config'
+import { config } from '@/core/config'
 import { skuPic } from './buyDetail'
 
 const DETAIL = '/package-qizhen/pages/order-food/buy-detail/index'

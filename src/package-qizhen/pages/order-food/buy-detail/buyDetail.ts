@@ -18,11 +18,11 @@ import {
   switchTab,
   type Query,
 } from '@/platform/container'
-import { useLatest } from '@/utils/action'
-import { refusalsBesidesSession, request } from '@/utils/http'
-import { checkAuthInfo } from '@/utils/nav'
-import { formatHtml } from '@/components/richText/formatHtml'
-import { HOME_PAGE } from '@/utils/nav'
+import { useLatest } from '@/core/net/action'
+import { refusalsBesidesSession, request } from '@/core/net/http'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { formatHtml } from '@/ui/richText/formatHtml'
+import { HOME_PAGE } from '@/core/nav/nav'
 import {
   CountdownType,
   countdownEntry,
@@ -31,15 +31,15 @@ import {
   type CountdownEntry,
   type SaleWindow,
   type Ticker,
-} from '@/utils/countdown'
+} from '@/core/format/countdown'
 import {
   SECKILL_LIST_PAGE,
   parseMessages,
   writeSecKillObjText,
   type SeckillProd,
   type SeckillSku,
-} from '@/utils/seckill'
-import type { VirtualInfo, VirtualRemark } from '@/components/prodSkuSelect/types'
+} from '@/domains/promo/seckill'
+import type { VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import type { Id } from '../../../components/canteen/canteen'
 
 export const ORDER_PAGE = '/package-qizhen/pages/order-food/order-submit/index'

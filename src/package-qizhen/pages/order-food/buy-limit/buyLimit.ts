@@ -3,11 +3,11 @@
 // stock. Offers that have ended are left out. Another canteen starts the paging again, and
 // the answer of a page asked for the canteen before is dropped.
 import Big from 'big.js'
-import { createPagedList, searchPageRows, type PagedList } from '@/utils/pagedList'
-import { useLatest } from '@/utils/action'
-import { toPrice } from '@/utils/price'
-import { countdownEntry, type CountdownEntry, type SaleWindow } from '@/utils/countdown'
-import { salesRatio, saleStillOn, type SeckillSummary } from '@/utils/seckill'
+import { createPagedList, searchPageRows, type PagedList } from '@/core/net/pagedList'
+import { useLatest } from '@/core/net/action'
+import { toPrice } from '@/core/format/price'
+import { countdownEntry, type CountdownEntry, type SaleWindow } from '@/core/format/countdown'
+import { salesRatio, saleStillOn, type SeckillSummary } from '@/domains/promo/seckill'
 import { navigateTo, queryText, queryValue, type Query } from '@/platform/container'
 import {
   FoodType,

@@ -8,7 +8,7 @@ import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { events, getCurrentPages, navigateBack, queryText } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { dayText, wholeCount } from './choose'
 
 const CHOOSE = '/package-qizhen/pages/order-food/choose/index'

@@ -1,7 +1,7 @@
 // The meal choice page's rules: the first day and the meal slots of each kind of ordering,
 // the date texts, the typed counts, the pick-up time and the two addresses the page builds.
 import { queryValue } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import type { FoodOnlineConfig, Id } from '../../../components/canteen/canteen'
 
 export const DAY_MS = 86400000

@@ -3,12 +3,12 @@
 // counts and go on to the submission. Only the answer for the canteen, date and slot on
 // screen counts: each change empties the dishes, closes the location popup and drops the
 // calls still on their way, so "选择" always books a dish of the day shown.
-import { useAction, useLatest, withFollowUp } from '@/utils/action'
-import { request } from '@/utils/http'
-import { serviceApi } from '@/utils/serviceApi'
+import { useAction, useLatest, withFollowUp } from '@/core/net/action'
+import { request } from '@/core/net/http'
+import { serviceApi } from '@/core/net/serviceApi'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, queryText, switchTab, type Query } from '@/platform/container'
-import { HOME_PAGE } from '@/utils/nav'
+import { HOME_PAGE } from '@/core/nav/nav'
 import {
   FoodType,
   emitShopInfo,

@@ -11,7 +11,7 @@ import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { events, getCurrentPages, navigateBack } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 import { bannerRoute } from '../../../components/bannerRoute'
 
 const HOME = '/package-qizhen/pages/order-food/home/index'

@@ -3,10 +3,10 @@
 // reloads the canteen list and, for the shown canteen, categories, banners and notices.
 // A reload (a show, a pick, a canteen handed over by a later page) drops every answer of
 // the one before, so a slow answer for the canteen before can never fill the page.
-import { useLatest } from '@/utils/action'
-import { request } from '@/utils/http'
-import { serviceApi } from '@/utils/serviceApi'
-import type { GetList } from '@/mixins/getList'
+import { useLatest } from '@/core/net/action'
+import { request } from '@/core/net/http'
+import { serviceApi } from '@/core/net/serviceApi'
+import type { GetList } from '@/core/net/getList'
 import {
   callingPage,
   navigateTo,

@@ -1,11 +1,11 @@
 // The overtime meal submission and the meal order detail, one page: in submit mode the
 // dishes chosen on the meal choice page go out with a pick-up point, person and note; in
 // detail mode the page shows one meal order and, while it is open, cancels or finishes it.
-import { useAction } from '@/utils/action'
-import { request } from '@/utils/http'
-import { serviceApi } from '@/utils/serviceApi'
-import { checkAuthInfo } from '@/utils/nav'
-import { checkPhoneNumber } from '@/utils/checks'
+import { useAction } from '@/core/net/action'
+import { request } from '@/core/net/http'
+import { serviceApi } from '@/core/net/serviceApi'
+import { checkAuthInfo } from '@/core/nav/nav'
+import { checkPhoneNumber } from '@/core/format/checks'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -29,7 +29,7 @@ import {
   type Station,
 } from '../../../components/canteen/canteen'
 import { PICKUP_CHOOSER } from '../../../components/canteen/pickupPoint'
-import { USER_KEYS } from '@/utils/userStorage'
+import { USER_KEYS } from '@/core/session/userStorage'
 
 export const ORDER_LIST_PAGE = '/package-qizhen/pages/order-food/order-list/index'
 export const CHAT_PAGE = '/package-user/pages/chat/chat-im'

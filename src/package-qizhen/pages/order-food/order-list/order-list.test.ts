@@ -9,7 +9,7 @@ import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
-import { serviceApi } from '@/utils/serviceApi'
+import { serviceApi } from '@/core/net/serviceApi'
 
 const LIST = '/package-qizhen/pages/order-food/order-list/index'
 const DETAIL = '/package-qizhen/pages/order-food/jiaban-submit/index'

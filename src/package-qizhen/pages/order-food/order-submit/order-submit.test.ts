@@ -9,7 +9,7 @@ import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
-import { writeSecKillObjText } from '@/utils/seckill'
+import { writeSecKillObjText } from '@/domains/promo/seckill'
 import { holdAnswers } from '@/test/held'
 
 const ORDER = '/package-qizhen/pages/order-food/order-submit/index?orderEntry=1&prodType=2&mold=0&dvyType=2'

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { removeStorageSync } from '@/platform/storage'
 import { queryText, setNavigationBarTitle, callingPage, type Query } from '@/platform/container'
-import { request } from '@/utils/http'
+import { request } from '@/core/net/http'
 import {
   handOverRefused,
   readSecKillObj,
@@ -13,14 +13,14 @@ import {
   useSeckillRoad,
   type SeckillConfirmResult,
   type SeckillLine,
-} from '@/utils/seckill'
+} from '@/domains/promo/seckill'
 import {
   coinState,
   createCoinDeduction,
   goodsAmount,
   totalAfterCoins,
-} from '@/components/coinDeduction/coinDeduction'
-import type { VirtualRemark } from '@/components/prodSkuSelect/types'
+} from '@/domains/checkout/coinDeduction/coinDeduction'
+import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import {
   createCanteenPickup,
   pickupProblem,
