@@ -6,7 +6,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/core/net/http'
-import type { PagedAnswer } from '@/core/net/pagedList'
+import type { PagedAnswer } from '@/core/net/paged/pagedList'
 import { USER_KEYS } from '@/core/session/userStorage'
 
 export enum DistributorState {

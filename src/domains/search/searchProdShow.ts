@@ -4,7 +4,7 @@ import { pageScrollTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 import { searchAgain } from './searchPage'
-import { createPagedList, searchPageRows, type PagedList } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows, type PagedList } from '@/core/net/paged/pagedList'
 import { nextSort, type SortTab } from './searchSort'
 
 export const RESULT_PAGE_SIZE = 20

@@ -3,7 +3,7 @@
 import { pageScrollTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
-import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
 import { backTopAfterScroll } from '@/domains/search/searchProdShow'
 

@@ -4,7 +4,7 @@ import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/core/net/http'
 import { checkAuthInfo } from '@/core/nav/nav'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 
 export interface LiveGoods {
   coverPic: string

@@ -2,7 +2,7 @@
 // and the actions an order's state allows. Which buttons show is decided in ./orderRules.
 import { request } from '@/core/net/http'
 import { useAction, withFollowUp } from '@/core/net/action'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'

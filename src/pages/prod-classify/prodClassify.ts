@@ -1,7 +1,7 @@
 // The product list page in its six kinds: a tag, new goods, discount goods, the daily
 // rush, a coupon's goods and the user's collection, each from its own paged source.
 import { request } from '@/core/net/http'
-import { createPagedList, recordRows, searchPageRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows, searchPageRows } from '@/core/net/paged/pagedList'
 import { t } from '@/locale'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 

@@ -4,7 +4,7 @@
 import { pictures } from '@/platform/pictures'
 import { picUrl } from '@/platform/assets'
 import { request } from '@/core/net/http'
-import { createPagedList } from '@/core/net/pagedList'
+import { createPagedList } from '@/core/net/paged/pagedList'
 import { tapLog } from '@/core/nav/router'
 import { closePanels, reviewRows, type ProdData, type ReviewRecord } from './prod'
 

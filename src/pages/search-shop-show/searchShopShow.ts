@@ -3,7 +3,7 @@
 import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { searchAgain } from '@/domains/search/searchPage'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { BACK_TOP_AT, backTopAfterScroll } from '@/domains/search/searchProdShow'
 import { openShopHome, storeShopInfo, type ShopInfo } from '@/domains/shop/shop'
 

@@ -2,7 +2,7 @@
 // products, page by page. Only the latest products request counts: a tab tap drops the
 // answer still on its way for the tab before.
 import { request } from '@/core/net/http'
-import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 import type { CategoryItem } from '@/domains/catalog/types'
 

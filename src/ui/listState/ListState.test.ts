@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { i18n } from '@/locale'
-import type { PagedState } from '@/core/net/pagedList'
+import type { PagedState } from '@/core/net/paged/engine'
 import ListState from './ListState.vue'
 
 const draw = (props: {

@@ -1,6 +1,6 @@
 // What the foot of a paged list shows, read from the paging engine's state and the rows drawn.
 // A failed call never looks like an empty list: it says so and offers to ask again.
-import type { PagedState } from '@/core/net/pagedList'
+import type { PagedState } from '@/core/net/paged/engine'
 
 export interface ListStateInput {
   state: PagedState

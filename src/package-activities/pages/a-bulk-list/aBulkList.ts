@@ -1,6 +1,6 @@
 // The group-buy list: the products on a running group-buy activity, twenty a page, each
 // opening its product page. The list is asked for once, at load; a show does not reload it.
-import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 import { router, tapLog } from '@/core/nav/router'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 

@@ -3,7 +3,7 @@
 // coupon marks its card in place; the lists reload only at the next show or pull-down.
 import { request } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { checkAuthInfo } from '@/core/nav/nav'
 import { tapLog } from '@/core/nav/router'
 import { feedback } from '@/platform/feedback'

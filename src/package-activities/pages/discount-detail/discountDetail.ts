@@ -2,7 +2,7 @@
 // At zero the chain ends and the discount list opens, once; the detail stays below it.
 import { navigateTo, usePageInView } from '@/platform/container'
 import { request } from '@/core/net/http'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { usePageTicker } from '@/core/format/countdown'
 import { router } from '@/core/nav/router'
 import { detailCountdown, isAtZero } from '../../discount/discountTime'

@@ -3,7 +3,7 @@
 // long press on a card asks to delete the coupon, then the tab starts again at page 1.
 import { request } from '@/core/net/http'
 import { useAction, withFollowUp } from '@/core/net/action'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { feedback } from '@/platform/feedback'
 import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'

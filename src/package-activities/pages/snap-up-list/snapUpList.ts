@@ -4,7 +4,7 @@
 import Big from 'big.js'
 import { watch } from 'vue'
 import { usePageInView } from '@/platform/container'
-import { createPagedList, type PagedAnswer } from '@/core/net/pagedList'
+import { createPagedList, type PagedAnswer } from '@/core/net/paged/pagedList'
 import { router } from '@/core/nav/router'
 import { countdownEntry, usePageTicker, type CountdownEntry, type SaleWindow } from '@/core/format/countdown'
 import { SECKILL_DETAIL_PAGE, salesRatio, saleStillOn, type SeckillSummary } from '@/domains/promo/seckill'

@@ -1,7 +1,7 @@
 // The discount list: the activities page by page, each card counting down to its own end
 // on the page's one tick chain, which runs only while the list is in view.
 import { navigateTo, usePageInView } from '@/platform/container'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { usePageTicker } from '@/core/format/countdown'
 import { tapLog } from '@/core/nav/router'
 import { listCountdown, type ListCountdown } from '../../discount/discountTime'

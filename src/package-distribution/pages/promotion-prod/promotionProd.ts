@@ -7,7 +7,7 @@ import { qrcode } from '@/platform/qrcode'
 import { config } from '@/core/config'
 import { t } from '@/locale'
 import { useAction } from '@/core/net/action'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import {
   distList,
   distQuery,

@@ -1,7 +1,7 @@
 // The coin log: its rows' captions by (`source`, `ioType`), the signed amount, the footer,
 // and the paging both log pages share.
 import { t } from '@/locale'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 
 export const SCORE_LOG_SIZE = 20
 /** The end line shows only under a log longer than this. */

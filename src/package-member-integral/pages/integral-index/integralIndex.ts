@@ -1,7 +1,7 @@
 // The points mall: the balance on every show, the points goods 20 a page.
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 import type { ScoreProd } from '../../components/integral-goods-list/goodsItem'
 import { loadAccount } from '../../coinAccount'
 import { DETAIL_PAGE, scoreGoodsQuery } from '../../pointsGoods'

@@ -6,7 +6,7 @@
 // a refresh that is no longer current is dropped, so it never lands in the columns of another list.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import type { RequestHandle } from '@/core/net/http'
-import { createPagedEngine, type PagedState } from '@/core/net/pagedList'
+import { createPagedEngine, type PagedState } from '@/core/net/paged/engine'
 
 export type Column = 'left' | 'right'
 

@@ -21,7 +21,7 @@ import { t } from '@/locale'
 import { request } from '@/core/net/http'
 import { useAction, useLatest, withFollowUp } from '@/core/net/action'
 import { serviceApi } from '@/core/net/serviceApi'
-import { useGetList } from '@/core/net/getList'
+import { useGetList } from '@/core/net/paged/getList'
 import { PUBLISH_PAGE } from '../market/marketBar'
 import {
   BIDS,

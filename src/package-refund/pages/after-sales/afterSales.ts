@@ -2,7 +2,7 @@
 // (no reload on show, no pull-down); a card opens the application's detail.
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { REFUND_LIST_URL, REFUND_PAGE_SIZE, RefundType, type OrderRefund } from '@/domains/refund/refund'
 
 export const DETAIL_ROUTE = '/package-refund/pages/details-of-refund/details-of-refund'

@@ -3,7 +3,7 @@
 import { request } from '@/core/net/http'
 import { useLatest } from '@/core/net/action'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
-import { createPagedList, searchPageRows } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 
 export interface ShopCategory {
   categoryId: number

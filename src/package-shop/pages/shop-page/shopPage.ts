@@ -6,7 +6,7 @@ import { useAction } from '@/core/net/action'
 import { router } from '@/core/nav/router'
 import { SHOP_PRODS_PAGE } from '@/domains/shop/shop'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
-import { searchPageRows } from '@/core/net/pagedList'
+import { searchPageRows } from '@/core/net/paged/pagedList'
 import { backTopAfterScroll } from '@/domains/search/searchProdShow'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 

@@ -5,7 +5,7 @@ import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request } from '@/core/net/http'
 import { withFollowUp } from '@/core/net/action'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 
 export const HISTORY_PAGE_SIZE = 10
 

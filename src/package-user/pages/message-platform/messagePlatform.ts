@@ -4,7 +4,7 @@
 import { config } from '@/core/config'
 import { navigateTo, queryText, setNavigationBarTitle, type Query, queryValue } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { formatHtml } from '@/ui/richText/formatHtml'
 import { listenOnly, type ListenOnly } from '@/package-user/chat/connection'
 import {

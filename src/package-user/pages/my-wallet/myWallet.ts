@@ -3,7 +3,7 @@
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { request } from '@/core/net/http'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 
 export const WALLET_LOG_SIZE = 20
 /** The end line shows under a log longer than this. */

@@ -5,7 +5,7 @@
 // always asks for page 1: each ask brings the next unread ones, which are appended.
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const NEWS_PAGE_SIZE = 20

@@ -2,7 +2,7 @@
 // distance and opening hours; the chosen point goes back to the order page in storage and
 // through the `selectData` event.
 import { distanceText, kilometres } from '@/core/geo/distance'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { locationConversions } from '@/core/geo/mapCoords'
 import { formatTime } from '@/core/format/dates'
 import { t } from '@/locale'

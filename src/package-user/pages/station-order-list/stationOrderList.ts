@@ -2,7 +2,7 @@
 // A link without the point's id asks nothing: it shows the not-found modal.
 import { request } from '@/core/net/http'
 import { useAction } from '@/core/net/action'
-import { createPagedList, recordRows } from '@/core/net/pagedList'
+import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { queryText, setNavigationBarTitle, switchTab, type Query } from '@/platform/container'

@@ -3,7 +3,7 @@
 // stock. Offers that have ended are left out. Another canteen starts the paging again, and
 // the answer of a page asked for the canteen before is dropped.
 import Big from 'big.js'
-import { createPagedList, searchPageRows, type PagedList } from '@/core/net/pagedList'
+import { createPagedList, searchPageRows, type PagedList } from '@/core/net/paged/pagedList'
 import { useLatest } from '@/core/net/action'
 import { toPrice } from '@/core/format/price'
 import { countdownEntry, type CountdownEntry, type SaleWindow } from '@/core/format/countdown'

@@ -6,7 +6,7 @@
 import { useLatest } from '@/core/net/action'
 import { request } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
-import type { GetList } from '@/core/net/getList'
+import type { GetList } from '@/core/net/paged/getList'
 import {
   callingPage,
   navigateTo,

@@ -2,7 +2,7 @@
 // counted over all its dishes; an open order can be finished from its card. The list loads
 // again from page 1 with the current tab's filter at every show after a hide, every tab tap
 // and every finish; only the answer for the current tab counts.
-import type { GetList } from '@/core/net/getList'
+import type { GetList } from '@/core/net/paged/getList'
 import { useAction } from '@/core/net/action'
 import { request } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'

@@ -6,9 +6,10 @@ import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'
-import { createGetList } from '@/core/net/getList'
+import { createGetList } from './getList'
 import { createHomePage, initialHomeData, HOT_SALES_SIZE, PULL_DOWN_DELAY_MS } from '@/pages/index/indexPage'
-import { createPagedEngine, createPagedList, recordRows, type PagedState } from './pagedList'
+import { createPagedEngine, type PagedState } from './engine'
+import { createPagedList, recordRows } from './pagedList'
 
 const PATH = '/p/test/paged'
 const PAGES = 3

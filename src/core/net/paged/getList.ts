@@ -3,7 +3,7 @@
 // end line and the empty state. Each host passes its own filters.
 import { callingPage, onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/platform/container'
 import type { Ref } from 'vue'
-import { createPagedEngine, type PageAsk, type PagedState } from '@/core/net/pagedList'
+import { createPagedEngine, type PageAsk, type PagedState } from './engine'
 
 export const LIST_PAGE_SIZE = 8
 /** How long the pull-down indicator shows at most, whatever the list call does. */
