@@ -14,6 +14,8 @@ import { answerInPage, holdNetworkUntil } from '@/platform/network'
 import { nextTaskInLine } from '@/platform/schedule'
 import { locationDriver } from '@/platform/location'
 import { DEMO_POSITION } from './mocks/position'
+import { pageTable } from './app/pages'
+import { installPageTable } from '@/platform/pageTable'
 import { installRouter } from '@/core/nav/router'
 import { carriesSessionToken } from '@/core/session/session'
 import { installTokenRefresh } from '@/core/net/tokenRefresh'
@@ -21,6 +23,8 @@ import { transTabbar } from '@/core/nav/nav'
 import './styles/app.css'
 
 async function start() {
+  // the platform reads the page table from here on: it is handed over before anything else
+  installPageTable(pageTable)
   installTokenRefresh()
   if (import.meta.env.MODE === 'demo') {
     locationDriver.useDemoFallback(DEMO_POSITION)

@@ -182,18 +182,6 @@ function cycleFaults(graph: Graph): string[] {
 
 // Today's imports that break a rule. Take an entry out with its import; add none.
 const ALLOWED = [
-  'core into what uses it: core/session/cartBadge.ts -> app/app.ts',
-  'core into what uses it: core/nav/router.ts -> app/pages.ts',
-  'core into what uses it: core/nav/webview.ts -> app/pages.ts',
-  'platform into the app: platform/container/PageHost.vue -> app/pages.ts',
-  'platform into the app: platform/container/TabBar.vue -> app/pages.ts',
-  'platform into the app: platform/container/history.ts -> app/pages.ts',
-  'platform into the app: platform/container/pageFocus.ts -> app/pages.ts',
-  'platform into the app: platform/container/registry.ts -> app/pages.ts',
-  'platform into the app: platform/container/stack.ts -> app/pages.ts',
-  'platform into the app: platform/container/tabbar.ts -> app/pages.ts',
-  'platform into the app: platform/network.ts -> app/pages.ts',
-  'platform into the app: platform/system.ts -> app/pages.ts',
   'page into another page: package-qizhen/pages/health/index.vue -> package-qizhen/pages/health/doctor/doctor.ts',
   'page into another page: package-qizhen/pages/health/meeting/apply.vue -> package-qizhen/pages/health/doctor/doctor.ts',
   'page into another page: package-qizhen/pages/health/meeting/meeting.ts -> package-qizhen/pages/health/doctor/doctor.ts',

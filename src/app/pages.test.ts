@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { routes, tabBar, entryPage, type RouteRecord } from './pages'
+import { routes, tabBar, entryPage } from './pages'
+import type { RouteRecord } from '../platform/pageTable'
 import { pageTableRows } from './pages.fixture'
 
 describe('page table', () => {

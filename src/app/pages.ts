@@ -1,36 +1,9 @@
 // The page table: every route of the app in table order, with its window settings,
 // the four-tab bar, the preload rules and the network time-out. Read once at start.
 
-export interface WindowSettings {
-  navigationStyle?: 'custom' | 'default'
-  enablePullDownRefresh?: boolean
-  navigationBarTitleText?: string
-  navigationBarBackgroundColor?: string
-  navigationBarTextStyle?: 'black' | 'white'
-  backgroundTextStyle?: 'dark' | 'light'
-  /** A component that is also registered as a page; nothing opens it as a page. */
-  component?: boolean
-}
+import type { DefaultWindow, PageTable, RouteRecord, TabBarSettings } from '../platform/pageTable'
 
-export interface RouteMeta {
-  isQuit?: boolean
-  isTabBar?: boolean
-}
-
-export interface RouteRecord {
-  /** The route with a leading "/". */
-  path: string
-  /** The subsystem whose pages own this route. */
-  subsystem: number
-  meta?: RouteMeta
-  window?: WindowSettings
-  /** The page frames an address its query names: no scanned code or outside link opens it. */
-  webView?: true
-}
-
-export const defaultWindow: Required<
-  Pick<WindowSettings, 'backgroundTextStyle' | 'navigationBarBackgroundColor' | 'navigationBarTextStyle'>
-> = {
+export const defaultWindow: DefaultWindow = {
   backgroundTextStyle: 'light',
   navigationBarBackgroundColor: '#FFFFFF',
   navigationBarTextStyle: 'black',
@@ -419,13 +392,7 @@ export const routes: RouteRecord[] = [
   { path: '/package-qizhen/pages/health/applyPub/detail', subsystem: 5 },
 ]
 
-export interface TabBarItem {
-  pagePath: string
-  iconPath: string
-  selectedIconPath: string
-}
-
-export const tabBar = {
+export const tabBar: TabBarSettings = {
   color: '#333333',
   selectedColor: '#ff334c',
   borderTop: 'rgba(0,0,0,0.4)',
@@ -453,11 +420,11 @@ export const tabBar = {
       iconPath: '/static/images/tabbar/user.png',
       selectedIconPath: '/static/images/tabbar/user-sel.png',
     },
-  ] as TabBarItem[],
+  ],
 }
 
 /** When the page on the left opens, the packages on the right are fetched ahead of use (any network). */
-export const preloadRule: Record<string, { network: 'all'; packages: string[] }> = {
+export const preloadRule: PageTable['preloadRule'] = {
   'pages/index/index': { network: 'all', packages: ['package-activities'] },
   'pages/user/user': {
     network: 'all',
@@ -474,4 +441,15 @@ export const appInfo = {
   versionName: '1.1.0',
   versionCode: 110,
   userAgentSuffix: 'vqkrn_orvane',
+}
+
+/** What the platform is handed at start (src/main.ts, and the unit tests' set-up). */
+export const pageTable: PageTable = {
+  entryPage,
+  routes,
+  defaultWindow,
+  tabBar,
+  preloadRule,
+  networkTimeout,
+  appInfo,
 }

@@ -1,8 +1,8 @@
 // The version check: compares the running version with the newest one the server
 // announces and offers the update, at launch silently, on request with a reply either way.
+import { globalData } from '@/core/session/globalData'
 import { request } from '../core/net/http'
 import { serviceApi } from '../core/net/serviceApi'
-import { globalData } from '@/app/app'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'

@@ -18,6 +18,7 @@ async function freshStart(fetches: (() => Promise<void>)[]) {
     return { default: whole }
   })
   const locale = await import('@/locale')
+  ;(await import('@/platform/pageTable')).installPageTable((await import('@/app/pages')).pageTable)
   const registry = await import('@/platform/container/registry')
   const Page = defineComponent({ render: () => h('div') })
   registry.overridePages({ '/pages/index/index': Page, '/pages/user/user': Page })

@@ -1,6 +1,6 @@
 // HTTP requests, multipart uploads and websockets, with the app's 60000 ms time-out and
 // abort. The answer mirrors the phone container's: { statusCode, data, header }.
-import { networkTimeout } from '@/app/pages'
+import { pageTable } from './pageTable'
 import { appendQuery } from './query'
 import { takeEarlyAnswer } from './earlyCalls'
 import { nextTask } from './schedule'
@@ -180,7 +180,7 @@ function request(params: RequestParams): RequestTask {
     'request',
     url,
     { method, headers: header, body },
-    params.timeout ?? networkTimeout.request,
+    params.timeout ?? pageTable().networkTimeout.request,
     params,
   )
 }
@@ -238,7 +238,7 @@ function uploadFile(params: UploadParams): RequestTask {
     return { method: 'POST', headers: { ...params.header }, body: form }
   }
   // Upload answers are handed on as text; callers read them as JSON themselves.
-  return send('uploadFile', params.url, build, networkTimeout.uploadFile, {
+  return send('uploadFile', params.url, build, pageTable().networkTimeout.uploadFile, {
     complete: params.complete,
     fail: params.fail,
     success: (res) =>
@@ -274,7 +274,7 @@ function connectSocket(params: { url: string; protocols?: string[] }): SocketTas
       closedEarly = { code: 1006, reason: 'timeout' }
       handlers.close.forEach((cb) => cb(closedEarly!))
     }
-  }, networkTimeout.connectSocket)
+  }, pageTable().networkTimeout.connectSocket)
   const open = () => {
     if (closedEarly) return
     const socket = new WebSocket(params.url, params.protocols)

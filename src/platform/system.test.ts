@@ -1,13 +1,20 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { PHONE_MAX_WIDTH as PHONE_MAX } from './system'
+import { pageTable } from '@/app/pages'
 
 afterEach(() => history.replaceState(null, '', '/'))
+
+/** The module as a start loads it anew, the page table handed over as the start does. */
+async function freshSystem() {
+  vi.resetModules()
+  ;(await import('./pageTable')).installPageTable(pageTable)
+  return import('./system')
+}
 
 it('takes the launch argument out of the address as it reads it, once', async () => {
   const arg = 'app.vuvura://activityId=7&activityType=1'
   history.replaceState({ keep: 1 }, '', `/?launch=${encodeURIComponent(arg)}&x=1#/pages/index/index`)
-  vi.resetModules()
-  const { system } = await import('./system')
+  const { system } = await freshSystem()
   expect(system.getLaunchArgs()).toBe(arg)
   expect([location.search, location.hash, history.state]).toEqual([
     '?x=1',
@@ -15,14 +22,12 @@ it('takes the launch argument out of the address as it reads it, once', async ()
     { keep: 1 },
   ])
   // a reload starts from the address as it is now
-  vi.resetModules()
-  const again = await import('./system')
+  const again = await freshSystem()
   expect(again.system.getLaunchArgs()).toBeNull()
 })
 
 it('reads the window size once, and again after a resize', async () => {
-  vi.resetModules()
-  const { system } = await import('./system')
+  const { system } = await freshSystem()
   const width = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(360)
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(640)
   expect(system.getSystemInfoSync()).toMatchObject({ windowWidth: 360, windowHeight: 640 })

@@ -1,6 +1,6 @@
 // System facts: platform, language, sizes, app version, orientation, quitting, launch
 // arguments and the container's own language. In a browser these come from the window.
-import { appInfo } from '@/app/pages'
+import { pageTable } from './pageTable'
 
 export interface SystemInfo {
   /** "android", "ios" or "web" */
@@ -55,8 +55,8 @@ function getSystemInfoSync(): SystemInfo {
     screenWidth: w?.screen?.width || windowWidth,
     screenHeight: w?.screen?.height || size.height || 667,
     statusBarHeight: 0,
-    appVersion: appInfo.versionName,
-    appName: appInfo.name,
+    appVersion: pageTable().appInfo.versionName,
+    appName: pageTable().appInfo.name,
   }
 }
 

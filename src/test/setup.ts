@@ -7,7 +7,9 @@ import { everyFixture, takeUnknownTokens } from '@/mocks/api'
 import { resetDemo } from '@/mocks/db'
 import { clearStorageSync } from '@/platform/storage'
 import { resetContainer, resetTabBar } from '@/platform/container'
-import { globalData } from '@/app/app'
+import { resetGlobalData } from '@/core/session/globalData'
+import { installPageTable } from '@/platform/pageTable'
+import { pageTable } from '@/app/pages'
 import { useLocale } from '@/locale'
 import { loadSanitizer } from '@/ui/richText/richText'
 import { scannerDriver } from '@/platform/scanner'
@@ -38,7 +40,8 @@ globalThis.requestIdleCallback ??= ((fn: IdleRequestCallback) =>
     realSetTimeout(() => fn({ didTimeout: false, timeRemaining: () => 50 }), 0),
   )) as typeof requestIdleCallback
 
-// as the app's start does, before any call
+// as the app's start does: the page table before anything reads it, the refresh before any call
+installPageTable(pageTable)
 installTokenRefresh()
 
 export const server = setupServer(...handlers)
@@ -73,7 +76,7 @@ afterEach(async () => {
   // every store of the demo back to its fixtures
   resetDemo()
   resetRequestState()
-  globalData.totalCartCount = 0
+  resetGlobalData()
 })
 afterAll(async () => {
   // and any a page's late answer showed after its test ended

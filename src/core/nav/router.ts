@@ -1,6 +1,7 @@
 // The app's router over the container's page stack, and the page-visit analytics its
 // guard keeps: device and visit-session ids, the step counter and the visit record.
 import {
+  allRoutes,
   beforeEach,
   findRoute,
   getCurrentPages,
@@ -15,7 +16,6 @@ import {
 import type { PageInstance } from '@/platform/container'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
-import { routes } from '@/app/pages'
 import { saveLog } from '../session/visitLog'
 
 export const HOME_PATH = '/pages/index/index'
@@ -213,10 +213,9 @@ export function resetAnalyticsOnLogout(): void {
 // ---- the router ------------------------------------------------------------------
 
 /** The router's routes: the page table by path, in table order, then a catch-all to home. */
-export const routerRoutes: { path: string; redirect?: string }[] = [
-  ...routes.map((r) => ({ path: r.path })),
-  { path: '*', redirect: '/' },
-]
+export function routerRoutes(): { path: string; redirect?: string }[] {
+  return [...allRoutes().map((r) => ({ path: r.path })), { path: '*', redirect: '/' }]
+}
 
 /** A route the table does not hold (or "/") leads home, as the catch-all route does. */
 export function resolvePath(path: string): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/app/pages'
-import { WEBVIEW_ROUTES } from './webview'
+import { webviewRoutes } from './webview'
 
 // every page and component of the app, as source
 const sources = import.meta.glob<string>('/src/**/*.vue', { query: '?raw', import: 'default', eager: true })
@@ -15,8 +15,8 @@ describe('web-view pages', () => {
     const pageFiles = new Set(routes.map((r) => `/src${r.path}.vue`))
     expect(drawing.filter((file) => !pageFiles.has(file))).toEqual([])
     const drawingRoutes = drawing.map((file) => file.slice('/src'.length, -'.vue'.length))
-    expect([...WEBVIEW_ROUTES].sort()).toEqual(drawingRoutes.sort())
-    expect(WEBVIEW_ROUTES).toContain('/pages/out/out')
+    expect(webviewRoutes().sort()).toEqual(drawingRoutes.sort())
+    expect(webviewRoutes()).toContain('/pages/out/out')
   })
 
 })

@@ -1,14 +1,17 @@
 // The app's web-view pages: the pages that frame an outside address given in their query.
-import { routes } from '@/app/pages'
-import { queryValue } from '@/platform/container'
+import { allRoutes, findRoute, queryValue } from '@/platform/container'
 
 export const WEBVIEW_PAGE = '/package-qizhen/pages/webview/index'
 
 /** Every route that frames the address its query names, as the page table marks them. */
-export const WEBVIEW_ROUTES: readonly string[] = routes.filter((r) => r.webView).map((r) => r.path)
+export function webviewRoutes(): string[] {
+  return allRoutes()
+    .filter((r) => r.webView)
+    .map((r) => r.path)
+}
 
 export function isWebviewRoute(path: string): boolean {
-  return WEBVIEW_ROUTES.includes(path)
+  return findRoute(path)?.webView === true
 }
 
 /** The web-view page for an address; the page itself decides whether it may frame it. */

@@ -1,6 +1,6 @@
 // The basket badge on tab 2, refreshed by the tab pages, the product page and a new session.
-import { globalData } from '@/app/app'
 import { setTabBarBadge } from '@/platform/container'
+import { globalData } from './globalData'
 import { request, type RequestHandle } from '../net/http'
 import { removeTabBadge } from '../nav/nav'
 import { storedToken } from './session'

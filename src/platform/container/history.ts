@@ -4,7 +4,7 @@
 // for the home tab, so the back button goes there before it leaves the app.
 // A page whose query the app keeps private (a session link) shows only its route: its
 // query stays in the page record, and neither the address nor any entry holds it.
-import { entryPage } from '@/app/pages'
+import { pageTable } from '../pageTable'
 import { findRoute, type RegisteredRoute } from './registry'
 import { parseUrl } from './url'
 import { state, onMove, navigateBack, navigateTo, redirectTo, reLaunch, switchTab } from './stack'
@@ -30,7 +30,7 @@ export interface HistorySyncOptions {
   isPrivate?: (fullPath: string) => boolean
 }
 
-const HOME_HASH = '#/' + entryPage
+const entryPage = () => pageTable().entryPage
 
 /** A page as the planner sees it: its address, and whether its query stays private. */
 export interface PageView {
@@ -71,7 +71,11 @@ function floorOf(s: EntryState | null): boolean {
  * deeper than the stack is first walked back to; then the current entry and those above it
  * are written, with the home entry under a first page that is not the home tab.
  */
-export function planWrite(current: EntryState | null, stack: PageView[], entryRoute = entryPage): WritePlan {
+export function planWrite(
+  current: EntryState | null,
+  stack: PageView[],
+  entryRoute = entryPage(),
+): WritePlan {
   const n = stack.length
   const extra = (current?.yghDepth ?? 0) - n
   if (extra > 0) return { ops: [{ op: 'walkBack', steps: extra }] }
@@ -184,9 +188,9 @@ function onPopState(): void {
       // from the home tab itself the app is left.
       browser.floor = false
       if (n > 1) void navigateBack({ delta: n - 1 })
-      if (state.stack[0]?.route !== entryPage) void navigateBack()
+      if (state.stack[0]?.route !== entryPage()) void navigateBack()
       else {
-        history.replaceState(viewEntry(1, false, view(state.stack[0])), '', HOME_HASH)
+        history.replaceState(viewEntry(1, false, view(state.stack[0])), '', '#/' + entryPage())
         history.back()
       }
       return
@@ -208,7 +212,7 @@ function onPopState(): void {
     const { path } = parseUrl(url)
     if (!url || !pageRoute(path)) {
       // An address that names no page opens the home tab, and the bar then names it.
-      if (depth === 0) void switchTab({ url: '/' + entryPage })
+      if (depth === 0) void switchTab({ url: '/' + entryPage() })
       return
     }
     if (depth === 0) {
@@ -225,10 +229,10 @@ function onPopState(): void {
 /** The address the app starts on: the one in the hash, when it names a page. */
 export function startUrl(): string {
   const s = current()
-  if (s?.yghPrivate) return '/' + entryPage
+  if (s?.yghPrivate) return '/' + entryPage()
   const url = addressOf(s)
   const { path } = parseUrl(url || '/')
-  return pageRoute(path) ? url : '/' + entryPage
+  return pageRoute(path) ? url : '/' + entryPage()
 }
 
 export function installHistorySync(options: HistorySyncOptions = {}): () => void {

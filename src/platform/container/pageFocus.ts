@@ -2,7 +2,7 @@
 // page's heading and Tab starts from its top; a page the user comes back to gets back the
 // control that was focused when it went out of view. The start's first page keeps the
 // browser's own start.
-import { appInfo } from '@/app/pages'
+import { pageTable } from '../pageTable'
 
 // set by the stack as a page goes out of view: until then no move has been made
 let moved = false
@@ -37,7 +37,7 @@ export function focusPage(root: HTMLElement, back: HTMLElement | null): void {
 
 /** The document title for a page title: the page's own, or the app's name when it has none. */
 export function documentTitle(title: string): string {
-  return title.trim() || appInfo.name
+  return title.trim() || pageTable().appInfo.name
 }
 
 /** For tests: the next page shown counts as the start's first again. */

@@ -2,10 +2,10 @@
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
 import pageFiles, { packages } from 'virtual:page-files'
-import { entryPage, routes, type RouteRecord, preloadRule, tabBar } from '@/app/pages'
 import { partialCatalogue, wholeCatalogue } from '@/locale'
 import { whenIdle } from '../schedule'
 import { networkIdle } from '../network'
+import { pageTable, type PageTable, type RouteRecord } from '../pageTable'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -20,6 +20,7 @@ export interface RegisteredRoute extends RouteRecord {
 }
 
 const byPath = new Map<string, RegisteredRoute>()
+let registeredFor: PageTable | null = null
 let overrides: Record<string, Loader> = {}
 
 const placeholder: Loader = () => import('./PagePlaceholder.vue')
@@ -38,35 +39,47 @@ function loaderFor(route: string, pkg: string): Loader {
 /** A page's code as fetched ahead: no page is being opened. */
 const fetchAhead = (r: RegisteredRoute) => (overrides[r.path] ?? loaderFor(r.route, r.pkg))()
 
-for (const r of routes) {
-  const route = r.path.slice(1)
-  const tabIndex = tabBar.list.findIndex((t) => t.pagePath === route)
-  const pkg = route.startsWith('package-') ? route.split('/')[0] : 'pages'
-  byPath.set(r.path, {
-    ...r,
-    route,
-    pkg,
-    isTab: tabIndex >= 0,
-    tabIndex,
-    load: () => {
-      const load = overrides[r.path] ?? loaderFor(route, pkg)
-      // the start's small text table has only the home's texts: any other page draws with the whole one
-      const opened =
-        route !== entryPage && partialCatalogue()
-          ? Promise.all([load(), wholeCatalogue()]).then(([page]) => page)
-          : load()
-      if (pkg !== 'pages') wanted(pkg, opened)
-      return opened
-    },
-  })
+/** The installed table's routes by path, registered at the first read after each install. */
+function registered(): Map<string, RegisteredRoute> {
+  const table = pageTable()
+  if (registeredFor !== table) register(table)
+  return byPath
+}
+
+function register(table: PageTable): void {
+  const { routes, tabBar, entryPage } = table
+  byPath.clear()
+  for (const r of routes) {
+    const route = r.path.slice(1)
+    const tabIndex = tabBar.list.findIndex((t) => t.pagePath === route)
+    const pkg = route.startsWith('package-') ? route.split('/')[0] : 'pages'
+    byPath.set(r.path, {
+      ...r,
+      route,
+      pkg,
+      isTab: tabIndex >= 0,
+      tabIndex,
+      load: () => {
+        const load = overrides[r.path] ?? loaderFor(route, pkg)
+        // the start's small text table has only the home's texts: any other page draws with the whole one
+        const opened =
+          route !== entryPage && partialCatalogue()
+            ? Promise.all([load(), wholeCatalogue()]).then(([page]) => page)
+            : load()
+        if (pkg !== 'pages') wanted(pkg, opened)
+        return opened
+      },
+    })
+  }
+  registeredFor = table
 }
 
 export function findRoute(path: string): RegisteredRoute | undefined {
-  return byPath.get(path)
+  return registered().get(path)
 }
 
 export function allRoutes(): RegisteredRoute[] {
-  return [...byPath.values()]
+  return [...registered().values()]
 }
 
 /** Tests put their own page components in place of the real ones. */
@@ -193,7 +206,7 @@ function fetchPackage(pkg: string, round: number): Promise<void> {
     .then(() => packagePages(pkg))
     .then((built) => {
       if (round !== drainRound) return
-      const due = [...byPath.values()].filter(
+      const due = allRoutes().filter(
         (r) => r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]),
       )
       return inIdleBatches(due, LOADS_PER_TASK, (r) => void fetchAhead(r).catch(forget))
@@ -223,7 +236,7 @@ async function drain(): Promise<void> {
  * with the data saver on. The packages queued now are returned.
  */
 export function preloadFor(route: string): string[] {
-  const rule = preloadRule[route]
+  const rule = pageTable().preloadRule[route]
   if (!rule || sparingNetwork()) return []
   const started: string[] = []
   for (const pkg of rule.packages) {

@@ -1,13 +1,13 @@
 // The page stack and its five moves: open over, redirect, relaunch, back by a count and
 // switch tab. Pages below the top stay alive with their state; tab pages live once.
 import { nextTick, reactive, shallowReactive } from 'vue'
-import { entryPage } from '@/app/pages'
 import { findRoute, preloadFor, type RegisteredRoute } from './registry'
 import { createPage, callHooks, followUpGone, type PageInstance } from './page'
 import { parseUrl, type Query } from './url'
 import { tabBarState } from './tabbar'
 import { notePageLeft, resetPageFocus } from './pageFocus'
 import { networkIdle } from '../network'
+import { pageTable } from '../pageTable'
 import { afterNextFrame, whenIdle } from '../schedule'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -315,6 +315,7 @@ export function navigateBack(
   const delta = Math.max(1, Math.floor(opts.delta ?? 1))
   const n = state.stack.length
   if (n <= 1) {
+    const { entryPage } = pageTable()
     const only = top()
     if (only && only.route === entryPage) {
       leaveApp()

@@ -1,7 +1,7 @@
 // The tab bar: texts set at run time, badges, red dots and the selected tab.
 import { reactive } from 'vue'
-import { tabBar } from '@/app/pages'
 import { cssUrl, staticUrl } from '../assets'
+import { onPageTable } from '../pageTable'
 
 export interface TabItemState {
   pagePath: string
@@ -13,9 +13,13 @@ export interface TabItemState {
 }
 
 export const tabBarState = reactive({
-  items: tabBar.list.map((t) => ({ ...t, text: '', badge: '', redDot: false })) as TabItemState[],
+  items: [] as TabItemState[],
   selectedIndex: 0,
   hidden: false,
+})
+
+onPageTable(({ tabBar }) => {
+  tabBarState.items = tabBar.list.map((t) => ({ ...t, text: '', badge: '', redDot: false }))
 })
 
 // The page table's own tab pictures come with the style sheet, which draws each by its name
