@@ -19,8 +19,6 @@ import {
   type Banner,
   type Canteen,
 } from '../../../components/canteen/canteen'
-import { bannerRoute } from '../../../components/bannerRoute'
-import { switchTab } from '@/platform/container'
 
 export const DETAIL_PAGE = '/package-qizhen/pages/order-food/buy-detail/index'
 export const OFFERS_PAGE_SIZE = 20
@@ -128,18 +126,11 @@ export function createBuyLimit(data: BuyLimitData, restartTicks: () => void) {
     void navigateTo({ url: `${DETAIL_PAGE}?seckillId=${queryValue(id)}` })
   }
 
-  function toImgDetail(link: unknown): void {
-    const target = bannerRoute(link)
-    if (!target) return
-    void (target.tab ? switchTab({ url: target.url }) : navigateTo({ url: target.url }))
-  }
-
   return {
     load,
     reachBottom,
     bindPickerChange,
     toDetail,
-    toImgDetail,
     countDown,
     list,
     stop: () => canteens.cancel(),

@@ -13,11 +13,9 @@ import {
   queryText,
   queryValue,
   stopPullDownRefresh,
-  switchTab,
   type Query,
 } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
-import { bannerRoute } from '../../../components/bannerRoute'
 import {
   FoodType,
   emptyPick,
@@ -273,19 +271,12 @@ export function createFoodHome(data: FoodHomeData, list: GetList) {
     void navigateTo({ url: `${entry.link}&shopId=${queryValue(shopId)}` })
   }
 
-  function toImgDetail(link: unknown): void {
-    const target = bannerRoute(link)
-    if (!target) return
-    void (target.tab ? switchTab({ url: target.url }) : navigateTo({ url: target.url }))
-  }
-
   return {
     load,
     getShopList,
     bindPickerChange,
     shopInfo,
     toItem,
-    toImgDetail,
     pullDownRefresh,
     reachBottom,
     stop: stopAll,
