@@ -7,6 +7,7 @@ import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { network } from '@/platform/network'
 import { createGetList } from './getList'
+import { useWaterfall } from '@/package-qizhen/components/waterfall/waterfall'
 import { createHomePage, initialHomeData, HOT_SALES_SIZE, PULL_DOWN_DELAY_MS } from '@/pages/index/indexPage'
 import { createPagedEngine, type PagedState } from './engine'
 import { createPagedList, recordRows } from './pagedList'
@@ -117,6 +118,28 @@ function pagedListDriver(): Driver {
   }
 }
 
+function waterfallDriver(): Driver {
+  serve(
+    PATH,
+    (q) => Number(q.get('size')),
+    (q) => q.get('f') ?? '',
+  )
+  const filter = { f: 'a' }
+  const wf = useWaterfall<{ prodId: string }>({ url: PATH, size: SIZE, query: () => ({ ...filter }) })
+  wf.reload()
+  return {
+    refresh: () => void wf.reload(),
+    bottom: () => void wf.next(),
+    refilter: (f) => {
+      filter.f = f
+      wf.reload()
+    },
+    rows: () => [...wf.leftList.value, ...wf.rightList.value].map((r) => r.prodId),
+    drop: () => void (wf.leftList.value = wf.leftList.value.slice(1)),
+    busy: () => wf.state.value === 'loading',
+  }
+}
+
 function homeDriver(): Driver {
   // the goods list is the search of sort 2; the home's other searches pass through
   serve(
@@ -139,6 +162,7 @@ function homeDriver(): Driver {
 const users: [string, () => Driver][] = [
   ['the list mixin', mixinDriver],
   ['createPagedList', pagedListDriver],
+  ['the waterfall', waterfallDriver],
   ['the home goods', homeDriver],
 ]
 
@@ -209,7 +233,7 @@ describe.each(users)('%s', (_name, make) => {
   })
 })
 
-describe.each(users.slice(0, 2))('%s with filters', (_name, make) => {
+describe.each(users.slice(0, 3))('%s with filters', (_name, make) => {
   it('asks page 1 of the new filters only after a failed filter change', async () => {
     const d = make()
     await settle(d)
