@@ -5,14 +5,8 @@ import { loginSuccess } from '@/core/session/signIn'
 import { refreshToken } from '@/core/net/tokenRefresh'
 import { getSysPaySwitch, initPayType } from '@/domains/checkout/paySwitch'
 import { getPageInfo, getUuid, tapLog } from '@/core/nav/router'
-import {
-  checkSameDay,
-  dateToTimestamp,
-  endOfStartTime,
-  formatTime,
-  timeBeApart,
-  tsToDate,
-} from '@/core/format/dates'
+import { dateToTimestamp, tsToDate } from '@/core/format/dates'
+import { checkSameDay, endOfStartTime, formatTime, timeBeApart } from '@/core/format/timeTexts'
 import { debounce, throttle } from '@/core/net/callShaping'
 import { locationConversions } from '@/core/geo/mapCoords'
 import { getUniWebConfig } from '@/core/session/signInLogo'

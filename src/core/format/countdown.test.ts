@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { countdownEntry, createTicker, steppingClock, type CountdownEntry } from './countdown'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 
 const START = new Date(2027, 0, 1, 10, 0, 0).getTime()
 const at = (ms: number) => formatTime(new Date(ms))

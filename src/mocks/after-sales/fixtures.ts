@@ -3,7 +3,7 @@
 // one without a store, a group buy with an invoice, partial delivery and refunds; their
 // pick-up details, packages and invoices; and pick-up point 1024's orders to write off.
 // Deadlines and validity are set from the moment the store is first read.
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { payableOrders } from '../orders/fixtures'
 import { GROUP_ORDER_NUMBER } from '../group-buy/fixtures'
 

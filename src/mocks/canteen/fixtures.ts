@@ -1,7 +1,7 @@
 // The canteen demo: three canteens (one without dinner), their banners and notices, twenty
 // dishes a meal category, day menus around today for both kinds of meal ordering, the
 // delivery locations, the pick-up points and the user's meal orders.
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 
 const P = 'home/'
 

@@ -3,7 +3,7 @@
 // its own price, one row without a product id. End times are made at request time, so the
 // countdowns move with the clock.
 import { registerProducts } from '../api'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 
 const HOUR = 3600 * 1000
 const DAY = 24 * HOUR

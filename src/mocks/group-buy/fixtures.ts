@@ -4,7 +4,7 @@
 // page that counts on the phone's clock would be wrong by that much. Team times are set
 // from the moment the teams are first read.
 import { registerProducts } from '../api'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 
 const HOME = 'home/'
 const PROD = 'product/'

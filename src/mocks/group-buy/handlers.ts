@@ -7,7 +7,7 @@ import Big from 'big.js'
 import { accountOf, api, fixtures } from '../api'
 import { addOrder, newOrderNumber } from '../orders/book'
 import { demoAddressBook } from '../address/handlers'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import type { DemoGroupProd, DemoGroupSku, DemoTeam } from './fixtures'
 import { onResetDemo, TIMED_FRESH_MS, timedStore } from '../db'
 

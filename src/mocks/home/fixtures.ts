@@ -1,7 +1,7 @@
 // The home tab's demo data: banners, the recommended activity, notices, the nearest
 // canteen, group buys, flash sales, the recommended goods and a lottery prize.
 import { registerProducts } from '../api'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { moreGroupBuyCards } from '../group-buy/fixtures'
 
 const P = 'home/'

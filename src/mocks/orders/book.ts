@@ -3,7 +3,7 @@
 // and the cashier, the order list and detail, the invoices and the refunds read it.
 import { DEFAULT_ACCOUNT, fixtures } from '../api'
 import { accountStore, nextId, touchDemo } from '../db'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import type { DemoStore, Rec } from '../after-sales/fixtures'
 
 const data = fixtures(() => import('../after-sales/fixtures'))

@@ -6,7 +6,7 @@
 // made, and one id that is answered as over. Times are set from the moment the data loads.
 import { registerProducts } from '../api'
 import { demoFlashGroups } from '../home/fixtures'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import type { SeckillSku } from '@/domains/promo/seckill'
 
 const P = 'home/'

@@ -4,7 +4,7 @@
 // settled, so a second tap meanwhile sends nothing; once sent it stays closed, so a tap in
 // the second before going back sends nothing either.
 import { computed, ref } from 'vue'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { getStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { followUpOf, navigateBack, onHide, onUnload } from '@/platform/container'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appOrigin } from '@/platform/location'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { findRoute } from '@/platform/container'
 import { isWebviewRoute } from '@/core/nav/webview'
 import {

@@ -9,7 +9,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { answersIn, holdAnswers } from '@/test/held'
 import { storeLink } from './orderList'
 

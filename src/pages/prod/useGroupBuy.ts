@@ -6,7 +6,8 @@ import { setStorageSync } from '@/platform/storage'
 import { navigateTo, redirectTo, type PageInView, queryValue } from '@/platform/container'
 import { request } from '@/core/net/http'
 import { checkAuthInfo } from '@/core/nav/nav'
-import { dateToTimestamp, endOfStartTime } from '@/core/format/dates'
+import { dateToTimestamp } from '@/core/format/dates'
+import { endOfStartTime } from '@/core/format/timeTexts'
 import { tapLog } from '@/core/nav/router'
 import {
   GROUP_CONFIRM_PAGE,

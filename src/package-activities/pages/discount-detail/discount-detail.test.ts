@@ -6,7 +6,7 @@ import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 
 const LIST = '/package-activities/pages/special-discount/special-discount'
 const DETAIL = '/package-activities/pages/discount-detail/discount-detail'

@@ -10,7 +10,7 @@ import { answersIn, holdAnswers } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import ProdSkuSelect from '@/domains/catalog/prodSkuSelect/prodSkuSelect.vue'
 
 const DETAIL = '/package-activities/pages/snap-up-detail/snap-up-detail'

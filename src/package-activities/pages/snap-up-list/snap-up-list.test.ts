@@ -8,7 +8,7 @@ import { openPage } from '@/test/page'
 import { answersIn } from '@/test/held'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 
 const URL_ = '/package-activities/pages/snap-up-list/snap-up-list'
 const DETAIL = '/package-activities/pages/snap-up-detail/snap-up-detail'

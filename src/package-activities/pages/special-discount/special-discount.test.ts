@@ -7,7 +7,7 @@ import { answersIn } from '@/test/held'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack, type PageInstance } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { listCountdown, listTimeText, detailCountdown } from '../../discount/discountTime'
 
 const LIST = '/package-activities/pages/special-discount/special-discount'

@@ -1,7 +1,8 @@
 // The chat page's rows: history pages turned into rows in time order, the time labels,
 // the tip rows and the cards offered for sending. Pure: every time comes in as a number.
 import { picUrl } from '@/platform/assets'
-import { timeBeApart, tsToDate } from '@/core/format/dates'
+import { tsToDate } from '@/core/format/dates'
+import { timeBeApart } from '@/core/format/timeTexts'
 import { readCard, type ImLinkCard, type ImMessage } from '@/package-user/chat/protocol'
 
 export const FULL_LABEL = 'M月D日 h:m'

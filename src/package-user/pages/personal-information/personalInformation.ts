@@ -1,6 +1,6 @@
 // The profile page: the loaded user info, the edits (avatar, nickname, gender) and the
 // save. The gender wheel starts on the loaded gender, so a peek at the sheet changes nothing.
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { followUpOf, setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'

@@ -4,7 +4,7 @@
 import { distanceText, kilometres } from '@/core/geo/distance'
 import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { locationConversions } from '@/core/geo/mapCoords'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'

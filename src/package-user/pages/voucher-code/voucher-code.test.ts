@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { openPage } from '@/test/page'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { sortCodes } from './voucherCode'
 
 const code = (isWriteOff: number, i: number) => ({

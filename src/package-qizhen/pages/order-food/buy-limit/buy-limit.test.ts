@@ -8,7 +8,7 @@ import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { events, type PageInstance } from '@/platform/container'
-import { formatTime } from '@/core/format/dates'
+import { formatTime } from '@/core/format/timeTexts'
 import { liveOffers, priceCut } from './buyLimit'
 
 const OFFERS = '/package-qizhen/pages/order-food/buy-limit/index'
