@@ -181,26 +181,7 @@ function cycleFaults(graph: Graph): string[] {
 }
 
 // Today's imports that break a rule. Take an entry out with its import; add none.
-const ALLOWED = [
-  'page into another page: package-qizhen/pages/health/index.vue -> package-qizhen/pages/health/doctor/doctor.ts',
-  'page into another page: package-qizhen/pages/health/meeting/apply.vue -> package-qizhen/pages/health/doctor/doctor.ts',
-  'page into another page: package-qizhen/pages/health/meeting/meeting.ts -> package-qizhen/pages/health/doctor/doctor.ts',
-  'page into another page: package-qizhen/pages/health/questionDay/apply.vue -> package-qizhen/pages/health/doctor/doctor.ts',
-  'page into another page: package-qizhen/pages/market-detail/marketDetail.ts -> package-qizhen/pages/market/marketBar.ts',
-  'page into another page: package-qizhen/pages/market-give-list/index.vue -> package-qizhen/pages/market/marketBar.ts',
-  'page into another page: package-qizhen/pages/publish-list/index.vue -> package-qizhen/pages/market/marketBar.ts',
-  'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market-detail/post.ts',
-  'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market/marketBar.ts',
-  'page into another page: package-qizhen/pages/publish/publish.ts -> package-qizhen/pages/market/marketPage.ts',
-  'page into another page: package-user/pages/personal-information/personalInformation.ts -> pages/user/centre.ts',
-  'page into another page: package-user/pages/personal-information/personalInformation.ts -> pages/user/user.ts',
-  'page into another page: package-user/pages/select-store/selectStore.ts -> pages/submit-order/submitOrder.ts',
-  'page into another page: pages/offline-submit-order/offlineSubmitOrder.ts -> pages/submit-order/submitOrder.ts',
-  'page into another page: pages/user-old/user.vue -> pages/user/LogOutButton.vue',
-  'page into another page: pages/user-old/user.vue -> pages/user/OrderCard.vue',
-  'page into another page: pages/user-old/userOld.ts -> pages/user/centre.ts',
-  'page into another page: pages/user-old/userOld.ts -> pages/user/user.ts',
-]
+const ALLOWED: string[] = []
 
 describe('the shape of the tree', () => {
   const graph = readGraph()

@@ -16,7 +16,7 @@ import {
   type ShopCartOrder,
   type VirtualRemark,
 } from '@/domains/checkout/checkout'
-import { reopenBeneath } from '@/pages/submit-order/submitOrder'
+import { reopenBeneath } from '@/domains/checkout/reopenBeneath'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'

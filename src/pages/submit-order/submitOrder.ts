@@ -31,33 +31,12 @@ import {
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
-import {
-  events,
-  getCurrentPages,
-  navigateTo,
-  redirectTo,
-  reLaunch,
-  switchTab,
-  queryText,
-  setNavigationBarTitle,
-  findRoute,
-  type Query,
-  queryValue,
-} from '@/platform/container'
+import { events, navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { pageUrl } from '@/platform/container'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 import { USER_KEYS } from '@/core/session/userStorage'
-
-export interface Station {
-  stationId?: Id
-  stationName?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  timeParams?: { dateTime: string; hourTimes: string[] }[]
-  [key: string]: unknown
-}
+import type { Station } from '@/domains/checkout/types'
+import { reopenBeneath } from '@/domains/checkout/reopenBeneath'
 
 export interface UserAddr {
   addrId: Id
@@ -611,22 +590,4 @@ export function createSubmitOrder(data: SubmitOrderData) {
     typeMessage,
     blurMessage,
   }
-}
-
-/** After a repeated submit: the page beneath opened afresh by its route (a tab switched to). */
-export function reopenBeneath(): void {
-  const pages = getCurrentPages()
-  const below = pages[pages.length - 2]
-  if (!below) {
-    void reLaunch({ url: '/pages/index/index' })
-    return
-  }
-  const path = '/' + below.route
-  if (findRoute(path)?.meta?.isTabBar) {
-    void switchTab({ url: path })
-    return
-  }
-  const prodId = below.data?.prodId
-  const url = prodId !== undefined && prodId !== null && prodId !== '' ? `${path}?prodid=${queryValue(prodId)}` : path
-  void redirectTo({ url })
 }

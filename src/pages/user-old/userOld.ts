@@ -17,9 +17,13 @@ import {
   logOut,
   openSignedIn,
   zeroCounts,
+  ADDRESS_BOOK,
+  CHAT_PAGE,
+  COLLECTION,
+  COUPON_CENTRE,
+  HISTORY,
   type CentreData,
-} from '@/pages/user/centre'
-import { ADDRESS_BOOK, CHAT_PAGE, COLLECTION, COUPON_CENTRE, HISTORY } from '@/pages/user/user'
+} from '@/domains/user/centre'
 import { USER_KEYS } from '@/core/session/userStorage'
 
 export const SCAN_DEBOUNCE_MS = 1000

@@ -1,12 +1,9 @@
 // The personal centre tab: its data, what each show loads, and what each control does.
 import { navigateTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
-import { pictures } from '@/platform/pictures'
 import { request } from '@/core/net/http'
-import { upload } from '@/core/net/upload'
 import { tapLog } from '@/core/nav/router'
 import { signOutKeys, storedToken } from '@/core/session/session'
-import { lessThan2M } from '@/core/format/checks'
 import { transTabbar } from '@/core/nav/nav'
 import { getCurrentVersion } from '@/app/updataVersion'
 import {
@@ -17,20 +14,21 @@ import {
   openSignedIn,
   relaunchOnSignIn,
   zeroCounts,
+  ADDRESS_BOOK,
+  CHAT_PAGE,
+  COLLECTION,
+  COUPON_CENTRE,
+  HISTORY,
   type CentreData,
-} from './centre'
+} from '@/domains/user/centre'
+import { uploadPickedPicture } from '@/domains/user/picture'
 import { menuList, myServe, setLoansShown, VERSION_ROW, type MenuEntry } from './menu'
 
 export const STEP_GOAL = 5000
 export const MESSAGE_PAGE = '/package-user/pages/message-platform/message-platform?tabType=0'
 export const SIGN_IN_PAGE = '/package-member-integral/pages/sign-in/index'
 export const MY_COUPON = '/package-activities/pages/my-coupon/my-coupon'
-export const COUPON_CENTRE = '/package-activities/pages/coupon-center/coupon-center'
 export const HONOURS = '/package-qizhen/pages/honorary/honorary'
-export const CHAT_PAGE = '/package-user/pages/chat/chat-im?shopid=0'
-export const COLLECTION = '/pages/prod-classify/prod-classify?sts=5'
-export const HISTORY = '/package-user/pages/history/history'
-export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address'
 
 export interface UserTabData extends CentreData {
   myServe: MenuEntry[]
@@ -50,47 +48,6 @@ export function stepBarPercent(stepCount: number): number {
 /** "昨日排名" shows unless the rank is 0 (number or text); a missing rank shows the label alone. */
 export function showsRank(rowNum: unknown): boolean {
   return rowNum !== 0 && rowNum !== '0'
-}
-
-/** The full address of an uploaded picture from the upload's JSON answer, or "" when it has none. */
-export function uploadedPicture(answer: string): string {
-  try {
-    const a = JSON.parse(answer)
-    return a && a.filePath ? String(a.resourcesUrl ?? '') + String(a.filePath) : ''
-  } catch {
-    return ''
-  }
-}
-
-/** Lets the user pick one picture (compressed) under the size limit; null when none is taken. */
-export async function pickPicture(): Promise<string | null> {
-  try {
-    const res = await pictures.chooseImage({
-      count: 1,
-      sizeType: ['compressed'],
-      sourceType: ['album', 'camera'],
-    })
-    if (!res.tempFiles.length || !lessThan2M(res.tempFiles)) return null
-    return res.tempFiles[0].path
-  } catch {
-    return null
-  }
-}
-
-/** Uploads the one picture the user picks and hands on its full address; nothing when none is
- *  picked or the answer names no file. */
-export async function uploadPickedPicture(onPicture: (pic: string) => void): Promise<void> {
-  const path = await pickPicture()
-  if (!path) return
-  upload({
-    url: '/p/file/upload',
-    filePath: path,
-    name: 'file',
-    callBack: (answer) => {
-      const pic = uploadedPicture(answer)
-      if (pic) onPicture(pic)
-    },
-  })
 }
 
 function open(url: string): void {

@@ -12,7 +12,7 @@ import { qrcode } from '@/platform/qrcode'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { config } from '@/core/config'
 import { signOutKeys } from '@/core/session/session'
-import { centreData, logOut } from '@/pages/user/centre'
+import { centreData, logOut } from '@/domains/user/centre'
 import {
   STAND_INS,
   all,

@@ -5,6 +5,7 @@ import { request, type RequestHandle } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
 import { events, onUnload } from '@/platform/container'
 import { idPath } from '@/core/net/apiPath'
+import type { Station } from '@/domains/checkout/types'
 
 export type Id = number | string
 
@@ -44,18 +45,6 @@ export const CANTEEN_TEXT_COLOUR = '#c2410c'
 /** The state of a meal order, as text. */
 export const FoodOrderStatus = { OPEN: '0', COMPLETED: '1', CANCELLED: '2' } as const
 export type FoodOrderStatus = (typeof FoodOrderStatus)[keyof typeof FoodOrderStatus]
-
-/** A pick-up point. */
-export interface Station {
-  stationId?: Id
-  stationName?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  timeParams?: { dateTime: string; hourTimes: string[] }[]
-  [field: string]: unknown
-}
 
 export interface FoodOrderDish {
   foodName?: string

@@ -3,7 +3,7 @@
 // what the page has; the chooser's `selectData` is heard until the page unloads.
 import { events, onShow, onUnload } from '@/platform/container'
 import { getStorageSync, removeStorageSync } from '@/platform/storage'
-import type { Station } from './canteen'
+import type { Station } from '@/domains/checkout/types'
 
 export const PICKUP_CHOOSER = '/package-user/pages/select-store/select-store'
 

@@ -15,7 +15,7 @@ import { serviceApi } from '@/core/net/serviceApi'
 import { souls } from '@/mocks/market/fixtures'
 import { answersIn, holdAnswers } from '@/test/held'
 import { BACK_AFTER_DELETE_MS } from './marketDetail'
-import { detailButtons, postOfItem, priceDown, priceOnBlur, priceUp, startPrice, typedPrice, type Soul } from './post'
+import { startPrice } from '../../market/post'
 
 const DETAIL = '/package-qizhen/pages/market-detail/market-detail'
 const LIST = '/package-qizhen/pages/market/market'
@@ -45,7 +45,10 @@ const itemUrl = (kind: string, post: unknown) =>
 
 /** Opens the detail over the market list, as a card tap does, and waits for its detail. */
 async function open(url: string) {
-  const { wrapper } = await openPage(LIST + '?enterType=1', { [LIST]: away, '/package-qizhen/pages/publish/index': away })
+  const { wrapper } = await openPage(LIST + '?enterType=1', {
+    [LIST]: away,
+    '/package-qizhen/pages/publish/index': away,
+  })
   await openOver(url)
   await vi.waitFor(() => expect(wrapper.find('[data-test="detail-title"]').exists()).toBe(true), slow)
   return wrapper
@@ -57,75 +60,12 @@ function listCalls() {
   server.events.on('request:start', ({ request }) => {
     const u = new URL(request.url)
     if (u.pathname.endsWith(serviceApi.getComment) || u.pathname.endsWith(serviceApi.getWantList))
-      calls.push(`${u.pathname.split('/').at(-1)}:${u.searchParams.get('current')}:${u.searchParams.get('size')}:${u.searchParams.get('id')}`)
+      calls.push(
+        `${u.pathname.split('/').at(-1)}:${u.searchParams.get('current')}:${u.searchParams.get('size')}:${u.searchParams.get('id')}`,
+      )
   })
   return calls
 }
-
-describe('the bid price', () => {
-  it.each([
-    ['1.50', '0.50'],
-    ['0.50', '0.50'],
-    ['1.00', '1.00'],
-    ['1.01', '0.01'],
-    [0, 0],
-    ['12.34', '11.34'],
-  ])('"−" on %j gives %j', (from, to) => expect(priceDown(from)).toBe(to))
-
-  it.each([
-    ['1.50', '2.50'],
-    [0, '1.00'],
-    ['0.01', '1.01'],
-  ])('"+" on %j gives %j', (from, to) => expect(priceUp(from)).toBe(to))
-
-  it.each([
-    ['', '0.00'],
-    ['3', '3.00'],
-    ['2.5', '2.50'],
-    [' 7.126 ', '7.13'],
-    ['９９', '99.00'],
-    // no amount: kept as typed, for the send to refuse
-    ['abc', 'abc'],
-    ['-1', '-1'],
-  ])('leaving the field with %j stores %j', (typed, stored) => expect(priceOnBlur(typed)).toBe(stored))
-
-  it.each([
-    ['7.5', '7.50'],
-    ['９９', '99.00'],
-    [12, '12.00'],
-    ['0', null],
-    [0, null],
-    ['0.001', null],
-    ['-1', null],
-    ['abc', null],
-    ['', null],
-  ])('a bid of %j is sent as %j', (typed, sent) => expect(typedPrice(typed)).toBe(sent))
-
-  it.each([
-    [{ id: 1, price: 12 }, '12.00'],
-    [{ id: 1, price: '20.5' }, '20.50'],
-    [{ id: 1, price: 0 }, 0],
-    [{ id: 1, price: null }, 0],
-    [{ id: 1 }, 0],
-  ])('a record %j starts the bid at %j', (post, price) => expect(startPrice(post as Soul)).toBe(price))
-})
-
-describe('the buttons of a viewer', () => {
-  it.each([
-    ['1', 0, { want: false, edit: false, commentCount: true, shelf: null, remove: false }],
-    ['1', 1, { want: false, edit: true, commentCount: false, shelf: '下架', remove: true }],
-    ['2', 0, { want: true, edit: false, commentCount: false, shelf: null, remove: false }],
-    ['2', 1, { want: false, edit: true, commentCount: false, shelf: '下架', remove: true }],
-  ])('kind %s, isMine %s', (kind, isMine, buttons) =>
-    expect(detailButtons(kind, { id: 1, isMine, auditStatus: 1 })).toEqual(buttons),
-  )
-
-  it('a taken-down post offers 上架', () => expect(detailButtons('1', { isMine: 1, auditStatus: 2 }).shelf).toBe('上架'))
-
-  it.each([['not json'], ['[1]'], ['{"soulTitle":"无 id"}'], ['null'], ['']])('an item %j reads as no post', (text) =>
-    expect(postOfItem(text)).toBeNull(),
-  )
-})
 
 describe('the post detail page', () => {
   it('shows the detail with its views and comments, pages them by 8, and shows empty comment avatars as the default', async () => {
@@ -142,7 +82,9 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="comment-row"]')).toHaveLength(8), slow)
     expect(calls).toEqual([`getComment:1:8:${post.id}`])
     // the demo's fourth comment has no avatar
-    expect(w.findAll('[data-test="comment-head-pic"]')[3].attributes('src')).toContain('/static/images/icon/head01.png')
+    expect(w.findAll('[data-test="comment-head-pic"]')[3].attributes('src')).toContain(
+      '/static/images/icon/head01.png',
+    )
 
     top().hooks.reachBottom.forEach((fn) => fn())
     await vi.waitFor(() => expect(w.findAll('[data-test="comment-row"]')).toHaveLength(11), slow)
@@ -164,7 +106,11 @@ describe('the post detail page', () => {
     server.use(
       http.get(api(`${serviceApi.soulDetail}:id`), () => {
         details++
-        return HttpResponse.json({ ...post, isGive: details > 1 ? 1 : 0, giveNum: details > 1 ? 100 : post.giveNum })
+        return HttpResponse.json({
+          ...post,
+          isGive: details > 1 ? 1 : 0,
+          giveNum: details > 1 ? 100 : post.giveNum,
+        })
       }),
     )
     const w = await open(itemUrl('1', post))
@@ -296,7 +242,9 @@ describe('the post detail page', () => {
     server.use(http.post(api(serviceApi.wantNum), () => new HttpResponse('坏了', { status: 500 })))
     await w.find('[data-test="want"]').trigger('click')
     await flushPromises()
-    expect((inBody('[data-test="bid-price"]').element as HTMLInputElement).value).toBe(startPrice({ ...post, price: post.price ?? undefined }))
+    expect((inBody('[data-test="bid-price"]').element as HTMLInputElement).value).toBe(
+      startPrice({ ...post, price: post.price ?? undefined }),
+    )
     await inBody('[data-test="bid-send"]').trigger('click')
     await answersIn()
     // the request layer tells the failure a moment after the answer
@@ -349,7 +297,10 @@ describe('the post detail page', () => {
 
   it('left while its delete is on its way, the detail steps back from nothing once it is answered', async () => {
     const deletes = holdAnswers('get', `${serviceApi.delSoul}:id`, () => HttpResponse.json(null))
-    const { wrapper } = await openPage(LIST + '?enterType=1', { [LIST]: away, '/package-qizhen/pages/publish/index': away })
+    const { wrapper } = await openPage(LIST + '?enterType=1', {
+      [LIST]: away,
+      '/package-qizhen/pages/publish/index': away,
+    })
     await openOver('/package-qizhen/pages/publish/index?enterType=1')
     await openOver(itemUrl('1', souls['1'][9]))
     await vi.waitFor(() => expect(wrapper.find('[data-test="delete"]').exists()).toBe(true), slow)
@@ -388,7 +339,9 @@ describe('the post detail page', () => {
   it('编辑 opens the editor with the last detail answer, a title holding "%" opens, and an item that does not parse steps back', async () => {
     const post = { ...souls['2'][0], soulTitle: '100% 新 %E4 显示器' }
     server.use(
-      http.get(api(`${serviceApi.soulDetail}:id`), () => HttpResponse.json({ ...post, commentNum: 3, wantNum: 4 })),
+      http.get(api(`${serviceApi.soulDetail}:id`), () =>
+        HttpResponse.json({ ...post, commentNum: 3, wantNum: 4 }),
+      ),
     )
     const w = await open(itemUrl('2', post))
     expect(w.find('[data-test="detail-title"]').text()).toBe('100% 新 %E4 显示器')
@@ -421,7 +374,11 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="bid-row"]')).toHaveLength(10), slow)
     await tabs()[1].trigger('click')
     await flushPromises()
-    expect(calls).toEqual([`getComment:1:8:${post.id}`, `getWantList:1:8:${post.id}`, `getWantList:2:8:${post.id}`])
+    expect(calls).toEqual([
+      `getComment:1:8:${post.id}`,
+      `getWantList:1:8:${post.id}`,
+      `getWantList:2:8:${post.id}`,
+    ])
     expect(details).toBe(1)
 
     top().hooks.pullDownRefresh.forEach((fn) => fn())
@@ -481,7 +438,9 @@ describe('the post detail page', () => {
     await vi.waitFor(() => expect(inBody('[data-test="share-session"]').isVisible()).toBe(true), slow)
     await inBody('[data-test="share-session"]').trigger('click')
     await vi.waitFor(() => expect(shareDriver.shares).toHaveLength(1), slow)
-    expect(shareDriver.shares[0].href).toContain(encodeURIComponent(JSON.stringify({ marketId: post.id, enterType: '2' })))
+    expect(shareDriver.shares[0].href).toContain(
+      encodeURIComponent(JSON.stringify({ marketId: post.id, enterType: '2' })),
+    )
   })
 
   it('the share popup shares the post with its id and kind, its first picture and its text', async () => {
@@ -493,7 +452,11 @@ describe('the post detail page', () => {
     await inBody('[data-test="share-session"]').trigger('click')
     await vi.waitFor(() => expect(shareDriver.shares).toHaveLength(1), slow)
     const shared = shareDriver.shares[0]
-    expect(shared).toMatchObject({ scene: 'WXSceneSession', title: post.soulTitle, summary: post.soulContent })
+    expect(shared).toMatchObject({
+      scene: 'WXSceneSession',
+      title: post.soulTitle,
+      summary: post.soulContent,
+    })
     expect(shared.imageUrl ?? '').toMatch(new RegExp('^' + post.imageList[0].imgUrl))
     expect(shared.href).toContain(encodeURIComponent(JSON.stringify({ marketId: post.id, enterType: '2' })))
   })

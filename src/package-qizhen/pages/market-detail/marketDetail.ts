@@ -22,7 +22,7 @@ import { request } from '@/core/net/http'
 import { useAction, useLatest, withFollowUp } from '@/core/net/action'
 import { serviceApi } from '@/core/net/serviceApi'
 import { useGetList } from '@/core/net/paged/getList'
-import { PUBLISH_PAGE } from '../market/marketBar'
+import { PUBLISH_PAGE } from '../../market/marketBar'
 import {
   BIDS,
   COMMENTS,
@@ -36,7 +36,7 @@ import {
   startPrice,
   type Soul,
   type SoulBid,
-} from './post'
+} from '../../market/post'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const BACK_AFTER_DELETE_MS = 1000

@@ -18,14 +18,10 @@ import { request } from '@/core/net/http'
 import { useLatest } from '@/core/net/action'
 import { serviceApi } from '@/core/net/serviceApi'
 import { useWaterfall, type WaterfallPost } from '../../components/waterfall/waterfall'
-import { GIVE_LIST_PAGE, changeTabbar, openDetail } from './marketBar'
+import { GIVE_LIST_PAGE, changeTabbar, openDetail } from '../../market/marketBar'
+import type { SoulTitle } from '../../market/post'
 
 export const MARKET_PAGE_SIZE = 6
-
-export interface SoulTitle {
-  id: number | string
-  title: string
-}
 
 export const marketTitle = (kind: string) => (kind === '1' ? '交流互动' : '爱心集市')
 

@@ -13,9 +13,8 @@ import { serviceApi } from '@/core/net/serviceApi'
 import { firstFailure, type Check } from '../../components/staffForm'
 import { useStaffPictures, type StaffPicture } from '../../components/staffPictures'
 import { applyPickerChange } from '../../components/myPicker/picker'
-import { postOfItem, typedPrice, type Soul } from '../market-detail/post'
-import { MARKET_PAGE } from '../market/marketBar'
-import type { SoulTitle } from '../market/marketPage'
+import { postOfItem, typedPrice, type Soul, type SoulTitle } from '../../market/post'
+import { MARKET_PAGE } from '../../market/marketBar'
 
 export const TITLE_MAX = 30
 export const CONTENT_MAX = 300

@@ -6,8 +6,8 @@ import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/core/net/http'
 import { router } from '@/core/nav/router'
-import { uploadPickedPicture } from '@/pages/user/user'
-import type { UserInfo } from '@/pages/user/centre'
+import { uploadPickedPicture } from '@/domains/user/picture'
+import type { UserInfo } from '@/domains/user/centre'
 
 export const NICKNAME_MAX = 15
 export const BACK_TO_TAB_MS = 1000

@@ -10,7 +10,7 @@ import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { events, navigateBack, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
-import type { Station } from '@/pages/submit-order/submitOrder'
+import type { Station } from '@/domains/checkout/types'
 import { USER_KEYS } from '@/core/session/userStorage'
 
 export const STATION_PAGE_SIZE = 7

@@ -2,6 +2,7 @@
 // dictionaries answer, and the checks in their order.
 import { checkPhoneNumber } from '@/core/format/checks'
 import type { Check } from '../../../components/staffForm'
+import type { DictEntry } from '../../../health/dict'
 
 export interface DoctorForm {
   applyName: string
@@ -29,12 +30,6 @@ export function emptyForm(): DoctorForm {
   }
 }
 
-export interface DictEntry {
-  id?: string | number
-  dictValue?: string
-  [field: string]: unknown
-}
-
 export const BUILT_IN_SERVICES: DictEntry[] = [
   '协助核酸检测',
   '就医流程咨询',
@@ -42,14 +37,6 @@ export const BUILT_IN_SERVICES: DictEntry[] = [
   '协助开通绿色通道',
 ].map((snDict) => ({ snDict }))
 export const BUILT_IN_HOSPITALS: DictEntry[] = [{ hosDict: '市第一人民医院' }]
-
-/** The server's rows with the shown text and the id under the list's own names ("snDict", "snDictId"). */
-export function formatDict(name: string, rows: unknown): DictEntry[] {
-  if (!Array.isArray(rows)) return []
-  return rows
-    .filter((r): r is DictEntry => !!r && typeof r === 'object')
-    .map((r) => ({ ...r, [name]: r.dictValue ?? '', [name + 'Id']: r.id ?? '' }))
-}
 
 export function doctorChecks(f: DoctorForm): Check[] {
   return [

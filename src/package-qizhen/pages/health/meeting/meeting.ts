@@ -1,7 +1,7 @@
 // The meeting room booking: which days are full, which slots a day has free, the month
 // asked for, and the checks of a booking.
 import type { Check } from '../../../components/staffForm'
-import type { DictEntry } from '../doctor/doctor'
+import type { DictEntry } from '../../../health/dict'
 
 export const ASK_BOOKING = '您确定要提交预约吗？'
 export const MAX_REMARKS = 200

@@ -26,8 +26,8 @@ import {
   type FoodOrder,
   type FoodOrderDish,
   type Id,
-  type Station,
 } from '../../../components/canteen/canteen'
+import type { Station } from '@/domains/checkout/types'
 import { PICKUP_CHOOSER } from '../../../components/canteen/pickupPoint'
 import { USER_KEYS } from '@/core/session/userStorage'
 

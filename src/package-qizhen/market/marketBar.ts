@@ -1,13 +1,13 @@
 // The market's bottom bar, shared by its list pages: home, publish and my posts, each
 // passing the market kind on.
 import { navigateTo, redirectTo } from '@/platform/container'
-import type { TabbarEntry } from '../../components/myTabbar/types'
-import homeIcon from '../../static/images/tabbar/home.svg'
-import homeOn from '../../static/images/tabbar/home-on.svg'
-import publishIcon from '../../static/images/tabbar/publish.svg'
-import publishOn from '../../static/images/tabbar/publish-on.svg'
-import mineIcon from '../../static/images/tabbar/mine.svg'
-import mineOn from '../../static/images/tabbar/mine-on.svg'
+import type { TabbarEntry } from '../components/myTabbar/types'
+import homeIcon from '../static/images/tabbar/home.svg'
+import homeOn from '../static/images/tabbar/home-on.svg'
+import publishIcon from '../static/images/tabbar/publish.svg'
+import publishOn from '../static/images/tabbar/publish-on.svg'
+import mineIcon from '../static/images/tabbar/mine.svg'
+import mineOn from '../static/images/tabbar/mine-on.svg'
 
 export const MARKET_PAGE = '/package-qizhen/pages/market/market'
 export const DETAIL_PAGE = '/package-qizhen/pages/market-detail/market-detail'

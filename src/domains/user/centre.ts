@@ -18,6 +18,11 @@ export const LOGIN_PAGE = '/pages/account-login/account-login'
 export const ORDER_LIST = '/pages/order-list/order-list'
 export const AFTER_SALES = '/package-refund/pages/after-sales/after-sales'
 export const CENTRE_PAGE_ID = 12
+export const COUPON_CENTRE = '/package-activities/pages/coupon-center/coupon-center'
+export const CHAT_PAGE = '/package-user/pages/chat/chat-im?shopid=0'
+export const COLLECTION = '/pages/prod-classify/prod-classify?sts=5'
+export const HISTORY = '/package-user/pages/history/history'
+export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address'
 
 export interface OrderCounts {
   unPay: number

@@ -1,7 +1,13 @@
-// The post detail's pure rules: the record a link carries, the bid price's steps, the
-// section tabs and which buttons a viewer gets.
-import type { WaterfallPost } from '../../components/waterfall/waterfall'
+// The posts market's records and the post detail's pure rules: the record a link carries,
+// the bid price's steps, the section tabs and which buttons a viewer gets.
+import type { WaterfallPost } from '../components/waterfall/waterfall'
 import { readAmount } from '@/core/format/amount'
+
+/** A category of posts: a tab of the market, a choice of the editor. */
+export interface SoulTitle {
+  id: number | string
+  title: string
+}
 
 /** The post as the detail answer gives it. */
 export interface Soul extends WaterfallPost {
