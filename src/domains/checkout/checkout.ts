@@ -234,6 +234,21 @@ export interface SubmitState {
   messages: readonly VirtualRemark[]
 }
 
+export type PickupChecked = Pick<
+  SubmitState,
+  'station' | 'stationUserName' | 'stationUserMobile' | 'dateContent' | 'timeContent'
+>
+
+/** The first pick-up check that fails (point, person, mobile, time), as its toast text; null when all pass. */
+export function pickupRefusal(s: PickupChecked): string | null {
+  if (!s.station?.province) return t('selectPickPoint')
+  if (blankOnly(s.stationUserName) || blankOnly(s.stationUserMobile)) return t('inputAllSpace')
+  if (!s.stationUserName || !s.stationUserMobile) return t('fillDeliveryPersonInformation')
+  if (!checkPhoneNumber(s.stationUserMobile)) return t('enterCorrectPhone')
+  if (!s.dateContent || !s.timeContent) return t('selectPickUpTime')
+  return null
+}
+
 export type SubmitRefusal = { toast: string } | { sameCity: true } | null
 
 const modeName = (mode: number) =>
@@ -250,11 +265,8 @@ export function submitRefusal(s: SubmitState): SubmitRefusal {
       return { sameCity: true }
   } else {
     if (!s.shopCount) return { toast: t('productNotSupportedStop') }
-    if (!s.station?.province) return { toast: t('selectPickPoint') }
-    if (blankOnly(s.stationUserName) || blankOnly(s.stationUserMobile)) return { toast: t('inputAllSpace') }
-    if (!s.stationUserName || !s.stationUserMobile) return { toast: t('fillDeliveryPersonInformation') }
-    if (!checkPhoneNumber(s.stationUserMobile)) return { toast: t('enterCorrectPhone') }
-    if (!s.dateContent || !s.timeContent) return { toast: t('selectPickUpTime') }
+    const pickup = pickupRefusal(s)
+    if (pickup) return { toast: pickup }
   }
   if (Number(s.dvyType) !== 2 && !virtual && (!s.addressSettled || !s.hasSavedAddress))
     return { toast: t('saveAndUseTips') }

@@ -13,7 +13,6 @@ import {
   flattenMessages,
   placeOrder,
   markChosen,
-  pickupDayText,
   sameCityOffered,
   splitCouponAndPushCouponIds,
   submitBody,
@@ -30,12 +29,12 @@ import {
 } from '@/domains/checkout/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { events, navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { pageUrl } from '@/platform/container'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
-import { USER_KEYS } from '@/core/session/userStorage'
 import type { Station } from '@/domains/checkout/types'
+import { createPickupChooser, pickupFields } from '@/domains/checkout/pickup'
 import { reopenBeneath } from '@/domains/checkout/reopenBeneath'
 
 export interface UserAddr {
@@ -105,16 +104,7 @@ export function submitOrderData() {
     isEditAddr: false,
     boolenRes: 1,
     // pick-up
-    selStationItem: {} as Station,
-    timeParams: [] as { dateTime: string; hourTimes: string[] }[],
-    dateIndex: 0,
-    timeIndex: null as number | null,
-    dateContent: '',
-    timeContent: '',
-    stationUserName: '',
-    stationUserMobile: '',
-    stationIdx: null as number | null,
-    stationUserInfo: null as { stationUserName: string; stationUserMobile: string }[] | null,
+    ...pickupFields(),
     disabled: false,
     pickUpPointSelected: false,
     /** The popup open, if any: closing one closes them all. */
@@ -180,7 +170,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     data.isFirst = false
     data.allVirtualMsg = flattenMessages(shops)
     data.disabled = data.dvyType === 2 && !shops.length
-    if (data.dvyType === 2) loadStationUsers()
+    if (data.dvyType === 2) pickup.loadPersons()
     setOrderInvoice()
     // the answer priced another mode: price that mode once more, once per change (an answer
     // that names no mode, or the answer to that second confirm, asks nothing more)
@@ -239,13 +229,6 @@ export function createSubmitOrder(data: SubmitOrderData) {
     })
   }
 
-  function loadStationUsers(): void {
-    request({
-      url: '/p/orderSelfStation/getStationUserInfo',
-      method: 'GET',
-      callBack: (res) => (data.stationUserInfo = Array.isArray(res) ? res : []),
-    })
-  }
 
   function closePopups(): void {
     data.popup = ''
@@ -382,72 +365,17 @@ export function createSubmitOrder(data: SubmitOrderData) {
   }
 
   // pick-up
-  function goSelectStore(): void {
-    if (!data.shopCartOrders.length) {
-      feedback.showToast({ title: t('productNotSupportedStop'), icon: 'none' })
-      return
-    }
-    data.dateIndex = 0
-    data.timeIndex = null
-    data.dateContent = ''
-    data.timeContent = ''
-    if (data.stationUserName || data.stationUserMobile || data.stationIdx)
-      setStorageSync(USER_KEYS.selectedPickupinfor, {
-        stationUserName: data.stationUserName,
-        stationUserMobile: data.stationUserMobile,
-        stationIdx: data.stationIdx,
-      })
-    const url = pageUrl(SELECT_STORE_PAGE, {
-      shopId: String(data.shopCartOrders[0].shopId),
-      orderEntry: data.orderEntry,
-      onlyPickUp: String(data.onlyPickUp),
-    })
-    void navigateTo({ url })
-  }
-
-  function openPersons(): void {
-    if (data.dvyType === 2 && !data.shopCartOrders.length) {
-      feedback.showToast({ title: t('productNotSupportedStop'), icon: 'none' })
-      return
-    }
-    data.popup = 'person'
-  }
-
-  function choosePerson(index: number): void {
-    const p = data.stationUserInfo?.[index]
-    if (!p) return
-    data.stationUserName = p.stationUserName
-    data.stationUserMobile = p.stationUserMobile
-    data.stationIdx = index
-    closePopups()
-  }
-
-  function raisingTimePop(): void {
-    if (!data.selStationItem?.province) {
-      feedback.showToast({ title: t('selectPickPoint'), icon: 'none' })
-      return
-    }
-    data.popup = 'time'
-    const day = data.timeParams[data.dateIndex] ?? data.timeParams[0]
-    if (day) data.dateContent = pickupDayText(day.dateTime, true)
-  }
-
-  function changeData(index: number): void {
-    const day = data.timeParams[index]
-    if (!day) return
-    data.dateIndex = index
-    data.timeIndex = 0
-    data.timeContent = day.hourTimes?.[0] ?? ''
-    data.dateContent = pickupDayText(day.dateTime, false)
-  }
-
-  function changeTime(index: number): void {
-    const day = data.timeParams[data.dateIndex]
-    if (!day) return
-    data.timeIndex = index
-    data.timeContent = day.hourTimes[index] ?? ''
-    closePopups()
-  }
+  const pickup = createPickupChooser(data, {
+    shopId: () => data.shopCartOrders[0]?.shopId ?? null,
+    chooserUrl: (shopId) =>
+      pageUrl(SELECT_STORE_PAGE, {
+        shopId: String(shopId),
+        orderEntry: data.orderEntry,
+        onlyPickUp: String(data.onlyPickUp),
+      }),
+    open: (popup) => (data.popup = popup),
+    closeAll: closePopups,
+  })
 
   // submit
   const submitting = useAction(() => {
@@ -525,25 +453,14 @@ export function createSubmitOrder(data: SubmitOrderData) {
     loadAddresses()
     events.on('selectData', onSelect)
     listening = true
-    if (queryText(query, 'pickUpPointSelected')) {
-      const kept = getStorageSync<Record<string, any>>('selectedPickupinfor')
-      if (kept) {
-        data.stationUserName = String(kept.stationUserName ?? '')
-        data.stationUserMobile = String(kept.stationUserMobile ?? '')
-        data.stationIdx = kept.stationIdx ?? null
-      }
-    }
-    removeStorageSync('selectedPickupinfor')
+    pickup.restorePerson(query)
     data.loaded = true
   }
 
   function onShow(): void {
     setNavigationBarTitle({ title: t('submitOrders') })
     const station = getStorageSync<Station>('selStationItem')
-    if (station && typeof station === 'object') {
-      data.selStationItem = station
-      data.timeParams = Array.isArray(station.timeParams) ? station.timeParams : []
-    }
+    if (station && typeof station === 'object') pickup.takePoint(station)
     removeStorageSync('selStationItem')
     loadScore()
     loadOrderData()
@@ -581,12 +498,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     chooseAddress,
     openAddresses,
     editAddress,
-    goSelectStore,
-    openPersons,
-    choosePerson,
-    raisingTimePop,
-    changeData,
-    changeTime,
+    pickup,
     typeMessage,
     blurMessage,
   }

@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { feedback } from '@/platform/feedback'
-import { createCanteenPickup, pickupProblem, pickupState, stationDto } from './canteenPickup'
+import { pickupProblem } from '@/domains/checkout/pickup'
+import { createCanteenPickup, pickupState, stationDto } from './canteenPickup'
 
 const DAYS = [
   { dateTime: '01-05', hourTimes: ['11:00', '11:30'] },

@@ -21,12 +21,8 @@ import {
   totalAfterCoins,
 } from '@/domains/checkout/coinDeduction/coinDeduction'
 import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
-import {
-  createCanteenPickup,
-  pickupProblem,
-  pickupState,
-  stationDto,
-} from '../../../components/canteen/canteenPickup'
+import { createCanteenPickup, pickupState, stationDto } from '../../../components/canteen/canteenPickup'
+import { pickupProblem } from '@/domains/checkout/pickup'
 
 export const NOTE_MAX = 100
 
