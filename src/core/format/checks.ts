@@ -1,10 +1,15 @@
-// The input checks of the forms: phone numbers, e-mail addresses, user names, passwords,
-// ID-card numbers and the size of a chosen picture.
+// The input checks of the forms: text of spaces alone, phone numbers, e-mail addresses, user
+// names, passwords, ID-card numbers and the size of a chosen picture.
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 
 /** The largest picture an upload takes, in bytes. */
 export const MAX_UPLOAD_BYTES = 10485760
+
+/** Typed text of spaces alone (not empty text, not a value that is no text). */
+export function spacesOnly(v: unknown): boolean {
+  return typeof v === 'string' && v.length > 0 && v.trim() === ''
+}
 
 /** A mainland-China mobile number: 11 digits, "1" then 3 to 9. */
 export function checkPhoneNumber(text: unknown): boolean {

@@ -1,7 +1,8 @@
 // The checkout's shared rules: what a confirm and a submit send, how an answer's coupons
 // become the chosen-coupon lists, whether the delivery switch is offered, the coin count
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
-import { checkPhoneNumber } from '@/core/format/checks'
+import { checkPhoneNumber, spacesOnly } from '@/core/format/checks'
+import { messagesRefusal } from '@/domains/catalog/virtualMessages'
 import { feedback } from '@/platform/feedback'
 import { pageUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'
@@ -213,7 +214,6 @@ export function copyMessage(all: VirtualRemark[], entry: VirtualRemark): void {
   for (const m of all) if (m.msgId === entry.msgId) m.value = entry.value
 }
 
-const blankOnly = (v: unknown) => typeof v === 'string' && v.length > 0 && v.trim() === ''
 const noCoord = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
 
 export interface SubmitState {
@@ -242,7 +242,7 @@ export type PickupChecked = Pick<
 /** The first pick-up check that fails (point, person, mobile, time), as its toast text; null when all pass. */
 export function pickupRefusal(s: PickupChecked): string | null {
   if (!s.station?.province) return t('selectPickPoint')
-  if (blankOnly(s.stationUserName) || blankOnly(s.stationUserMobile)) return t('inputAllSpace')
+  if (spacesOnly(s.stationUserName) || spacesOnly(s.stationUserMobile)) return t('inputAllSpace')
   if (!s.stationUserName || !s.stationUserMobile) return t('fillDeliveryPersonInformation')
   if (!checkPhoneNumber(s.stationUserMobile)) return t('enterCorrectPhone')
   if (!s.dateContent || !s.timeContent) return t('selectPickUpTime')
@@ -271,9 +271,8 @@ export function submitRefusal(s: SubmitState): SubmitRefusal {
   if (Number(s.dvyType) !== 2 && !virtual && (!s.addressSettled || !s.hasSavedAddress))
     return { toast: t('saveAndUseTips') }
   if (Number(s.isScorePay) === 1 && !(Number(s.userUseScore) > 0)) return { toast: t('enterPoints') }
-  if (s.messages.some((m) => blankOnly(m.value))) return { toast: t('msgCannotBeAllSpaces') }
-  if (s.messages.some((m) => m.isRequired && !m.value)) return { toast: t('requiredMessage') }
-  return null
+  const message = messagesRefusal(s.messages)
+  return message ? { toast: message } : null
 }
 
 export interface ConfirmInput {
@@ -443,7 +442,7 @@ export function addressRefusal(form: NewAddress, saved: number): string | null {
   if (!form.mobile) return t('enterMobileNumber')
   if (!checkPhoneNumber(form.mobile)) return t('enterCorrectPhone')
   if (!form.province || !form.city || !form.area) return t('selectProvinceCity')
-  if (blankOnly(form.addr)) return t('inputAllSpace')
+  if (spacesOnly(form.addr)) return t('inputAllSpace')
   if (!form.addr || form.addr.length < 5) return t('selectDetailedAddress')
   return null
 }

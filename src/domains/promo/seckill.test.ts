@@ -10,7 +10,6 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, onShow, reLaunch } from '@/platform/container'
 import {
-  messagesRefusal,
   parseMessages,
   readSecKillObj,
   salesRatio,
@@ -66,13 +65,6 @@ describe('messages', () => {
     ['a record', '{"name":"a"}', []],
     ['items without a name', '[{"isRequired":true},{"name":"备注"}]', [{ name: '备注', isRequired: false, value: '' }]],
   ])('parses %s', (_n, text, items) => expect(parseMessages(text)).toEqual(items))
-
-  it.each([
-    [[{ name: 'a', isRequired: false, value: '   ' }], '留言不能全为空格！'],
-    [[{ name: 'a', isRequired: true, value: '' }], '请填写带*号的必填项留言'],
-    [[{ name: 'a', isRequired: true, value: '  ' }, { name: 'b', isRequired: true, value: '' }], '留言不能全为空格！'],
-    [[{ name: 'a', isRequired: true, value: 'x' }, { name: 'b', isRequired: false, value: '' }], null],
-  ])('checks %j', (items, refusal) => expect(messagesRefusal(items)).toBe(refusal))
 
   it('sends a remark of spaces as "" and the invoice only when one is asked for', () => {
     const base = { shopId: 1, messages: [], userUseScore: 0 }

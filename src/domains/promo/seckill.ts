@@ -231,20 +231,6 @@ export function parseMessages(text: unknown): VirtualRemark[] {
     .map((m) => ({ name: String(m.name), isRequired: !!m.isRequired, value: '' }))
 }
 
-const blankOnly = (v: unknown) => typeof v === 'string' && v.length > 0 && v.trim() === ''
-
-/** The first check the typed messages fail (its toast text), or null. */
-export function messagesRefusal(items: readonly VirtualRemark[]): string | null {
-  if (items.some((m) => blankOnly(m.value))) return t('msgCannotBeAllSpaces')
-  if (items.some((m) => m.isRequired && !m.value)) return t('requiredMessage')
-  return null
-}
-
-/** A value of spaces alone becomes "" when its field loses focus. */
-export function settleMessage(item: VirtualRemark): void {
-  if (blankOnly(item.value)) item.value = ''
-}
-
 export interface SubmitFields {
   remarks: string
   shopId: Id | undefined

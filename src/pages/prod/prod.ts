@@ -8,6 +8,7 @@ import { dateToTimestamp } from '@/core/format/dates'
 import { endOfStartTime, type CountdownParts } from '@/core/format/timeTexts'
 import { everySecond, type Countdown } from '@/core/format/countdown'
 import type { Sku, VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
+import { messagesRefusalKey } from '@/domains/catalog/virtualMessages'
 import type { ShopInfo } from '@/domains/shop/shop'
 import type { Gift } from './components/promotionPanel.vue'
 
@@ -358,9 +359,8 @@ export function groupPurchaseCheck(s: {
   if (n > Number(s.stocks ?? 0)) return { refusal: 'insufficientStock' }
   if (Number(s.mold) !== 1) return { refusal: null, remarks: null }
   const items = s.virtualRemarks ?? []
-  if (items.some((r) => r.value !== '' && r.value !== undefined && String(r.value).trim() === ''))
-    return { refusal: 'msgCannotBeAllSpaces' }
-  if (items.some((r) => r.isRequired && !r.value)) return { refusal: 'requiredMessage' }
+  const refusal = messagesRefusalKey(items)
+  if (refusal) return { refusal }
   return { refusal: null, remarks: items.filter((r) => !!r.value) }
 }
 

@@ -8,14 +8,13 @@ import { t } from '@/locale'
 import { request } from '@/core/net/http'
 import {
   handOverRefused,
-  messagesRefusal,
   readSecKillObj,
   seckillSubmitBody,
-  settleMessage,
   useSeckillRoad,
   type SeckillAddress,
   type SeckillConfirmResult,
 } from '@/domains/promo/seckill'
+import { messagesRefusal, settleMessage } from '@/domains/catalog/virtualMessages'
 import { coinState, createCoinDeduction, goodsAmount, totalAfterCoins } from '@/domains/checkout/coinDeduction/coinDeduction'
 import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import type { InvoiceForm } from '@/domains/checkout/checkout'

@@ -12,6 +12,7 @@ import { pageUrl, navigateBack, navigateTo, redirectTo, setNavigationBarTitle } 
 import { t } from '@/locale'
 import { coinState, createCoinDeduction } from '@/domains/checkout/coinDeduction/coinDeduction'
 import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
+import { messagesRefusalKey, settleMessage } from '@/domains/catalog/virtualMessages'
 
 export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address?order=0'
 /** The cashier's order type of a group-buy order. */
@@ -109,16 +110,12 @@ export function priceLabel(
 /** The reply names a delivery address. */
 export const hasAddress = (a: UserAddr | null | undefined) => !!a && Object.keys(a).length > 0
 
-const blankOnly = (v: unknown) => typeof v === 'string' && v.length > 0 && v.trim() === ''
-
 /** The refusal of a submit, in the order the page checks, or null. */
 export function submitRefusal(
   d: Pick<GroupConfirmData, 'mold' | 'userAddrDto' | 'virtualRemarkList'>,
 ): 'addAddressFirst' | 'msgCannotBeAllSpaces' | 'requiredMessage' | null {
   if (d.mold !== 1 && !hasAddress(d.userAddrDto)) return 'addAddressFirst'
-  if (d.virtualRemarkList.some((m) => blankOnly(m.value))) return 'msgCannotBeAllSpaces'
-  if (d.virtualRemarkList.some((m) => m.isRequired && !m.value)) return 'requiredMessage'
-  return null
+  return messagesRefusalKey(d.virtualRemarkList)
 }
 
 export function createGroupConfirm(data: GroupConfirmData) {
@@ -227,11 +224,6 @@ export function createGroupConfirm(data: GroupConfirmData) {
     submitting.run()
   }
 
-  /** A message of blanks only is emptied when its field is left. */
-  function blurMessage(m: VirtualRemark): void {
-    if (blankOnly(m.value)) m.value = ''
-  }
-
   function chooseAddress(): void {
     void navigateTo({ url: ADDRESS_BOOK })
   }
@@ -250,7 +242,8 @@ export function createGroupConfirm(data: GroupConfirmData) {
     onUnload: confirming.cancel,
     submit,
     busy: submitting.busy,
-    blurMessage,
+    typeMessage: (m: VirtualRemark, v: string) => (m.value = v),
+    leaveMessage: settleMessage,
     chooseAddress,
     openInvoice,
     getInvoiceData,
