@@ -94,6 +94,26 @@ describe('write-off list', () => {
     expect(orders.calls()).toBe(1)
   })
 
+  it('a failed first page is asked again at the bottom, and the end text waits for a page taken in', async () => {
+    const orders = holdAnswers('get', '/p/myStationOrder/getOrderBystationId', (_, n) =>
+      n === 1 ? HttpResponse.json({ msg: 'busy' }, { status: 500 }) : undefined,
+    )
+    const { wrapper } = await openPage(
+      '/package-user/pages/station-order-list/station-order-list?stationId=1024',
+      stubs,
+    )
+    await vi.waitFor(() => expect(orders.calls()).toBe(1))
+    orders.release()
+    await answersIn()
+    expect(cards(wrapper)).toHaveLength(0)
+    for (const fn of hooks().reachBottom) fn()
+    await vi.waitFor(() => expect(orders.calls()).toBe(2))
+    orders.release(2)
+    await answersIn()
+    expect(cards(wrapper)).toHaveLength(10)
+    expect(wrapper.find('[data-test="station-end"]').exists()).toBe(false)
+  })
+
   it('two written off: "n1,n2" sent, the list emptied, page 1 asked 500 ms later', async () => {
     const { wrapper } = await openPage(
       '/package-user/pages/station-order-list/station-order-list?stationId=1024',

@@ -113,9 +113,14 @@ export function createStationOrderList(data: StationOrderListData) {
   }
 
   function reachBottom(): void {
-    if (!data.stationId) return
-    if (data.current < data.pages) load(data.current + 1)
-    else data.loadAll = true
+    if (!data.stationId || list.busy()) return
+    if (list.ended()) {
+      data.loadAll = true
+      return
+    }
+    // the next page, or the page that failed asked again
+    clearSelection()
+    list.next()
   }
 
   function tick(o: StationOrder): void {
