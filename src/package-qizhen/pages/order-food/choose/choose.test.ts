@@ -9,7 +9,8 @@ import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { events, getCurrentPages, navigateBack, queryText } from '@/platform/container'
 import { serviceApi } from '@/core/net/serviceApi'
-import { dayText, wholeCount } from './choose'
+import { HOME_PAGE } from '@/core/nav/nav'
+import { ORDER_LIST_PAGE, dayText, wholeCount } from './choose'
 
 const CHOOSE = '/package-qizhen/pages/order-food/choose/index'
 const SUBMIT = '/package-qizhen/pages/order-food/jiaban-submit/index'
@@ -216,5 +217,17 @@ describe('meal choice: overtime', () => {
     expect(
       foods(wrapper).map((f) => (f.find('[data-test="count"]').element as HTMLInputElement).value),
     ).toEqual(Array(foods(wrapper).length).fill('0'))
+  })
+
+  it.each([
+    ['to-orders', ORDER_LIST_PAGE],
+    ['to-home', HOME_PAGE],
+  ])('the foot bar entry %s opens %s', async (entry, url) => {
+    const { wrapper } = await openPage(`${CHOOSE}?enterType=1&shopId=3001`, {
+      [ORDER_LIST_PAGE]: stub,
+      [HOME_PAGE]: stub,
+    })
+    await wrapper.find(`[data-test="${entry}"]`).trigger('click')
+    await vi.waitFor(() => expect(top().route).toBe(url.slice(1)))
   })
 })
