@@ -173,7 +173,7 @@ test('another account sees none of the first account’s orders, also after a re
   for (const again of [false, true]) {
     if (again) await page.reload()
     await openByRoute(page, '/pages/order-list/order-list?sts=0')
-    await expect(inTop(page, '[data-test="order-empty"]')).toBeVisible()
+    await expect(inTop(page, '[data-test="list-empty"]')).toBeVisible()
     await expect(inTop(page, '[data-test="order-card"]')).toHaveCount(0)
     await openByRoute(page, '/pages/basket/basket')
     await expect(inTop(page, '[data-test="basket-line"]')).toHaveCount(0)

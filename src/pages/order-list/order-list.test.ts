@@ -83,7 +83,7 @@ describe('order list paging', () => {
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(total))
     await reachBottom()
     expect(cards(wrapper)).toHaveLength(total)
-    expect(wrapper.find('[data-test="order-end"]').exists()).toBe(shown)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(shown)
     // pieces summed over the lines, an empty refund state read as none
     expect(wrapper.find('[data-test="order-total"]').text()).toContain('共2件商品')
     expect(wrapper.find('[data-test="order-note"]').exists()).toBe(false)
@@ -95,10 +95,10 @@ describe('order list paging', () => {
     )
     const { wrapper } = await openPage('/pages/order-list/order-list?sts=5')
     await vi.waitFor(() => expect(orders.calls()).toBe(1))
-    expect(wrapper.find('[data-test="order-empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     orders.release()
     await answersIn()
-    expect(wrapper.find('[data-test="order-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true)
     expect(cards(wrapper)).toHaveLength(0)
   })
 
