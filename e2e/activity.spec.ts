@@ -140,7 +140,7 @@ test('the share popup shares to 微信好友; 历史活动 pages down to its end
   await page.mouse.wheel(0, 4000)
   await expect(cards).toHaveCount(12)
   // the last page held fewer than 8: the next reach-bottom shows the end line
-  const footer = top(page).locator('[data-test="over-loading"]')
+  const footer = top(page).locator('[data-test="list-end"]')
   await expect(async () => {
     await page.mouse.wheel(0, -400)
     await page.waitForTimeout(200)

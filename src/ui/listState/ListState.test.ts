@@ -44,7 +44,7 @@ describe('ListState', () => {
   })
 
   it("says the page's own texts, or the list's by default", () => {
-    expect(draw({ state: 'done', count: 0 }).text()).toBe('暂无数据')
+    expect(draw({ state: 'done', count: 0 }).text()).toBe('当前无内容')
     expect(draw({ state: 'done', count: 0, emptyText: '暂无记录' }).text()).toBe('暂无记录')
     expect(draw({ state: 'done', count: 2, ended: true }).text()).toBe('已加载全部数据')
     expect(draw({ state: 'done', count: 2, ended: true, endText: '没有更多了~' }).text()).toBe('没有更多了~')

@@ -1,6 +1,8 @@
 // What the foot of a paged list shows, read from the paging engine's state and the rows drawn.
 // A failed call never looks like an empty list: it says so and offers to ask again.
 import type { PagedState } from '@/core/net/paged/engine'
+import type { Ref } from 'vue'
+import { t } from '@/locale'
 
 export interface ListStateInput {
   state: PagedState
@@ -25,4 +27,30 @@ export function listLook({ state, count, ended, empty }: ListStateInput): ListLo
   if (state !== 'done') return 'none'
   if (empty ?? count === 0) return 'empty'
   return ended ? 'end' : 'none'
+}
+
+/** The fields a list on the list mixin keeps for its foot. */
+interface MixinHost {
+  list: unknown[]
+  isShowLine: boolean
+  showNoCont?: boolean
+}
+
+/**
+ * ListState's props for a staff-service list on the list mixin's fields (`v-bind` them):
+ * its end line says it all loaded, and a retry asks for the page its reach-bottom would.
+ */
+export function mixinListFoot(
+  list: { state: Readonly<Ref<PagedState>>; onReachBottom: () => void },
+  host: MixinHost,
+  empty: boolean | undefined = host.showNoCont,
+) {
+  return {
+    state: list.state.value,
+    count: host.list.length,
+    ended: host.isShowLine,
+    empty,
+    endText: t('allLoaded'),
+    onRetry: list.onReachBottom,
+  }
 }

@@ -56,14 +56,14 @@ describe('activity history', () => {
     )
     const { wrapper } = await openPage('/package-qizhen/pages/activity-history/index?enterType=1')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="card-name"]')).toHaveLength(8), slow)
-    expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
     await run('reachBottom')
     expect(asked).toEqual(['1', '2'])
     expect(wrapper.findAll('[data-test="card-name"]')).toHaveLength(8)
-    expect(wrapper.find('[data-test="over-loading"]').text()).toBe('已全部加载完毕')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('已全部加载完毕')
     await run('pullDownRefresh')
     expect(asked).toEqual(['1', '2', '1'])
-    expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
   })
 
   it('an empty first page shows the empty state', async () => {

@@ -242,6 +242,8 @@ export function useMarketDetail() {
 
   return {
     data,
+    /** The bids' list: its state and next page, for the list's foot. */
+    list,
     enterType,
     post,
     detail,

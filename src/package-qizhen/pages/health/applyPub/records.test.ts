@@ -72,11 +72,11 @@ describe('the records pages', () => {
     const first = wrapper.findAll('[data-test="record"]')[0]
     expect(first.text()).toContain('提交日期：')
     expect(first.find('[data-test="status"]').text()).toBe('待受理')
-    expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
     page.hooks.reachBottom.forEach((fn) => fn())
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="record"]')).toHaveLength(10))
     page.hooks.reachBottom.forEach((fn) => fn())
-    await vi.waitFor(() => expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true))
     expect(wrapper.findAll('[data-test="record"]')).toHaveLength(10)
   })
 
@@ -99,7 +99,7 @@ describe('the records pages', () => {
     const { wrapper, page } = await openPage(LIST + '?enterType=orderMedical')
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="record"]')).toHaveLength(8))
     page.hooks.reachBottom.forEach((fn) => fn())
-    await vi.waitFor(() => expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true))
     expect(asked).toEqual(['1', '2'])
     expect(wrapper.findAll('[data-test="record"]')).toHaveLength(8)
   })
@@ -113,7 +113,7 @@ describe('the records pages', () => {
     const { wrapper } = await openPage(LIST + '?enterType=meeting')
     await flushPromises()
     await vi.waitFor(() => expect(wrapper.text()).toContain('当前无内容'))
-    expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
   })
 
   it.each([

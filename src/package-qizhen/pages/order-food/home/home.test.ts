@@ -136,7 +136,7 @@ describe('canteen home', () => {
       )
     }
     page.hooks.reachBottom.forEach((fn) => fn())
-    await vi.waitFor(() => expect(wrapper.find('[data-test="over-loading"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true))
     expect(asked).toEqual(['3001/311/1', '3001/312/1', '3001/312/2', '3001/312/3'])
   })
 
