@@ -211,9 +211,7 @@ export function createOrderList(data: OrderListData) {
     tapTab,
     reachBottom,
     empty: orders.empty,
-    /** The list's state, and its next page (page 1 again after it failed) for a retry. */
-    state: orders.state,
-    retry: orders.next,
+    list: orders,
     reload,
     cancel,
     receipt,

@@ -1,8 +1,9 @@
 // What the foot of a paged list shows, read from the paging engine's state and the rows drawn.
 // A failed call never looks like an empty list: it says so and offers to ask again.
-import type { PagedState } from '@/core/net/paged/engine'
 import type { Ref } from 'vue'
 import { t } from '@/locale'
+import type { PagedState } from '@/core/net/paged/engine'
+import type { PagedList } from '@/core/net/paged/pagedList'
 
 export interface ListStateInput {
   state: PagedState
@@ -27,6 +28,17 @@ export function listLook({ state, count, ended, empty }: ListStateInput): ListLo
   if (state !== 'done') return 'none'
   if (empty ?? count === 0) return 'empty'
   return ended ? 'end' : 'none'
+}
+
+/** The empty picture of the mall's lists. */
+export const LIST_EMPTY_PIC = '/static/images/icon/empty.png'
+
+/**
+ * ListState's props for a list that pages by itself (`v-bind` them): a retry asks for its
+ * next page, which is page 1 again after page 1 failed.
+ */
+export function pagedListFoot(list: Pick<PagedList, 'state' | 'next'>, rows: unknown[], ended: boolean) {
+  return { state: list.state.value, count: rows.length, ended, emptyPic: LIST_EMPTY_PIC, onRetry: list.next }
 }
 
 /** The fields a list on the list mixin keeps for its foot. */

@@ -13,4 +13,10 @@ describe('myNoContent', () => {
     expect(w.find('.my-no-content-text').text()).toBe('当前无内容')
     expect(mount(MyNoContent, { props: { isShow: true, content: '暂无活动' } }).text()).toBe('暂无活动')
   })
+
+  it("draws a list's own picture, or the text alone", () => {
+    const own = mount(MyNoContent, { props: { isShow: true, pic: '/static/images/icon/empty.png' } })
+    expect(own.find('img').attributes('src')).toMatch(/\/static\/images\/icon\/empty\.png$/)
+    expect(mount(MyNoContent, { props: { isShow: true, pic: '' } }).find('img').exists()).toBe(false)
+  })
 })

@@ -75,8 +75,8 @@ describe('group-buy list', () => {
     await answersIn()
     expect(cards(wrapper)).toHaveLength(total)
     expect(footerText(wrapper)).toBe(endText)
-    expect(wrapper.find('[data-test="group-empty"]').exists()).toBe(empty)
-    if (empty) expect(wrapper.find('[data-test="group-empty"]').text()).toBe(t('noMoreActivities'))
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(empty)
+    if (empty) expect(wrapper.find('[data-test="list-empty"]').text()).toBe(t('noMoreActivities'))
   })
 
   it('says nothing of an empty list before its first answer', async () => {
@@ -85,10 +85,10 @@ describe('group-buy list', () => {
     )
     const { wrapper } = await openPage(URL_)
     await vi.waitFor(() => expect(held.calls()).toBe(1))
-    expect(wrapper.find('[data-test="group-empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     held.release()
     await answersIn()
-    expect(wrapper.find('[data-test="group-empty"]').text()).toBe(t('noMoreActivities'))
+    expect(wrapper.find('[data-test="list-empty"]').text()).toBe(t('noMoreActivities'))
   })
 
   it('a tap opens the product page with the product and its activity; the title is the list name', async () => {

@@ -57,5 +57,5 @@ export function createABulkList(data: ABulkListData) {
     })
   }
 
-  return { load: () => list.load(1), reachBottom, open, empty: list.empty }
+  return { load: () => list.load(1), reachBottom, open, empty: list.empty, paged: list }
 }

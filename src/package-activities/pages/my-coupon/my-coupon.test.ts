@@ -81,11 +81,11 @@ describe('my coupons', () => {
     const list = holdAnswers('get', '/p/myCoupon/getCouponList', () => undefined)
     const { wrapper: w } = await openPage(MY_COUPONS)
     await vi.waitFor(() => expect(list.calls()).toBe(1), { timeout: 15000 })
-    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(false)
     list.release()
     await vi.waitFor(() => expect(tabs(w)[0]?.text()).toBe('未使用(0)'), { timeout: 15000 })
     expect(tabs(w).map((t) => t.text())).toEqual(['未使用(0)', '使用记录(0)', '已过期(0)'])
-    await vi.waitFor(() => expect(w.find('[data-test="empty"]').text()).toBe('这里还没有相关优惠券~'))
+    await vi.waitFor(() => expect(w.find('[data-test="list-empty"]').text()).toBe('这里还没有相关优惠券~'))
   })
 
   it('a tab of exactly 20 loads one page and asks nothing at the bottom', async () => {

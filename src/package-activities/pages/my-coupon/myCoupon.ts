@@ -127,6 +127,7 @@ export function createMyCoupon(data: MyCouponData) {
     changeTab,
     reachBottom: () => void list.next(),
     empty: list.empty,
+    list,
     delCouponHandle: (couponId: Id) => void deleting.run(couponId),
   }
 }

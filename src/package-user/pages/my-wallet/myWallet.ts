@@ -85,5 +85,5 @@ export function createWallet(data: WalletData) {
     void navigateTo({ url: RECHARGE_PAGE })
   }
 
-  return { show, reachBottom, recharge, empty: log.empty }
+  return { show, reachBottom, recharge, empty: log.empty, list: log }
 }

@@ -57,11 +57,11 @@ describe('write-off list', () => {
     expect(cards(wrapper)).toHaveLength(12)
     expect(wrapper.findAll('.box--on')).toHaveLength(0)
     expect(wrapper.get('[data-test="station-confirm"]').classes()).toContain('confirm--grey')
-    expect(wrapper.find('[data-test="station-end"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
     const sent = record()
     await reachBottom()
     expect(sent).toHaveLength(0)
-    expect(wrapper.find('[data-test="station-end"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(true)
   })
 
   it('nothing ticked: the toast and no modal', async () => {
@@ -86,10 +86,10 @@ describe('write-off list', () => {
       stubs,
     )
     await vi.waitFor(() => expect(orders.calls()).toBe(1))
-    expect(wrapper.find('[data-test="station-empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     orders.release()
     await answersIn()
-    expect(wrapper.find('[data-test="station-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true)
     await reachBottom()
     expect(orders.calls()).toBe(1)
   })
@@ -131,7 +131,7 @@ describe('write-off list', () => {
       orderNumbers: '2810240000000000001,2810240000000000003',
       stationId: '1024',
     })
-    expect(wrapper.find('[data-test="station-empty"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true)
     expect(sent.filter((r) => r.path.endsWith('/getOrderBystationId'))).toHaveLength(0)
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(10), { timeout: 2000 })
     expect(cards(wrapper)[0].text()).toContain('2810240000000000002')

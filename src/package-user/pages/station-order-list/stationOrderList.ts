@@ -157,5 +157,5 @@ export function createStationOrderList(data: StationOrderListData) {
     }).settled
   })
 
-  return { onLoad, onShow, onUnload, reachBottom, tick, writeOff, empty: list.empty }
+  return { onLoad, onShow, onUnload, reachBottom, tick, writeOff, empty: list.empty, list }
 }
