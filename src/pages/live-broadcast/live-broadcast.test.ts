@@ -127,7 +127,7 @@ describe('live-room list', () => {
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="live-card"]')).toHaveLength(12))
     callHooks(page, 'reachBottom')
     await flushPromises()
-    expect(wrapper.find('[data-test="live-end"]').text()).toBe('已加载全部数据')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('已加载全部数据')
     await wrapper.find('[data-test="live-input"]').setValue('room')
     await openOver('/pages/test/test')
     await navigateBack()
@@ -135,7 +135,7 @@ describe('live-room list', () => {
     await flushPromises()
     expect(asked[2]).toMatchObject({ current: '1', name: '' })
     expect(wrapper.findAll('[data-test="live-card"]')).toHaveLength(10)
-    expect(wrapper.find('[data-test="live-end"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
   })
 
   it.each([
@@ -146,7 +146,7 @@ describe('live-room list', () => {
     const { wrapper } = await openLive()
     await answersIn()
     await vi.waitFor(() => expect(wrapper.find('[data-test="swiper-slider"]').exists()).toBe(carousel))
-    expect(wrapper.find('[data-test="live-empty"]').exists()).toBe(empty)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(empty)
   })
 
   it('opening a room: the toast with a session, nothing without one', async () => {

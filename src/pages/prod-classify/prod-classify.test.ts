@@ -56,17 +56,17 @@ describe('list kinds', () => {
     )
     const { wrapper } = await openPage('/pages/prod-classify/prod-classify?sts=0&tagid=7')
     await vi.waitFor(() => expect(list.calls()).toBe(1))
-    expect(wrapper.find('[data-test="empty-list"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     list.release()
     await answersIn()
-    expect(wrapper.find('[data-test="empty-list"]').exists()).toBe(true)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true)
   })
 
   it('an unknown kind asks nothing and shows the empty list under the decoded title', async () => {
     const { wrapper, page } = await openPage(
       '/pages/prod-classify/prod-classify?sts=9&title=' + encodeURIComponent('活动 & 专区'),
     )
-    await vi.waitFor(() => expect(wrapper.find('[data-test="empty-list"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(true))
     expect(page.title).toBe('活动 & 专区')
   })
 })
@@ -85,10 +85,10 @@ describe('paging and the end line', () => {
     )
     const { wrapper } = await openPage('/pages/prod-classify/prod-classify?sts=1')
     await vi.waitFor(() => expect(cards(wrapper)).toHaveLength(n))
-    expect(wrapper.find('[data-test="end-tips"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
     await reachBottom()
     expect(top().data.loadAll).toBe(true)
-    expect(wrapper.find('[data-test="end-tips"]').exists()).toBe(shown)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(shown)
     expect(asked).toHaveBeenCalledTimes(1)
   })
 

@@ -159,5 +159,5 @@ export function createProdClassify(data: ProdClassifyData) {
   // an unknown kind asks nothing: its list is empty at once
   const empty = () => !KINDS[data.sts] || prods.empty()
 
-  return { load, reachBottom, refreshCollection, empty }
+  return { load, reachBottom, refreshCollection, empty, paged: prods }
 }

@@ -41,6 +41,9 @@ describe('ListState', () => {
   it("takes the page's own empty verdict over the rows it is given", () => {
     expect(shown(draw({ state: 'done', count: 0, empty: false, ended: true }))).toEqual(['list-end'])
     expect(shown(draw({ state: 'done', count: 3, empty: true }))).toEqual(['list-empty'])
+    // a list with nothing to ask for is empty before any call
+    expect(shown(draw({ state: 'idle', count: 0, empty: true }))).toEqual(['list-empty'])
+    expect(shown(draw({ state: 'loading', count: 0, empty: true }))).toEqual(['list-loading'])
   })
 
   it("says the page's own texts, or the list's by default", () => {

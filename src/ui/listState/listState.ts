@@ -11,7 +11,10 @@ export interface ListStateInput {
   count: number
   /** The last page has been taken in. */
   ended?: boolean
-  /** The page's own "nothing here" when it knows better than the rows (rows drawn elsewhere). */
+  /**
+   * The page's own "nothing here" when it knows better than the rows (rows drawn elsewhere,
+   * or nothing to ask for at all).
+   */
   empty?: boolean
 }
 
@@ -25,7 +28,8 @@ export type ListLook = 'none' | 'loading' | 'empty' | 'failed' | 'failedMore' | 
 export function listLook({ state, count, ended, empty }: ListStateInput): ListLook {
   if (state === 'failed') return count > 0 ? 'failedMore' : 'failed'
   if (state === 'loading') return count > 0 ? 'none' : 'loading'
-  if (state !== 'done') return 'none'
+  // nothing asked: empty only when the page knows there is nothing to ask for
+  if (state === 'idle') return empty ? 'empty' : 'none'
   if (empty ?? count === 0) return 'empty'
   return ended ? 'end' : 'none'
 }
