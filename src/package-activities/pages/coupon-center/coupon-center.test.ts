@@ -74,6 +74,23 @@ describe('the coupon centre without a session', () => {
   })
 })
 
+describe('the coupon cards', () => {
+  it.each([
+    ['a general cash coupon', 5001, '￥20', '满199元可用', false],
+    ['a general coupon sold out', 5006, '￥80', '满500元可用', true],
+    ['a product coupon of one product', 5101, '￥5', '满50元可用', false],
+    ['a rate coupon of several products', 5102, '9折', '满60元可用', false],
+    ['a product coupon sold out', 5108, '￥10', '满120元可用', true],
+  ])('%s shows its value and spending rule, greyed when sold out', async (_, id, value, rule, grey) => {
+    const { w, data } = await openCentre()
+    const card = cardOf(w, data, id)
+    expect(card.find('.value').text()).toBe(value)
+    expect(card.find('.condition').text()).toBe(rule)
+    expect(card.find('.value').classes('is-grey')).toBe(grey)
+    expect(card.find('.condition').classes('is-grey')).toBe(grey)
+  })
+})
+
 describe('the coupon centre of a signed-in user', () => {
   beforeEach(() => setStorageSync('token', 'demo-token'))
 
