@@ -2,8 +2,6 @@
 // lazy import() is how the page table opens pages and packages). Pages and packages are
 // leaves, shared code never reaches up into what uses it, the platform layer is handed the
 // page table rather than importing the app, and the first screen carries no feature package.
-// The edges that break a rule today are listed below; the list may only shrink, so an entry
-// whose edge is gone must be taken out with it.
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve, sep } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -180,9 +178,6 @@ function cycleFaults(graph: Graph): string[] {
   return [...faults]
 }
 
-// Today's imports that break a rule. Take an entry out with its import; add none.
-const ALLOWED: string[] = []
-
 describe('the shape of the tree', () => {
   const graph = readGraph()
   const found = [...cycleFaults(graph), ...firstScreenFaults(graph), ...layerFaults(graph)]
@@ -200,12 +195,8 @@ describe('the shape of the tree', () => {
     expect([...graph.keys()].filter((m) => m.endsWith('.vue')).length).toBeGreaterThan(100)
   })
 
-  it('breaks no rule but by the imports listed', () => {
-    expect(found.filter((fault) => !ALLOWED.includes(fault)).sort()).toEqual([])
-  })
-
-  it('lists no import that is gone', () => {
-    expect(ALLOWED.filter((fault) => !found.includes(fault))).toEqual([])
+  it('breaks no rule', () => {
+    expect(found.sort()).toEqual([])
   })
 })
 
