@@ -103,18 +103,8 @@ export function afterPayUrl(
 }
 
 /** Replaces the current page with the one that follows a payment. */
-export function routeToAfterPay(
-  ok: boolean,
-  dvyType: Maybe,
-  levelId: Maybe,
-  balanceId: Maybe,
-  orderNumbers: Maybe,
-  payType: Maybe,
-  orderType: Maybe,
-  ordermold: Maybe,
-): void {
-  const url = afterPayUrl(ok, dvyType, levelId, balanceId, orderNumbers, payType, orderType, ordermold)
-  void redirectTo({ url })
+export function routeToAfterPay(...page: Parameters<typeof afterPayUrl>): void {
+  void redirectTo({ url: afterPayUrl(...page) })
 }
 
 function errorText(res: { statusCode: number; data: unknown }): string {
