@@ -63,6 +63,8 @@ describe('group-buy list', () => {
 
   it.each([
     ['three products: the end text at once', 3, true, false],
+    ['four products: the end text at once', 4, true, false],
+    ['five products: no end text at once', 5, false, false],
     ['no product: the empty state, the footer silent', 0, false, true],
   ])('%s', async (_name, total, endText, empty) => {
     const products = Array.from({ length: total }, (_, i) => ({ prodId: i + 1, prodName: `p${i}`, price: 1 }))

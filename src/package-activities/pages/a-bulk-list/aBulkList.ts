@@ -2,6 +2,7 @@
 // opening its product page. The list is asked for once, at load; a show does not reload it.
 import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 import { router, tapLog } from '@/core/nav/router'
+import { reachBottomOf, wholeAtOnce } from '../../lists/activityPaging'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 
 export const PROD_PAGE = '/pages/prod/prod'
@@ -38,16 +39,9 @@ export function createABulkList(data: ABulkListData) {
     params: () => ({ size: data.size, prodType: 1, isActive: 1 }),
     rows: searchPageRows<GroupBuyCard>,
     onAnswer: (answer) => {
-      // a list of one to four products is whole at once
-      const total = Number((answer as { total?: unknown }).total) || 0
-      if (total > 0 && total < 5) data.loadAll = true
+      if (wholeAtOnce(answer)) data.loadAll = true
     },
   })
-
-  function reachBottom(): void {
-    if (data.current < Number(data.pages)) list.next()
-    else data.loadAll = true
-  }
 
   function open(card: GroupBuyCard): void {
     tapLog(3)
@@ -57,5 +51,11 @@ export function createABulkList(data: ABulkListData) {
     })
   }
 
-  return { load: () => list.load(1), reachBottom, open, empty: list.empty, paged: list }
+  return {
+    load: () => list.load(1),
+    reachBottom: reachBottomOf(list, data),
+    open,
+    empty: list.empty,
+    paged: list,
+  }
 }

@@ -7,6 +7,7 @@ import { usePageInView } from '@/platform/container'
 import { createPagedList, type PagedAnswer } from '@/core/net/paged/pagedList'
 import { router } from '@/core/nav/router'
 import { countdownEntry, usePageTicker, type CountdownEntry, type SaleWindow } from '@/core/format/countdown'
+import { reachBottomOf, wholeAtOnce } from '../../lists/activityPaging'
 import { SECKILL_DETAIL_PAGE, salesRatio, saleStillOn, type SeckillSummary } from '@/domains/promo/seckill'
 
 export const SECKILL_PAGE_SIZE = 20
@@ -76,8 +77,7 @@ export function createSnapUpList(data: SnapUpListData) {
         sTime: p.seckillSearchVO!.startTime,
         eTime: p.seckillSearchVO!.endTime,
       }))
-      const total = Number((answer as { total?: unknown }).total) || 0
-      if (total > 0 && total < 5) data.loadAll = true
+      if (wholeAtOnce(answer)) data.loadAll = true
       restart()
     },
   })
@@ -93,14 +93,9 @@ export function createSnapUpList(data: SnapUpListData) {
     if (data.countDownEndTimeList.length) ticker.start(tick)
   })
 
-  function reachBottom(): void {
-    if (data.current < Number(data.pages)) list.next()
-    else data.loadAll = true
-  }
-
   function open(card: SeckillSummary): void {
     void router.push({ path: SECKILL_DETAIL_PAGE, query: { seckillId: card.seckillSearchVO?.seckillId ?? '' } })
   }
 
-  return { load: () => list.load(1), reachBottom, open, ticker }
+  return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, ticker }
 }

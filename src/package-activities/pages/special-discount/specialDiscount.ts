@@ -4,6 +4,7 @@ import { navigateTo, usePageInView } from '@/platform/container'
 import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { usePageTicker } from '@/core/format/countdown'
 import { tapLog } from '@/core/nav/router'
+import { reachBottomOf } from '../../lists/activityPaging'
 import { listCountdown, type ListCountdown } from '../../discount/discountTime'
 import { DISCOUNT_PAGE_SIZE, type Discount } from '../../discount/discount'
 
@@ -52,11 +53,6 @@ export function createSpecialDiscount(data: SpecialDiscountData) {
     if (data.endTimeList.length) ticker.start(tick)
   })
 
-  function reachBottom(): void {
-    if (data.current < data.pages) list.next()
-    else data.loadAll = true
-  }
-
   function open(discount: Discount): void {
     tapLog(3)
     void navigateTo({
@@ -64,5 +60,5 @@ export function createSpecialDiscount(data: SpecialDiscountData) {
     })
   }
 
-  return { load: () => list.load(1), reachBottom, open, state: list.state, ticker }
+  return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, state: list.state, ticker }
 }
