@@ -1,6 +1,7 @@
 // The checkout's shared rules: what a confirm and a submit send, how an answer's coupons
 // become the chosen-coupon lists, whether the delivery switch is offered, the coin count
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
+import type { Id } from '@/core/net/id'
 import { checkPhoneNumber, spacesOnly } from '@/core/format/checks'
 import { messagesRefusal } from '@/domains/catalog/virtualMessages'
 import { feedback } from '@/platform/feedback'
@@ -8,7 +9,6 @@ import { pageUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'
 import type { HttpResponse } from '@/platform/network'
 
-export type Id = number | string
 
 export interface CouponItem {
   couponId: Id

@@ -2,8 +2,9 @@
 // point chooser, the person typed or taken from the saved ones, and a day and hour the point
 // offers. The person typed is kept in storage while the point chooser is open, so that it is
 // there again when the chooser hands a point back.
+import type { Id } from '@/core/net/id'
 import { request } from '@/core/net/http'
-import { pickupDayText, pickupRefusal, type Id } from '@/domains/checkout/checkout'
+import { pickupDayText, pickupRefusal } from '@/domains/checkout/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'

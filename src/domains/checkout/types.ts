@@ -1,6 +1,6 @@
 // The checkout's records, shared by the mall's order page, the canteen's and the pick-up
 // point chooser.
-import type { Id } from '@/domains/checkout/checkout'
+import type { Id } from '@/core/net/id'
 
 /** A pick-up point, with the days and hours it can be collected on. */
 export interface Station {

@@ -1,8 +1,8 @@
 // The order records as the order pages receive them, their value tables, and the rules that
 // decide which status text, refund note and buttons an order shows on the list and on the
 // detail. Pure: no page, no server. Texts are catalogue keys; the pages look them up.
+import type { Id } from '@/core/net/id'
 
-export type Id = number | string
 
 export interface GiftEntry {
   orderItemId?: Id

@@ -8,6 +8,7 @@
 //   const road = useSeckillRoad({ confirmBody, onConfirmed })
 //   onShow: balance, then road.getSeckill()      submit tap: road.submit(check, body)
 // and draws the overlay while `road.buying` holds (seckillBuying.vue).
+import type { Id } from '@/core/net/id'
 import { readonly, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -20,7 +21,6 @@ import type { Sku, VirtualRemark, ProdParameter } from '@/domains/catalog/prodSk
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 import { USER_KEYS } from '@/core/session/userStorage'
 
-export type Id = number | string
 
 export const SECKILL_LIST_PAGE = '/package-activities/pages/snap-up-list/snap-up-list'
 export const SECKILL_DETAIL_PAGE = '/package-activities/pages/snap-up-detail/snap-up-detail'

@@ -1,9 +1,10 @@
 // The rules of the coupons a user takes: the share already taken, whether the user may take
 // more or is sent to the goods, the button and stamp of each state, where "去使用" leads and
 // the question asked before coins are spent.
+import type { Id } from '@/core/net/id'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
-import type { CouponItem, Id } from '@/domains/promo/coupon/types'
+import type { CouponItem } from '@/domains/promo/coupon/types'
 import receivedPic from '../static/images/icon/coupon-received.png'
 import receivedPicEn from '../static/images/icon/coupon-received-en.png'
 import robbedPic from '../static/images/icon/coupon-robbed.png'

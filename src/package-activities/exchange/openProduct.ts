@@ -1,6 +1,6 @@
 // The product page of a welfare coupon or an exchange good, opened as an exchange.
+import type { Id } from '@/core/net/id'
 import { navigateTo } from '@/platform/container'
-import type { Id } from '@/domains/promo/coupon/types'
 
 export function openExchangeProduct(prodId: Id | undefined): void {
   const id = encodeURIComponent(String(prodId ?? ''))

@@ -1,6 +1,7 @@
 // The basket tab: it keeps no basket of its own. Each check goes into the list of choices
 // that travels with every load; each count, SKU or delete edit goes to the server; then
 // the whole basket is loaded again. Only the newest load's answer, and its totals, count.
+import type { Id } from '@/core/net/id'
 import { reactive } from 'vue'
 import { request } from '@/core/net/http'
 import { getCartCount } from '@/core/session/cartBadge'
@@ -30,7 +31,6 @@ import {
   type ChangeRecord,
   type ChooserSection,
   type ExtraEntry,
-  type Id,
   type ReqEntry,
 } from './basketRules'
 import { USER_KEYS } from '@/core/session/userStorage'

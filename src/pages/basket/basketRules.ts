@@ -1,10 +1,10 @@
 // The basket's rules, apart from the screen: the records the server answers, which boxes
 // show set, the list of check choices that travels with every load, the change records
 // of count and SKU edits, and what the settle button leads to.
+import type { Id } from '@/core/net/id'
 import { initComboDelivery, type DeliveryModes } from '@/domains/checkout/delivery'
 import { sameValue } from '@/core/format/filters'
 
-export type Id = number | string
 
 export interface Giveaway {
   giveawayProds?: { prodId: Id; prodName: string; skuName?: string; giveawayNum: number }[]

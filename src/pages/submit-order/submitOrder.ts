@@ -2,6 +2,7 @@
 // page takes its whole priced state from the latest answer only (an older confirm still on
 // its way is dropped), and the submit waits for that answer so nothing is ordered at a price
 // the page has not shown.
+import type { Id } from '@/core/net/id'
 import { request } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
 import { coinCount, coinRefusal } from '@/domains/checkout/coinDeduction/coinDeduction'
@@ -22,7 +23,6 @@ import {
   emptyGroup,
   SELECT_STORE_PAGE,
   type CouponGroup,
-  type Id,
   type InvoiceForm,
   type ShopCartOrder,
   type VirtualRemark,

@@ -1,6 +1,6 @@
 // The records the SKU chooser is given and hands back, and its props as parents write them.
+import type { Id } from '@/core/net/id'
 
-export type Id = number | string
 
 /** One SKU of a product, as the server sends it inside the product or promotion record. */
 export interface Sku {

@@ -1,6 +1,6 @@
 // The coupon record as coupon lists send it, and the props of the two coupon cards.
+import type { Id } from '@/core/net/id'
 
-export type Id = number | string
 
 export interface CouponItem {
   couponId: Id

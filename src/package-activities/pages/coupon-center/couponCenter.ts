@@ -1,6 +1,7 @@
 // The coupon centre: the platform's general coupons and the shops' product coupons, paged.
 // A page opened without a session reads the public lists for its whole life. Receiving a
 // coupon marks its card in place; the lists reload only at the next show or pull-down.
+import type { Id } from '@/core/net/id'
 import { request } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
 import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
@@ -10,7 +11,6 @@ import { feedback } from '@/platform/feedback'
 import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import { getStorageSync } from '@/platform/storage'
 import { currentLocale, t } from '@/locale'
-import type { Id } from '@/domains/promo/coupon/types'
 import {
   markReceived,
   mayTake,

@@ -3,9 +3,10 @@
 // the total shown is always the server's. The submit goes out once per tap and holds the
 // button until the cashier has replaced the page; a refusal is told in a modal whose button
 // goes back to where the choice was made.
+import type { Id } from '@/core/net/id'
 import { request, refusalsBesidesSession } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
-import { confirmRefused, PAY_WAY_PAGE, type Id, type InvoiceForm } from '@/domains/checkout/checkout'
+import { confirmRefused, PAY_WAY_PAGE, type InvoiceForm } from '@/domains/checkout/checkout'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { pageUrl, navigateBack, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'

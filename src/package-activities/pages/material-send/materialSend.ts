@@ -1,9 +1,9 @@
 // The welfare coupons of the staff scheme, each tied to one product: receive one (asking
 // first when it costs coins), then go to its product. A receive reloads the whole list, whose
 // new state turns the button into "去使用".
+import type { Id } from '@/core/net/id'
 import { request, type RequestHandle } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
-import type { Id } from '@/domains/promo/coupon/types'
 import { mayTake, type TakeableCoupon } from '../../components/couponRules'
 import { openExchangeProduct } from '../../exchange/openProduct'
 

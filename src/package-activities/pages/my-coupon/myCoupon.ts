@@ -1,13 +1,14 @@
 // The user's coupons in three tabs (unused, used, expired) with their counts, read once. A
 // tab tap reloads from page 1 and drops any answer still on its way for the tab before; a
 // long press on a card asks to delete the coupon, then the tab starts again at page 1.
+import type { Id } from '@/core/net/id'
 import { request } from '@/core/net/http'
 import { useAction, withFollowUp } from '@/core/net/action'
 import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
 import { feedback } from '@/platform/feedback'
 import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
-import type { CouponItem, Id } from '@/domains/promo/coupon/types'
+import type { CouponItem } from '@/domains/promo/coupon/types'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const MY_COUPON_PAGE_SIZE = 20

@@ -1,13 +1,13 @@
 // The canteen pages' shared records and rules: the canteens and the one being shown, the
 // pages that ask for banners and notices, the meal orders and their states, and the
 // app-wide `shopInfo` event by which a canteen picked on a later page reaches the home.
+import type { Id } from '@/core/net/id'
 import { request, type RequestHandle } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
 import { events, onUnload } from '@/platform/container'
 import { idPath } from '@/core/net/apiPath'
 import type { Station } from '@/domains/checkout/types'
 
-export type Id = number | string
 
 /** A canteen: a shop of the mall whose goods are dishes. */
 export interface Canteen {

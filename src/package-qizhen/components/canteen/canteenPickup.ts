@@ -1,6 +1,7 @@
 // How a canteen offer is picked up: the order pages' pick-up chooser, opening the common point
 // chooser for the canteen's order. The order page runs the block's five checks and sends its
 // `orderSelfStationDto`.
+import type { Id } from '@/core/net/id'
 import { queryValue, type Query } from '@/platform/container'
 import {
   createPickupChooser,
@@ -9,7 +10,6 @@ import {
   type PickupPopup,
   type SavedPerson,
 } from '@/domains/checkout/pickup'
-import type { Id } from './canteen'
 import { PICKUP_CHOOSER } from './pickupPoint'
 
 export function pickupState() {

@@ -3,6 +3,7 @@
 // canteen's order page; before the start nothing can be bought, and at the end the page
 // gives way to the mall's sale list. Every show reloads the offer and restarts the one
 // countdown; a hidden page runs none.
+import type { Id } from '@/core/net/id'
 import { t } from '@/locale'
 import { picUrl } from '@/platform/assets'
 import { feedback } from '@/platform/feedback'
@@ -40,7 +41,6 @@ import {
   type SeckillSku,
 } from '@/domains/promo/seckill'
 import type { VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
-import type { Id } from '../../../components/canteen/canteen'
 
 export const ORDER_PAGE = '/package-qizhen/pages/order-food/order-submit/index'
 export const CHAT_PAGE = '/package-user/pages/chat/chat-im'

@@ -1,8 +1,9 @@
 // The meal choice page's rules: the first day and the meal slots of each kind of ordering,
 // the date texts, the typed counts, the pick-up time and the two addresses the page builds.
+import type { Id } from '@/core/net/id'
 import { queryValue } from '@/platform/container'
 import { serviceApi } from '@/core/net/serviceApi'
-import type { FoodOnlineConfig, Id } from '../../../components/canteen/canteen'
+import type { FoodOnlineConfig } from '../../../components/canteen/canteen'
 
 export const DAY_MS = 86400000
 export const FOUR_SHIFT = '0'

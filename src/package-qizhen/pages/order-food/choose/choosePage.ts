@@ -3,6 +3,7 @@
 // counts and go on to the submission. Only the answer for the canteen, date and slot on
 // screen counts: each change empties the dishes, closes the location popup and drops the
 // calls still on their way, so "选择" always books a dish of the day shown.
+import type { Id } from '@/core/net/id'
 import { useAction, useLatest, withFollowUp } from '@/core/net/action'
 import { request } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
@@ -18,7 +19,6 @@ import {
   pickFromList,
   type Canteen,
   type FoodOnlineConfig,
-  type Id,
 } from '../../../components/canteen/canteen'
 import {
   FOUR_SHIFT,

@@ -3,6 +3,7 @@
 // reloads the canteen list and, for the shown canteen, categories, banners and notices.
 // A reload (a show, a pick, a canteen handed over by a later page) drops every answer of
 // the one before, so a slow answer for the canteen before can never fill the page.
+import type { Id } from '@/core/net/id'
 import { useLatest } from '@/core/net/action'
 import { request } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
@@ -26,7 +27,6 @@ import {
   sameId,
   type Banner,
   type Canteen,
-  type Id,
   type PickData,
 } from '../../../components/canteen/canteen'
 import breakfast from '../../../static/images/order-food/breakfast.svg'

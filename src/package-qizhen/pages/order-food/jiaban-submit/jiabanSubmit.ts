@@ -1,6 +1,7 @@
 // The overtime meal submission and the meal order detail, one page: in submit mode the
 // dishes chosen on the meal choice page go out with a pick-up point, person and note; in
 // detail mode the page shows one meal order and, while it is open, cancels or finishes it.
+import type { Id } from '@/core/net/id'
 import { useAction } from '@/core/net/action'
 import { request } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
@@ -25,7 +26,6 @@ import {
   type FoodOnlineConfig,
   type FoodOrder,
   type FoodOrderDish,
-  type Id,
 } from '../../../components/canteen/canteen'
 import type { Station } from '@/domains/checkout/types'
 import { PICKUP_CHOOSER } from '../../../components/canteen/pickupPoint'

@@ -2,13 +2,14 @@
 // counted over all its dishes; an open order can be finished from its card. The list loads
 // again from page 1 with the current tab's filter at every show after a hide, every tab tap
 // and every finish; only the answer for the current tab counts.
+import type { Id } from '@/core/net/id'
 import type { GetList } from '@/core/net/paged/getList'
 import { useAction } from '@/core/net/action'
 import { request } from '@/core/net/http'
 import { serviceApi } from '@/core/net/serviceApi'
 import { feedback } from '@/platform/feedback'
 import { navigateTo, queryValue } from '@/platform/container'
-import type { FoodOrder, Id } from '../../../components/canteen/canteen'
+import type { FoodOrder } from '../../../components/canteen/canteen'
 
 export const DETAIL_PAGE = '/package-qizhen/pages/order-food/jiaban-submit/index'
 
