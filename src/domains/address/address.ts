@@ -1,20 +1,4 @@
-// A delivery address as the address book keeps it, and the one way the app writes it out.
-
-export interface UserAddr {
-  addrId: number | string
-  receiver: string
-  mobile: string
-  province?: string
-  provinceId?: number | string
-  city?: string
-  cityId?: number | string
-  area?: string
-  areaId?: number | string
-  addr: string
-  commonAddr?: number
-  lat?: number | string
-  lng?: number | string
-}
+// The one way the app writes an address out.
 
 type Place = { province?: unknown; city?: unknown; area?: unknown; addr?: unknown }
 

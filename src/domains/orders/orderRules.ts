@@ -2,6 +2,7 @@
 // decide which status text, refund note and buttons an order shows on the list and on the
 // detail. Pure: no page, no server. Texts are catalogue keys; the pages look them up.
 import type { Id } from '@/core/net/id'
+import type { UserAddr } from '@/domains/address/types'
 
 
 export interface GiftEntry {
@@ -70,14 +71,8 @@ export interface MessageItem {
   value: string
 }
 
-export interface UserAddrDto {
-  receiver?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-}
+/** The delivery address an order keeps: who and where, without the address book's id. */
+export type UserAddrDto = Partial<Pick<UserAddr, 'receiver' | 'mobile' | 'province' | 'city' | 'area' | 'addr'>>
 
 export interface OrderDetail {
   orderNumber?: string

@@ -9,6 +9,7 @@
 //   onShow: balance, then road.getSeckill()      submit tap: road.submit(check, body)
 // and draws the overlay while `road.buying` holds (seckillBuying.vue).
 import type { Id } from '@/core/net/id'
+import type { OrderAddr } from '@/domains/address/types'
 import { readonly, ref } from 'vue'
 import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -116,22 +117,11 @@ export interface SeckillLine {
   [key: string]: unknown
 }
 
-export interface SeckillAddress {
-  addrId: Id
-  receiver?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  [key: string]: unknown
-}
-
 /** POST "/p/seckill/{path}/confirm" answer. */
 export interface SeckillConfirmResult {
   shopCartItem?: SeckillLine | null
   transfee?: number
-  userAddr?: SeckillAddress | null
+  userAddr?: OrderAddr | null
   mold?: number
   virtualRemarkList?: VirtualRemark[] | null
   /** The server's total; an answer carrying it (0 too) is an order to show. */

@@ -12,7 +12,8 @@ import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
 import { chooseLocation } from '@/platform/placeChooser'
-import type { SubmitOrderData, UserAddr } from './submitOrder'
+import type { SubmitOrderData } from './submitOrder'
+import type { OrderAddr } from '@/domains/address/types'
 
 export const emptyAddress = (): NewAddress => ({
   receiver: '',
@@ -30,8 +31,8 @@ export const emptyAddress = (): NewAddress => ({
 
 export function createAddressForm(
   data: SubmitOrderData,
-  useAddress: (addr: UserAddr) => void,
-  reloadAddresses: () => Promise<UserAddr[]>,
+  useAddress: (addr: OrderAddr) => void,
+  reloadAddresses: () => Promise<OrderAddr[]>,
 ) {
   const form = reactive(emptyAddress())
   const lists = reactive(regionLists())

@@ -34,22 +34,9 @@ import { events, navigateTo, queryText, setNavigationBarTitle, type Query } from
 import { pageUrl } from '@/platform/container'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 import type { Station } from '@/domains/checkout/types'
+import type { OrderAddr } from '@/domains/address/types'
 import { createPickupChooser, pickupFields } from '@/domains/checkout/pickup'
 import { reopenBeneath } from '@/domains/checkout/reopenBeneath'
-
-export interface UserAddr {
-  addrId: Id
-  receiver?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  commonAddr?: number
-  lat?: unknown
-  lng?: unknown
-  [key: string]: unknown
-}
 
 export function submitOrderData() {
   return {
@@ -64,7 +51,7 @@ export function submitOrderData() {
     isFirst: true,
     loaded: false,
     shopCartOrders: [] as ShopCartOrder[],
-    userAddr: null as UserAddr | null,
+    userAddr: null as OrderAddr | null,
     actualTotal: 0,
     total: 0,
     totalCount: 0,
@@ -99,7 +86,7 @@ export function submitOrderData() {
     invoiceShopId: null as Id | null,
     invoiceDataFrom: {} as InvoiceForm,
     // address
-    addressList: [] as UserAddr[],
+    addressList: [] as OrderAddr[],
     addrId: null as Id | null,
     isEditAddr: false,
     boolenRes: 1,
@@ -215,7 +202,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     })
   }
 
-  function loadAddresses(): Promise<UserAddr[]> {
+  function loadAddresses(): Promise<OrderAddr[]> {
     return new Promise((resolve) => {
       const handle = request({
         url: '/p/address/list',
@@ -337,7 +324,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
   }
 
   // addresses
-  function chooseAddress(addr: UserAddr): void {
+  function chooseAddress(addr: OrderAddr): void {
     const url = idPath('/p/address/addrInfo/', addr.addrId)
     if (!url) return showIdRefused()
     data.addrId = addr.addrId
@@ -358,7 +345,7 @@ export function createSubmitOrder(data: SubmitOrderData) {
     if (data.addressList.length) data.popup = 'address'
   }
 
-  function editAddress(addr: UserAddr): void {
+  function editAddress(addr: OrderAddr): void {
     void navigateTo({
       url: '/package-user/pages/edit-address/edit-address?addrId=' + encodeURIComponent(String(addr.addrId)),
     })

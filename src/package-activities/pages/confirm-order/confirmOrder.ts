@@ -1,6 +1,7 @@
 // The flash-sale confirmation: the choice the detail page left, confirmed with the server
 // under a fresh order path at each show; the address, the messages of virtual goods, the
 // remark, the invoice and the coins; then the submit and its polling, ending at the cashier.
+import type { OrderAddr } from '@/domains/address/types'
 import { computed } from 'vue'
 import { callingPage, navigateTo, setNavigationBarTitle, usePageInView } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
@@ -11,7 +12,6 @@ import {
   readSecKillObj,
   seckillSubmitBody,
   useSeckillRoad,
-  type SeckillAddress,
   type SeckillConfirmResult,
 } from '@/domains/promo/seckill'
 import { messagesRefusal, settleMessage } from '@/domains/catalog/virtualMessages'
@@ -27,7 +27,7 @@ export function confirmOrderData() {
     goodsPrice: '',
     transfee: 0,
     totalPrice: 0 as number | string,
-    userAddr: null as SeckillAddress | null,
+    userAddr: null as OrderAddr | null,
     remarks: '',
     mold: undefined as number | undefined,
     virtualRemarkList: [] as VirtualRemark[],
@@ -37,7 +37,7 @@ export function confirmOrderData() {
     ...coinState(),
     /** Set by the address book on its way back: "yes" with the chosen address in `item`. */
     selAddress: '',
-    item: null as SeckillAddress | null,
+    item: null as OrderAddr | null,
   }
 }
 

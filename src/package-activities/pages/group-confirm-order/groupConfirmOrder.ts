@@ -3,6 +3,7 @@
 // the total shown is always the server's. The submit goes out once per tap and holds the
 // button until the cashier has replaced the page; a refusal is told in a modal whose button
 // goes back to where the choice was made.
+import type { UserAddr } from '@/domains/address/types'
 import type { Id } from '@/core/net/id'
 import { request, refusalsBesidesSession } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
@@ -19,17 +20,6 @@ export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-addre
 /** The cashier's order type of a group-buy order. */
 export const GROUP_ORDER_TYPE = 1
 
-export interface UserAddr {
-  addrId?: Id
-  receiver?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-  [key: string]: unknown
-}
-
 export interface GroupOrderConfirm {
   prodName?: string
   prodPic?: string
@@ -44,7 +34,7 @@ export interface GroupOrderConfirm {
   groupProdActualTotal?: number | string
   hasLeaderPrice?: number
   orderTotalPrice?: number | string
-  userAddrDto?: UserAddr | null
+  userAddrDto?: Partial<UserAddr> | null
   mold?: number
   virtualRemarkList?: VirtualRemark[] | null
 }
@@ -59,8 +49,8 @@ export interface GroupOrderItem {
 export function groupConfirmData() {
   return {
     orderInfo: {} as GroupOrderConfirm,
-    userAddrDto: {} as UserAddr | null,
-    userAddr: null as UserAddr | null,
+    userAddrDto: {} as Partial<UserAddr> | null,
+    userAddr: null as Partial<UserAddr> | null,
     groupTeamId: 0 as Id,
     showPage: false,
     mold: 0,
@@ -71,7 +61,7 @@ export function groupConfirmData() {
     isShowInvoicePopup: false,
     // the address book's hand-back
     selAddress: '',
-    item: null as UserAddr | null,
+    item: null as Partial<UserAddr> | null,
     ...coinState(),
   }
 }
@@ -109,7 +99,7 @@ export function priceLabel(
 }
 
 /** The reply names a delivery address. */
-export const hasAddress = (a: UserAddr | null | undefined) => !!a && Object.keys(a).length > 0
+export const hasAddress = (a: Partial<UserAddr> | null | undefined) => !!a && Object.keys(a).length > 0
 
 /** The refusal of a submit, in the order the page checks, or null. */
 export function submitRefusal(

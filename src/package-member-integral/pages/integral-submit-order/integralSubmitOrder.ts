@@ -1,6 +1,7 @@
 // The points order page: priced by the server on every show (with the address the address
 // book handed back), submitted once; coins alone are paid at once, money goes to the cashier
 // in place of this page, so back cannot submit the same redemption again.
+import type { OrderAddr } from '@/domains/address/types'
 import Big from 'big.js'
 import { pageUrl, navigateTo, redirectTo, setNavigationBarTitle } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
@@ -16,16 +17,6 @@ export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'
 export const ADDRESS_BOOK = '/package-user/pages/delivery-address/delivery-address?order=0'
 export const REMARKS_MAX = 100
 
-export interface UserAddr {
-  addrId: number
-  receiver?: string
-  mobile?: string
-  province?: string
-  city?: string
-  area?: string
-  addr?: string
-}
-
 export interface ScoreOrderLine {
   pic?: string
   prodName?: string
@@ -38,7 +29,7 @@ export interface ScoreOrderLine {
 
 export interface IntegralOrderData {
   orderEntry: string
-  userAddr: UserAddr | null
+  userAddr: OrderAddr | null
   productItemDto: ScoreOrderLine
   total: number
   transfee: number
@@ -50,7 +41,7 @@ export interface IntegralOrderData {
   remarks: string
   /** The address book's hand-back. */
   selAddress: string
-  item: UserAddr | null
+  item: OrderAddr | null
 }
 
 export function integralOrderData(): IntegralOrderData {

@@ -13,7 +13,7 @@ import {
   setNavigationBarTitle,
   type Query,
 } from '@/platform/container'
-import type { UserAddr } from '@/domains/address/address'
+import type { UserAddr } from '@/domains/address/types'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const EDIT_ADDRESS_PAGE = '/package-user/pages/edit-address/edit-address'
