@@ -9,7 +9,6 @@ import { pageUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'
 import type { HttpResponse } from '@/platform/network'
 
-
 export interface CouponItem {
   couponId: Id
   couponUserId?: Id | null

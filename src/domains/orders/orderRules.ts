@@ -4,7 +4,6 @@
 import type { Id } from '@/core/net/id'
 import type { UserAddr } from '@/domains/address/types'
 
-
 export interface GiftEntry {
   orderItemId?: Id
   prodId: Id

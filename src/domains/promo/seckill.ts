@@ -22,7 +22,6 @@ import type { Sku, VirtualRemark, ProdParameter } from '@/domains/catalog/prodSk
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 import { USER_KEYS } from '@/core/session/userStorage'
 
-
 export const SECKILL_LIST_PAGE = '/package-activities/pages/snap-up-list/snap-up-list'
 export const SECKILL_DETAIL_PAGE = '/package-activities/pages/snap-up-detail/snap-up-detail'
 export const SECKILL_CONFIRM_PAGE = '/package-activities/pages/confirm-order/confirm-order'

@@ -5,7 +5,6 @@ import type { Id } from '@/core/net/id'
 import { initComboDelivery, type DeliveryModes } from '@/domains/checkout/delivery'
 import { sameValue } from '@/core/format/filters'
 
-
 export interface Giveaway {
   giveawayProds?: { prodId: Id; prodName: string; skuName?: string; giveawayNum: number }[]
 }

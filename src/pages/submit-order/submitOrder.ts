@@ -216,7 +216,6 @@ export function createSubmitOrder(data: SubmitOrderData) {
     })
   }
 
-
   function closePopups(): void {
     data.popup = ''
   }

@@ -1,7 +1,6 @@
 // The records the SKU chooser is given and hands back, and its props as parents write them.
 import type { Id } from '@/core/net/id'
 
-
 /** One SKU of a product, as the server sends it inside the product or promotion record. */
 export interface Sku {
   /** null only in the record that reports a choice naming no SKU. */

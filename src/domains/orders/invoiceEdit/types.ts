@@ -1,7 +1,6 @@
 // The invoice request the form edits and hands on or sends.
 import type { Id } from '@/core/net/id'
 
-
 export interface InvoiceData {
   /** 1 general electronic invoice, 2 no invoice this time. */
   invoiceType: number

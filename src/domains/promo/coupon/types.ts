@@ -1,7 +1,6 @@
 // The coupon record as coupon lists send it, and the props of the two coupon cards.
 import type { Id } from '@/core/net/id'
 
-
 export interface CouponItem {
   couponId: Id
   /** The user's received copy (checkout lists). */

@@ -8,7 +8,6 @@ import { events, onUnload } from '@/platform/container'
 import { idPath } from '@/core/net/apiPath'
 import type { Station } from '@/domains/checkout/types'
 
-
 /** A canteen: a shop of the mall whose goods are dishes. */
 export interface Canteen {
   shopId: Id
