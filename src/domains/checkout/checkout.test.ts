@@ -12,10 +12,10 @@ import {
   markChosen,
   addressRefusal,
   savedEntry,
-  type CouponItem,
   type ShopCartOrder,
   type SubmitState,
 } from './checkout'
+import type { CouponItem } from '@/domains/promo/coupon/types'
 import { coinCount, coinRefusal } from '@/domains/checkout/coinDeduction/coinDeduction'
 
 const c = (couponId: number, couponUserId: string, extra: Partial<CouponItem> = {}): CouponItem => ({

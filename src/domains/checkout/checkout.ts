@@ -2,22 +2,13 @@
 // become the chosen-coupon lists, whether the delivery switch is offered, the coin count
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
 import type { Id } from '@/core/net/id'
+import type { CouponItem } from '@/domains/promo/coupon/types'
 import { checkPhoneNumber, spacesOnly } from '@/core/format/checks'
 import { messagesRefusal } from '@/domains/catalog/virtualMessages'
 import { feedback } from '@/platform/feedback'
 import { pageUrl, navigateBack, redirectTo } from '@/platform/container'
 import { t } from '@/locale'
 import type { HttpResponse } from '@/platform/network'
-
-export interface CouponItem {
-  couponId: Id
-  couponUserId?: Id | null
-  canUse?: boolean
-  choose?: boolean
-  reduceAmount?: number
-  couponType?: number
-  [key: string]: unknown
-}
 
 export interface CouponGroup {
   canUseLength: number

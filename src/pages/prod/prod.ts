@@ -1,6 +1,7 @@
 // What the product page decides: how its entry query and share tickets are read, the
 // delivery proposal, the purchase gates and hand-over records, the coupon states and
 // texts, the review paging and the rules of the group-buy countdowns.
+import type { CouponItem } from '@/domains/promo/coupon/types'
 import { decodeOnce, queryValue } from '@/platform/container'
 import Big from 'big.js'
 import { percentOff } from '@/core/format/filters'
@@ -393,19 +394,6 @@ export function priceParts(n: unknown): [string, string] {
 }
 
 // ---- coupons ---------------------------------------------------------------------------
-
-export interface CouponItem {
-  couponId: unknown
-  couponType?: number
-  cashCondition?: number | string
-  reduceAmount?: number | string
-  couponDiscount?: number | string
-  limitNum?: number
-  stocks?: number
-  canReceive?: boolean
-  canUse?: boolean | number
-  [key: string]: unknown
-}
 
 export interface ReceivedCoupon {
   couponId: unknown

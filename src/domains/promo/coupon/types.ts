@@ -6,7 +6,7 @@ export interface CouponItem {
   /** The user's received copy (checkout lists). */
   couponUserId?: Id
   /** 1 amount off, 2 rate, 3 welfare coupon. */
-  couponType: number
+  couponType?: number
   reduceAmount?: number | string
   /** Tenths of the price to pay: 9 means 90 % is paid. */
   couponDiscount?: number | string
