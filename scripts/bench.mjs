@@ -4,7 +4,8 @@
 // runs in the page), and loads the home tab three times each in Chromium with a 4× slower
 // CPU and slow-4G network, printing the medians of first paint, largest paint, layout
 // shift, long-task time, requests and bytes, and the serial steps from the page to the
-// first banner picture. Then it scrolls the endless goods through 5, 10 and 20 pages and
+// first banner picture; then three more production loads at the machine's own network speed,
+// for what the code itself costs (the first goods card above all). Then it scrolls the endless goods through 5, 10 and 20 pages and
 // prints the element count and the script heap at each.
 //
 //   npm run bench              build both, then measure
@@ -81,13 +82,14 @@ function serialSteps(requests, last) {
 // a phone that lets the app know where it is, so the canteen strip shows as it does for staff
 const PLACE = { geolocation: { latitude: 30.2741, longitude: 120.1551 }, permissions: ['geolocation'] }
 
-async function loadHome(browser, url) {
+/** `network`: the line's conditions, or null for the machine's own (the CPU is slowed either way). */
+async function loadHome(browser, url, network = SLOW_4G) {
   const context = await browser.newContext({ ...PHONE, ...PLACE, serviceWorkers: 'allow' })
   await context.addInitScript(observe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', SLOW_4G)
+  if (network) await cdp.send('Network.emulateNetworkConditions', network)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   const requests = new Map()
   cdp.on('Network.requestWillBeSent', (e) => {
@@ -240,6 +242,15 @@ try {
     const prod = report('production', runs.production)
     const own = report('demo', runs.demo)
     console.log(`demo largest paint: ${(own.lcp / prod.lcp).toFixed(2)}× the production build's`)
+    // what the code itself costs, with the network out of the figure
+    const fast = []
+    for (let i = 0; i < RUNS; i++) fast.push(await loadHome(browser, production.url, null))
+    const m = (k) => median(fast.map((r) => r[k] ?? 0))
+    console.log(
+      `production, CPU ${CPU_SLOWDOWN}× slower, no network throttling: first paint ${ms(m('fcp'))}, ` +
+        `largest paint ${ms(m('lcp'))}, layout shift ${m('cls').toFixed(3)}, long tasks ${ms(m('longTasks'))}, ` +
+        `first goods card ${ms(m('firstGoods'))}`,
+    )
   }
   if (!skip('pages'))
     console.log(`pages opened over the idle home, CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS}:`)
