@@ -4,9 +4,11 @@
 // the activity card; it takes the focus a frame later, once the browser has laid out what
 // its opening changed (moving the focus lays the page out at once). The menu's entries
 // come at once and their pictures a few a frame, after the activity card (the largest
-// picture of the first screen), whose own line icons come a frame after it. The goods come
-// a few cards a frame once the strips above them stand: their heading first, then the
-// first card alone (it sets up the cards' type sizes), then a few a frame.
+// picture of the first screen), whose own line icons come later. The goods' first card
+// comes with the strips, once those above it stand: their heading first, then the first
+// card alone (it sets up the cards' type sizes); then the line icons and the menu's
+// pictures, which stand in boxes of their own size and push nothing; then the other cards
+// a few a frame.
 import { computed, ref, watch, type ComputedRef } from 'vue'
 import { afterNextFrame, useStagedCount } from '@/platform/schedule'
 import type { HomeData } from './indexPage'
@@ -43,12 +45,12 @@ export function homeParts(menuLength: number): HomePart[] {
     'activity',
     'prizeOpen',
     'prizeFocus',
-    'activityIcons',
-    ...Array.from({ length: iconFrames }, () => 'menuIcons' as const),
     'notices',
     'groupBuy',
     'flash',
     'goods',
+    'activityIcons',
+    ...Array.from({ length: iconFrames }, () => 'menuIcons' as const),
   ]
 }
 
@@ -63,7 +65,8 @@ export function useHomeDrawOrder(
   const menuIcons = computed(
     () => parts.slice(0, partsDrawn.value).filter((p) => p === 'menuIcons').length * MENU_ICONS_PER_FRAME,
   )
-  // the goods' block with its heading stands a frame before its first card
+  // the goods' block with its heading stands a frame before its first card; the cards after
+  // it wait for the pictures of the parts above, so that no frame draws both
   const hotBlock = computed(() => drawn('goods') && !stripsWaiting.value)
   const hotHeadDrawn = ref(false)
   watch(
@@ -74,8 +77,10 @@ export function useHomeDrawOrder(
     },
     { immediate: true },
   )
+  const partsAllDrawn = computed(() => partsDrawn.value >= parts.length)
   const hotShown = useStagedCount(
-    () => (hotHeadDrawn.value ? data.hotSalesList.length : 0),
+    () =>
+      hotHeadDrawn.value ? Math.min(data.hotSalesList.length, partsAllDrawn.value ? Infinity : 1) : 0,
     HOT_CARDS_PER_FRAME,
     1,
   )

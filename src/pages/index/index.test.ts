@@ -230,6 +230,32 @@ describe('the home loads', () => {
     )
   })
 
+
+  it('draws the first goods card with the strips, before the menu pictures, and the other cards after them', async () => {
+    locationDriver.set({ latitude: 30.2741, longitude: 120.1551 })
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const { wrapper, page } = await openHomeLoading()
+    await answersIn()
+    await vi.waitFor(() => expect(Object.values(page.data.waiting).some(Boolean)).toBe(false))
+    const cards = () => wrapper.findAll('[data-test="hot-prod"]').length
+    const icons = () => wrapper.findAll('[data-test="menu-item"] .home__menu-icon svg').length
+    const menu = page.data.menuList.length
+    // frame by frame: the cards and the menu's pictures drawn after each
+    const seen: [number, number][] = []
+    for (let n = 0; n < 40 && cards() < page.data.hotSalesList.length; n++) {
+      frames.splice(0).forEach((cb) => cb(0))
+      await settle(2)
+      seen.push([cards(), icons()])
+    }
+    vi.unstubAllGlobals()
+    const first = seen.findIndex(([c]) => c > 0)
+    expect(seen[first]).toEqual([1, expect.any(Number)])
+    expect(seen[first][1]).toBeLessThan(menu)
+    // no frame draws a card after the first while the menu's pictures are still coming
+    expect(seen.filter(([c, i]) => c > 1 && i < menu)).toEqual([])
+    expect(cards()).toBe(page.data.hotSalesList.length)
+  })
   it('leaves the canteen out without a position, and everything out when the activity call fails', async () => {
     locationDriver.fail()
     server.use(http.get(api('/p/activity/recommendActivity'), () => new HttpResponse(null, { status: 500 })))
