@@ -1,12 +1,14 @@
 // Each feature package ("package-*") becomes one lazy chunk, as the page table expects. The
 // packages that gather many unrelated pages (the staff services: canteen, posts market,
 // club activities, health and staff forms, honours; the user centre: chat, addresses,
-// wallet, invoices...) come instead as one chunk per page folder, and what pages of two
-// folders share is split as the bundler splits shared code: a page then fetches its own
-// code and the shared modules it uses, not the rest of its package.
+// wallet, invoices...) and the one the home fetches ahead (the group buys, flash sales,
+// coupons and their order forms: the home fetches only the lists it opens) come instead as
+// one chunk per page folder, and what pages of two folders share is split as the bundler
+// splits shared code: a page then fetches its own code and the shared modules it uses, not
+// the rest of its package.
 
 /** The packages that come a chunk per page folder. */
-const BY_PAGE = new Set(['package-qizhen', 'package-user'])
+const BY_PAGE = new Set(['package-qizhen', 'package-user', 'package-activities'])
 
 const IN_PACKAGE = /\/src\/(package-[\w-]+)\/(?:pages\/(.+)\/[^/]+$)?/
 

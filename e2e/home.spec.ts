@@ -174,27 +174,45 @@ test('a recommended product opens the product page', async ({ page }) => {
   expect(page.url()).toMatch(/prodid=1(&|$)/)
 })
 
-// The Chinese start reads its first screen's texts from a small table and the whole table
-// after that screen is in; a page other than the home draws only with the whole table.
+// The Chinese start reads its first screen's texts from a small table; a page other than
+// the home draws only with the whole table, but for the pages fetched ahead, which bring
+// their own texts.
 const SMALL_TABLE = /\/assets\/zh_CN\.start-[^/]*\.js$/
 const WHOLE_TABLE = /\/assets\/zh_CN-[^/]*\.js$/
 
-test('the home draws with its small text table and takes the whole one once its first screen is in', async ({
+test('the home draws with its small text table; the flash-sale list fetched ahead opens with no code or table fetched', async ({
   page,
 }) => {
   const tables: string[] = []
+  const scripts: string[] = []
   page.on('request', (r) => {
     if (SMALL_TABLE.test(r.url())) tables.push('small')
     if (WHOLE_TABLE.test(r.url())) tables.push('whole')
+    // the demo API's data for an area comes when the area is first asked: it is not the app's code
+    if (r.resourceType() === 'script' && !/\/assets\/(fixtures|handlers)-[^/]*\.js$/.test(r.url()))
+      scripts.push(r.url())
   })
-  const whole = page.waitForRequest((r) => WHOLE_TABLE.test(r.url()))
+  const ahead = page.waitForResponse((r) =>
+    /\/assets\/package-activities-snap-up-list-[^/]*\.js$/.test(r.url()),
+  )
   await page.goto('./')
-  await whole
+  await ahead
   await expect(page.locator(topPage).locator('[data-test="hot-prod"]')).toHaveCount(20)
-  expect(tables).toEqual(['small', 'whole'])
+  await page.waitForLoadState('networkidle')
+  expect(tables).toEqual(['small'])
   await expect(page.locator('.ctr-tabbar')).toContainText('首页')
   await closePrize(page)
   await expect(page.locator(topPage).locator('[data-test="hot-prod"]').first()).toBeVisible()
+
+  scripts.length = 0
+  await page.locator(topPage).locator('[data-test="flash-more"]').click()
+  await expect(page.locator(topPage)).toHaveAttribute(
+    'data-route',
+    'package-activities/pages/snap-up-list/snap-up-list',
+  )
+  await expect(page.locator(topPage).locator('[data-test="sales-ratio"]').first()).toContainText('已抢')
+  expect(scripts).toEqual([])
+  expect(tables).toEqual(['small'])
 })
 
 test('a page opened first draws only once the whole text table is in', async ({ page }) => {

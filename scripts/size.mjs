@@ -19,6 +19,7 @@ const browser = await launchChromium(server.browserArgs)
 const kb = (n) => (n / 1024).toFixed(1) + ' KB'
 
 const WHOLE_TEXT_TABLE = 'src/locale/zh_CN.ts'
+const WHOLE_TABLE_FILE = /^\/assets\/zh_CN-[^/]*\.js$/
 
 /**
  * The files that only the feature packages bring: their chunks, and the shared chunks and
@@ -114,6 +115,7 @@ async function eachPage() {
   const only = process.argv.find((a) => a.startsWith('--pages='))?.slice('--pages='.length)
   const all = routes().filter((r) => !only || r.includes(only))
   const rows = []
+  let table = 0
   const one = async (route) => {
     const context = await browser.newContext(PHONE)
     await context.addInitScript(() => {
@@ -143,6 +145,12 @@ async function eachPage() {
         .catch(() => undefined)
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(300)
+      // the whole text table comes with whichever page opens first: it is no route's own
+      for (const [url, f] of seen) {
+        if (!WHOLE_TABLE_FILE.test(new URL(url).pathname)) continue
+        table = f.bytes
+        seen.delete(url)
+      }
       const files = [...seen.values()].filter((f) => f.after)
       rows.push({
         route,
@@ -158,7 +166,10 @@ async function eachPage() {
   }
   for (let i = 0; i < all.length; i += 4) await Promise.all(all.slice(i, i + 4).map(one))
   rows.sort((a, b) => b.js - a.js)
-  console.log(`\neach route opened over the idle home: the JS it brings (gzip), ${rows.length} routes`)
+  console.log(
+    `\neach route opened over the idle home: the JS it brings (gzip), ${rows.length} routes; ` +
+      `the first page opened but the home and the pages fetched ahead also brings the whole text table, ${kb(table)}`,
+  )
   for (const r of rows) {
     console.log(`  ${kb(r.js).padStart(9)} in ${String(r.files).padStart(2)} files  ${r.route}`)
     if (process.argv.includes('--list')) for (const name of r.names) console.log(`             ${name}`)
@@ -172,7 +183,7 @@ try {
     `home tab as loaded: JS ${kb(first.js)} gzip in ${first.jsFiles} files, CSS ${kb(first.css)} gzip in ${first.cssFiles} files, ${first.files.size} files`,
   )
   console.log(
-    `then the preload rule's packages and the whole text table for the next pages: JS ${kb(all.js - first.js)}, CSS ${kb(all.css - first.css)}, ${all.files.size - first.files.size} files`,
+    `then the preload rule's packages (their pages fetched ahead, with those pages' texts) for the next pages: JS ${kb(all.js - first.js)}, CSS ${kb(all.css - first.css)}, ${all.files.size - first.files.size} files`,
   )
   if (process.argv.some((a) => a === '--pages' || a.startsWith('--pages='))) await eachPage()
   if (process.argv.includes('--list'))

@@ -7,7 +7,7 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './app/App.vue'
-import { i18n, setupCatalogue, wholeCatalogue } from '@/locale'
+import { i18n, setupCatalogue } from '@/locale'
 import { afterFirstScreen, installHistorySync, launch, setLeaveApp } from '@/platform/container'
 import { system } from '@/platform/system'
 import { answerInPage, holdNetworkUntil } from '@/platform/network'
@@ -43,8 +43,6 @@ async function start() {
     holdNetworkUntil(firstScreen.then(() => import('./mocks/browser')).then((m) => m.startDemoApi()))
   }
   await setupCatalogue()
-  // the first screen drew with its own texts: the rest come before the user wants them
-  afterFirstScreen(() => void wholeCatalogue().catch(() => undefined))
   await nextTaskInLine()
   // the tabs carry their names from the start, whichever page the app opens on
   transTabbar()

@@ -31,9 +31,12 @@ declare module 'virtual:page-files' {
 declare module 'virtual:package-files' {
   /**
    * The JSON text of the files of each package a preload rule names, relative to this
-   * module's chunk: `{ names, packages: { [pkg]: indices into names } }` (written by the
+   * module's chunk: `{ names, packages: { [pkg]: indices into names }, pages: { [pkg]: the
+   * routes fetched ahead, where not all } }` (written by the
    * build; not JSON before).
    */
   const files: { json: string }
   export default files
+  /** The Chinese texts of the pages fetched ahead of each package that names some. */
+  export const texts: Record<string, () => Promise<{ default: { index: Record<string, unknown> } }>>
 }

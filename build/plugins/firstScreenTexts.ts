@@ -1,6 +1,6 @@
 // A Chinese start draws the home with a small text table: the keys that the first screen's
 // modules (the main module, the home page and all they import statically) read, about a
-// tenth of the whole. The whole table follows after the first draw. A key built at run
+// tenth of the whole. The whole table comes with the first other page. A key built at run
 // time cannot be read from the source: its module lists the keys it may build here, and
 // the build refuses a first-screen module with such a look-up that is not listed.
 import { readFileSync } from 'node:fs'

@@ -4,8 +4,11 @@
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
-import { preloadRule } from '../../src/app/pages'
+import { preloadPages, preloadRule } from '../../src/app/pages'
 import { chunkFiles, type BundleChunk } from '../chunkFiles'
+import { staticallyReached } from '../textKeys'
+import zhTable from '../../src/locale/zh_CN'
+import { firstScreenTexts } from './firstScreenTexts'
 
 const PAGE_FILES = 'virtual:page-files'
 // A feature package's own table of loaders lives in the package's chunk, so the start chunk
@@ -24,15 +27,27 @@ export function pageFiles() {
   return {
     name: 'page-files',
     resolveId: (id: string) =>
-      id === PAGE_FILES || id === PACKAGE_FILES
+      id === PAGE_FILES || id === PACKAGE_FILES || id.startsWith(PACKAGE_TEXTS)
         ? '\0' + id
         : PACKAGE_TABLE.test(id)
           ? '\0' + join(src, id.slice('/src/'.length))
           : null,
-    load(this: { addWatchFile(file: string): void }, id: string) {
+    load(this: { addWatchFile(file: string): void; error(message: string): never }, id: string) {
       if (!id.startsWith('\0')) return null
-      if (id === '\0' + PACKAGE_FILES)
-        return `export default { json: ${JSON.stringify(PACKAGE_FILES_MARK)} }\n`
+      if (id === '\0' + PACKAGE_FILES) {
+        const texts = Object.keys(preloadPages).map(
+          (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(PACKAGE_TEXTS + pkg)}),`,
+        )
+        return `export default { json: ${JSON.stringify(PACKAGE_FILES_MARK)} }\nexport const texts = {\n${texts.join('\n')}\n}\n`
+      }
+      if (id.startsWith('\0' + PACKAGE_TEXTS)) {
+        const { table, unlisted } = aheadTexts(src, id.slice(1 + PACKAGE_TEXTS.length))
+        if (unlisted.length)
+          this.error(
+            `A page fetched ahead looks a text up by a key built at run time; list the keys it may build in BUILT_KEYS:\n  ${unlisted.join('\n  ')}`,
+          )
+        return `export default ${JSON.stringify(table)}\n`
+      }
       const pkgTable = PACKAGE_TABLE.exec(id.split(sep).join('/'))
       if (id !== '\0' + PAGE_FILES && !pkgTable) return null
       this.addWatchFile(table)
@@ -54,14 +69,36 @@ export function pageFiles() {
 }
 
 // Each package's files as its table's import fetches them (its chunk, what that imports,
-// and their CSS), less what the page has from its start, named from the small chunk that
+// and their CSS) with, for a package that comes a chunk per page folder, those of the pages
+// fetched ahead, less what the page has from its start, named from the small chunk that
 // holds the list (fetched by the preload rule, so the first screen carries none of it): the
 // preload rule links them a few at a time in idle periods, where the import would link
 // them all in one task, before it imports the table.
 const PACKAGE_FILES = 'virtual:package-files'
 const PACKAGE_FILES_MARK = '__ygh_package_files__'
 
-export function writePackageFiles(bundle: Record<string, BundleChunk | { type: string }>): void {
+// The Chinese texts of the pages fetched ahead of a package, fetched with them: a Chinese
+// start that has only its first screen's texts then opens those pages without the whole table.
+const PACKAGE_TEXTS = 'virtual:package-texts/'
+
+/** The texts of the pages fetched ahead of `pkg` (`preloadPages`), read from their modules as the first screen's are. */
+export function aheadTexts(src: string, pkg: string, pages: Record<string, string[]> = preloadPages) {
+  const root = dirname(src)
+  const files = staticallyReached(
+    (pages[pkg] ?? []).map((route) => join(src, `${route}.vue`)),
+    src,
+  ).map((path) => ({ path: relative(root, path).split(sep).join('/'), source: readFileSync(path, 'utf8') }))
+  return firstScreenTexts(files, zhTable)
+}
+
+/**
+ * `ahead`: the pages fetched ahead of each package that comes a chunk per page folder; a
+ * package not named has its table's files fetched ahead, and then every page.
+ */
+export function writePackageFiles(
+  bundle: Record<string, BundleChunk | { type: string }>,
+  ahead: Record<string, string[]> = preloadPages,
+): void {
   const chunks = Object.values(bundle).filter((c): c is BundleChunk => c.type === 'chunk')
   const byFile = new Map(chunks.map((c) => [c.fileName, c]))
   const reach = (from: string, into: Set<string>) => chunkFiles(byFile, from, true, into)
@@ -71,12 +108,24 @@ export function writePackageFiles(bundle: Record<string, BundleChunk | { type: s
   if (!holder) return
   // only the packages a preload rule names, each file written once
   const named = new Set(Object.values(preloadRule).flatMap((rule) => rule.packages))
+  const pageChunk = (route: string) =>
+    chunks.find((c) => c.moduleIds?.some((id) => id.split(sep).join('/').endsWith(`/src/${route}.vue`)))
   const names: string[] = []
   const packages: Record<string, number[]> = {}
+  const pages: Record<string, string[]> = {}
   for (const chunk of chunks) {
     const table = chunk.moduleIds?.map((id) => PACKAGE_TABLE.exec(id.split(sep).join('/'))).find(Boolean)
     if (!table || !named.has(table[1])) continue
-    packages[table[1]] = [...reach(chunk.fileName, new Set())]
+    const pkg = table[1]
+    const files = new Set<string>()
+    reach(chunk.fileName, files)
+    // a package that comes a chunk per page folder: the chunks of the pages fetched ahead, and what they import
+    for (const route of ahead[pkg] ?? []) {
+      const page = pageChunk(route)
+      if (page) reach(page.fileName, files)
+    }
+    if (ahead[pkg]) pages[pkg] = ahead[pkg]
+    packages[pkg] = [...files]
       .filter((file) => !atStart.has(file))
       .map((file) => {
         const name = './' + relative(dirname(holder.fileName), file).split(sep).join('/')
@@ -84,7 +133,7 @@ export function writePackageFiles(bundle: Record<string, BundleChunk | { type: s
         return at >= 0 ? at : names.push(name) - 1
       })
   }
-  const files = { names, packages }
+  const files = { names, packages, pages }
   holder.code = holder.code!.replace(new RegExp(`([\`'"])${PACKAGE_FILES_MARK}\\1`), () =>
     JSON.stringify(JSON.stringify(files)),
   )

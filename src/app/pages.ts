@@ -433,6 +433,19 @@ export const preloadRule: PageTable['preloadRule'] = {
   'pages/prod/prod': { network: 'all', packages: ['package-shop'] },
 }
 
+/**
+ * The pages fetched ahead of a preloaded package that comes a chunk per page folder, each
+ * with its texts: the lists the home's group-buy and flash-sale strips open. Its other
+ * pages (a product's, the order forms) come when they open. A package not named here is
+ * fetched ahead whole.
+ */
+export const preloadPages: Record<string, string[]> = {
+  'package-activities': [
+    'package-activities/pages/a-bulk-list/a-bulk-list',
+    'package-activities/pages/snap-up-list/snap-up-list',
+  ],
+}
+
 /** Requests, socket connects, uploads and downloads give up after this many ms. */
 export const networkTimeout = { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 }
 

@@ -98,3 +98,38 @@ it("writes each package's files, less the start's, into the chunk that holds the
     './parts.css',
   ])
 })
+
+it('lists, of a package that comes a chunk per page folder, the pages fetched ahead with what they import, and names them', () => {
+  const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
+    type: 'chunk',
+    fileName,
+    imports: [],
+    ...extra,
+  })
+  const bundle = {
+    entry: chunk('assets/index.js', { isEntry: true, imports: ['assets/start.js'] }),
+    start: chunk('assets/start.js', { code: 'const f={json:`__ygh_package_files__`};' }),
+    table: chunk('assets/package-activities.js', { moduleIds: ['\0/app/src/package-activities/__pages__'] }),
+    list: chunk('assets/package-activities-list.js', {
+      moduleIds: ['/app/src/package-activities/pages/list/list.vue'],
+      imports: ['assets/start.js', 'assets/parts.js'],
+      viteMetadata: { importedCss: new Set(['assets/package-activities-list.css']) },
+    }),
+    parts: chunk('assets/parts.js'),
+    form: chunk('assets/package-activities-form.js', {
+      moduleIds: ['/app/src/package-activities/pages/form/form.vue'],
+      imports: ['assets/heavy.js'],
+    }),
+    heavy: chunk('assets/heavy.js'),
+  }
+  writePackageFiles(bundle, { 'package-activities': ['package-activities/pages/list/list'] })
+  const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.start as { code?: string }).code ?? '')
+  const { names, packages, pages } = JSON.parse(JSON.parse(written![1]))
+  expect(packages['package-activities'].map((i: number) => names[i])).toEqual([
+    './package-activities.js',
+    './package-activities-list.js',
+    './package-activities-list.css',
+    './parts.js',
+  ])
+  expect(pages).toEqual({ 'package-activities': ['package-activities/pages/list/list'] })
+})

@@ -5,6 +5,8 @@ import { relative, resolve } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { staticallyReached } from '../../build/textKeys'
 import { BUILT_KEYS, firstScreenTable, firstScreenTexts } from '../../build/plugins/firstScreenTexts'
+import { aheadTexts } from '../../build/plugins/pageFiles'
+import { preloadPages } from '@/app/pages'
 import zhTable from './zh_CN'
 import { i18n, useLocale } from '.'
 import { answersIn } from '@/test/held'
@@ -17,7 +19,15 @@ import { setStorageSync } from '@/platform/storage'
 
 const root = process.cwd()
 const src = resolve(root, 'src')
-const table = { index: { tips: '提示', confirm: '确定', cancel: '取消', a11y: { close: '关闭' }, invoice: { unit: '单位' } } }
+const table = {
+  index: {
+    tips: '提示',
+    confirm: '确定',
+    cancel: '取消',
+    a11y: { close: '关闭' },
+    invoice: { unit: '单位' },
+  },
+}
 
 describe('the keys the build keeps', () => {
   it('keeps the named keys, whole groups for grouped ones, and the keys a module lists as built', () => {
@@ -41,9 +51,10 @@ describe('the keys the build keeps', () => {
   })
 
   it('finds every key the first-screen modules build listed', () => {
-    const files = staticallyReached([resolve(src, 'main.ts'), resolve(src, 'pages/index/index.vue')], src).map(
-      (file) => ({ path: relative(root, file), source: readFileSync(file, 'utf8') }),
-    )
+    const files = staticallyReached(
+      [resolve(src, 'main.ts'), resolve(src, 'pages/index/index.vue')],
+      src,
+    ).map((file) => ({ path: relative(root, file), source: readFileSync(file, 'utf8') }))
     expect(firstScreenTexts(files, zhTable).unlisted).toEqual([])
     // a listed module that no longer is on the first screen keeps keys nobody there reads
     expect(Object.keys(BUILT_KEYS).filter((path) => !files.some((f) => f.path === path))).toEqual([])
@@ -121,6 +132,50 @@ describe('the home and the container with the small table', () => {
     await openPage('/pages/index/index')
     await answersIn()
     await expect.poll(() => document.body.textContent).toContain('服务器出了点小差')
+    expect(missing).toEqual(new Set())
+  })
+})
+
+describe('the pages fetched ahead with their own texts', () => {
+  // with the first screen's texts and theirs only, as a Chinese start has them before the whole table
+  const missing = new Set<string>()
+  const files = staticallyReached([resolve(src, 'main.ts'), resolve(src, 'pages/index/index.vue')], src).map(
+    (file) => ({ path: relative(root, file), source: readFileSync(file, 'utf8') }),
+  )
+  const whole: Record<string, unknown> = zhTable.index
+  const texts = {
+    ...firstScreenTexts(files, zhTable).table.index,
+    ...Object.fromEntries(
+      Object.keys(preloadPages).flatMap((pkg) => Object.entries(aheadTexts(src, pkg).table.index)),
+    ),
+  }
+  const recording = new Proxy(texts, {
+    get(target, key) {
+      if (typeof key === 'string' && !(key in target) && key in whole) missing.add(key)
+      return key in target ? target[key as string] : whole[key as string]
+    },
+  })
+
+  beforeAll(() => i18n.global.setLocaleMessage('zh_CN', { index: recording }))
+  beforeEach(() => missing.clear())
+  afterAll(async () => {
+    i18n.global.setLocaleMessage('zh_CN', zhTable)
+    await useLocale('zh_CN')
+  })
+
+  it('reads every page that the build lists, with no unlisted look-up', () => {
+    for (const pkg of Object.keys(preloadPages)) expect(aheadTexts(src, pkg).unlisted).toEqual([])
+    expect(Object.keys(texts).length).toBeGreaterThan(
+      Object.keys(firstScreenTexts(files, zhTable).table.index).length,
+    )
+  })
+
+  it.each(Object.values(preloadPages).flat())('finds every text of %s', async (route) => {
+    setStorageSync('token', 'demo-token')
+    const { wrapper, page } = await openPage(`/${route}`)
+    await expect.poll(() => page.loaded, { timeout: 15000 }).toBe(true)
+    await answersIn()
+    expect(wrapper.text().length).toBeGreaterThan(0)
     expect(missing).toEqual(new Set())
   })
 })

@@ -2,7 +2,7 @@
 // is loaded; the language stays the one chosen at the first start. No text holds a
 // placeholder, so the catalogue is a plain reactive table: looking a path up is all it does.
 // A Chinese start draws its first screen with the small table of that screen's texts and
-// takes the whole one after the first draw, or before any other page draws.
+// takes the whole one before any other page draws (the pages fetched ahead bring their own).
 import { computed, markRaw, reactive, type App } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { system } from '@/platform/system'
@@ -96,6 +96,15 @@ export async function useLocale(locale: Locale): Promise<void> {
 /** Whether the current table holds only the first screen's texts. */
 export function partialCatalogue(): boolean {
   return state.partial === state.locale
+}
+
+/**
+ * Texts of some pages, added to a Chinese table that holds only the first screen's: the
+ * pages opened later read them; what is drawn already keeps its texts, so nothing redraws.
+ */
+export function addTexts(part: Table): void {
+  const current = state.messages.zh_CN
+  if (state.partial === 'zh_CN' && current) Object.assign(current.index, part.index)
 }
 
 /** The current language's whole table: at once when it is in, else once it has loaded. */

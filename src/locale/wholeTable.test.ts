@@ -1,5 +1,6 @@
-// A Chinese start: the first screen's small table first, the whole one after it, and no
-// page but the home drawn before the whole one is in.
+// A Chinese start: the first screen's small table first, the whole one with the first page
+// that needs it; no page but the home (and the pages fetched ahead with their own texts)
+// drawn before the whole one is in.
 import { afterEach, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises } from '@vue/test-utils'
@@ -101,4 +102,53 @@ it('starts an English user with the whole English table', async () => {
   await locale.setupCatalogue()
   expect(locale.partialCatalogue()).toBe(false)
   expect(locale.t('confirm')).toBe('Confirm')
+})
+
+it('fetches ahead only the pages the build names, with their texts, and opens those without the whole table', async () => {
+  const whole = deferred()
+  const { locale, registry } = await freshStart([whole.fetch])
+  await locale.setupCatalogue()
+  vi.stubGlobal('requestIdleCallback', (cb: () => void) => setTimeout(cb, 0))
+  const LIST = 'package-activities/pages/snap-up-list/snap-up-list'
+  const FORM = 'package-activities/pages/confirm-order/confirm-order'
+  const asked: string[] = []
+  const Page = defineComponent({ render: () => h('div') })
+  registry.overridePages(
+    Object.fromEntries(
+      [LIST, FORM].map((route) => [
+        `/${route}`,
+        () => (asked.push(route), Promise.resolve({ default: Page })),
+      ]),
+    ),
+  )
+  const texts = deferred()
+  registry.overridePackageFiles(
+    { 'package-activities': [] },
+    {
+      pages: { 'package-activities': [LIST] },
+      texts: {
+        'package-activities': () => texts.fetch().then(() => ({ default: { index: { confirm: '确定' } } })),
+      },
+    },
+  )
+  try {
+    registry.preloadFor('pages/index/index')
+    await vi.waitFor(() => expect(asked).toEqual([LIST]))
+    // before its texts are in, the page waits for the whole table like any other
+    expect(await settled(registry.findRoute(`/${LIST}`)!.load())).toBe(false)
+    texts.answer()
+    await vi.waitFor(() => expect(locale.t('confirm')).toBe('确定'))
+    expect(locale.partialCatalogue()).toBe(true)
+    expect(await settled(registry.findRoute(`/${LIST}`)!.load())).toBe(true)
+    // a page not fetched ahead still draws with the whole table only
+    const form = registry.findRoute(`/${FORM}`)!.load()
+    expect(await settled(form)).toBe(false)
+    whole.answer()
+    await expect(form).resolves.toBeTruthy()
+    expect(asked.filter((r) => r === LIST)).toHaveLength(3)
+  } finally {
+    registry.overridePackageFiles(null)
+    registry.resetPreloads()
+    vi.unstubAllGlobals()
+  }
 })

@@ -2,7 +2,7 @@
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
 import pageFiles, { packages } from 'virtual:page-files'
-import { partialCatalogue, wholeCatalogue } from '@/locale'
+import { addTexts, partialCatalogue, wholeCatalogue } from '@/locale'
 import { whenIdle } from '../schedule'
 import { networkIdle } from '../network'
 import { pageTable, type PageTable, type RouteRecord } from '../pageTable'
@@ -61,9 +61,10 @@ function register(table: PageTable): void {
       tabIndex,
       load: () => {
         const load = overrides[r.path] ?? loaderFor(route, pkg)
-        // the start's small text table has only the home's texts: any other page draws with the whole one
+        // the start's small text table has only the home's texts: any other page draws with
+        // the whole one, but for a page fetched ahead with its own
         const opened =
-          route !== entryPage && partialCatalogue()
+          route !== entryPage && partialCatalogue() && !textsIn.has(route)
             ? Promise.all([load(), wholeCatalogue()]).then(([page]) => page)
             : load()
         if (pkg !== 'pages') wanted(pkg, opened)
@@ -92,28 +93,60 @@ export function overridePages(map: Record<string, Component | Loader>): void {
 }
 
 type PackageFiles = Record<string, string[]>
+type TextsLoader = () => Promise<{ default: { index: Record<string, unknown> } }>
+/** Each package's files to link, the pages to fetch ahead where not all of them, and their texts. */
+interface PackagePlan {
+  files: PackageFiles
+  pages: Record<string, string[]>
+  texts: Record<string, TextsLoader>
+}
 
-function readPackageFiles(): Promise<PackageFiles> {
-  return (
-    import('virtual:package-files')
-      .then((m) => {
-        const { names, packages } = JSON.parse(m.default.json) as {
+function readPackageFiles(): Promise<PackagePlan> {
+  return import('virtual:package-files').then(
+    (m) => {
+      try {
+        const { names, packages, pages } = JSON.parse(m.default.json) as {
           names: string[]
           packages: Record<string, number[]>
+          pages: Record<string, string[]>
         }
-        return Object.fromEntries(
+        const files = Object.fromEntries(
           Object.entries(packages).map(([pkg, files]) => [pkg, files.map((i) => names[i])]),
         )
-      })
-      // a build that wrote none (the dev server, the tests): each package's import links its files
-      .catch(() => ({}))
+        return { files, pages, texts: m.texts }
+      } catch {
+        // a build that wrote none (the dev server, the tests): each package's import links its files
+        return { files: {}, pages: {}, texts: {} }
+      }
+    },
+    () => ({ files: {}, pages: {}, texts: {} }),
   )
 }
-let filesOf: Promise<PackageFiles> | null = null
+let filesOf: Promise<PackagePlan> | null = null
 
-/** Tests give the packages' files as a build writes them. */
-export function overridePackageFiles(files: PackageFiles | null): void {
-  filesOf = files && Promise.resolve(files)
+/** Tests give the packages' files (and the pages fetched ahead where not all, with their texts) as a build writes them. */
+export function overridePackageFiles(
+  files: PackageFiles | null,
+  ahead: Partial<Omit<PackagePlan, 'files'>> = {},
+): void {
+  filesOf = files && Promise.resolve({ files, pages: {}, texts: {}, ...ahead })
+}
+
+/** The pages fetched ahead whose texts came with them: they draw without the whole table. */
+const textsIn = new Set<string>()
+
+/** The texts of `pkg`'s pages fetched ahead, while the catalogue holds only the first screen's. */
+function fetchTexts(plan: PackagePlan, pkg: string): Promise<void> {
+  const load = plan.texts[pkg]
+  if (!load || !partialCatalogue()) return Promise.resolve()
+  return load().then(
+    (m) => {
+      addTexts(m.default)
+      for (const route of plan.pages[pkg] ?? []) textsIn.add(route)
+    },
+    // a failed fetch leaves those pages to wait for the whole table, as any other
+    () => undefined,
+  )
 }
 
 /** Each link costs about a millisecond on a slow phone: a package's forty-odd in one task would be a long one. */
@@ -197,20 +230,34 @@ function wanted(pkg: string, opened: Promise<unknown>): void {
   userLoad = Promise.all([userLoad, settled])
 }
 
-/** Fetches one package's files, then its pages, a few per idle period. */
+/**
+ * Fetches one package's files, then its pages (the ones its preloading pages link to, where
+ * the build names them), a few per idle period.
+ */
 function fetchPackage(pkg: string, round: number): Promise<void> {
   // a page not built yet has nothing of its own to fetch ahead
   const forget = () => void prefetched.delete(pkg)
+  let ahead: string[] | undefined
+  // the pages' texts come beside their code; the next package waits for both
+  let texts: Promise<void> = Promise.resolve()
   return (filesOf ??= readPackageFiles())
-    .then((files) => linkFiles(files[pkg] ?? []))
+    .then((plan) => {
+      ahead = plan.pages[pkg]
+      texts = fetchTexts(plan, pkg)
+      return linkFiles(plan.files[pkg] ?? [])
+    })
     .then(() => packagePages(pkg))
     .then((built) => {
       if (round !== drainRound) return
       const due = allRoutes().filter(
-        (r) => r.pkg === pkg && (overrides[r.path] || built[r.route] || pageFiles[r.route]),
+        (r) =>
+          r.pkg === pkg &&
+          (!ahead || ahead.includes(r.route)) &&
+          (overrides[r.path] || built[r.route] || pageFiles[r.route]),
       )
       return inIdleBatches(due, LOADS_PER_TASK, (r) => void fetchAhead(r).catch(forget))
     }, forget)
+    .then(() => texts)
 }
 
 /** The queued packages one at a time, each once the network is idle and no page is being opened. */
@@ -251,6 +298,7 @@ export function preloadFor(route: string): string[] {
 
 export function resetPreloads(): void {
   prefetched.clear()
+  textsIn.clear()
   queue.length = 0
   userLoad = Promise.resolve()
   drainRound++
