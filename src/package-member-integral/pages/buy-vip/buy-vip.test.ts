@@ -33,6 +33,23 @@ const payCalls = () => {
   return bodies
 }
 
+/** The paid-level record the server answers for the account, in place of the demo's. */
+function answerLevel(level: Record<string, unknown>) {
+  server.use(
+    http.get(api('/p/score/scoreLevel/page'), ({ request }) =>
+      new URL(request.url).searchParams.get('levelType') === '0' ? HttpResponse.json(level) : undefined,
+    ),
+  )
+}
+const ORDINARY = { growth: 5000, levelType: 0, userLevel: { id: 1, level: 0, levelName: '普通会员' } }
+const QUARTER_CARD = {
+  growth: 5000,
+  levelType: 1,
+  levelName: '季卡会员',
+  endTime: '2027-06-30 23:59:59',
+  userLevel: { id: 13, level: 3, levelName: '季卡会员' },
+}
+
 beforeEach(() => {
   resetAccountDemo()
   setStorageSync('token', 'demo-token')
@@ -110,19 +127,7 @@ describe('the membership page', () => {
   it('a paying member choosing a higher level is asked first, once for a double tap, naming both levels', async () => {
     asPayingMember()
     const questions = holdQuestions()
-    server.use(
-      http.get(api('/p/score/scoreLevel/page'), ({ request }) =>
-        new URL(request.url).searchParams.get('levelType') === '0'
-          ? HttpResponse.json({
-              growth: 5000,
-              levelType: 1,
-              levelName: '季卡会员',
-              endTime: '2027-06-30 23:59:59',
-              userLevel: { id: 13, level: 3, levelName: '季卡会员' },
-            })
-          : undefined,
-      ),
-    )
+    answerLevel(QUARTER_CARD)
     const { w } = await open()
     expect(w.find('[data-test="vip-line"]').text()).toBe('2027-06-30 到期')
     await w.findAll('[data-test="vip-card"]')[3].trigger('click')
@@ -143,17 +148,7 @@ describe('the membership page', () => {
     const modal = vi
       .spyOn(feedback, 'showModal')
       .mockResolvedValueOnce({ confirm: false, cancel: true } as any)
-    server.use(
-      http.get(api('/p/score/scoreLevel/page'), ({ request }) =>
-        new URL(request.url).searchParams.get('levelType') === '0'
-          ? HttpResponse.json({
-              growth: 5000,
-              levelType: 0,
-              userLevel: { id: 1, level: 0, levelName: '普通会员' },
-            })
-          : undefined,
-      ),
-    )
+    answerLevel(ORDINARY)
     const { w, page } = await open()
     page.data.payType = PayType.BALANCEPAY
     await w.findAll('[data-test="vip-card"]')[2].trigger('click')
@@ -184,17 +179,7 @@ describe('the membership page', () => {
     const paying = holdAnswers('post', '/p/level/payLevel', () => undefined)
     const bodies = payCalls()
     const questions = holdQuestions()
-    server.use(
-      http.get(api('/p/score/scoreLevel/page'), ({ request }) =>
-        new URL(request.url).searchParams.get('levelType') === '0'
-          ? HttpResponse.json({
-              growth: 5000,
-              levelType: 0,
-              userLevel: { id: 1, level: 0, levelName: '普通会员' },
-            })
-          : undefined,
-      ),
-    )
+    answerLevel(ORDINARY)
     const { w, page } = await open()
     page.data.payType = PayType.BALANCEPAY
     await w.find('[data-test="vip-buy"]').trigger('click')
