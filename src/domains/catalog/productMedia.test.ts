@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import ProductMedia from './ProductMedia.vue'
 import { PLAYER_STEP_MS } from './productMedia'
 
@@ -77,5 +77,18 @@ describe('product media', () => {
     expect(vi.getTimerCount()).toBe(0)
     await vi.advanceTimersByTimeAsync(PLAYER_STEP_MS)
     expect(plays).toEqual([])
+  })
+
+  it('turns the swiper to the picture the page names; a missing picture shows the stand-in', async () => {
+    const w = mount(ProductMedia, { props: { pics: ['a.png', '', 'c.png'], playing: false, index: 0, autoplay: 0 } })
+    const active = () =>
+      w.findAll('.van-swipe__indicator').map((d) => d.classes('van-swipe__indicator--active'))
+    await flushPromises()
+    expect(active()).toEqual([true, false, false])
+    await w.setProps({ index: 2 })
+    // the swiper moves a frame later
+    await vi.waitFor(() => expect(active()).toEqual([false, false, true]))
+    // the missing picture shows the stand-in
+    expect(w.findAll('img')[1].attributes('src')).toMatch(/def\.png$/)
   })
 })
