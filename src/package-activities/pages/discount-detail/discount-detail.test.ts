@@ -145,13 +145,14 @@ describe('the discount detail', () => {
   })
 
   it.each([
-    ['the activity sells nothing', () => HttpResponse.json({ records: [], current: 1, pages: 0 })],
-    ['its goods could not be had', () => new HttpResponse(null, { status: 500 })],
-  ])('says so when %s', async (_case, goods) => {
+    ['the activity sells nothing', () => HttpResponse.json({ records: [], current: 1, pages: 0 }), 'list-empty', '暂无数据'],
+    ['its goods could not be had', () => new HttpResponse(null, { status: 500 }), 'list-retry', '加载失败，点击重试'],
+  ])('says so when %s', async (_case, goods, shown, text) => {
     vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
     serveActivity(formatTime(new Date(Date.now() + 5 * HOUR)))
     server.use(http.get(api('/marking/discount/prodList'), goods))
     const { wrapper: w } = await openPage(`${DETAIL}?discountId=601`, stubs)
-    await vi.waitFor(() => expect(w.find('[data-test="prod-empty"]').text()).toBe('暂无数据'))
+    await vi.waitFor(() => expect(w.find(`[data-test="${shown}"]`).text()).toBe(text))
+    expect(w.findAll('[data-test="list-empty"], [data-test="list-retry"]')).toHaveLength(1)
   })
 })

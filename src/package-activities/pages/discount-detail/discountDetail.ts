@@ -116,5 +116,5 @@ export function createDiscountDetail(data: DiscountDetailData) {
     void navigateTo({ url: `${PROD_PAGE}?prodid=${encodeURIComponent(String(prod.prodId))}` })
   }
 
-  return { load, reachBottom, open, state: goods.state, ticker }
+  return { load, reachBottom, open, list: goods, ticker }
 }

@@ -105,22 +105,22 @@ describe('flash-sale list', () => {
     const records = Array.from({ length: total }, (_, i) => ({ products: [sale(i + 1, -1000, 3600000)] }))
     server.use(http.get(api('/seckill/pageProdV2'), () => HttpResponse.json({ records, current: 1, pages: total ? 1 : 0, total })))
     const { wrapper } = await openPage(URL_)
-    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.data.answered).toBe(true))
     await answersIn()
     expect(cards(wrapper)).toHaveLength(total)
     expect(wrapper.find('.page-bottom-tips').exists()).toBe(endText)
-    expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(empty)
-    if (empty) expect(wrapper.get('[data-test="seckill-empty"]').text()).toBe('没有更多活动了')
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(empty)
+    if (empty) expect(wrapper.get('[data-test="list-empty"]').text()).toBe('没有更多活动了')
   })
 
-  it('shows the empty state, and no footer, after a first page that failed', async () => {
+  it('shows the retry line, neither the empty state nor the footer, after a first page that failed', async () => {
     const toasts: string[] = []
     vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
     server.use(http.get(api('/seckill/pageProdV2'), () => new HttpResponse('boom', { status: 500 })))
     const { wrapper } = await openPage(URL_)
-    await vi.waitFor(() => expect(wrapper.find('[data-test="seckill-empty"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-retry"]').exists()).toBe(true))
     // the request layer's toast follows the failure on its own way
     await vi.waitFor(() => expect(toasts).toEqual(['服务器出了点小差']))
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     expect(wrapper.find('.page-bottom-tips').exists()).toBe(false)
   })
 

@@ -2,7 +2,6 @@
 // the price cut, the sold share and the stock left. The list is asked for once, at load; a
 // show does not reload it. One tick chain counts every card, restarted after each page.
 import Big from 'big.js'
-import { watch } from 'vue'
 import { usePageInView } from '@/platform/container'
 import { createPagedList, type PagedAnswer } from '@/core/net/paged/pagedList'
 import { router } from '@/core/nav/router'
@@ -24,8 +23,6 @@ export function snapUpListData() {
     current: 1,
     pages: 0,
     loadAll: false,
-    /** A first answer, or the failure of the first call, has come (the empty state waits for it). */
-    answered: false,
   }
 }
 
@@ -72,7 +69,6 @@ export function createSnapUpList(data: SnapUpListData) {
     params: () => ({ size: SECKILL_PAGE_SIZE, prodType: 2, isActive: 1 }),
     rows: (answer) => saleCards(answer),
     onAnswer: (answer) => {
-      data.answered = true
       data.countDownEndTimeList = data.seckillList.map((p) => ({
         sTime: p.seckillSearchVO!.startTime,
         eTime: p.seckillSearchVO!.endTime,
@@ -80,11 +76,6 @@ export function createSnapUpList(data: SnapUpListData) {
       if (wholeAtOnce(answer)) data.loadAll = true
       restart()
     },
-  })
-
-  // a first page that failed leaves the list empty: say so rather than show a bare page
-  watch(list.state, (state) => {
-    if (state === 'failed') data.answered = true
   })
 
   // Covered by another page the cards need no ticks; back in view they count on at once.
@@ -97,5 +88,5 @@ export function createSnapUpList(data: SnapUpListData) {
     void router.push({ path: SECKILL_DETAIL_PAGE, query: { seckillId: card.seckillSearchVO?.seckillId ?? '' } })
   }
 
-  return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, ticker }
+  return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, paged: list, ticker }
 }

@@ -179,17 +179,21 @@ describe('the discount list', () => {
     ])
   })
 
-  it.each([
-    ['there are none', () => serveActivities([])],
-    [
-      'the list could not be had',
-      () => server.use(http.get(api('/marking/discount/getDiscountList'), () => new HttpResponse(null, { status: 500 }))),
-    ],
-  ])('says there are no more activities when %s', async (_case, serve) => {
-    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
-    serve()
+  it('says there are no more activities when there are none', async () => {
+    serveActivities([])
     const { wrapper: w } = await openPage(LIST)
-    await vi.waitFor(() => expect(w.find('[data-test="discount-empty"]').text()).toBe('没有更多活动了'))
+    await vi.waitFor(() => expect(w.find('[data-test="list-empty"]').text()).toBe('没有更多活动了'))
+  })
+
+  it('says the list could not be had, not that there are none, and asks again on a tap', async () => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    server.use(http.get(api('/marking/discount/getDiscountList'), () => new HttpResponse(null, { status: 500 })))
+    const { wrapper: w } = await openPage(LIST)
+    await vi.waitFor(() => expect(w.find('[data-test="list-retry"]').text()).toBe('加载失败，点击重试'))
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(false)
+    server.resetHandlers()
+    await w.get('[data-test="list-retry"]').trigger('click')
+    await vi.waitFor(() => expect(cards(w)).toHaveLength(20))
   })
 
   it('opens the detail of the tapped activity', async () => {

@@ -60,5 +60,5 @@ export function createSpecialDiscount(data: SpecialDiscountData) {
     })
   }
 
-  return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, state: list.state, ticker }
+  return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, list, ticker }
 }
