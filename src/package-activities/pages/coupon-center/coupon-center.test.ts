@@ -266,6 +266,6 @@ describe('the end line', () => {
     reachBottom(page)
     await flushPromises()
     expect(data.loadAll).toBe(true)
-    expect(w.find('[data-test="end-line"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-end"]').exists()).toBe(false)
   })
 })

@@ -142,5 +142,7 @@ export function createCouponCenter(data: CouponCenterData) {
     receive: (kind: CouponListKind, coupon: TakeableCoupon) => receiving.run(kind, coupon),
     receiving: receiving.busy,
     use,
+    /** The product coupons' list, which pages; the general ones come in one call. */
+    list: prods,
   }
 }
