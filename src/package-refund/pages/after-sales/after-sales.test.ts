@@ -99,6 +99,6 @@ describe('the after-sales list', () => {
       http.get(api('/p/orderRefund/list'), () => HttpResponse.json({ current: 1, pages: 0, records: [] })),
     )
     const { wrapper: w } = await openPage(AFTER_SALES)
-    await vi.waitFor(() => expect(w.find('[data-test="empty"]').text()).toContain('还没有退款/售后相关订单~'))
+    await vi.waitFor(() => expect(w.find('[data-test="list-empty"]').text()).toContain('还没有退款/售后相关订单~'))
   })
 })

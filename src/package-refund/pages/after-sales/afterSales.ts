@@ -11,14 +11,12 @@ export interface AfterSalesData {
   list: OrderRefund[]
   current: number
   pages: number
-  /** false until the first page has come */
-  loaded: boolean
   startTime: string
   endTime: string
 }
 
 export function afterSalesData(): AfterSalesData {
-  return { list: [], current: 1, pages: 0, loaded: false, startTime: '', endTime: '' }
+  return { list: [], current: 1, pages: 0, startTime: '', endTime: '' }
 }
 
 /** The count on a one-line card: the line's own for a whole order, the applied pieces otherwise. */
@@ -35,15 +33,13 @@ export function createAfterSales(data: AfterSalesData) {
     listKey: 'list',
     params: () => ({ size: REFUND_PAGE_SIZE, startTime: data.startTime, endTime: data.endTime }),
     rows: recordRows,
-    onAnswer: () => {
-      data.loaded = true
-    },
   })
 
   return {
     load: () => void list.load(1),
     show: () => setNavigationBarTitle({ title: t('refundAfterSale') }),
     reachBottom: () => void list.next(),
+    list,
     open: (r: OrderRefund) =>
       void navigateTo({ url: DETAIL_ROUTE + '?refundSn=' + encodeURIComponent(r.refundSn) }),
   }

@@ -110,7 +110,7 @@ describe('the history page', () => {
       ),
     )
     const { w } = await openHistory()
-    expect(w.find('[data-test="empty"]').text()).toBe('您还没有浏览过商品')
+    expect(w.find('[data-test="list-empty"]').text()).toBe('您还没有浏览过商品')
     expect(w.findAll('[data-test="group"]')).toHaveLength(0)
   })
 

@@ -89,5 +89,5 @@ export function createHistory(data: HistoryData) {
     )
   }
 
-  return { load, show, reachBottom: () => list.next(), openProduct, remove }
+  return { load, show, reachBottom: () => list.next(), openProduct, remove, list }
 }

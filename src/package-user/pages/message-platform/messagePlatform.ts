@@ -155,6 +155,7 @@ export function createMessageCentre(data: MessageCentreData) {
     },
     /** The tab's answer has come and holds no rows (not before it comes). */
     empty: list.empty,
+    list,
     unload() {
       left = true
       list.cancel()

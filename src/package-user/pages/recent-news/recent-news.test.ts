@@ -115,16 +115,16 @@ describe('notifications', () => {
     )
     await openPage(NEWS + '?showMessage=1')
     await vi.waitFor(() => expect(notes.calls()).toBe(1))
-    expect(count('[data-test=empty]')).toBe(0)
+    expect(count('[data-test=list-empty]')).toBe(0)
     notes.release()
     await answersIn()
-    expect(document.querySelector('[data-test=empty]')?.textContent).toContain('暂无数据')
+    expect(document.querySelector('[data-test=list-empty]')?.textContent).toContain('暂无数据')
   })
 
   it('an unread reply without rows empties the list and shows 暂无数据', async () => {
     await openPage(NEWS + '?showMessage=1')
     await answersIn()
-    expect(count('[data-test=empty]')).toBe(0)
+    expect(count('[data-test=list-empty]')).toBe(0)
     server.use(
       http.get('*/p/myNotifyLog/unReadCountList', () =>
         HttpResponse.json({ records: [], current: 1, pages: 0 }),
@@ -132,7 +132,7 @@ describe('notifications', () => {
     )
     await reachBottom()
     expect(count('[data-test=notify]')).toBe(0)
-    expect(document.querySelector('[data-test=empty]')?.textContent).toContain('暂无数据')
+    expect(document.querySelector('[data-test=list-empty]')?.textContent).toContain('暂无数据')
   })
 
   it('the read tab pages 1, 2, 3 appended; each tab switch starts empty; the current tab does nothing', async () => {

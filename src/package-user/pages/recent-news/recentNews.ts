@@ -5,7 +5,7 @@
 // always asks for page 1: each ask brings the next unread ones, which are appended.
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
-import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
+import { createPagedList, recordRows, type PagedList } from '@/core/net/paged/pagedList'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export const NEWS_PAGE_SIZE = 20
@@ -110,9 +110,15 @@ export function createRecentNews(data: RecentNewsData) {
     }
   }
 
-  function reachBottom(): void {
+  /** The list the page's mode shows, and its rows. */
+  function shown(): { list: PagedList; rows: unknown[] } {
     const mode = newsMode(data)
-    ;(mode === 'member' ? notes : mode === 'dist' ? dist : notices).next()
+    if (mode === 'member') return { list: notes, rows: data.messageList }
+    return mode === 'dist' ? { list: dist, rows: data.distNews } : { list: notices, rows: data.news }
+  }
+
+  function reachBottom(): void {
+    shown().list.next()
   }
 
   function switchStatus(status: 0 | 1): void {
@@ -132,10 +138,8 @@ export function createRecentNews(data: RecentNewsData) {
 
   /** The list shown has had its answer and holds no rows (not before it comes). */
   function empty(): boolean {
-    const mode = newsMode(data)
-    const list = mode === 'member' ? notes : mode === 'dist' ? dist : notices
-    return list.state.value === 'done' && isEmpty(data)
+    return shown().list.state.value === 'done' && isEmpty(data)
   }
 
-  return { onLoad, reachBottom, switchStatus, openDist, openNotice, empty }
+  return { onLoad, reachBottom, switchStatus, openDist, openNotice, empty, shown }
 }
