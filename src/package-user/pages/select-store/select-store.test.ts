@@ -69,7 +69,7 @@ describe('the chooser', () => {
     await vi.waitFor(() => expect(wrapper.findAll('[data-test="station"]').length).toBe(1))
     await wrapper.find('[data-test="station-search"]').setValue('没有的点')
     await wrapper.find('form').trigger('submit')
-    await vi.waitFor(() => expect(wrapper.find('[data-test="station-empty"]').text()).toBe('暂无数据'))
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-empty"]').text()).toBe('暂无数据'))
     expect(wrapper.find('[data-test="station-save"]').exists()).toBe(false)
   })
 

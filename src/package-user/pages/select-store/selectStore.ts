@@ -126,5 +126,5 @@ export function createSelectStore(data: SelectStoreData) {
     void navigateBack({ delta: 1 })
   }
 
-  return { onLoad, onShow, search, choose, saveAndUse, reachBottom: () => list.next() }
+  return { onLoad, onShow, search, choose, saveAndUse, reachBottom: () => list.next(), list }
 }
