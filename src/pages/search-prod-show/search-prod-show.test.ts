@@ -132,7 +132,7 @@ describe('product results page', () => {
     searchApi(0)
     const { wrapper } = await openResults()
     await vi.waitFor(() =>
-      expect(wrapper.find('[data-test="result-empty"]').text()).toContain('没有更多商品了'),
+      expect(wrapper.find('[data-test="list-empty"]').text()).toContain('没有更多商品了'),
     )
     expect(wrapper.text()).not.toContain('已加载全部数据')
   })

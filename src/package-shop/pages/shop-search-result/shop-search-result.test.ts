@@ -59,7 +59,7 @@ describe('store search result', () => {
     await vi.waitFor(() => expect(rows()).toHaveLength(20))
     callHooks(page, 'reachBottom')
     await vi.waitFor(() => expect(rows()).toHaveLength(25))
-    expect(wrapper.find('[data-test="all-loaded"]').text()).toBe('已全部加载完毕')
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe('已全部加载完毕')
 
     await wrapper.find('[data-test="store-result-input"]').setValue('茶')
     await wrapper.find('form').trigger('submit')
@@ -67,7 +67,7 @@ describe('store search result', () => {
       expect(rows().map((r) => r.find('.name').text())).toEqual(['茶0', '茶1', '茶2', '茶3']),
     )
     expect(asked).toEqual(['5:a&b:1', '5:a&b:2', '5:a&b:3', '5:茶:1'])
-    expect(wrapper.find('[data-test="all-loaded"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
     expect(getStorageSync('5recentSearch')).toEqual(['茶'])
 
     await wrapper.find('[data-test="layout-toggle"]').trigger('click')
