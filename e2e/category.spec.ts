@@ -43,7 +43,7 @@ test('the category tab leads to a sub-category and its products open the product
   await page.locator('[data-test="sub-tab"]', { hasText: '咖啡' }).click()
   await expect(cards.first()).toContainText('云南小粒咖啡豆')
   await expect(cards).toHaveCount(4)
-  await expect(page.locator('[data-test="sub-footer"]')).toHaveText('已加载全部数据')
+  await expect(page.locator('[data-test="list-end"]')).toHaveText('已加载全部数据')
 
   await cards.first().click()
   await expect(page.locator(topPage)).toHaveAttribute('data-route', 'pages/prod/prod')

@@ -61,8 +61,9 @@ describe('sub-category page', () => {
     const first = gate()
     const asked = shop({ '112': first.shut })
     const { wrapper } = await openPage('/pages/sub-category/sub-category?parentId=11&categoryId=112')
-    // before the first answer the footer tells there is nothing yet
-    await vi.waitFor(() => expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('noCommodity')))
+    // before the first answer the foot says it is loading, not that there is nothing
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-loading"]').text()).toBe(t('loading')))
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     first.open()
     await vi.waitFor(() => expect(names(wrapper)).toHaveLength(2))
     expect(asked[0]).toMatchObject({
@@ -75,10 +76,10 @@ describe('sub-category page', () => {
     })
     expect(wrapper.find('.tab--on').text()).toBe('咖啡')
     expect(getCurrentPages().at(-1)!.data.intoView).toBe('sw112')
-    expect(wrapper.find('[data-test="sub-footer"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-end"]').exists()).toBe(false)
     await reachBottom(wrapper, 4)
     await reachBottom(wrapper, 6)
-    expect(wrapper.find('[data-test="sub-footer"]').text()).toBe(t('endTips'))
+    expect(wrapper.find('[data-test="list-end"]').text()).toBe(t('endTips'))
     await reachBottom(wrapper, 6)
     await answersIn()
     expect(asked.map((q) => q.current)).toEqual(['1', '2', '3'])

@@ -30,12 +30,6 @@ export function subCategoryData(): SubCategoryData {
   }
 }
 
-/** Footer under the list: shown while the list is empty or the last page is in. */
-export function footerState(data: Pick<SubCategoryData, 'prodList' | 'current' | 'pages'>) {
-  const empty = data.prodList.length === 0
-  return { show: empty || data.current === data.pages, empty }
-}
-
 export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (done: () => void) => void }) {
   const prods = createPagedList({
     url: '/search/page',
@@ -82,5 +76,5 @@ export function createSubCategory(data: SubCategoryData, hooks: { tabsDrawn: (do
     prods.load(1)
   }
 
-  return { load, reachBottom, tapTab }
+  return { load, reachBottom, tapTab, list: prods }
 }
