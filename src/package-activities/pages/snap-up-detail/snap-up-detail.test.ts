@@ -159,8 +159,10 @@ describe('flash-sale detail', () => {
     const w = await open(701)
     // whether the item is collected already has been answered
     await answersIn()
-    await w.get('[data-test="collect"]').trigger('click')
-    await w.get('[data-test="collect"]').trigger('click')
+    // both taps in one turn
+    const star = w.get('[data-test="collect"]')
+    void star.trigger('click')
+    await star.trigger('click')
     await vi.waitFor(() => expect(held.calls()).toBe(1))
     held.release(1)
     await vi.waitFor(() => expect(toasts).toEqual(['已添加收藏']))
