@@ -19,10 +19,9 @@ function vueFiles(dir: string): string[] {
 // photos (the list holds only the photos there are).
 const KNOWN = new Set([
   'src/domains/feature/imageAd.vue',
+  'src/package-qizhen/components/canteen/canteenBanners.vue',
   'src/package-qizhen/components/myTabbar/myTabbar.vue',
   'src/package-qizhen/pages/health/index.vue',
-  'src/package-qizhen/pages/order-food/buy-limit/index.vue',
-  'src/package-qizhen/pages/order-food/home/index.vue',
   'src/pages/prod/components/reviewLine.vue',
 ])
 
