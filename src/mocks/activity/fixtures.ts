@@ -1,7 +1,7 @@
 // The demo club activities: a schedule around today whose day and coming lists hold every
 // kind and state, votes with their counts, past activities, the user's votes and the
 // company users a team sign-up picks its captain from. Built afresh by `resetActivityDemo`.
-import type { Activity, ActivityUser } from '@/package-qizhen/components/activity'
+import type { Activity, ActivityUser } from '@/domains/activity/types'
 import { demoActivity } from '../home/fixtures'
 import { syncStore } from '../db'
 

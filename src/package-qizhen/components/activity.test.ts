@@ -9,8 +9,8 @@ import {
   signState,
   timeState,
   votePercent,
-  type Activity,
 } from './activity'
+import type { Activity } from '@/domains/activity/types'
 
 const START = '2024-05-07 09:05'
 const END = '2024-05-07 11:00:00'

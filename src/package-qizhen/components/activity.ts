@@ -1,44 +1,12 @@
-// The club activity record as the server sends it, and the rules every activity screen
-// draws it by: whether it is running or over, whether the user can still sign up or vote,
-// and which button each screen shows.
+// The rules every activity screen draws a club activity by: whether it is running or over,
+// whether the user can still sign up or vote, and which button each screen shows.
 import { queryValue } from '@/platform/container/url'
+import type { Activity, VoteOption } from '@/domains/activity/types'
 
 export const activityType = { PERSONAL: 1, TEAM: 2, VOTE: 3 } as const
 
 /** Places left: this value means no limit. */
 export const UNLIMITED = -99
-
-export interface ActivityUser {
-  headIcon?: string
-  userName?: string
-}
-
-export interface VoteOption {
-  optionId: number
-  optionName: string
-  /** A number or a numeric text. */
-  optionNum: number | string
-  optionFlag?: number
-}
-
-export interface Activity {
-  id: number | string
-  type: number
-  activityName?: string
-  activityImg?: string
-  address?: string
-  intro?: string
-  startTime?: string
-  endTime?: string
-  isSign?: number
-  remainingQuota?: number
-  limitNum?: number
-  userList?: ActivityUser[]
-  allowFamily?: number
-  enrollNum?: number
-  optionType?: number
-  voteList?: VoteOption[]
-}
 
 type Timed = Pick<Activity, 'startTime' | 'endTime'>
 
@@ -143,25 +111,6 @@ export function kindTag(type: unknown): { text: string; look: 'personal' | 'team
     3: { text: '投票', look: 'vote' },
   } as const
   return tags[Number(type) as keyof typeof tags] ?? null
-}
-
-export interface HeadBadge {
-  pic: string
-  initial: string
-}
-
-/** The first `count` users as avatars (an initial where there is no picture), and whether more stand behind. */
-export function headBadges(
-  list: ActivityUser[] | null | undefined,
-  count: number,
-): { heads: HeadBadge[]; more: boolean } {
-  const users = Array.isArray(list) ? list : []
-  return {
-    heads: users
-      .slice(0, count)
-      .map((u) => ({ pic: u?.headIcon || '', initial: String(u?.userName ?? '').charAt(0) })),
-    more: users.length > count,
-  }
 }
 
 /** The detail page for a record. */

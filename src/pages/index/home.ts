@@ -1,5 +1,7 @@
 // The home tab's rules: the service menu and where each entry leads, how a scanned code
 // is read, the web pages opened with the session, and the rows and texts of the strips.
+import type { Activity, ActivityUser } from '@/domains/activity/types'
+import { headBadges } from '@/domains/activity/heads'
 import { buildUrl, decodeOnce, parseUrl, queryValue, type Query } from '@/platform/container'
 import { config } from '@/core/config'
 import { serviceApi } from '@/core/net/serviceApi'
@@ -241,53 +243,18 @@ export function flashStrip(groups: unknown, nowMs: number): FlashProd[] {
 
 // ---- the recommended activity card --------------------------------------------------
 
-export interface ActivityUser {
-  headIcon?: string | null
-  userName?: string | null
-}
-
-export interface ActivityDetail {
-  id: number | string
-  type: number
-  activityImg?: string
-  activityName?: string
-  address?: string
-  intro?: string
-  startTime?: string
-  endTime?: string
-  userList?: ActivityUser[]
-  remainingQuota?: number
-  isSign?: number
-}
-
 function dayTime(text: string | undefined): string {
   const ms = dateToTimestamp(text)
   return Number.isFinite(ms) ? tsToDate(ms, 'M月D日 h:m') : ''
 }
 
 /** "5月1日 08:30-5月1日 17:00" */
-export function activityTime(a: Pick<ActivityDetail, 'startTime' | 'endTime'>): string {
+export function activityTime(a: Pick<Activity, 'startTime' | 'endTime'>): string {
   return `${dayTime(a.startTime)}-${dayTime(a.endTime)}`
 }
 
-export interface HeadBadge {
-  pic: string
-  initial: string
-}
-
 /** Up to four heads, and whether a fifth participant stands behind them. */
-export function activityHeads(list: ActivityUser[] | null | undefined): {
-  heads: HeadBadge[]
-  more: boolean
-} {
-  const users = Array.isArray(list) ? list : []
-  return {
-    heads: users
-      .slice(0, 4)
-      .map((u) => ({ pic: u?.headIcon || '', initial: String(u?.userName ?? '').charAt(0) })),
-    more: users.length > 4,
-  }
-}
+export const activityHeads = (list: ActivityUser[] | null | undefined) => headBadges(list, 4)
 
 /** The sign-up badge: a vote is always red, a sign-up turns grey once done. */
 export function signBadge(type: number, isSign: unknown): { text: string; done: boolean; grey: boolean } {
@@ -297,6 +264,6 @@ export function signBadge(type: number, isSign: unknown): { text: string; done: 
 }
 
 /** The activity detail for the card. */
-export function activityUrl(a: Pick<ActivityDetail, 'id' | 'type'>): string {
+export function activityUrl(a: Pick<Activity, 'id' | 'type'>): string {
   return `${ACTIVITY_DETAIL}?activityId=${encodeURIComponent(String(a.id))}&activityType=${encodeURIComponent(String(a.type))}`
 }

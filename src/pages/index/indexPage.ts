@@ -1,5 +1,6 @@
 // The home tab's behaviour over its data record: the loads its show starts, the
 // recommended goods' pages, the taps that open other pages, the scanner and the prize.
+import type { Activity } from '@/domains/activity/types'
 import { callingPage, navigateTo, stopPullDownRefresh } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { getLocation } from '@/platform/location'
@@ -33,7 +34,6 @@ import {
   menuTarget,
   readScan,
   sessionWebviewUrl,
-  type ActivityDetail,
   type FlashProd,
   type FoodDetail,
   type MenuItem,
@@ -76,7 +76,7 @@ export interface HomeData {
   indexImgs: Banner[]
   news: { title: string }[]
   foodDetail: FoodDetail | null
-  activityDetail: ActivityDetail | null
+  activityDetail: Activity | null
   aBulkList: GroupBuyProd[]
   snapUpList: FlashProd[]
   hotSalesList: ProdSummary[]

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import * as container from '@/platform/container'
 import myActivityList from './myActivityList.vue'
-import type { Activity } from '../activity'
+import type { Activity } from '@/domains/activity/types'
 
 const users = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ headIcon: i ? 'u.png' : '', userName: `用户${i}` }))

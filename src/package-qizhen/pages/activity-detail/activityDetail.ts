@@ -7,7 +7,8 @@ import { feedback } from '@/platform/feedback'
 import { request } from '@/core/net/http'
 import { useAction, useLatest, withFollowUp } from '@/core/net/action'
 import { serviceApi } from '@/core/net/serviceApi'
-import { activityType, detailButton, totalVotes, type Activity } from '../../components/activity'
+import { activityType, detailButton, totalVotes } from '../../components/activity'
+import type { Activity } from '@/domains/activity/types'
 
 export interface DetailData {
   activityId: string

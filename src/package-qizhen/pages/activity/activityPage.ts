@@ -5,7 +5,7 @@
 import { request } from '@/core/net/http'
 import { useLatest } from '@/core/net/action'
 import { serviceApi } from '@/core/net/serviceApi'
-import type { Activity } from '../../components/activity'
+import type { Activity } from '@/domains/activity/types'
 
 export interface ActivityPageData {
   /** "2024年05月" */
