@@ -163,6 +163,9 @@ export function parseDiscountProd(couponType: Code, threshold: unknown, amount: 
 export interface DiscountEntry {
   discountId: unknown
   discountName?: string
+  discountRule?: number
+  discountType?: unknown
+  maxReduceAmount?: unknown
 }
 
 /** The name of the chosen promotion, or the text for taking part in none. */

@@ -3,6 +3,7 @@
 // and the checks before a submit. Every price is the server's: nothing here adds money up.
 import type { Id } from '@/core/net/id'
 import type { CouponItem } from '@/domains/promo/coupon/types'
+import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import { checkPhoneNumber, spacesOnly } from '@/core/format/checks'
 import { messagesRefusal } from '@/domains/catalog/virtualMessages'
 import { feedback } from '@/platform/feedback'
@@ -16,15 +17,6 @@ export interface CouponGroup {
   couponType: number | null
   canUseCoupons: CouponItem[]
   unCanUseCoupons: CouponItem[]
-}
-
-export interface VirtualRemark {
-  name?: string
-  isRequired?: boolean
-  value?: string
-  /** The page's own identity of the entry (product and position); never sent. */
-  msgId?: string
-  [key: string]: unknown
 }
 
 export interface ShopCartItem {

@@ -3,6 +3,7 @@
 // priced once typing has settled, and only the answers for the amount now in the box are
 // taken in. The product, its price and the order belong to one amount text: the coin
 // popup's confirm and the submit wait until that text's product is in and priced.
+import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import Big from 'big.js'
 import { refusalsBesidesSession, request, serverText } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
@@ -14,7 +15,6 @@ import {
   placeOrder,
   submitBody,
   type ShopCartOrder,
-  type VirtualRemark,
 } from '@/domains/checkout/checkout'
 import { reopenBeneath } from '@/domains/checkout/reopenBeneath'
 import { t } from '@/locale'

@@ -4,11 +4,11 @@
 import type { CouponItem } from '@/domains/promo/coupon/types'
 import { decodeOnce, queryValue } from '@/platform/container'
 import Big from 'big.js'
-import { percentOff } from '@/core/format/filters'
+import { percentOff, type DiscountEntry } from '@/core/format/filters'
 import { dateToTimestamp } from '@/core/format/dates'
 import { endOfStartTime, type CountdownParts } from '@/core/format/timeTexts'
 import { everySecond, type Countdown } from '@/core/format/countdown'
-import type { Sku, VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
+import type { ProdParameter, Sku, VirtualInfo, VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import { messagesRefusalKey } from '@/domains/catalog/virtualMessages'
 import type { ShopInfo } from '@/domains/shop/shop'
 import type { Gift } from './components/promotionPanel.vue'
@@ -25,12 +25,6 @@ export const CHAT_PAGE = '/package-user/pages/chat/chat-im'
 export const ProdType = { ORDINARY: 0, GROUP: 1, SECKILL: 2, POINTS: 3, DISH: 4, NOT_FOR_SALE: 5 } as const
 
 // ---- the page's record --------------------------------------------------------------------
-
-export interface ProdParameter {
-  prodParameterId?: unknown
-  parameterKey: string
-  parameterValue: string
-}
 
 /** The product page's data record (other pages may read it through the current-pages list). */
 export interface ProdData {
@@ -438,14 +432,6 @@ export function couponText(c: CouponItem, lang: unknown): string {
 // ---- promotions ------------------------------------------------------------------------
 
 export const DISCOUNT_RULE_KEYS = ['amount', 'pieces', 'amountDiscount', 'piecesDiscount']
-
-export interface DiscountEntry {
-  discountId: unknown
-  discountName?: string
-  discountRule?: number
-  discountType?: unknown
-  maxReduceAmount?: unknown
-}
 
 /**
  * What the promotion row shows: the first discount, else the first gift when there are no

@@ -2,6 +2,7 @@
 // page takes its whole priced state from the latest answer only (an older confirm still on
 // its way is dropped), and the submit waits for that answer so nothing is ordered at a price
 // the page has not shown.
+import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import type { Id } from '@/core/net/id'
 import { request } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
@@ -25,7 +26,6 @@ import {
   type CouponGroup,
   type InvoiceForm,
   type ShopCartOrder,
-  type VirtualRemark,
 } from '@/domains/checkout/checkout'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'

@@ -23,10 +23,13 @@ export interface Sku {
   properties?: string
 }
 
+/** A message a virtual product asks of the buyer; an order page's copy may lack what its answer left out. */
 export interface VirtualRemark {
-  name: string
-  isRequired: boolean
-  value: string
+  name?: string
+  isRequired?: boolean
+  value?: string
+  /** The order page's own identity of the entry (product and position); never sent. */
+  msgId?: string
 }
 
 export interface ProdParameter {
