@@ -1,15 +1,11 @@
 // The distribution centre: on each show the distributor record (a banned distributor is
 // sent away), the wallet figures and the notices, each on its own.
+import type { DistMsg } from '@/domains/messages/types'
 import { navigateTo, setNavigationBarTitle, switchTab } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { t } from '@/locale'
 import { request, refusalsBesidesSession, serverText } from '@/core/net/http'
 import { loadDistInfo, refuseBlocked, USER_TAB, type DistInfo } from '../../dist'
-
-export interface DistMsg {
-  msgId: number | string
-  msgTitle: string
-}
 
 export interface DisCenterData {
   distInfo: DistInfo

@@ -1,6 +1,7 @@
 // The message centre: notifications, announcements and conversations in three tabs, ten
 // rows a page. An answer for a tab or filter no longer shown is dropped; the listen-only
 // socket runs from the first load of the conversations tab until the page goes.
+import type { ShopNotice } from '@/domains/messages/types'
 import { config } from '@/core/config'
 import { navigateTo, queryText, setNavigationBarTitle, type Query, queryValue } from '@/platform/container'
 import { t } from '@/locale'
@@ -16,20 +17,6 @@ import {
 import { chatAddress, fetchChatUser, type ChatUser } from '@/package-user/chat/session'
 
 export const MESSAGE_PAGE_SIZE = 10
-
-export interface NotifyLog {
-  message: string
-  updateTime: string
-  status: number
-}
-
-export interface ShopNotice {
-  id: number
-  title: string
-  publishTime: string
-  content: string | null
-  isLearning: number
-}
 
 export type TabType = 0 | 1 | 2
 

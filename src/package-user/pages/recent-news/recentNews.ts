@@ -3,6 +3,7 @@
 //
 // Unread notifications turn read once the server has handed them out, so the unread tab
 // always asks for page 1: each ask brings the next unread ones, which are appended.
+import type { DistMsg, NotifyLog, ShopNotice } from '@/domains/messages/types'
 import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
 import { t } from '@/locale'
 import { createPagedList, recordRows, type PagedList } from '@/core/net/paged/pagedList'
@@ -11,21 +12,6 @@ import { idPath, showIdRefused } from '@/core/net/apiPath'
 export const NEWS_PAGE_SIZE = 20
 export const NOTIFY_PAGE_SIZE = 10
 export const NEWS_DETAIL = '/package-user/pages/news-detail/news-detail'
-
-export interface ShopNotice {
-  id: number | string
-  title: string
-  publishTime: string
-}
-export interface DistMsg {
-  msgId: number | string
-  msgTitle: string
-  startTime: string
-}
-export interface NotifyLog {
-  message: string
-  createTime: string
-}
 
 export type NewsMode = 'member' | 'dist' | 'shop'
 
