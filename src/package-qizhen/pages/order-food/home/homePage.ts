@@ -3,6 +3,7 @@
 // reloads the canteen list and, for the shown canteen, categories, banners and notices.
 // A reload (a show, a pick, a canteen handed over by a later page) drops every answer of
 // the one before, so a slow answer for the canteen before can never fill the page.
+import type { ProdSummary } from '@/domains/catalog/prod/types'
 import type { Id } from '@/core/net/id'
 import { useLatest } from '@/core/net/action'
 import { request } from '@/core/net/http'
@@ -65,13 +66,9 @@ export function isFourShift(shift: unknown): boolean {
   return shift === 1 || shift === '1'
 }
 
-export interface ProdSummary {
-  prodId: Id
-  prodName?: string
-  pic?: string
-  brief?: string
-  price?: number | string
-}
+/** A dish of the canteen's list: the catalogue's product record, as far as the list sends it. */
+export type ListedDish = Pick<ProdSummary, 'prodId'> &
+  Partial<Pick<ProdSummary, 'prodName' | 'pic' | 'brief' | 'price'>>
 
 export function foodHomeData() {
   return {
@@ -88,7 +85,7 @@ export function foodHomeData() {
     // the list mixin's fields
     page: 'food-home',
     apiUrl: serviceApi.searchProdPage,
-    list: [] as ProdSummary[],
+    list: [] as ListedDish[],
     current: 1,
     size: 8,
     isShowLine: false,
