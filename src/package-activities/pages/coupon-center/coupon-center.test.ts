@@ -11,20 +11,9 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { t, useLocale } from '@/locale'
 import { showsEndLine, type CouponCenterData } from './couponCenter'
+import { watchCouponCalls } from '../../components/couponTesting'
 
 const CENTRE = '/package-activities/pages/coupon-center/coupon-center'
-
-/** The paths asked and the receive bodies sent while the test runs. */
-function watchCalls() {
-  const paths: string[] = []
-  const received: string[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^\/api/, '')
-    paths.push(path)
-    if (path === '/p/myCoupon/receive') received.push(await request.clone().text())
-  })
-  return { paths, received }
-}
 
 async function openCentre(): Promise<{ w: VueWrapper; page: PageInstance; data: CouponCenterData }> {
   const { wrapper, page } = await openPage(CENTRE)
@@ -52,7 +41,7 @@ afterEach(() => vi.restoreAllMocks())
 
 describe('the coupon centre without a session', () => {
   it('reads the public lists, and "立即领取" opens the sign-in page and posts nothing', async () => {
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     const { w, data } = await openCentre()
     expect(calls.paths).toEqual(
       expect.arrayContaining(['/coupon/generalCouponList', '/coupon/getCouponPage']),
@@ -67,7 +56,7 @@ describe('the coupon centre without a session', () => {
   it('keeps the public lists after a sign-in elsewhere, until it is opened again', async () => {
     const { page } = await openCentre()
     setStorageSync('token', 'demo-token')
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     page.hooks.show.forEach((fn) => fn())
     await vi.waitFor(() => expect(calls.paths).toContain('/coupon/getCouponPage'))
     expect(calls.paths.some((p) => p.startsWith('/p/myCoupon/'))).toBe(false)
@@ -95,7 +84,7 @@ describe('the coupon centre of a signed-in user', () => {
   beforeEach(() => setStorageSync('token', 'demo-token'))
 
   async function openSignedIn() {
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     const opened = await openCentre()
     const card = (id: number) => cardOf(opened.w, opened.data, id)
     return { ...opened, calls, card }

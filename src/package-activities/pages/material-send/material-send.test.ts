@@ -10,19 +10,9 @@ import { getCurrentPages, type PageInstance } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { hasReceivedBadge, welfareButton, type WelfareCoupon } from './materialSend'
+import { watchCouponCalls } from '../../components/couponTesting'
 
 const WELFARE = '/package-activities/pages/material-send/index'
-
-function watchCalls() {
-  const paths: string[] = []
-  const received: string[] = []
-  server.events.on('request:start', async ({ request }) => {
-    const path = new URL(request.url).pathname.replace(/^\/api/, '')
-    paths.push(path)
-    if (path === '/p/myCoupon/receive') received.push(await request.clone().text())
-  })
-  return { paths, received }
-}
 
 async function openWelfare(): Promise<{ w: VueWrapper; page: PageInstance; list: () => WelfareCoupon[] }> {
   const { wrapper, page } = await openPage(WELFARE)
@@ -80,7 +70,7 @@ describe('the welfare coupons page', () => {
   })
 
   it('a coupon without a price is received at the first tap; the list reloads and no toast shows', async () => {
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     const { w, list } = await openWelfare()
     await card(w, list(), 5301).find('[data-test="receive"]').trigger('click')
     await vi.waitFor(() => expect(card(w, list(), 5301).find('[data-test="use"]').exists()).toBe(true))
@@ -97,7 +87,7 @@ describe('the welfare coupons page', () => {
   })
 
   it('a second tap while the list reloads after a receive asks for no second copy', async () => {
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     const { w, list } = await openWelfare()
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
@@ -116,7 +106,7 @@ describe('the welfare coupons page', () => {
   })
 
   it('a coin-priced coupon asks: cancel sends nothing, confirm takes the coins', async () => {
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     const { w, list } = await openWelfare()
     modal.mockResolvedValueOnce({ confirm: false, cancel: true })
     await card(w, list(), 5306).find('[data-test="receive"]').trigger('click')
@@ -131,7 +121,7 @@ describe('the welfare coupons page', () => {
 
   it('a refused receive shows the server text and keeps the list', async () => {
     accountState('13800000001').score = 50
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     const { w, list } = await openWelfare()
     await card(w, list(), 5306).find('[data-test="receive"]').trigger('click')
     await vi.waitFor(() =>
@@ -143,7 +133,7 @@ describe('the welfare coupons page', () => {
 
   it('pull-down empties the list and loads it again', async () => {
     const { page, list } = await openWelfare()
-    const calls = watchCalls()
+    const calls = watchCouponCalls()
     page.hooks.pullDownRefresh.forEach((fn) => fn())
     expect(list()).toHaveLength(0)
     await vi.waitFor(() => expect(list()).toHaveLength(7))
