@@ -41,7 +41,7 @@ test('the daily sign-in from the user tab: sign in today, page the log, read the
     await expect(inTop(page, '[data-test="log-row"]')).toHaveCount(n)
   }
   await page.mouse.wheel(0, 20000)
-  await expect(inTop(page, '[data-test="log-end"]')).toHaveText('已加载全部数据')
+  await expect(inTop(page, '[data-test="list-end"]')).toHaveText('已加载全部数据')
 
   await inTop(page, '[data-test="strategy-btn"]').click()
   await expect(inTop(page, '[data-test="strategy"]')).toContainText('如何获得启真币')

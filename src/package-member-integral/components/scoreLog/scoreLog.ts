@@ -83,6 +83,8 @@ export function createScoreLog(host: ScoreLogHost) {
     },
     /** The log's answer is in and has no rows. */
     empty: list.empty,
+    /** The log's list, for its foot. */
+    list,
     reachBottom: () => {
       if (list.busy()) return
       if (host.pages > host.current || list.state.value === 'failed') list.next()

@@ -25,7 +25,7 @@ export function createIntegralDetail(data: IntegralDetailData) {
     },
     show: () => setNavigationBarTitle({ title: t('pointDetail') }),
     reachBottom: log.reachBottom,
-    logEmpty: log.empty,
+    logList: log.list,
     togglePop: () => (data.showPop = !data.showPop),
   }
 }

@@ -31,10 +31,10 @@ describe('the points mall', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(40))
     reachBottom(page)
     await vi.waitFor(() => expect(w.findAll('[data-test="score-goods"]')).toHaveLength(45))
-    expect(w.find('[data-test="mall-end"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-end"]').exists()).toBe(false)
     reachBottom(page)
     await flushPromises()
-    expect(w.find('[data-test="mall-end"]').text()).toBe('已加载全部数据')
+    expect(w.find('[data-test="list-end"]').text()).toBe('已加载全部数据')
 
     await openOver('/package-member-integral/pages/integral-detail/integral-detail')
     accountState('13800000001').score = 11000
@@ -48,9 +48,9 @@ describe('the points mall', () => {
     )
     const { wrapper: w } = await openPage(MALL)
     await vi.waitFor(() => expect(goods.calls()).toBe(1), { timeout: 15000 })
-    expect(w.find('[data-test="mall-empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(false)
     goods.release()
-    await vi.waitFor(() => expect(w.find('[data-test="mall-empty"]').text()).toBe('暂无数据'), {
+    await vi.waitFor(() => expect(w.find('[data-test="list-empty"]').text()).toBe('暂无数据'), {
       timeout: 15000,
     })
   })

@@ -32,6 +32,7 @@ export function createIntegralIndex(data: IntegralIndexData) {
   return {
     load: () => goods.load(1),
     empty: goods.empty,
+    list: goods,
     show: () => {
       setNavigationBarTitle({ title: t('pointCenter') })
       loadAccount(data)

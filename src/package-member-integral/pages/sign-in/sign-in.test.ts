@@ -149,7 +149,7 @@ describe('the coin log on both pages', () => {
     reachBottom(page)
     await flushPromises()
     expect(page.data.isAll).toBe(true)
-    expect(w.find('[data-test="log-end"]').exists()).toBe(end)
+    expect(w.find('[data-test="list-end"]').exists()).toBe(end)
   })
 
   it('an empty log says so, once its answer is in', async () => {
@@ -158,9 +158,9 @@ describe('the coin log on both pages', () => {
     )
     const { wrapper } = await openPage(DETAIL)
     await vi.waitFor(() => expect(log.calls()).toBe(1), { timeout: 15000 })
-    expect(wrapper.find('[data-test="log-empty"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="list-empty"]').exists()).toBe(false)
     log.release()
-    await vi.waitFor(() => expect(wrapper.find('[data-test="log-empty"]').text()).toBe('暂无明细'), {
+    await vi.waitFor(() => expect(wrapper.find('[data-test="list-empty"]').text()).toBe('暂无明细'), {
       timeout: 15000,
     })
   })

@@ -37,7 +37,7 @@ export function createSignInPage(data: SignInData) {
   return {
     load,
     reachBottom: log.reachBottom,
-    logEmpty: log.empty,
+    logList: log.list,
     tapCell: signIn.tapCell,
     signBusy: signIn.busy,
     togglePop: () => (data.showPop = !data.showPop),
