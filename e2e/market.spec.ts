@@ -84,7 +84,7 @@ test('the home menu opens the posts market; a category and a scroll deal more ca
   await page.mouse.wheel(0, 4000)
   // ten posts in the category, one of them taken down by its author
   await expect(cards).toHaveCount(9)
-  await expect(top(page).locator('[data-test="load-txt"]')).toHaveText('已全部加载完毕')
+  await expect(top(page).locator('[data-test="list-end"]')).toHaveText('已全部加载完毕')
 })
 
 test('a post of the exchange market: like and comment, then back to the list', async ({ page }) => {

@@ -22,6 +22,7 @@ beforeAll(
       import('@/pages/order-list/order-list.vue'),
       import('@/package-qizhen/pages/activity-history/index.vue'),
       import('@/package-qizhen/pages/order-food/order-list/index.vue'),
+      import('@/package-qizhen/pages/market/market.vue'),
     ]),
   60000,
 )
@@ -69,6 +70,11 @@ const PAGES: Record<string, ListPage> = {
     route: '/package-qizhen/pages/activity-history/index?enterType=1',
     path: serviceApi.activityHistory,
     rows: '[data-test="card-name"]',
+  },
+  'the posts market (the two-column waterfall)': {
+    route: '/package-qizhen/pages/market/market?enterType=1',
+    path: serviceApi.soulList,
+    rows: '[data-test="post-card"]',
   },
   'the meal orders (the list mixin with a status filter)': {
     route: '/package-qizhen/pages/order-food/order-list/index',

@@ -11,10 +11,11 @@ const draw = (props: {
   empty?: boolean
   emptyText?: string
   endText?: string
+  moreText?: string
 }) => mount(ListState, { props, global: { plugins: [i18n] } })
 
 const shown = (w: ReturnType<typeof draw>) =>
-  ['list-loading', 'list-empty', 'list-retry', 'list-end'].filter((t) =>
+  ['list-loading', 'list-empty', 'list-retry', 'list-end', 'list-more'].filter((t) =>
     w.find(`[data-test="${t}"]`).exists(),
   )
 
@@ -44,6 +45,15 @@ describe('ListState', () => {
     // a list with nothing to ask for is empty before any call
     expect(shown(draw({ state: 'idle', count: 0, empty: true }))).toEqual(['list-empty'])
     expect(shown(draw({ state: 'loading', count: 0, empty: true }))).toEqual(['list-loading'])
+  })
+
+  it('says more comes while pages are left, when the list has that line, and not over a failure or the end', () => {
+    expect(shown(draw({ state: 'done', count: 6, moreText: '上拉加载更多' }))).toEqual(['list-more'])
+    expect(shown(draw({ state: 'done', count: 6, ended: true, moreText: '上拉加载更多' }))).toEqual([
+      'list-end',
+    ])
+    expect(shown(draw({ state: 'failed', count: 6, moreText: '上拉加载更多' }))).toEqual(['list-retry'])
+    expect(shown(draw({ state: 'done', count: 0, moreText: '上拉加载更多' }))).toEqual(['list-empty'])
   })
 
   it("says the page's own texts, or the list's by default", () => {

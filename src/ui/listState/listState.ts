@@ -16,22 +16,26 @@ export interface ListStateInput {
    * or nothing to ask for at all).
    */
   empty?: boolean
+  /** A line that says more comes at the bottom while pages are left (the waterfall's). */
+  more?: boolean
 }
 
 /**
  * loading: the first page is on its way; empty: its answer came with no rows; failed: the
  * first page got no answer; failedMore: a later page (or a reload under rows still drawn)
- * got none; end: the last page is in; none: nothing to say.
+ * got none; end: the last page is in; more: pages are left and the list says so; none:
+ * nothing to say.
  */
-export type ListLook = 'none' | 'loading' | 'empty' | 'failed' | 'failedMore' | 'end'
+export type ListLook = 'none' | 'loading' | 'empty' | 'failed' | 'failedMore' | 'end' | 'more'
 
-export function listLook({ state, count, ended, empty }: ListStateInput): ListLook {
+export function listLook({ state, count, ended, empty, more }: ListStateInput): ListLook {
   if (state === 'failed') return count > 0 ? 'failedMore' : 'failed'
   if (state === 'loading') return count > 0 ? 'none' : 'loading'
   // nothing asked: empty only when the page knows there is nothing to ask for
   if (state === 'idle') return empty ? 'empty' : 'none'
   if (empty ?? count === 0) return 'empty'
-  return ended ? 'end' : 'none'
+  if (ended) return 'end'
+  return more ? 'more' : 'none'
 }
 
 /** The empty picture of the mall's lists. */

@@ -45,14 +45,14 @@ describe('the posts market list', () => {
     await vi.waitFor(() => expect(w.findAll('[data-test="post-card"]')).toHaveLength(4), slow)
     expect(cards(w, 'left')).toEqual([rows[0].soulTitle, rows[2].soulTitle])
     expect(cards(w, 'right')).toEqual([rows[1].soulTitle, rows[3].soulTitle])
-    expect(w.find('[data-test="load-txt"]').text()).toBe('已全部加载完毕')
+    expect(w.find('[data-test="list-end"]').text()).toBe('已全部加载完毕')
     expect(top().title ?? w.text()).toBeTruthy()
     expect(w.text()).toContain('交流互动')
 
     server.use(http.get(api(serviceApi.soulList), () => answer([])))
     top().hooks.pullDownRefresh.forEach((fn) => fn())
     await vi.waitFor(() => expect(w.text()).toContain('当前无内容'), slow)
-    expect(w.find('[data-test="load-txt"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-end"], [data-test="list-more"]').exists()).toBe(false)
   })
 
   it('deals the next page by the reported heights, and asks a failed page again', async () => {
@@ -69,7 +69,7 @@ describe('the posts market list', () => {
     )
     const w = await open()
     await vi.waitFor(() => expect(w.findAll('[data-test="post-card"]')).toHaveLength(6), slow)
-    expect(w.find('[data-test="load-txt"]').text()).toBe('上拉加载更多')
+    expect(w.find('[data-test="list-more"]').text()).toBe('上拉加载更多')
     // the left column reports itself 700 taller: the next page's first three go right
     const items = w.findAllComponents({ name: 'waterfallItem' })
     items.forEach((c) => c.vm.$emit('height', c.props('tag') === 'left' ? 400 : 100 + 100 / 3, c.props('tag')))
