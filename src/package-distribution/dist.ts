@@ -6,7 +6,7 @@ import { feedback } from '@/platform/feedback'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/core/net/http'
-import type { PagedAnswer } from '@/core/net/paged/pagedList'
+import type { PagedAnswer, PagedList } from '@/core/net/paged/pagedList'
 import { USER_KEYS } from '@/core/session/userStorage'
 
 export enum DistributorState {
@@ -119,6 +119,27 @@ export function footerAfter(list: DistList<unknown>, emptyKey: string) {
   return (answer: PagedAnswer, page: number): void => {
     if (page === Number(answer?.pages)) list.loadingMsg = t('noMore')
     list.emptyMsg = t(emptyKey)
+  }
+}
+
+/**
+ * ListState's props for a distributor list (`v-bind` them): its empty text once an answer
+ * has come, and under several pages the paging line: "加载中" until the last page, then
+ * "没有更多了~"; a retry asks for the page its reach-bottom would.
+ */
+export function distListFoot(list: DistList<unknown>, paging: Pick<PagedList, 'state' | 'next'>) {
+  const severalPages = list.pages > 1
+  const ended = severalPages && list.loadingMsg === t('noMore')
+  return {
+    state: paging.state.value,
+    count: list.records.length,
+    ended,
+    empty: !list.records.length && !!list.emptyMsg,
+    emptyText: list.emptyMsg,
+    emptyPic: '',
+    endText: list.loadingMsg,
+    moreText: severalPages && !ended ? list.loadingMsg : undefined,
+    onRetry: paging.next,
   }
 }
 

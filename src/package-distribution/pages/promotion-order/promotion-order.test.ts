@@ -19,7 +19,7 @@ import {
 const ORDERS = '/package-distribution/pages/promotion-order/promotion-order'
 const LIST = '/p/distribution/user/getAllDistributionOrder'
 const tap = (test: string) => document.querySelector<HTMLElement>(`[data-test="${test}"]`)!.click()
-const footer = () => all('[data-test="list-footer"]').map((f) => f.textContent)
+const footer = () => all('[data-test="list-more"], [data-test="list-end"]').map((f) => f.textContent)
 
 beforeEach(() => {
   resetDistDemo()

@@ -100,9 +100,9 @@ describe('promotion goods', () => {
     reachBottom()
     await vi.waitFor(() => expect(all('[data-test="promo-row"]')).toHaveLength(40))
     reachBottom()
-    await vi.waitFor(() => expect(text('[data-test="list-footer"]')).toBe('没有更多了~'))
+    await vi.waitFor(() => expect(text('[data-test="list-more"], [data-test="list-end"]')).toBe('没有更多了~'))
     await coverAndBack()
-    expect(text('[data-test="list-footer"]')).toBe('加载中')
+    expect(text('[data-test="list-more"], [data-test="list-end"]')).toBe('加载中')
     expect(calls(sent, PAGE)).toHaveLength(3)
   })
 

@@ -171,6 +171,7 @@ export function createPromotion(data: PromotionData) {
     load,
     show,
     reachBottom: () => void paging.next(),
+    paging,
     tapSort,
     typed,
     search: () => void paging.load(1),

@@ -21,7 +21,7 @@ import { incomeLine } from '../../walletRows'
 
 const NOTES = '/package-distribution/pages/take-notes/take-notes'
 const INCOME = '/package-distribution/pages/income-details/income-details'
-const footer = () => all('[data-test="list-footer"]').map((f) => f.textContent)
+const footer = () => all('[data-test="list-more"], [data-test="list-end"]').map((f) => f.textContent)
 
 beforeEach(() => {
   resetDistDemo()
