@@ -66,5 +66,5 @@ export function useReviews(data: ProdData, stopVideo: () => void) {
     void pictures.previewImage({ urls: pics.map(picUrl), current: index })
   }
 
-  return { load, openList, pickTag, more: () => void list.next(), moreBusy: list.busy, closeList, preview }
+  return { load, openList, pickTag, more: () => void list.next(), moreBusy: list.busy, list, closeList, preview }
 }
