@@ -17,13 +17,20 @@ import { pageUrl, callingPage, navigateBack, redirectTo, topPage, usePageInView 
 import { t } from '@/locale'
 import { request, type RequestHandle } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
-import { dateToTimestamp } from '@/core/format/dates'
 import type { Sku, VirtualRemark, ProdParameter } from '@/domains/catalog/prodSkuSelect/types'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 import { USER_KEYS } from '@/core/session/userStorage'
 
-export const SECKILL_LIST_PAGE = '/package-activities/pages/snap-up-list/snap-up-list'
-export const SECKILL_DETAIL_PAGE = '/package-activities/pages/snap-up-detail/snap-up-detail'
+// what the sale lists read is apart, so that a list carries none of the order road
+export {
+  SECKILL_LIST_PAGE,
+  SECKILL_DETAIL_PAGE,
+  salesRatio,
+  saleStillOn,
+  type SeckillSearchVO,
+  type SeckillSummary,
+} from './seckillList'
+
 export const SECKILL_CONFIRM_PAGE = '/package-activities/pages/confirm-order/confirm-order'
 export const PAY_WAY_PAGE = '/pages/pay-way/pay-way'
 
@@ -81,28 +88,6 @@ export interface SeckillProd {
 }
 
 /** The sale part of a listed product. */
-export interface SeckillSearchVO {
-  seckillId: Id
-  startTime: string
-  endTime: string
-  /** Stock when the sale was set up. */
-  seckillOriginStocks?: number
-  /** Stock left. */
-  seckillTotalStocks?: number
-}
-
-/** A listed product with its sale. */
-export interface SeckillSummary {
-  prodId: Id
-  prodName?: string
-  pic?: string
-  price?: number
-  activityPrice?: number
-  activityOriginalPrice?: number
-  seckillSearchVO?: SeckillSearchVO | null
-  [key: string]: unknown
-}
-
 /** The single order line of a confirm answer. */
 export interface SeckillLine {
   shopId: Id
@@ -130,21 +115,6 @@ export interface SeckillConfirmResult {
   [key: string]: unknown
 }
 
-/**
- * The sold share in percent: 100 without an origin stock, else the whole part of
- * (origin − left) / origin × 100, not clamped (more left than at the start reads below 0).
- */
-export function salesRatio(origin: unknown, left: unknown): number {
-  const o = Number(origin) || 0
-  if (o <= 0) return 100
-  // the product first, so that whole stocks give a whole-number division (29/100 × 100 is not 29 in floats)
-  return Math.trunc(((o - (Number(left) || 0)) * 100) / o)
-}
-
-/** Whether a listed product's sale ends after `now`. */
-export const saleStillOn = (p: SeckillSummary, now: number) =>
-  !!p.seckillSearchVO && dateToTimestamp(p.seckillSearchVO.endTime) > now
-
 // ---- the hand-over record -----------------------------------------------------------------
 
 /** What a detail page hands its confirmation page: the choice, and for the canteen its product and shop. */
@@ -165,14 +135,26 @@ export function writeSecKillObj(o: { prodCount: number; seckillSkuId: Id }): voi
 }
 
 /** The canteen's detail writes it as JSON text, with the product and the shop. */
-export function writeSecKillObjText(o: { prodCount: number; seckillSkuId: Id; prodId: Id; shopId: Id }): void {
+export function writeSecKillObjText(o: {
+  prodCount: number
+  seckillSkuId: Id
+  prodId: Id
+  shopId: Id
+}): void {
   setStorageSync(
     SECKILL_OBJ_KEY,
-    JSON.stringify({ addrId: 0, prodCount: o.prodCount, seckillSkuId: o.seckillSkuId, prodId: o.prodId, shopId: o.shopId }),
+    JSON.stringify({
+      addrId: 0,
+      prodCount: o.prodCount,
+      seckillSkuId: o.seckillSkuId,
+      prodId: o.prodId,
+      shopId: o.shopId,
+    }),
   )
 }
 
-const isId = (v: unknown): v is Id => (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
+const isId = (v: unknown): v is Id =>
+  (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v !== '')
 
 /**
  * The stored record, whichever form it has, or null when it is missing or does not read as
@@ -191,7 +173,11 @@ export function readSecKillObj(stored: unknown = getStorageSync(SECKILL_OBJ_KEY)
   const o = v as Record<string, unknown>
   const count = Number(o.prodCount)
   if (!isId(o.seckillSkuId) || !Number.isInteger(count) || count < 1) return null
-  const out: SecKillObj = { addrId: isId(o.addrId) ? o.addrId : 0, prodCount: count, seckillSkuId: o.seckillSkuId }
+  const out: SecKillObj = {
+    addrId: isId(o.addrId) ? o.addrId : 0,
+    prodCount: count,
+    seckillSkuId: o.seckillSkuId,
+  }
   if (isId(o.prodId)) out.prodId = o.prodId
   if (isId(o.shopId)) out.shopId = o.shopId
   return out
@@ -366,7 +352,8 @@ export function useSeckillRoad(opts: RoadOptions) {
     pollCall = call
     void call.settled.then((o) => {
       // a refused or failed poll ends the road without the failure toast; the user may submit again
-      if (pollCall === call && (o.kind === 'failed' || (o.kind === 'answer' && o.statusCode !== 200))) endSubmit()
+      if (pollCall === call && (o.kind === 'failed' || (o.kind === 'answer' && o.statusCode !== 200)))
+        endSubmit()
     })
   }
 
@@ -398,7 +385,8 @@ export function useSeckillRoad(opts: RoadOptions) {
           },
         })
         void handle.settled.then((o) => {
-          if (release === resolve && !buying.value && !(o.kind === 'answer' && o.statusCode === 200)) endSubmit()
+          if (release === resolve && !buying.value && !(o.kind === 'answer' && o.statusCode === 200))
+            endSubmit()
         })
       })
     })

@@ -7,7 +7,12 @@ import { createPagedList, type PagedAnswer } from '@/core/net/paged/pagedList'
 import { router } from '@/core/nav/router'
 import { countdownEntry, usePageTicker, type CountdownEntry, type SaleWindow } from '@/core/format/countdown'
 import { reachBottomOf, wholeAtOnce } from '../../lists/activityPaging'
-import { SECKILL_DETAIL_PAGE, salesRatio, saleStillOn, type SeckillSummary } from '@/domains/promo/seckill'
+import {
+  SECKILL_DETAIL_PAGE,
+  salesRatio,
+  saleStillOn,
+  type SeckillSummary,
+} from '@/domains/promo/seckillList'
 
 export const SECKILL_PAGE_SIZE = 20
 
@@ -85,7 +90,10 @@ export function createSnapUpList(data: SnapUpListData) {
   })
 
   function open(card: SeckillSummary): void {
-    void router.push({ path: SECKILL_DETAIL_PAGE, query: { seckillId: card.seckillSearchVO?.seckillId ?? '' } })
+    void router.push({
+      path: SECKILL_DETAIL_PAGE,
+      query: { seckillId: card.seckillSearchVO?.seckillId ?? '' },
+    })
   }
 
   return { load: () => list.load(1), reachBottom: reachBottomOf(list, data), open, paged: list, ticker }
