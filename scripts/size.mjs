@@ -34,10 +34,10 @@ function packageFiles() {
   const isPackage = (key) => /^assets\/package-/.test(manifest[key]?.file ?? '')
   // the list of the packages' files is the preload rule's too; the whole Chinese text table
   // comes after the first screen, which draws with its own small one
-  const later = ['virtual:package-files', WHOLE_TEXT_TABLE]
+  const later = (key) => key.startsWith('virtual:package-files/') || key === WHOLE_TEXT_TABLE
   const isPage = (key) =>
     isPackage(key) ||
-    later.includes(key) ||
+    later(key) ||
     (/^src\/(pages|package-[\w-]+)\//.test(key) && key !== 'src/pages/index/index.vue')
   const reach = (keys, lazyToo, into = new Set()) => {
     for (const key of keys) {
@@ -60,7 +60,7 @@ function packageFiles() {
     keys.filter((k) => manifest[k].isEntry),
     true,
   )
-  const packages = reach([...keys.filter(isPackage), ...later], false)
+  const packages = reach([...keys.filter(isPackage), ...keys.filter(later)], false)
   const only = new Set([...packages].filter((f) => !startUp.has(f)))
   return (file) => only.has(file)
 }

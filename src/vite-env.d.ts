@@ -26,17 +26,13 @@ declare module 'virtual:page-files' {
   export default pages
   /** Each feature package that has a built page: its table of the same form, loaded with the package. */
   export const packages: Record<string, () => Promise<{ default: Record<string, Loader> }>>
-}
-
-declare module 'virtual:package-files' {
   /**
-   * The JSON text of the files of each package a preload rule names, relative to this
-   * module's chunk: `{ names, packages: { [pkg]: indices into names }, pages: { [pkg]: the
-   * routes fetched ahead, where not all } }` (written by the
-   * build; not JSON before).
+   * Of each package a preload rule names, the small chunk that lists its files: `json`, the
+   * JSON text `{ files: paths relative to that chunk, pages?: the routes fetched ahead, where
+   * not all }` (written by the build; not JSON before), and the Chinese texts of those pages.
    */
-  const files: { json: string }
-  export default files
-  /** The Chinese texts of the pages fetched ahead of each package that names some. */
-  export const texts: Record<string, () => Promise<{ default: { index: Record<string, unknown> } }>>
+  export const packageFiles: Record<
+    string,
+    () => Promise<{ default: { json: string; texts: { index: Record<string, unknown> } | null } }>
+  >
 }

@@ -27,26 +27,25 @@ export function pageFiles() {
   return {
     name: 'page-files',
     resolveId: (id: string) =>
-      id === PAGE_FILES || id === PACKAGE_FILES || id.startsWith(PACKAGE_TEXTS)
+      id === PAGE_FILES || id.startsWith(PACKAGE_FILES)
         ? '\0' + id
         : PACKAGE_TABLE.test(id)
           ? '\0' + join(src, id.slice('/src/'.length))
           : null,
     load(this: { addWatchFile(file: string): void; error(message: string): never }, id: string) {
       if (!id.startsWith('\0')) return null
-      if (id === '\0' + PACKAGE_FILES) {
-        const texts = Object.keys(preloadPages).map(
-          (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(PACKAGE_TEXTS + pkg)}),`,
-        )
-        return `export default { json: ${JSON.stringify(PACKAGE_FILES_MARK)} }\nexport const texts = {\n${texts.join('\n')}\n}\n`
-      }
-      if (id.startsWith('\0' + PACKAGE_TEXTS)) {
-        const { table, unlisted } = aheadTexts(src, id.slice(1 + PACKAGE_TEXTS.length))
-        if (unlisted.length)
-          this.error(
-            `A page fetched ahead looks a text up by a key built at run time; list the keys it may build in BUILT_KEYS:\n  ${unlisted.join('\n  ')}`,
-          )
-        return `export default ${JSON.stringify(table)}\n`
+      if (id.startsWith('\0' + PACKAGE_FILES)) {
+        const pkg = id.slice(1 + PACKAGE_FILES.length)
+        let texts = null
+        if (preloadPages[pkg]) {
+          const found = aheadTexts(src, pkg)
+          if (found.unlisted.length)
+            this.error(
+              `A page fetched ahead looks a text up by a key built at run time; list the keys it may build in BUILT_KEYS:\n  ${found.unlisted.join('\n  ')}`,
+            )
+          texts = found.table
+        }
+        return `export default { json: ${JSON.stringify(PACKAGE_FILES_MARK + pkg)}, texts: ${JSON.stringify(texts)} }\n`
       }
       const pkgTable = PACKAGE_TABLE.exec(id.split(sep).join('/'))
       if (id !== '\0' + PAGE_FILES && !pkgTable) return null
@@ -60,7 +59,13 @@ export function pageFiles() {
       const packages = [...new Set(routes.map(pkgOf).filter((p): p is string => !!p))].map(
         (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(`/src/${pkg}/__pages__`)}),`,
       )
-      return `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n`
+      const named = [...new Set(Object.values(preloadRule).flatMap((rule) => rule.packages))].map(
+        (pkg) => `  ${JSON.stringify(pkg)}: () => import(${JSON.stringify(PACKAGE_FILES + pkg)}),`,
+      )
+      return (
+        `export default {\n${loaders(main).join('\n')}\n}\nexport const packages = {\n${packages.join('\n')}\n}\n` +
+        `export const packageFiles = {\n${named.join('\n')}\n}\n`
+      )
     },
     generateBundle(_: unknown, bundle: Record<string, BundleChunk | { type: string }>) {
       writePackageFiles(bundle)
@@ -70,16 +75,14 @@ export function pageFiles() {
 
 // Each package's files as its table's import fetches them (its chunk, what that imports,
 // and their CSS) with, for a package that comes a chunk per page folder, those of the pages
-// fetched ahead, less what the page has from its start, named from the small chunk that
-// holds the list (fetched by the preload rule, so the first screen carries none of it): the
-// preload rule links them a few at a time in idle periods, where the import would link
-// them all in one task, before it imports the table.
-const PACKAGE_FILES = 'virtual:package-files'
-const PACKAGE_FILES_MARK = '__ygh_package_files__'
-
-// The Chinese texts of the pages fetched ahead of a package, fetched with them: a Chinese
-// start that has only its first screen's texts then opens those pages without the whole table.
-const PACKAGE_TEXTS = 'virtual:package-texts/'
+// fetched ahead, less what the page has from its start, named from a small chunk of the
+// package's own (fetched by the preload rule, so the first screen carries none of it) that
+// also holds the Chinese texts of those pages: a Chinese start that has only its first
+// screen's texts then opens them without the whole table. The preload rule links the files a
+// few at a time in idle periods, where the import would link them all in one task, before it
+// imports the table.
+const PACKAGE_FILES = 'virtual:package-files/'
+const PACKAGE_FILES_MARK = '__ygh_package_files__:'
 
 /** The texts of the pages fetched ahead of `pkg` (`preloadPages`), read from their modules as the first screen's are. */
 export function aheadTexts(src: string, pkg: string, pages: Record<string, string[]> = preloadPages) {
@@ -104,19 +107,17 @@ export function writePackageFiles(
   const reach = (from: string, into: Set<string>) => chunkFiles(byFile, from, true, into)
   const atStart = new Set<string>()
   for (const entry of chunks.filter((c) => c.isEntry)) reach(entry.fileName, atStart)
-  const holder = chunks.find((c) => c.code?.includes(PACKAGE_FILES_MARK))
-  if (!holder) return
-  // only the packages a preload rule names, each file written once
+  // only the packages a preload rule names, each in its own small chunk
   const named = new Set(Object.values(preloadRule).flatMap((rule) => rule.packages))
   const pageChunk = (route: string) =>
     chunks.find((c) => c.moduleIds?.some((id) => id.split(sep).join('/').endsWith(`/src/${route}.vue`)))
-  const names: string[] = []
-  const packages: Record<string, number[]> = {}
-  const pages: Record<string, string[]> = {}
   for (const chunk of chunks) {
     const table = chunk.moduleIds?.map((id) => PACKAGE_TABLE.exec(id.split(sep).join('/'))).find(Boolean)
     if (!table || !named.has(table[1])) continue
     const pkg = table[1]
+    const mark = new RegExp(`([\`'"])${PACKAGE_FILES_MARK}${pkg}\\1`)
+    const holder = chunks.find((c) => c.code && mark.test(c.code))
+    if (!holder) continue
     const files = new Set<string>()
     reach(chunk.fileName, files)
     // a package that comes a chunk per page folder: the chunks of the pages fetched ahead, and what they import
@@ -124,17 +125,12 @@ export function writePackageFiles(
       const page = pageChunk(route)
       if (page) reach(page.fileName, files)
     }
-    if (ahead[pkg]) pages[pkg] = ahead[pkg]
-    packages[pkg] = [...files]
-      .filter((file) => !atStart.has(file))
-      .map((file) => {
-        const name = './' + relative(dirname(holder.fileName), file).split(sep).join('/')
-        const at = names.indexOf(name)
-        return at >= 0 ? at : names.push(name) - 1
-      })
+    const plan = {
+      files: [...files]
+        .filter((file) => !atStart.has(file))
+        .map((file) => './' + relative(dirname(holder.fileName), file).split(sep).join('/')),
+      pages: ahead[pkg],
+    }
+    holder.code = holder.code!.replace(mark, () => JSON.stringify(JSON.stringify(plan)))
   }
-  const files = { names, packages, pages }
-  holder.code = holder.code!.replace(new RegExp(`([\`'"])${PACKAGE_FILES_MARK}\\1`), () =>
-    JSON.stringify(JSON.stringify(files)),
-  )
 }

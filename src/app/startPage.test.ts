@@ -58,7 +58,7 @@ it("fetches the page's demo API with the page, after the text table, and registe
   expect(earlyDemoApi('production').transformIndexHtml.handler(page, { bundle })).toBe(page)
 })
 
-it("writes each package's files, less the start's, into the chunk that holds the registry", () => {
+it("writes each preloaded package's files, less the start's, into its own small chunk", () => {
   const chunk = (fileName: string, extra: Record<string, unknown> = {}) => ({
     type: 'chunk',
     fileName,
@@ -68,9 +68,9 @@ it("writes each package's files, less the start's, into the chunk that holds the
   const css = (...files: string[]) => ({ viteMetadata: { importedCss: new Set(files) } })
   const bundle = {
     entry: chunk('assets/index.js', { isEntry: true, imports: ['assets/start.js', 'assets/framework.js'] }),
-    start: chunk('assets/start.js', {
-      code: 'const f={json:`__ygh_package_files__`};',
-      ...css('assets/start.css'),
+    start: chunk('assets/start.js', css('assets/start.css')),
+    list: chunk('assets/activities-files.js', {
+      code: 'const f={json:`__ygh_package_files__:package-activities`};',
     }),
     framework: chunk('assets/framework.js'),
     pkg: chunk('assets/package-a.js', {
@@ -86,17 +86,12 @@ it("writes each package's files, less the start's, into the chunk that holds the
     }),
     sheet: { type: 'asset', fileName: 'assets/package-a.css' },
   }
-  writePackageFiles(bundle)
-  const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.start as { code?: string }).code ?? '')
-  const { names, packages } = JSON.parse(JSON.parse(written![1]))
-  // a package no preload rule names (package-refund) has no list
-  expect(Object.keys(packages)).toEqual(['package-activities'])
-  expect(packages['package-activities'].map((i: number) => names[i])).toEqual([
-    './package-a.js',
-    './package-a.css',
-    './parts.js',
-    './parts.css',
-  ])
+  writePackageFiles(bundle, {})
+  const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.list as { code?: string }).code ?? '')
+  // every page of a package not fetched by page
+  expect(JSON.parse(JSON.parse(written![1]))).toEqual({
+    files: ['./package-a.js', './package-a.css', './parts.js', './parts.css'],
+  })
 })
 
 it('lists, of a package that comes a chunk per page folder, the pages fetched ahead with what they import, and names them', () => {
@@ -108,7 +103,8 @@ it('lists, of a package that comes a chunk per page folder, the pages fetched ah
   })
   const bundle = {
     entry: chunk('assets/index.js', { isEntry: true, imports: ['assets/start.js'] }),
-    start: chunk('assets/start.js', { code: 'const f={json:`__ygh_package_files__`};' }),
+    start: chunk('assets/start.js'),
+    holder: chunk('assets/files.js', { code: 'const f={json:`__ygh_package_files__:package-activities`};' }),
     table: chunk('assets/package-activities.js', { moduleIds: ['\0/app/src/package-activities/__pages__'] }),
     list: chunk('assets/package-activities-list.js', {
       moduleIds: ['/app/src/package-activities/pages/list/list.vue'],
@@ -123,13 +119,14 @@ it('lists, of a package that comes a chunk per page folder, the pages fetched ah
     heavy: chunk('assets/heavy.js'),
   }
   writePackageFiles(bundle, { 'package-activities': ['package-activities/pages/list/list'] })
-  const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.start as { code?: string }).code ?? '')
-  const { names, packages, pages } = JSON.parse(JSON.parse(written![1]))
-  expect(packages['package-activities'].map((i: number) => names[i])).toEqual([
-    './package-activities.js',
-    './package-activities-list.js',
-    './package-activities-list.css',
-    './parts.js',
-  ])
-  expect(pages).toEqual({ 'package-activities': ['package-activities/pages/list/list'] })
+  const written = /json:("(?:[^"\\]|\\.)*")/.exec((bundle.holder as { code?: string }).code ?? '')
+  expect(JSON.parse(JSON.parse(written![1]))).toEqual({
+    files: [
+      './package-activities.js',
+      './package-activities-list.js',
+      './package-activities-list.css',
+      './parts.js',
+    ],
+    pages: ['package-activities/pages/list/list'],
+  })
 })

@@ -127,7 +127,7 @@ it('fetches ahead only the pages the build names, with their texts, and opens th
     {
       pages: { 'package-activities': [LIST] },
       texts: {
-        'package-activities': () => texts.fetch().then(() => ({ default: { index: { confirm: '确定' } } })),
+        'package-activities': () => texts.fetch().then(() => ({ index: { confirm: '确定' } })),
       },
     },
   )

@@ -1,7 +1,7 @@
 // The route registry: every route of the page table with its page component, loaded
 // lazily. A route whose page is not built yet gets a placeholder naming it.
 import type { Component } from 'vue'
-import pageFiles, { packages } from 'virtual:page-files'
+import pageFiles, { packageFiles, packages } from 'virtual:page-files'
 import { addTexts, partialCatalogue, wholeCatalogue } from '@/locale'
 import { whenIdle } from '../schedule'
 import { networkIdle } from '../network'
@@ -93,56 +93,70 @@ export function overridePages(map: Record<string, Component | Loader>): void {
 }
 
 type PackageFiles = Record<string, string[]>
-type TextsLoader = () => Promise<{ default: { index: Record<string, unknown> } }>
-/** Each package's files to link, the pages to fetch ahead where not all of them, and their texts. */
+type Texts = { index: Record<string, unknown> }
+/** A package's files to link, the pages to fetch ahead where not all of them, and their texts. */
 interface PackagePlan {
-  files: PackageFiles
-  pages: Record<string, string[]>
-  texts: Record<string, TextsLoader>
+  files: string[]
+  pages?: string[]
+  texts?: () => Promise<Texts>
 }
 
-function readPackageFiles(): Promise<PackagePlan> {
-  return import('virtual:package-files').then(
-    (m) => {
+function readPlan(pkg: string): Promise<PackagePlan> {
+  const load = packageFiles[pkg]
+  if (!load) return Promise.resolve({ files: [] })
+  return load().then(
+    ({ default: plan }) => {
+      const texts = plan.texts ? () => Promise.resolve(plan.texts!) : undefined
       try {
-        const { names, packages, pages } = JSON.parse(m.default.json) as {
-          names: string[]
-          packages: Record<string, number[]>
-          pages: Record<string, string[]>
-        }
-        const files = Object.fromEntries(
-          Object.entries(packages).map(([pkg, files]) => [pkg, files.map((i) => names[i])]),
-        )
-        return { files, pages, texts: m.texts }
+        const { files, pages } = JSON.parse(plan.json) as { files: string[]; pages?: string[] }
+        return { files, pages, texts }
       } catch {
-        // a build that wrote none (the dev server, the tests): each package's import links its files
-        return { files: {}, pages: {}, texts: {} }
+        // a build that wrote none (the dev server, the tests): the package's import links its files
+        return { files: [], texts }
       }
     },
-    () => ({ files: {}, pages: {}, texts: {} }),
+    () => ({ files: [] }),
   )
 }
-let filesOf: Promise<PackagePlan> | null = null
+const plans = new Map<string, Promise<PackagePlan>>()
+let given: {
+  files: PackageFiles
+  pages: Record<string, string[]>
+  texts: Record<string, () => Promise<Texts>>
+} | null = null
+
+function planOf(pkg: string): Promise<PackagePlan> {
+  if (given)
+    return Promise.resolve({
+      files: given.files[pkg] ?? [],
+      pages: given.pages[pkg],
+      texts: given.texts[pkg],
+    })
+  let plan = plans.get(pkg)
+  if (!plan) plans.set(pkg, (plan = readPlan(pkg)))
+  return plan
+}
 
 /** Tests give the packages' files (and the pages fetched ahead where not all, with their texts) as a build writes them. */
 export function overridePackageFiles(
   files: PackageFiles | null,
-  ahead: Partial<Omit<PackagePlan, 'files'>> = {},
+  ahead: { pages?: Record<string, string[]>; texts?: Record<string, () => Promise<Texts>> } = {},
 ): void {
-  filesOf = files && Promise.resolve({ files, pages: {}, texts: {}, ...ahead })
+  given = files && { files, pages: ahead.pages ?? {}, texts: ahead.texts ?? {} }
+  plans.clear()
 }
 
 /** The pages fetched ahead whose texts came with them: they draw without the whole table. */
 const textsIn = new Set<string>()
 
-/** The texts of `pkg`'s pages fetched ahead, while the catalogue holds only the first screen's. */
-function fetchTexts(plan: PackagePlan, pkg: string): Promise<void> {
-  const load = plan.texts[pkg]
-  if (!load || !partialCatalogue()) return Promise.resolve()
-  return load().then(
-    (m) => {
-      addTexts(m.default)
-      for (const route of plan.pages[pkg] ?? []) textsIn.add(route)
+/** The texts of a package's pages fetched ahead, while the catalogue holds only the first screen's. */
+function fetchTexts(plan: PackagePlan): Promise<void> {
+  if (!plan.texts || !plan.pages || !partialCatalogue()) return Promise.resolve()
+  const pages = plan.pages
+  return plan.texts().then(
+    (texts) => {
+      addTexts(texts)
+      for (const route of pages) textsIn.add(route)
     },
     // a failed fetch leaves those pages to wait for the whole table, as any other
     () => undefined,
@@ -240,11 +254,11 @@ function fetchPackage(pkg: string, round: number): Promise<void> {
   let ahead: string[] | undefined
   // the pages' texts come beside their code; the next package waits for both
   let texts: Promise<void> = Promise.resolve()
-  return (filesOf ??= readPackageFiles())
+  return planOf(pkg)
     .then((plan) => {
-      ahead = plan.pages[pkg]
-      texts = fetchTexts(plan, pkg)
-      return linkFiles(plan.files[pkg] ?? [])
+      ahead = plan.pages
+      texts = fetchTexts(plan)
+      return linkFiles(plan.files)
     })
     .then(() => packagePages(pkg))
     .then((built) => {
