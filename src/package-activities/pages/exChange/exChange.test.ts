@@ -64,7 +64,7 @@ describe('the exchange zone', () => {
     expect(asked[1]).toBe('?key=&current=2&size=8')
     await flushPromises()
     expect(list()).toHaveLength(8)
-    expect(w.find('[data-test="empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-empty"]').exists()).toBe(false)
   })
 
   it('5 goods: nothing asked at the bottom', async () => {
@@ -81,7 +81,7 @@ describe('the exchange zone', () => {
     serve(0)
     const { w, page } = await openZone()
     await vi.waitFor(() => expect((page.data as { showNoCont: boolean }).showNoCont).toBe(true))
-    expect(w.find('[data-test="empty"]').text()).toBe('暂无换购商品')
+    expect(w.find('[data-test="list-empty"]').text()).toBe('暂无换购商品')
   })
 
   it('"立即换购" opens the product as an exchange', async () => {
