@@ -119,6 +119,11 @@ describe('the discount list', () => {
       '活动2',
       '活动3',
     ])
+    // an activity's picture fills its card; one without shows the plain ground
+    const faces = w.findAll('[data-test="discount-card"]')
+    expect(faces.map((c) => c.classes('card--plain'))).toEqual([false, true, false, true])
+    expect(faces[0].attributes('style')).toContain('banner-food.svg')
+    expect(faces[1].attributes('style') ?? '').not.toContain('url(')
     expect(page.title).toBe('限时特惠')
     // four activities are one page: the end line shows at once
     expect(w.text()).toContain('已加载全部数据')
