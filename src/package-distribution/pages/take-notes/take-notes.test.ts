@@ -72,6 +72,24 @@ describe('withdrawal records', () => {
     expect(text('[data-test="notes-total"]')).toBe('总提现：￥0.00')
     expect(footer()).toEqual([])
   })
+
+  it('a page that could not be had: no empty text and no paging line, a retry line that asks it again', async () => {
+    vi.spyOn(feedback, 'showToast').mockImplementation(() => undefined)
+    let fail = true
+    server.use(
+      http.get(api('/p/distribution/withdrawCash/page'), () =>
+        fail ? new HttpResponse(null, { status: 500 }) : undefined,
+      ),
+    )
+    await openPage(NOTES, STAND_INS)
+    await vi.waitFor(() => expect(text('[data-test="list-retry"]')).toBe('加载失败，点击重试'))
+    expect(all('[data-test="list-empty"]')).toHaveLength(0)
+    expect(footer()).toEqual([])
+    fail = false
+    ;(document.querySelector('[data-test="list-retry"]') as HTMLElement).click()
+    await vi.waitFor(() => expect(all('[data-test="notes-row"]')).toHaveLength(20))
+    expect(footer()).toEqual(['加载中'])
+  })
 })
 
 describe('income details', () => {
