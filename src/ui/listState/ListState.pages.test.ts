@@ -98,6 +98,12 @@ function serve({ path, answer }: ListPage, failing: number[]) {
 }
 
 const retry = (w: VueWrapper) => w.find('[data-test="list-retry"]')
+/** Two taps in one turn, before the line can go: the second must not ask a second time. */
+const tapTwice = (w: VueWrapper) => {
+  const line = retry(w).element as HTMLElement
+  line.click()
+  line.click()
+}
 const reachBottom = async () => {
   getCurrentPages()
     .at(-1)!
@@ -116,7 +122,7 @@ describe('a list that got no answer', () => {
       expect(wrapper.find('.my-no-content').exists()).toBe(false)
       expect(retry(wrapper).text()).toBe('加载失败，点击重试')
 
-      await retry(wrapper).trigger('click')
+      tapTwice(wrapper)
       await answersIn()
       expect(asked).toEqual([1, 1])
       expect(wrapper.findAll(p.rows).length).toBeGreaterThan(0)
@@ -138,7 +144,7 @@ describe('a list that got no answer', () => {
       expect(wrapper.findAll(p.rows)).toHaveLength(first)
       expect(retry(wrapper).exists()).toBe(true)
 
-      await retry(wrapper).trigger('click')
+      tapTwice(wrapper)
       await answersIn()
       expect(asked).toEqual([1, 2, 2])
       expect(wrapper.findAll(p.rows)).toHaveLength(all)
