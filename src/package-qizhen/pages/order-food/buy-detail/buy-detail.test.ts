@@ -1,12 +1,11 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, openOver, flushPromises } from '@/test/page'
-import { resetCanteenDemo } from '@/mocks/canteen/handlers'
-import { feedback } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { config } from '@/core/config'
 import { skuPic } from './buyDetail'
+import { canteenTestBed } from '../../../components/canteen/canteenTesting'
 
 const DETAIL = '/package-qizhen/pages/order-food/buy-detail/index'
 const ORDER = '/package-qizhen/pages/order-food/order-submit/index'
@@ -17,14 +16,7 @@ const standIns = { [ORDER]: stub, [MALL_LIST]: stub, [HOME]: stub }
 
 beforeAll(() => import('./index.vue'), 60000)
 
-let toasts: string[] = []
-beforeEach(() => {
-  resetCanteenDemo()
-  toasts = []
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-})
+const toasts = canteenTestBed()
 
 const top = () => getCurrentPages()[getCurrentPages().length - 1]
 

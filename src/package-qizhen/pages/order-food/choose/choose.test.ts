@@ -1,16 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { answersIn, holdAnswers } from '@/test/held'
-import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { events, getCurrentPages, navigateBack, queryText } from '@/platform/container'
 import { serviceApi } from '@/core/net/serviceApi'
 import { HOME_PAGE } from '@/core/nav/nav'
 import { ORDER_LIST_PAGE, dayText, wholeCount } from './choose'
+import { canteenTestBed } from '../../../components/canteen/canteenTesting'
 
 const CHOOSE = '/package-qizhen/pages/order-food/choose/index'
 const SUBMIT = '/package-qizhen/pages/order-food/jiaban-submit/index'
@@ -18,14 +18,7 @@ const stub = defineComponent({ render: () => h('div', 'stand-in') })
 
 beforeAll(() => import('./index.vue'), 60000)
 
-let toasts: string[] = []
-beforeEach(() => {
-  resetCanteenDemo()
-  toasts = []
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
-})
+const toasts = canteenTestBed()
 afterEach(() => vi.useRealTimers())
 
 const top = () => getCurrentPages()[getCurrentPages().length - 1]

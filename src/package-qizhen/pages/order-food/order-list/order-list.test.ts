@@ -5,11 +5,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { answersIn, holdAnswers } from '@/test/held'
 import { api } from '@/mocks/api'
-import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { serviceApi } from '@/core/net/serviceApi'
+import { canteenTestBed } from '../../../components/canteen/canteenTesting'
 
 const LIST = '/package-qizhen/pages/order-food/order-list/index'
 const DETAIL = '/package-qizhen/pages/order-food/jiaban-submit/index'
@@ -17,13 +17,8 @@ const stub = defineComponent({ render: () => h('div', 'stand-in') })
 
 beforeAll(() => import('./index.vue'), 60000)
 
-let toasts: string[] = []
+const toasts = canteenTestBed()
 beforeEach(() => {
-  resetCanteenDemo()
-  toasts = []
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
     const res = { confirm: true, cancel: false }
     o.success?.(res)

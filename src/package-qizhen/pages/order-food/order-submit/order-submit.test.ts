@@ -4,13 +4,13 @@ import { defineComponent, h } from 'vue'
 import type { VueWrapper } from '@vue/test-utils'
 import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
-import { resetCanteenDemo } from '@/mocks/canteen/handlers'
 import { openPage, openOver, flushPromises } from '@/test/page'
 import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack } from '@/platform/container'
 import { writeSecKillObjText } from '@/domains/promo/seckill'
 import { holdAnswers } from '@/test/held'
+import { canteenTestBed } from '../../../components/canteen/canteenTesting'
 
 const ORDER = '/package-qizhen/pages/order-food/order-submit/index?orderEntry=1&prodType=2&mold=0&dvyType=2'
 const CHOOSER = '/package-user/pages/select-store/select-store'
@@ -28,17 +28,12 @@ const POINT = {
 
 beforeAll(() => import('./index.vue'), 60000)
 
-let toasts: string[] = []
+const toasts = canteenTestBed()
 let modals = 0
 beforeEach(() => {
-  resetCanteenDemo()
-  toasts = []
   modals = 0
   setStorageSync('token', 'demo-access-0')
   writeSecKillObjText({ prodCount: 1, seckillSkuId: 71001, prodId: 16200, shopId: 3001 })
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'showToast').mockImplementation((o) => void toasts.push(o.title))
   vi.spyOn(feedback, 'showModal').mockImplementation((o) => {
     modals++
     const res = { confirm: true, cancel: false }
