@@ -5,11 +5,9 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { i18n } from '@/locale'
 import { feedback, type ModalOptions } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
-import { resetAccountDemo } from '@/mocks/account/fixtures'
-import { resetPointsDemo } from '@/mocks/points/fixtures'
 import RaffleWheel from './index.vue'
 import { layoutPrizes, sectorFill, spinTarget, type ScoreLuckPrize } from './raffleWheel'
+import { signedInPointsDemo } from '../../pointsTesting'
 
 const prizes = (n: number): ScoreLuckPrize[] =>
   Array.from({ length: n }, (_, k) => ({ prizeName: `奖品${k}`, prizeType: k % 4, pic: k % 4 === 2 ? 'p.png' : '' }))
@@ -88,14 +86,10 @@ async function mountWheel(n = 8): Promise<VueWrapper> {
 const disc = (w: VueWrapper) => (w.find('[data-test="disc"]').element as HTMLElement).style
 const tap = (w: VueWrapper) => w.find('[data-test="start"]').trigger('click')
 
+signedInPointsDemo()
 beforeEach(() => {
-  resetAccountDemo()
-  resetPointsDemo()
-  setStorageSync('token', 'demo-token')
   raffles = 0
   modals.length = 0
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
   vi.spyOn(feedback, 'showModal').mockImplementation(
     (o) =>
       new Promise((resolve) => {

@@ -1,13 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
-import { resetAccountDemo } from '@/mocks/account/fixtures'
-import { resetPointsDemo } from '@/mocks/points/fixtures'
 import { feedback } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/container'
+import { signedInPointsDemo } from '../../pointsTesting'
 
 const HUB = '/package-member-integral/pages/member-index/member-index'
 
@@ -28,13 +26,7 @@ async function open() {
   return { w: wrapper, page }
 }
 
-beforeEach(() => {
-  resetAccountDemo()
-  resetPointsDemo()
-  setStorageSync('token', 'demo-token')
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-})
+signedInPointsDemo()
 
 describe('the points hub', () => {
   it.each([

@@ -1,14 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '@/test/setup'
 import { answersIn, holdAnswers } from '@/test/held'
 import { openPage, flushPromises } from '@/test/page'
 import { api } from '@/mocks/api'
-import { resetAccountDemo } from '@/mocks/account/fixtures'
-import { resetPointsDemo } from '@/mocks/points/fixtures'
 import { feedback } from '@/platform/feedback'
-import { setStorageSync } from '@/platform/storage'
 import type { PageInstance } from '@/platform/container'
+import { signedInPointsDemo } from '../../pointsTesting'
 
 const SIGN_IN = '/package-member-integral/pages/sign-in/index'
 const DETAIL = '/package-member-integral/pages/integral-detail/integral-detail'
@@ -32,13 +30,7 @@ async function open(url: string) {
   return { w: wrapper, page }
 }
 
-beforeEach(() => {
-  resetAccountDemo()
-  resetPointsDemo()
-  setStorageSync('token', 'demo-token')
-  vi.spyOn(feedback, 'showLoading').mockImplementation(() => undefined)
-  vi.spyOn(feedback, 'hideLoading').mockImplementation(() => undefined)
-})
+signedInPointsDemo()
 
 describe('the sign-in page', () => {
   it('signs in once for a double tap, toasts the answer, and reloads the log from page 1', async () => {
