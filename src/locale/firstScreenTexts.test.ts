@@ -90,27 +90,37 @@ describe('the keys the build keeps', () => {
   })
 })
 
-describe('the home and the container with the small table', () => {
-  // the texts looked up that the small table lacks; the whole table answers them
+// the first screen's modules, as the build reads them for the small table
+const firstScreenFiles = staticallyReached(
+  [resolve(src, 'main.ts'), resolve(src, 'pages/index/index.vue')],
+  src,
+).map((file) => ({ path: relative(root, file), source: readFileSync(file, 'utf8') }))
+const smallTable = firstScreenTexts(firstScreenFiles, zhTable).table.index
+
+/**
+ * Installs `texts` as the Chinese table for the tests of a block: the keys looked up that
+ * it lacks are recorded in the set returned (the whole table answers them).
+ */
+function recordMissing(texts: Record<string, unknown>): Set<string> {
   const missing = new Set<string>()
-  const files = staticallyReached([resolve(src, 'main.ts'), resolve(src, 'pages/index/index.vue')], src).map(
-    (file) => ({ path: relative(root, file), source: readFileSync(file, 'utf8') }),
-  )
-  const small = firstScreenTexts(files, zhTable).table.index
   const whole: Record<string, unknown> = zhTable.index
-  const recording = new Proxy(small, {
+  const recording = new Proxy(texts, {
     get(target, key) {
       if (typeof key === 'string' && !(key in target) && key in whole) missing.add(key)
       return key in target ? target[key as string] : whole[key as string]
     },
   })
-
   beforeAll(() => i18n.global.setLocaleMessage('zh_CN', { index: recording }))
   beforeEach(() => missing.clear())
   afterAll(async () => {
     i18n.global.setLocaleMessage('zh_CN', zhTable)
     await useLocale('zh_CN')
   })
+  return missing
+}
+
+describe('the home and the container with the small table', () => {
+  const missing = recordMissing(smallTable)
 
   it('finds every text of the home, its popups and its tab bar', async () => {
     setStorageSync('token', 'demo-token')
@@ -138,36 +148,17 @@ describe('the home and the container with the small table', () => {
 
 describe('the pages fetched ahead with their own texts', () => {
   // with the first screen's texts and theirs only, as a Chinese start has them before the whole table
-  const missing = new Set<string>()
-  const files = staticallyReached([resolve(src, 'main.ts'), resolve(src, 'pages/index/index.vue')], src).map(
-    (file) => ({ path: relative(root, file), source: readFileSync(file, 'utf8') }),
-  )
-  const whole: Record<string, unknown> = zhTable.index
   const texts = {
-    ...firstScreenTexts(files, zhTable).table.index,
+    ...smallTable,
     ...Object.fromEntries(
       Object.keys(preloadPages).flatMap((pkg) => Object.entries(aheadTexts(src, pkg).table.index)),
     ),
   }
-  const recording = new Proxy(texts, {
-    get(target, key) {
-      if (typeof key === 'string' && !(key in target) && key in whole) missing.add(key)
-      return key in target ? target[key as string] : whole[key as string]
-    },
-  })
-
-  beforeAll(() => i18n.global.setLocaleMessage('zh_CN', { index: recording }))
-  beforeEach(() => missing.clear())
-  afterAll(async () => {
-    i18n.global.setLocaleMessage('zh_CN', zhTable)
-    await useLocale('zh_CN')
-  })
+  const missing = recordMissing(texts)
 
   it('reads every page that the build lists, with no unlisted look-up', () => {
     for (const pkg of Object.keys(preloadPages)) expect(aheadTexts(src, pkg).unlisted).toEqual([])
-    expect(Object.keys(texts).length).toBeGreaterThan(
-      Object.keys(firstScreenTexts(files, zhTable).table.index).length,
-    )
+    expect(Object.keys(texts).length).toBeGreaterThan(Object.keys(smallTable).length)
   })
 
   it.each(Object.values(preloadPages).flat())('finds every text of %s', async (route) => {
