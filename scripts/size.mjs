@@ -127,9 +127,14 @@ async function eachPage() {
     let after = false
     page.on('response', async (res) => {
       if (!(res.headers()['content-type'] ?? '').includes('javascript') || seen.has(res.url())) return
-      seen.set(res.url(), { after, bytes: 0 })
-      const body = await res.body().catch(() => Buffer.alloc(0))
-      seen.get(res.url()).bytes = gzipSync(body).length
+      // the entry is held here: the table's is taken out of the map before its body may be in
+      const entry = { after, bytes: 0, read: null }
+      seen.set(res.url(), entry)
+      entry.read = res.body().then(
+        (body) => (entry.bytes = gzipSync(body).length),
+        () => undefined,
+      )
+      await entry.read
     })
     try {
       await page.goto(server.url)
@@ -145,6 +150,7 @@ async function eachPage() {
         .catch(() => undefined)
       await page.waitForLoadState('networkidle')
       await page.waitForTimeout(300)
+      await Promise.all([...seen.values()].map((f) => f.read))
       // the whole text table comes with whichever page opens first: it is no route's own
       for (const [url, f] of seen) {
         if (!WHOLE_TABLE_FILE.test(new URL(url).pathname)) continue
