@@ -48,10 +48,6 @@ export function newsMode(d: Pick<RecentNewsData, 'isMemberMessage' | 'isDist'>):
   return d.isDist === 'true' ? 'dist' : 'shop'
 }
 
-export function isEmpty(d: Pick<RecentNewsData, 'news' | 'distNews' | 'messageList'>): boolean {
-  return !d.news.length && !d.distNews.length && !d.messageList.length
-}
-
 export function createRecentNews(data: RecentNewsData) {
   /** The shop's notices path, set once the page's shop id has passed. */
   let noticesPath = ''
@@ -123,9 +119,7 @@ export function createRecentNews(data: RecentNewsData) {
   }
 
   /** The list shown has had its answer and holds no rows (not before it comes). */
-  function empty(): boolean {
-    return shown().list.state.value === 'done' && isEmpty(data)
-  }
+  const empty = (): boolean => shown().list.empty()
 
   return { onLoad, reachBottom, switchStatus, openDist, openNotice, empty, shown }
 }
