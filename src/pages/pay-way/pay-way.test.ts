@@ -128,6 +128,22 @@ describe('the countdown on the page', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 
+  it('a page over the cashier pauses the countdown; back in view it reads the clock and opens the order list', async () => {
+    payInfo({ endTime: at(5000), totalFee: 10, totalScore: 0 })
+    const { wrapper: w } = await openPage('/pages/pay-way/pay-way?orderNumbers=N1', {
+      [ORDER_LIST]: Stub,
+      '/pages/prod/prod': Stub,
+    })
+    await vi.waitFor(() => expect(left(w)).not.toBe('剩余时间\u00a0::'), { timeout: 15000 })
+    await navigateTo({ url: '/pages/prod/prod' })
+    await vi.advanceTimersByTimeAsync(10000)
+    // nothing opened from beneath the covering page
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/pay-way/pay-way', 'pages/prod/prod'])
+    await navigateBack()
+    await vi.waitFor(() => expect(route()).toBe(ORDER_LIST))
+    expect(left(w)).toBe('剩余时间\u00a000:00:00')
+  })
+
   it('an end time that cannot be read shows no countdown and opens nothing', async () => {
     payInfo({ endTime: 'soon', totalFee: 10, totalScore: 0 })
     const w = await openCashier()

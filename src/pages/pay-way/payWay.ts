@@ -13,7 +13,7 @@ import { tapLog } from '@/core/nav/router'
 import { PayType } from '@/core/enums'
 import { t } from '@/locale'
 import { feedback } from '@/platform/feedback'
-import { navigateTo, queryText, setNavigationBarTitle, type Query } from '@/platform/container'
+import { navigateTo, queryText, setNavigationBarTitle, usePageInView, type Query } from '@/platform/container'
 
 export function payWayData() {
   return {
@@ -55,12 +55,20 @@ const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 export function createPayWay(data: PayWayData) {
   const infoLoad = useLatest()
   let timer: ReturnType<typeof setTimeout> | null = null
-  let ended = false
   let listOpened = false
+  // the countdown runs while the cashier is in view; back in view, it reads the clock again
+  const view = usePageInView()
+  view.onLeave(() => {
+    if (timer) clearTimeout(timer)
+    timer = null
+  })
+  view.onEnter(() => {
+    if (data.info === 'ready' && !timer) tick()
+  })
 
   function tick(): void {
     timer = null
-    if (ended) return
+    if (!view.inView.value) return
     const left = cashierTick(Date.now(), data.endTime)
     if (!left) return
     data.hou = left.hou
@@ -159,9 +167,6 @@ export function createPayWay(data: PayWayData) {
   }
 
   function onUnload(): void {
-    ended = true
-    if (timer) clearTimeout(timer)
-    timer = null
     infoLoad.cancel()
   }
 
