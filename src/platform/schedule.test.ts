@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
-import { afterNextFrame, nextTask, nextTaskInLine, useStagedCount } from './schedule'
+import { afterNextFrame, nextTask, nextTaskInLine, picturesIn, useStagedCount } from './schedule'
 
 /** One frame later than every frame wait asked for before it. */
 const frame = () => new Promise<void>((r) => afterNextFrame(r))
@@ -102,5 +102,18 @@ describe('useStagedCount', () => {
     await frame()
     await frame()
     expect(shown()).toBe(4)
+  })
+})
+
+describe('picturesIn', () => {
+  it('waits for every picture, a failed one counting as come', async () => {
+    const [loads, fails] = [document.createElement('img'), document.createElement('img')]
+    let done = false
+    void picturesIn([loads, fails]).then(() => (done = true))
+    loads.dispatchEvent(new Event('load'))
+    await nextTask()
+    expect(done).toBe(false)
+    fails.dispatchEvent(new Event('error'))
+    await vi.waitFor(() => expect(done).toBe(true))
   })
 })

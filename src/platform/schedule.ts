@@ -49,6 +49,19 @@ export function whenIdle(fn: () => void): void {
   else setTimeout(fn, 0)
 }
 
+/** Resolves once each of the pictures has come or failed. */
+export function picturesIn(pictures: readonly HTMLImageElement[]): Promise<unknown> {
+  return Promise.all(
+    pictures.map(
+      (img) =>
+        new Promise((done) => {
+          img.addEventListener('load', done, { once: true })
+          img.addEventListener('error', done, { once: true })
+        }),
+    ),
+  )
+}
+
 /**
  * The first `shown` rows of a list that grows by whole pages: rows beyond the ones already
  * drawn are let in `step` at a time, one frame each (`first` of them into an empty list), so that a page of rows is drawn and laid

@@ -8,7 +8,7 @@ import { tabBarState } from './tabbar'
 import { notePageLeft, resetPageFocus } from './pageFocus'
 import { networkIdle } from '../network'
 import { pageTable } from '../pageTable'
-import { afterNextFrame, whenIdle } from '../schedule'
+import { afterNextFrame, picturesIn, whenIdle } from '../schedule'
 
 export type MoveKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
@@ -111,15 +111,7 @@ async function firstScreenSettled(): Promise<void> {
     await nextTick()
     const waiting = Array.from(doc.images ?? []).filter((img) => !img.complete && img.loading !== 'lazy')
     if (!waiting.length) return
-    await Promise.all(
-      waiting.map(
-        (img) =>
-          new Promise((done) => {
-            img.addEventListener('load', done, { once: true })
-            img.addEventListener('error', done, { once: true })
-          }),
-      ),
-    )
+    await picturesIn(waiting)
   }
 }
 
