@@ -346,6 +346,50 @@ describe('page events', () => {
     expect(asked).toEqual(pagesAsked)
   })
 
+  it('rows taken in while the page was covered are measured when it comes back', async () => {
+    const held = holdAnswers('get', '/p/test/short', (request) => {
+      const current = Number(new URL(request.url).searchParams.get('current'))
+      return HttpResponse.json({ records: [`${current}a`], current, pages: 3 })
+    })
+    const host = { current: 0, pages: '' as number | '', rows: [] as string[] }
+    const Page = defineComponent({
+      setup() {
+        const data = useData(host)
+        const list = createPagedList<string, typeof host>({
+          url: '/p/test/short',
+          host: data,
+          listKey: 'rows',
+          params: () => ({}),
+          rows: recordRows,
+        })
+        onReachBottom(() => list.next())
+        onLoad(() => list.load(1))
+        return () => h('div', data.rows.join(','))
+      },
+    })
+    await openPage('/pages/prod-classify/prod-classify', {
+      '/pages/prod-classify/prod-classify': Page,
+      '/pages/prod/prod': loggingPage('prod'),
+    })
+    const body = document.querySelector<HTMLElement>('.ctr-page__body')!
+    const data = getCurrentPages()[0].data as typeof host
+    // laid out only while in view: a hidden page has no height
+    const list = getCurrentPages()[0]
+    Object.defineProperty(body, 'clientHeight', { configurable: true, get: () => (list.visible ? 844 : 0) })
+    Object.defineProperty(body, 'scrollHeight', { configurable: true, get: () => data.rows.length * 100 })
+    await vi.waitFor(() => expect(held.calls()).toBe(1))
+    await openOver('/pages/prod/prod')
+    held.release(1)
+    await answersIn()
+    await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+    expect(data.rows).toEqual(['1a'])
+    expect(held.calls()).toBe(1)
+    await navigateBack()
+    await vi.waitFor(() => expect(held.calls()).toBe(2))
+    held.release(2)
+    await answersIn()
+  })
+
   it('runs pull-down refresh and stops its animation when any answer arrives', async () => {
     let refreshed = 0
     const Page = defineComponent({
