@@ -92,3 +92,26 @@ export function useStagedCount(length: () => number, step: number, first = step)
   grow()
   return shown
 }
+
+/** Timeouts that end together: `later` starts one, `clear` stops every one still to come (a page or part that goes). */
+export interface Timeouts {
+  later(fn: () => void, ms: number): void
+  clear(): void
+}
+
+export function timeouts(): Timeouts {
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(fn, ms) {
+      const id = setTimeout(() => {
+        pending.delete(id)
+        fn()
+      }, ms)
+      pending.add(id)
+    },
+    clear() {
+      pending.forEach(clearTimeout)
+      pending.clear()
+    },
+  }
+}

@@ -4,6 +4,7 @@
 // still to come are the media's own and end with it, so none acts on a page that is gone.
 import { onScopeDispose, watch } from 'vue'
 import { createVideoContext } from '@/platform/video'
+import { timeouts } from '@/platform/schedule'
 
 /** How long after the flag turns the player does. */
 export const PLAYER_STEP_MS = 200
@@ -14,23 +15,18 @@ export function usePlayerFollows(
   el: () => HTMLVideoElement | null | undefined,
 ): void {
   const player = createVideoContext(el)
-  const steps = new Set<ReturnType<typeof setTimeout>>()
+  const steps = timeouts()
   watch(
     playing,
     (on) => {
-      const id = setTimeout(() => {
-        steps.delete(id)
+      steps.later(() => {
         if (!on) return player.stop()
         player.seek(0)
         player.play()
       }, PLAYER_STEP_MS)
-      steps.add(id)
     },
     // each turn its own step, as the taps came
     { flush: 'sync' },
   )
-  onScopeDispose(() => {
-    steps.forEach(clearTimeout)
-    steps.clear()
-  })
+  onScopeDispose(steps.clear)
 }

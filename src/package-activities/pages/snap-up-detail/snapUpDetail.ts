@@ -16,6 +16,7 @@ import {
   queryValue,
 } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
+import { timeouts } from '@/platform/schedule'
 import { getStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, refusalsBesidesSession } from '@/core/net/http'
@@ -120,14 +121,7 @@ export function createSnapUpDetail(data: SnapUpDetailData) {
   const view = usePageInView()
   const ticker = usePageTicker()
   const record = useLatest()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
+  const timers = timeouts()
   const inView = () => !!page && topPage() === page
 
   const chooser = useSkuChooser(data, { onOpen: () => stopVideo() })
@@ -158,7 +152,7 @@ export function createSnapUpDetail(data: SnapUpDetailData) {
 
   function over(): void {
     feedback.showToast({ title: t('secondKillOver'), icon: 'none', duration: OVER_MS })
-    later(() => {
+    timers.later(() => {
       if (!inView()) return
       if (getCurrentPages().length > 1) void navigateBack()
       else void reLaunch({ url: HOME_PATH })
@@ -234,10 +228,7 @@ export function createSnapUpDetail(data: SnapUpDetailData) {
 
   return {
     setSeckillId: (id: string) => (data.seckillId = id),
-    unload: () => {
-      timers.forEach(clearTimeout)
-      timers.clear()
-    },
+    unload: timers.clear,
     chooser,
     toggleCollection,
     seckillconfirm,

@@ -3,6 +3,7 @@
 // ends with the wheel.
 import { reactive } from 'vue'
 import { feedback } from '@/platform/feedback'
+import { timeouts } from '@/platform/schedule'
 import { t } from '@/locale'
 import { request, type RequestOutcome } from '@/core/net/http'
 import {
@@ -53,17 +54,15 @@ export function useRaffleWheel(events: WheelEvents) {
     turnNum: 0,
     s_awards: '',
   })
-  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const timers = timeouts()
   let disposed = false
   // the newest spin: an older spin's failure must not throw a later spin back to 0
   let spinSerial = 0
 
   function later(fn: () => void, ms: number): void {
-    const id = setTimeout(() => {
-      timers.delete(id)
+    timers.later(() => {
       if (!disposed) fn()
     }, ms)
-    timers.add(id)
   }
 
   function loadPrizes(): void {
@@ -142,7 +141,6 @@ export function useRaffleWheel(events: WheelEvents) {
 
   function dispose(): void {
     disposed = true
-    for (const id of timers) clearTimeout(id)
     timers.clear()
   }
 

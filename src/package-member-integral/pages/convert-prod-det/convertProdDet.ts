@@ -2,6 +2,7 @@
 // the SKU chooser and the redeem steps that write the buy-now record and open the order.
 import { callingPage, navigateBack, navigateTo, setNavigationBarTitle, topPage } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
+import { timeouts } from '@/platform/schedule'
 import { setStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request } from '@/core/net/http'
@@ -81,14 +82,7 @@ export interface ProdInfoAnswer {
 }
 
 export function createConvertProd(data: ConvertProdData) {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const later = (fn: () => void, ms: number) => {
-    const id = setTimeout(() => {
-      timers.delete(id)
-      fn()
-    }, ms)
-    timers.add(id)
-  }
+  const timers = timeouts()
 
   // the player follows the flag (the media's own)
   const stopVideo = () => {
@@ -134,7 +128,7 @@ export function createConvertProd(data: ConvertProdData) {
           icon: 'none',
           duration: BACK_AFTER_MS,
         })
-        later(() => {
+        timers.later(() => {
           // only when the product page is still the one in view
           if (page && topPage() === page) void navigateBack()
         }, BACK_AFTER_MS)
@@ -178,10 +172,7 @@ export function createConvertProd(data: ConvertProdData) {
       data.popupShowHiden = false
       setNavigationBarTitle({ title: t('commodityDetails') })
     },
-    unload: () => {
-      timers.forEach(clearTimeout)
-      timers.clear()
-    },
+    unload: timers.clear,
     logTap: () => tapLog(3),
     redeem,
     chooser,
