@@ -19,14 +19,13 @@ export interface ShopBanner {
 export interface ShopPageData {
   shopId: string
   banners: ShopBanner[]
-  bannersLoaded: boolean
   notices: { title: string }[]
   hotProds: ProdSummary[]
   showBacktop: boolean
 }
 
 export function initialShopPageData(): ShopPageData {
-  return { shopId: '', banners: [], bannersLoaded: false, notices: [], hotProds: [], showBacktop: false }
+  return { shopId: '', banners: [], notices: [], hotProds: [], showBacktop: false }
 }
 
 /** Scrolled further than this (px), the button shows and the search box is pinned. */
@@ -37,16 +36,12 @@ export const VIEW_MORE_FROM = 6
 export function createShopPage(data: ShopPageData) {
   function loadBanners(): void {
     const url = idPath('/indexImgs/', data.shopId)
-    if (!url) {
-      data.bannersLoaded = true
-      return showIdRefused()
-    }
+    if (!url) return showIdRefused()
     request({
       url,
       method: 'GET',
       callBack: (list) => {
         data.banners = Array.isArray(list) ? list : []
-        data.bannersLoaded = true
       },
     })
   }
