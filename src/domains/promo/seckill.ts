@@ -87,7 +87,6 @@ export interface SeckillProd {
   [key: string]: unknown
 }
 
-/** The sale part of a listed product. */
 /** The single order line of a confirm answer. */
 export interface SeckillLine {
   shopId: Id
