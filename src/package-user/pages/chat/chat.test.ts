@@ -93,6 +93,25 @@ describe('conversation list', () => {
     expect([top.route, top.options]).toEqual(['package-user/pages/chat/chat-im', { shopid: '0' }])
   })
 
+  it('says it has no conversations once the answer is in, not before', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((go) => (answer = go))
+    let asked = 0
+    server.use(
+      http.post('*/im/p/user/conversations', async () => {
+        asked++
+        await held
+        return HttpResponse.json({ records: [], pages: 0 })
+      }),
+    )
+    await openPage('/package-user/pages/chat/chat', stand)
+    await vi.waitFor(() => expect(asked).toBe(1))
+    await flushPromises()
+    expect(document.body.textContent).not.toContain('您还没有消息记录')
+    answer()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('您还没有消息记录'))
+  })
+
   it('without a valid user record the page is replaced by the sign-in page', async () => {
     server.use(http.get('*/p/user/userInfo', () => new HttpResponse('bad', { status: 400 })))
     await openPage('/package-user/pages/chat/chat', stand)

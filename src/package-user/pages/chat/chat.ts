@@ -16,6 +16,8 @@ import { chatAddress, fetchChatUser } from '@/package-user/chat/session'
 
 export interface ConversationListData {
   conversations: ImConversation[]
+  /** The list has had an answer, so no rows means the user has no conversations. */
+  answered: boolean
 }
 
 export const NEWS_PAGE = '/package-user/pages/recent-news/recent-news'
@@ -44,6 +46,7 @@ export function createConversationList(data: ConversationListData) {
       domain: config.imDomain,
       callBack: (page) => {
         const records = page?.records ?? []
+        data.answered = true
         // an empty answer leaves the rows of the last show
         if (records.length)
           data.conversations = prepareConversations(records, {

@@ -9,6 +9,7 @@ import { feedback } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateBack, useData } from '@/platform/container'
 import { recordRequests, sentTo } from '@/mocks/signin/recordRequests'
+import { answersIn, holdAnswers } from '@/test/held'
 
 const BOOK = '/package-user/pages/delivery-address/delivery-address'
 const EDITOR = '/package-user/pages/edit-address/edit-address'
@@ -116,5 +117,15 @@ describe('the address book', () => {
     expect(top().route).toBe(BOOK.slice(1))
     expect(getCurrentPages()[0].data.selAddress).toBe('')
     expect(sentTo(sent, '/p/address/list')).toHaveLength(1)
+  })
+
+  it('says the user has no address once the list is in, not before', async () => {
+    const list = holdAnswers('get', '/p/address/list', () => HttpResponse.json([]))
+    const { wrapper } = await openPage(BOOK)
+    await vi.waitFor(() => expect(list.calls()).toBe(1))
+    expect(wrapper.find('[data-test="address-empty"]').exists()).toBe(false)
+    list.release()
+    await answersIn()
+    expect(wrapper.get('[data-test="address-empty"]').text()).toBe('您还没有收货地址')
   })
 })

@@ -20,7 +20,8 @@ export const EDIT_ADDRESS_PAGE = '/package-user/pages/edit-address/edit-address'
 export const ADDRESS_LIMIT = 10
 
 export function deliveryAddressData() {
-  return { order: -1 as number | string, addressList: [] as UserAddr[] }
+  /** `answered`: the list has had its answer, so an empty one means the user has none. */
+  return { order: -1 as number | string, addressList: [] as UserAddr[], answered: false }
 }
 
 export type DeliveryAddressData = ReturnType<typeof deliveryAddressData>
@@ -34,7 +35,10 @@ export function createDeliveryAddress(data: DeliveryAddressData) {
       request({
         url: '/p/address/list',
         method: 'GET',
-        callBack: (res) => (data.addressList = Array.isArray(res) ? res : []),
+        callBack: (res) => {
+          data.addressList = Array.isArray(res) ? res : []
+          data.answered = true
+        },
       }),
     )
   }

@@ -86,4 +86,15 @@ describe('logistics', () => {
     await vi.waitFor(() => expect(wrapper.get('[data-test="no-package"]').text()).toBe('暂无包裹信息'))
     expect(wrapper.find('[data-test="package-tab"]').exists()).toBe(false)
   })
+
+  it('says there are no packages once the answer is in, not before', async () => {
+    const list = holdAnswers('get', '/p/myDelivery/orderInfo/:n', () => HttpResponse.json([]))
+    const { wrapper } = await openPage(url(1))
+    await vi.waitFor(() => expect(list.calls()).toBe(1))
+    expect(wrapper.find('[data-test="no-package"]').exists()).toBe(false)
+    expect(wrapper.find('[data-test="no-trace"]').exists()).toBe(false)
+    list.release()
+    await answersIn()
+    expect(wrapper.get('[data-test="no-package"]').text()).toBe('暂无包裹信息')
+  })
 })

@@ -28,6 +28,8 @@ export function logisticsData() {
     deliveryList: [] as DeliveryRecord[],
     isCurrent: 0,
     deliveryInfo: null as DeliveryRecord | null,
+    /** The packages' answer is in (or the order cannot be asked for): no packages is news. */
+    answered: false,
   }
 }
 
@@ -47,13 +49,17 @@ export function createLogistics(data: LogisticsData) {
   function onLoad(query: Query): void {
     data.orderNumber = queryText(query, 'orderNumber')
     const url = idPath('/p/myDelivery/orderInfo/', data.orderNumber)
-    if (!url) return showIdRefused()
+    if (!url) {
+      data.answered = true
+      return showIdRefused()
+    }
     list.run(() =>
       request<DeliveryRecord[]>({
         url,
         method: 'GET',
         callBack: (res) => {
           data.deliveryList = Array.isArray(res) ? res : []
+          data.answered = true
           data.isCurrent = 0
           data.deliveryInfo = data.deliveryList.length ? withNewestFirst(data.deliveryList[0]) : null
         },
