@@ -59,7 +59,10 @@ export interface PagedEngine {
   /** The replacing call that failed and has not been asked again, if any. */
   failedReplace: () => PageAsk | null
   busy: () => boolean
-  /** Drops the call on its way, if any: its answer is never taken in (the list's source changed). */
+  /**
+   * Drops the call on its way, if any: its answer is never taken in (the list's source
+   * changed); a failed replacing call is forgotten too.
+   */
   cancel: () => void
 }
 
@@ -121,7 +124,10 @@ export function createPagedEngine<Answer>(o: PagedEngineOptions<Answer>): PagedE
     serial++
     const old = inFlight
     inFlight = null
-    if (state.value === 'loading') state.value = 'idle'
+    // a failed call asked for the source the list leaves: nothing asks it again, and the
+    // foot offers no retry of it
+    failed = null
+    if (state.value === 'loading' || state.value === 'failed') state.value = 'idle'
     old?.abort()
   }
 

@@ -215,6 +215,20 @@ describe('paging', () => {
     await settle(list)
     expect(host.list).toHaveLength(8)
   })
+  it('cancel forgets a failed first page: no retry of the old source, and nothing asks it again', async () => {
+    servePages(['fail'])
+    const host: Record<string, any> = { apiUrl: PATH }
+    const list = createGetList(host)
+    list.getList(1)
+    await settle(list)
+    expect(list.state.value).toBe('failed')
+    // the source changes and the page has nothing to ask for it yet
+    list.cancel()
+    expect(list.state.value).toBe('idle')
+    list.onReachBottom()
+    await answersIn()
+    expect(asked.map((a) => a.current)).toEqual([1])
+  })
 })
 
 describe('requests', () => {
