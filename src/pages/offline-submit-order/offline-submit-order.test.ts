@@ -92,6 +92,21 @@ describe('scan-to-pay', () => {
     expect(submitted.orderInvoiceList).toBeNull()
   })
 
+  it('coins switched off stay off for an amount typed after: nothing is taken off', async () => {
+    balance(5000)
+    const sent = recordRequests()
+    const w = await open(31)
+    await type(w, '10')
+    await w.find('[data-test="coin-switch"]').trigger('change')
+    await type(w, '12')
+    expect(w.find('[data-test="due"]').text()).toBe('￥12.00')
+    // the confirm answered last priced "12"
+    await vi.waitFor(() => expect(getCurrentPages().at(-1)!.data!.pricedPrice).toBe('12'))
+    expect(w.find('[data-test="no-coins"]').exists()).toBe(true)
+    const confirms = sentTo(sent, '/p/order/confirm')
+    expect(await confirms.at(-1)!.body).toMatchObject({ isScorePay: 0, userUseScore: 0 })
+  })
+
   it('a coin-only shop clears an amount the balance cannot cover', async () => {
     balance(500)
     const sent = recordRequests()

@@ -7,7 +7,7 @@ import type { VirtualRemark } from '@/domains/catalog/prodSkuSelect/types'
 import Big from 'big.js'
 import { refusalsBesidesSession, request, serverText } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
-import { coinCount } from '@/domains/checkout/coinDeduction/coinDeduction'
+import { coinCap, coinCount } from '@/domains/checkout/coinDeduction/coinDeduction'
 import {
   confirmBody,
   confirmRefused,
@@ -31,13 +31,6 @@ export function readAmount(text: string): Big | 'partial' | 'tooFine' {
   if (/^\d+\.\d{3,}$/.test(text) || /^\.\d{3,}$/.test(text)) return 'tooFine'
   if (!/^(\d+(\.\d{1,2})?|\.\d{1,2})$/.test(text)) return 'partial'
   return new Big(text.startsWith('.') ? '0' + text : text)
-}
-
-/** The coins the switch gives: the lower of the balance and the whole hundredths of the amount. */
-export function coinsFor(amount: Big, balance: number, on: boolean): number {
-  if (!on) return 0
-  const most = Number(amount.times(100).round(0, Big.roundDown))
-  return Math.max(0, Math.min(balance, most))
 }
 
 /** What is left to pay in money, two decimals. */
@@ -191,6 +184,9 @@ export function createOfflineSubmit(data: OfflineData) {
     }, SETTLE_MS)
   }
 
+  /** The coins the switch gives: the cap of the amount, or none with the switch off. */
+  const coinsOfSwitch = (a: Big) => (data.isChecked ? coinCap(data.accountCanUseScore, a) : 0)
+
   function typeAmount(text: string): void {
     data.inpPrice = text
     data.pricedPrice = ''
@@ -213,7 +209,7 @@ export function createOfflineSubmit(data: OfflineData) {
       return
     }
     data.isScorePay = data.isChecked ? 1 : 0
-    data.userUseScore = coinsFor(a, data.accountCanUseScore, data.isChecked)
+    data.userUseScore = coinsOfSwitch(a)
     priceLater()
   }
 
@@ -223,7 +219,7 @@ export function createOfflineSubmit(data: OfflineData) {
     const a = amount()
     if (a && a.gt(0)) {
       data.isScorePay = data.isChecked ? 1 : 0
-      data.userUseScore = coinsFor(a, data.accountCanUseScore, data.isChecked)
+      data.userUseScore = coinsOfSwitch(a)
       data.pricedPrice = ''
       price()
     }
