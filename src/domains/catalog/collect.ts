@@ -1,7 +1,8 @@
-// The collection toggle of a product: the endpoint adds a product that is not collected and
-// removes one that is, and answers whether it was added. Every place that offers it (the
-// product page, the flash-sale detail, the card in the collection list) sends it here, one
-// call per tap: a second tap while the first is on its way sends nothing.
+// The collection of a product: whether it is collected, and its toggle. The toggle's endpoint
+// adds a product that is not collected and removes one that is, and answers whether it was
+// added; both answers read alike. Every place that offers the toggle (the product page, the
+// flash-sale detail, the card in the collection list) sends it here, one call per tap: a
+// second tap while the first is on its way sends nothing.
 import { request } from '@/core/net/http'
 import { useAction, type Action } from '@/core/net/action'
 import { checkAuthInfo } from '@/core/nav/nav'
@@ -11,9 +12,19 @@ import { t } from '@/locale'
 
 const TOAST_MS = 1200
 
-/** Whether the answer says the product was added (the server's true, or its text). */
+/** Whether the answer says the product was added, or is collected (the server's true, or its text). */
 export function collectionAdded(answer: unknown): boolean {
   return answer === true || String(answer) === 'true'
+}
+
+/** Asks whether the product is collected; `then` takes the answer. */
+export function askCollected(prodId: number | string, then: (collected: boolean) => void): void {
+  request({
+    url: '/p/user/collection/isCollection',
+    method: 'GET',
+    data: { prodId },
+    callBack: (answer) => then(collectionAdded(answer)),
+  })
 }
 
 export interface CollectOptions {

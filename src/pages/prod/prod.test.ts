@@ -239,6 +239,18 @@ describe('offers and sharing', () => {
 })
 
 describe('collection', () => {
+  it.each([
+    [true, 'van-icon-star'],
+    ['true', 'van-icon-star'],
+    [false, 'van-icon-star-o'],
+    ['false', 'van-icon-star-o'],
+  ])('the look-up answering %j draws the star %s', async (answer, icon) => {
+    server.use(http.get(api('/p/user/collection/isCollection'), () => HttpResponse.json(answer)))
+    const w = await open('/pages/prod/prod?prodid=101')
+    await answersIn()
+    expect(w.find('[data-test="collect"] .van-icon').classes()).toContain(icon)
+  })
+
   it('a second tap while the change is on its way sends nothing; the answer sets the star', async () => {
     const held = holdAnswers('post', '/p/user/collection/addOrCancel', () => HttpResponse.json(true))
     const w = await open('/pages/prod/prod?prodid=101')

@@ -21,7 +21,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { feedback } from '@/platform/feedback'
 import { useTexts, currentLocale } from '@/locale'
 import { request } from '@/core/net/http'
-import { useCollect } from '@/domains/catalog/collect'
+import { askCollected, useCollect } from '@/domains/catalog/collect'
 import { checkAuthInfo, toHomePage } from '@/core/nav/nav'
 import { formatHtml } from '@/ui/richText/formatHtml'
 import { tapLog } from '@/core/nav/router'
@@ -260,12 +260,7 @@ export function useProdPage() {
   }
 
   function getCollection() {
-    request({
-      url: '/p/user/collection/isCollection',
-      method: 'GET',
-      data: { prodId: data.prodId },
-      callBack: (res) => (data.isCollection = !!res),
-    })
+    askCollected(data.prodId, (yes) => (data.isCollection = yes))
   }
 
   function getShopInfo() {

@@ -172,6 +172,20 @@ describe('flash-sale detail', () => {
     await vi.waitFor(() => expect(held.calls()).toBe(2))
   })
 
+  it('the toggle sets what its answer says, not the opposite of what the page showed', async () => {
+    setStorageSync('token', 'demo-access-0')
+    // the look-up failed, so the page shows not collected; the tap removes it
+    server.use(
+      http.get(api('/p/user/collection/isCollection'), () => new HttpResponse(null, { status: 500 })),
+      http.post(api('/p/user/collection/addOrCancel'), () => HttpResponse.json(false)),
+    )
+    const w = await open(701)
+    await answersIn()
+    await w.get('[data-test="collect"]').trigger('click')
+    await vi.waitFor(() => expect(toasts).toContain('已取消收藏'))
+    expect(top().data.isCollection).toBe(false)
+  })
+
   it('tells a signed-in user the live room opens elsewhere', async () => {
     setStorageSync('token', 'demo-access-0')
     const w = await open(708)

@@ -21,7 +21,7 @@ import { getStorageSync } from '@/platform/storage'
 import { t } from '@/locale'
 import { request, refusalsBesidesSession } from '@/core/net/http'
 import { useLatest } from '@/core/net/action'
-import { useCollect } from '@/domains/catalog/collect'
+import { askCollected, useCollect } from '@/domains/catalog/collect'
 import { checkAuthInfo } from '@/core/nav/nav'
 import { formatHtml } from '@/ui/richText/formatHtml'
 import { HOME_PATH } from '@/core/nav/router'
@@ -161,12 +161,7 @@ export function createSnapUpDetail(data: SnapUpDetailData) {
 
   function taken(r: SeckillProd): void {
     takeRecord(data, r)
-    request<boolean>({
-      url: '/p/user/collection/isCollection',
-      method: 'GET',
-      data: { prodId: data.prodId },
-      callBack: (yes) => (data.isCollection = yes === true || String(yes) === 'true'),
-    })
+    askCollected(data.prodId, (yes) => (data.isCollection = yes))
     // an answer that lands while the page is covered starts no chain; the next show does
     if (view.inView.value) ticker.start(tick)
     if (getStorageSync('token'))
@@ -193,7 +188,7 @@ export function createSnapUpDetail(data: SnapUpDetailData) {
 
   const collect = useCollect({
     prodId: () => data.prodId,
-    answered: () => (data.isCollection = !data.isCollection),
+    answered: (added) => (data.isCollection = added),
     onProductPage: true,
   })
   const toggleCollection = () => void collect.run()
