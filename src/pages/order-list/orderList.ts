@@ -210,7 +210,6 @@ export function createOrderList(data: OrderListData) {
     onShow,
     tapTab,
     reachBottom,
-    empty: orders.empty,
     list: orders,
     reload,
     cancel,
