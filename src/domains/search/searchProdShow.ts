@@ -6,6 +6,7 @@ import type { ProdSummary } from '@/domains/catalog/prod/types'
 import { searchAgain } from './searchPage'
 import { createPagedList, searchPageRows, type PagedList } from '@/core/net/paged/pagedList'
 import { nextSort, type SortTab } from './searchSort'
+import { backTopAfterScroll } from '@/ui/backTopBtn/backTop'
 
 export const RESULT_PAGE_SIZE = 20
 /** Scrolled further than this (screen pixels), the back-to-top button shows. */
@@ -43,13 +44,6 @@ export function initialProdResultData(): ProdResultData {
     loadAll: false,
     showBacktop: false,
   }
-}
-
-/** Shows the back-to-top button past the threshold; exactly at it nothing changes. */
-export function backTopAfterScroll(shown: boolean, scrollTop: number, threshold: number): boolean {
-  if (scrollTop > threshold) return true
-  if (scrollTop < threshold) return false
-  return shown
 }
 
 export function createProdResults(data: ProdResultData) {

@@ -5,7 +5,7 @@ import { t } from '@/locale'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 import { createPagedList, searchPageRows } from '@/core/net/paged/pagedList'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
-import { backTopAfterScroll } from '@/domains/search/searchProdShow'
+import { backTopAfterScroll } from '@/ui/backTopBtn/backTop'
 
 export const STORE_PAGE_SIZE = 10
 /** Scrolled further than this (px), the button shows and the search box is pinned. */

@@ -41,6 +41,7 @@ import {
 import { GROUP_BUY_STRIP_QUERY, HOT_SALES_QUERY, SHOP_HEAD_QUERY } from './firstCalls'
 import { direct, heldAnswers, type Take } from './heldAnswers'
 import { idPath } from '@/core/net/apiPath'
+import { backTopAfterScroll } from '@/ui/backTopBtn/backTop'
 
 export const HOT_SALES_SIZE = HOT_SALES_QUERY.size
 export const PULL_DOWN_DELAY_MS = 200
@@ -279,8 +280,7 @@ export function createHomePage(data: HomeData, deps: HomeDeps) {
   }
 
   function onPageScroll(scrollTop: number): void {
-    if (scrollTop > BACK_TOP_THRESHOLD) data.showBacktop = true
-    else if (scrollTop < BACK_TOP_THRESHOLD) data.showBacktop = false
+    data.showBacktop = backTopAfterScroll(data.showBacktop, scrollTop, BACK_TOP_THRESHOLD)
   }
 
   function webPage(address: string): void {

@@ -9,7 +9,7 @@ import { server } from '@/test/setup'
 import { api } from '@/mocks/api'
 import { answersIn, holdAnswers } from '@/test/held'
 import { nextSort, type SortTab } from '@/domains/search/searchSort'
-import { backTopAfterScroll } from '@/domains/search/searchProdShow'
+import { backTopAfterScroll } from '@/ui/backTopBtn/backTop'
 import { storeShopInfo } from '@/domains/shop/shop'
 
 beforeEach(() => {

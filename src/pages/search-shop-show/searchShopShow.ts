@@ -4,7 +4,8 @@ import { setNavigationBarTitle } from '@/platform/container'
 import { t } from '@/locale'
 import { searchAgain } from '@/domains/search/searchPage'
 import { createPagedList, recordRows } from '@/core/net/paged/pagedList'
-import { BACK_TOP_AT, backTopAfterScroll } from '@/domains/search/searchProdShow'
+import { BACK_TOP_AT } from '@/domains/search/searchProdShow'
+import { backTopAfterScroll } from '@/ui/backTopBtn/backTop'
 import { openShopHome, storeShopInfo, type ShopInfo } from '@/domains/shop/shop'
 
 export interface ShopResultData {

@@ -7,7 +7,7 @@ import { router } from '@/core/nav/router'
 import { SHOP_PRODS_PAGE } from '@/domains/shop/shop'
 import type { ProdSummary } from '@/domains/catalog/prod/types'
 import { searchPageRows } from '@/core/net/paged/pagedList'
-import { backTopAfterScroll } from '@/domains/search/searchProdShow'
+import { backTopAfterScroll } from '@/ui/backTopBtn/backTop'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
 
 export interface ShopBanner {
