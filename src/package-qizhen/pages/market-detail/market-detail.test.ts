@@ -320,6 +320,19 @@ describe('the post detail page', () => {
     ])
   })
 
+  it('covered by another page in the second after a delete, the detail does not close that page', async () => {
+    const w = await open(itemUrl('2', souls['2'][0]))
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.find('[data-test="delete"]').trigger('click')
+    await answersIn()
+    expect(toasts).toEqual(['删除成功'])
+    await openOver('/package-qizhen/pages/publish/index?enterType=2')
+    await vi.advanceTimersByTimeAsync(BACK_AFTER_DELETE_MS)
+    vi.useRealTimers()
+    expect(top().route).toBe('package-qizhen/pages/publish/index')
+    expect(getCurrentPages()).toHaveLength(3)
+  })
+
   it('a comment sent from the bids tab draws no bid under the comments head while the comments come', async () => {
     const w = await open(itemUrl('2', souls['2'][4]))
     const tabs = () => w.findAll('.section-tabs [role="tab"]')

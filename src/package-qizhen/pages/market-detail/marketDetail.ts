@@ -8,7 +8,6 @@ import {
   navigateTo,
   onLoad,
   onPullDownRefresh,
-  onUnload,
   queryText,
   stopPullDownRefresh,
   useData,
@@ -38,8 +37,9 @@ import {
   type SoulBid,
 } from '../../market/post'
 import { idPath, showIdRefused } from '@/core/net/apiPath'
+import { BACK_AFTER_MS, useBackLater } from '../../components/staffForm'
 
-export const BACK_AFTER_DELETE_MS = 1000
+export const BACK_AFTER_DELETE_MS = BACK_AFTER_MS
 
 export function useMarketDetail() {
   const page = callingPage()
@@ -65,13 +65,8 @@ export function useMarketDetail() {
   const details = useLatest()
   /** Set once the post is deleted: the page is on its way back, and nothing more may act on the post. */
   const deleted = ref(false)
-  let backAfterDelete: ReturnType<typeof setTimeout> | undefined
-  let left = false
-  // left before the second is up, or before the delete was answered: the page below is not this one's to close
-  onUnload(() => {
-    left = true
-    clearTimeout(backAfterDelete)
-  })
+  // left or covered before the second is up, or before the delete was answered: the page below is not this one's to close
+  const backLater = useBackLater()
 
   const tabs = computed(() => sectionTabs(post.value))
   const buttons = computed(() => detailButtons(enterType.value, post.value))
@@ -210,8 +205,7 @@ export function useMarketDetail() {
       callBack: () => {
         deleted.value = true
         feedback.showToast({ title: '删除成功', icon: 'none' })
-        if (!left)
-          backAfterDelete = setTimeout(() => void navigateBack(), BACK_AFTER_DELETE_MS)
+        backLater()
       },
     }).settled
   })
