@@ -37,10 +37,10 @@ export interface StaffFormOptions {
 }
 
 /**
- * Back one page a second after a success toast. A page left meanwhile (by the user's own
- * back, or covered by another) does not go back a second time, nor take the new page with it.
+ * A move a second after a success toast. A page left meanwhile (by the user's own back, or
+ * covered by another) makes no move, nor takes the new page with it.
  */
-export function useBackLater(): () => void {
+export function useMoveLater(): (move: () => void) => void {
   // asked for after the page has gone (an answer that came late), it moves nothing
   const onPage = followUpOf()
   let timer: ReturnType<typeof setTimeout> | undefined
@@ -50,16 +50,22 @@ export function useBackLater(): () => void {
   }
   onHide(stop)
   onUnload(stop)
-  return () => {
+  return (move) => {
     stop()
     timer = setTimeout(
       onPage(() => {
         timer = undefined
-        void navigateBack()
+        move()
       }),
       BACK_AFTER_MS,
     )
   }
+}
+
+/** Back one page a second after a success toast (see `useMoveLater`). */
+export function useBackLater(): () => void {
+  const later = useMoveLater()
+  return () => later(() => void navigateBack())
 }
 
 export function useStaffForm(o: StaffFormOptions) {

@@ -243,6 +243,22 @@ describe('the post editor', () => {
     await vi.waitFor(() => expect(getCurrentPages().at(-1)!.route).toBe('package-qizhen/pages/market/market'), slow)
   })
 
+  it('covered by another page in the second after 发布成功, the editor does not replace that page', async () => {
+    const w = await open(`enterType=1&item=${encodeURIComponent(JSON.stringify(souls['1'][0]))}`)
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await w.find('[data-test="publish"]').trigger('click')
+    await answersIn()
+    expect(toasts).toEqual(['发布成功'])
+    await openOver(`${LIST}?enterType=2`)
+    await vi.advanceTimersByTimeAsync(TO_MARKET_AFTER_MS)
+    vi.useRealTimers()
+    expect(getCurrentPages().map((p) => [p.route, p.options.enterType])).toEqual([
+      ['package-qizhen/pages/market/market', '1'],
+      ['package-qizhen/pages/publish/index', '1'],
+      ['package-qizhen/pages/market/market', '2'],
+    ])
+  })
+
   it('left while its post is on its way, the editor replaces no page once it is answered', async () => {
     const posts = holdAnswers('post', serviceApi.addSoul, () => HttpResponse.json(null))
     const w = await open(`enterType=2&item=${encodeURIComponent(JSON.stringify({ ...souls['2'][0], price: 5 }))}`)

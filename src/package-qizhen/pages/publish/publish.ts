@@ -2,7 +2,7 @@
 // detail. The pictures go up in batches into the free slots; publishing checks the fields
 // in order, asks once, posts, and replaces the editor with the market list of the kind.
 import { computed, reactive, ref } from 'vue'
-import { navigateBack, onLoad, onUnload, queryText, redirectTo } from '@/platform/container'
+import { followUpOf, navigateBack, onLoad, queryText, redirectTo } from '@/platform/container'
 import { feedback } from '@/platform/feedback'
 import { picUrl } from '@/platform/assets'
 import { pictures as picker } from '@/platform/pictures'
@@ -10,7 +10,7 @@ import { t } from '@/locale'
 import { request } from '@/core/net/http'
 import { useAction, useLatest } from '@/core/net/action'
 import { serviceApi } from '@/core/net/serviceApi'
-import { firstFailure, type Check } from '../../components/staffForm'
+import { BACK_AFTER_MS, firstFailure, useMoveLater, type Check } from '../../components/staffForm'
 import { useStaffPictures, type StaffPicture } from '../../components/staffPictures'
 import { applyPickerChange } from '../../components/myPicker/picker'
 import { postOfItem, typedPrice, type Soul, type SoulTitle } from '../../market/post'
@@ -18,7 +18,7 @@ import { MARKET_PAGE } from '../../market/marketBar'
 
 export const TITLE_MAX = 30
 export const CONTENT_MAX = 300
-export const TO_MARKET_AFTER_MS = 1000
+export const TO_MARKET_AFTER_MS = BACK_AFTER_MS
 export const ASK_PUBLISH = '您确定要发布该内容吗？'
 
 export interface PostForm {
@@ -97,8 +97,9 @@ export function usePublishPage() {
   const titleLookup = useLatest()
   /** Set once the post is sent: the editor is on its way out, and a tap meanwhile must not post it again. */
   const published = ref(false)
-  let toMarket: ReturnType<typeof setTimeout> | undefined
-  let left = false
+  // left or covered while the post was on its way or before the second is up: the page on top is not this editor's to replace
+  const toMarketLater = useMoveLater()
+  const onPage = followUpOf()
 
   onLoad((query) => {
     enterType.value = queryText(query, 'enterType')
@@ -160,19 +161,9 @@ export function usePublishPage() {
     }).settled
     if (!sent) return
     published.value = true
-    feedback.showToast({ title: '发布成功', icon: 'success' })
-    // left while the post was on its way: the page on top is not this editor's to replace
-    if (left) return
+    onPage(() => feedback.showToast({ title: '发布成功', icon: 'success' }))()
     const kind = encodeURIComponent(enterType.value)
-    toMarket = setTimeout(
-      () => void redirectTo({ url: `${MARKET_PAGE}?enterType=${kind}` }),
-      TO_MARKET_AFTER_MS,
-    )
-  })
-  onUnload(() => {
-    left = true
-    // left before the second is up: the page on top then is not this editor's to replace
-    clearTimeout(toMarket)
+    toMarketLater(() => void redirectTo({ url: `${MARKET_PAGE}?enterType=${kind}` }))
   })
 
   return {
