@@ -79,6 +79,19 @@ describe('the basket screen', () => {
     expect(topRoute()).toBe('/package-shop/pages/feature-index/feature-index0?shopId=2&renovationId=7')
   })
 
+  it.each([
+    ['signed in: no empty state before the basket comes', 'demo-access-0', false],
+    ['signed out: the show itself empties the basket', '', true],
+  ])('the first basket answer on its way, %s', async (_n, token, empty) => {
+    setStorageSync('token', token)
+    server.use(http.post(api('/p/shopCart/info'), () => delay('infinite')))
+    const sent = recordRequests()
+    const { wrapper } = await openPage('/pages/basket/basket', stubs)
+    await vi.waitFor(() => expect(sentTo(sent, '/p/shopCart/info')).toHaveLength(1), { timeout: 15000 })
+    await flushPromises()
+    expect(wrapper.find('[data-test="basket-empty"]').exists()).toBe(empty)
+  })
+
   it('an empty basket shows the empty state and no footer, and asks the totals of nothing', async () => {
     server.use(http.post(api('/p/shopCart/info'), () => HttpResponse.json([])))
     const sent = recordRequests()

@@ -45,6 +45,8 @@ export interface Popup {
 export function basketData() {
   return {
     shopCartList: [] as BasketShop[],
+    /** A basket answer is in, or the show emptied the basket: only then can it read as empty. */
+    basketIn: false,
     finalMoney: 0 as number | string,
     totalMoney: 0 as number | string,
     subtractMoney: 0 as number | string,
@@ -150,6 +152,7 @@ export function createBasket(data: BasketData) {
         data: body,
         callBack: (answer) => {
           data.shopCartList = prepareAnswer(answer, hadFlags, data.shopCartList)
+          data.basketIn = true
           loadTotals()
           data.allChecked = setBoxes(data.shopCartList)
         },
@@ -389,6 +392,7 @@ export function createBasket(data: BasketData) {
     hideNow(data.deliveryPopup)
     if (!getStorageSync('token')) {
       data.shopCartList = []
+      data.basketIn = true
       removeTabBadge()
     }
     load()
