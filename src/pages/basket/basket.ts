@@ -16,6 +16,7 @@ import { navigateTo, setNavigationBarTitle } from '@/platform/container'
 import type { Sku } from '@/domains/catalog/prodSkuSelect/types'
 import {
   anyShown,
+  groupOf,
   comboCountChange,
   lineCountChange,
   prepareAnswer,
@@ -164,12 +165,8 @@ export function createBasket(data: BasketData) {
 
   // ---- checks ------------------------------------------------------------------------
 
-  function comboOf(line: BasketLine): BasketGroup | undefined {
-    if (!line.comboId) return undefined
-    for (const shop of data.shopCartList)
-      for (const g of shop.shopCartItemDiscounts) if (g.shopCartItems.includes(line)) return g
-    return undefined
-  }
+  const comboOf = (line: BasketLine): BasketGroup | undefined =>
+    line.comboId ? groupOf(data.shopCartList, line) : undefined
 
   function checkLine(line: BasketLine): void {
     tapLog()
