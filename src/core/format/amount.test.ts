@@ -22,6 +22,11 @@ describe('typed amounts', () => {
     },
   )
 
+  it('whole amounts: no point, no places', () => {
+    expect(amountText(readAmount('０３０', 0)!)).toBe('30')
+    expect(['1.', '1.5', '.5'].map((t) => readAmount(t, 0))).toEqual([null, null, null])
+  })
+
   it('cuts to cents without rounding up', () => {
     expect(cutToCents(new Big(12.349))).toBe('12.34')
     expect(cutToCents(new Big(1e-7))).toBe('0.00')

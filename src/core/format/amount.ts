@@ -20,7 +20,9 @@ export function plainDigits(text: unknown): string {
 export function readAmount(typed: unknown, places = 2): Big | null {
   if (typeof typed === 'number') return Number.isFinite(typed) && typed >= 0 ? new Big(typed) : null
   const text = plainDigits(typed)
-  const shape = new RegExp(`^(\\d+\\.?\\d{0,${places}}|\\.\\d{1,${places}})$`)
+  // whole amounts take no point (a count of 0 places would make no pattern of the other form)
+  const shape =
+    places > 0 ? new RegExp(`^(\\d+\\.?\\d{0,${places}}|\\.\\d{1,${places}})$`) : /^\d+$/
   return shape.test(text) ? new Big(text) : null
 }
 
